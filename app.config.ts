@@ -1,0 +1,25 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: 'KELU',
+  slug: 'kelu',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#0B0B0A',
+  android: {
+    package: 'br.com.kelu.app',
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'KELU',
+    backgroundColor: '#0B0B0A',
+    themeColor: '#0B0B0A',
+  },
+  plugins: [],
+  extra: {},
+};
+
+export default config;

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import KeluApp from './src/main';
+
+registerRootComponent(KeluApp);
