@@ -23,5 +23,7 @@ module.exports = defineConfig([
   {
     files: ['devserver/**', 'scripts/**', 'e2e/**'],
     languageOptions: { globals: globals.node },
+    // Playwright fixtures take `{}` and call `use`, which is no React hook.
+    rules: { 'no-empty-pattern': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
 ]);

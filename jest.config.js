@@ -6,7 +6,7 @@ const transformIgnorePatterns = [
 ];
 
 const preset = (path) => {
-  const { watchPlugins: _ignored, ...rest } = require(path);
+  const { watchPlugins: _w, passWithNoTests: _p, ...rest } = require(path);
   return rest;
 };
 

@@ -1,0 +1,80 @@
+// Builds the web export against a development backend on a free port, starts that
+// backend and a static server for the export, and hands their URLs to the journeys.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+
+import { portOf, serveWeb } from '../scripts/serve_web';
+
+const ROOT = path.resolve(__dirname, '..');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const port = (srv.address() as net.AddressInfo).port;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForPort(port: number, child: ChildProcess, ms = 20_000): Promise<void> {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`development backend exited with ${child.exitCode}`);
+    const ok = await new Promise<boolean>((resolve) => {
+      const s = net.connect(port, '127.0.0.1', () => {
+        s.end();
+        resolve(true);
+      });
+      s.once('error', () => resolve(false));
+    });
+    if (ok) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('development backend did not start');
+}
+
+export default async function globalSetup() {
+  const apiPort = await freePort();
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  const outDir = path.join(ROOT, 'e2e', 'out', 'web');
+
+  const web = await serveWeb(outDir, 0);
+  const webUrl = `http://127.0.0.1:${portOf(web)}`;
+
+  if (!process.env.KELU_E2E_SKIP_EXPORT) {
+    const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_API_URL: apiUrl,
+        EXPO_PUBLIC_JITSI_URL: `${apiUrl}/conferencia`,
+      },
+    });
+    if (res.status !== 0) throw new Error('web export failed');
+  }
+
+  let backend: ChildProcess | null = null;
+  if (existsSync(path.join(ROOT, 'devserver', 'main.ts'))) {
+    backend = spawn(process.execPath, [path.join(ROOT, 'devserver', 'main.ts')], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, KELU_DEV_PORT: String(apiPort), KELU_DEV_ORIGINS: webUrl, KELU_DEV_QUIET: '1' },
+    });
+    await waitForPort(apiPort, backend);
+  }
+
+  process.env.KELU_E2E_WEB_URL = webUrl;
+  process.env.KELU_E2E_API_URL = apiUrl;
+
+  return async () => {
+    backend?.kill();
+    await new Promise((r) => web.close(r));
+  };
+}
