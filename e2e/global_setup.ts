@@ -1,7 +1,7 @@
 // Builds the web export against a development backend on a free port, starts that
 // backend and a static server for the export, and hands their URLs to the journeys.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -38,14 +38,17 @@ async function waitForPort(port: number, child: ChildProcess, ms = 20_000): Prom
 }
 
 export default async function globalSetup() {
-  const apiPort = await freePort();
+  // The export bakes in the backend's URL: a reused export keeps the port it was built for.
+  const portFile = path.join(ROOT, 'e2e', 'out', 'api-port');
+  const reuse = !!process.env.KELU_E2E_SKIP_EXPORT && existsSync(portFile);
+  const apiPort = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const outDir = path.join(ROOT, 'e2e', 'out', 'web');
 
   const web = await serveWeb(outDir, 0);
   const webUrl = `http://127.0.0.1:${portOf(web)}`;
 
-  if (!process.env.KELU_E2E_SKIP_EXPORT) {
+  if (!reuse) {
     const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -58,6 +61,7 @@ export default async function globalSetup() {
       },
     });
     if (res.status !== 0) throw new Error('web export failed');
+    writeFileSync(portFile, String(apiPort));
   }
 
   let backend: ChildProcess | null = null;
