@@ -58,6 +58,8 @@ export default async function globalSetup() {
         EXPO_OFFLINE: '1',
         EXPO_PUBLIC_API_URL: apiUrl,
         EXPO_PUBLIC_JITSI_URL: `${apiUrl}/conferencia`,
+        // Enables the test-only control gallery route.
+        EXPO_PUBLIC_KELU_E2E: '1',
       },
     });
     if (res.status !== 0) throw new Error('web export failed');
