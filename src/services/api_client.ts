@@ -1,0 +1,378 @@
+// The app's one way to the backend: JSON over HTTPS with a bearer token read afresh from
+// the encrypted store for every request. Each call is a one-off exchange with no state
+// of its own, so overlapping calls are independent.
+import { API_URL } from '../config';
+import { tokenStore, type TokenStore } from '../platform/token_store';
+import { charsetDe, decodificar, FormatError, lerJson } from './decode';
+import { comoTexto, ehRegistro, type Registro } from './registro';
+
+export { FormatError };
+export type { Registro };
+
+/** The store entry that holds the bearer token. */
+export const CHAVE_TOKEN = 'kelu_jwt';
+
+/** A refusal by the backend (status 400 or more), with a message fit to show the user. */
+export class ApiException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ApiException';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+export type Role = 'paciente' | 'psicologo' | 'empresa';
+
+/** Registration data; `crp` and `cnpj` are sent only when given (an empty text is given). */
+export type DadosCadastro = {
+  nome: string;
+  email: string;
+  senha: string;
+  role: Role;
+  crp?: string | null;
+  cnpj?: string | null;
+};
+
+export type NovoContato = { nome: string; relacao: string; telefone: string };
+
+export type DadosPsicologo = { bio: string; crp: string; chavePix: string };
+
+/** A standing weekly range: 0 = Sunday … 6 = Saturday, times as HH:MM. */
+export type HorarioSemanal = { diaSemana: number; horaInicio: string; horaFim: string };
+
+/** One range of a date exception, times as HH:MM. */
+export type Faixa = { horaInicio: string; horaFim: string };
+
+/** `padrao`: back to the weekly agenda; `folga`: closed all day; `faixas`: only the given ranges. */
+export type ModoData = 'padrao' | 'folga' | 'faixas';
+
+/** What the client needs of an HTTP response. */
+export interface RespostaHttp {
+  readonly status: number;
+  readonly headers: { get(nome: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/** One HTTP exchange; `fetch` by default. */
+export type Transporte = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; body?: string },
+) => Promise<RespostaHttp>;
+
+export type OpcoesApiClient = { baseUrl?: string; store?: TokenStore; transporte?: Transporte };
+
+type Corpo = Record<string, unknown>;
+
+/** An id as exactly one path segment, so that it can never address another resource. */
+function seg(id: string): string {
+  const texto = String(id);
+  // Empty and dot segments would be merged or resolved away by the URL parser.
+  if (texto === '' || texto === '.' || texto === '..') throw new TypeError('Id inválido');
+  return encodeURIComponent(texto);
+}
+
+/** A query value that cannot add parameters of its own. */
+const q = (valor: string) => encodeURIComponent(String(valor));
+
+function objeto(valor: unknown): Registro {
+  if (!ehRegistro(valor)) throw new TypeError('Resposta do servidor não é um objeto JSON');
+  return valor;
+}
+
+function listaDeRegistros(valor: unknown): Registro[] {
+  if (!Array.isArray(valor) || !valor.every(ehRegistro)) {
+    throw new TypeError('Resposta do servidor não é uma lista de objetos JSON');
+  }
+  return valor;
+}
+
+/** UTC with milliseconds and "Z": 2025-03-07T13:00:00.000Z. */
+function instante(data: Date): string {
+  return data.toISOString();
+}
+
+export class ApiClient {
+  private static _instance: ApiClient | null = null;
+
+  /** The process-wide client, created on first use. */
+  static get instance(): ApiClient {
+    return (ApiClient._instance ??= new ApiClient());
+  }
+
+  /** The logged-in account's id as text, from the last `me()`; null until then or when it had none. */
+  meuId: string | null = null;
+
+  private readonly _baseUrl: string;
+  private readonly _store: TokenStore;
+  private readonly _transporte: Transporte;
+
+  constructor(opcoes: OpcoesApiClient = {}) {
+    this._baseUrl = opcoes.baseUrl ?? API_URL;
+    this._store = opcoes.store ?? tokenStore;
+    this._transporte = opcoes.transporte ?? ((url, init) => fetch(url, init));
+  }
+
+  // ---- core ----
+
+  private async _headers(auth: boolean): Promise<Record<string, string>> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (auth) {
+      const token = await this._store.ler(CHAVE_TOKEN);
+      if (token != null) headers.Authorization = `Bearer ${token}`;
+    }
+    return headers;
+  }
+
+  private async _pedido(metodo: string, caminho: string, corpo?: Corpo, auth = true): Promise<unknown> {
+    const headers = await this._headers(auth);
+    if (metodo === 'DELETE') delete headers['Content-Type'];
+    const init: Parameters<Transporte>[1] = { method: metodo, headers };
+    if (corpo !== undefined) init.body = JSON.stringify(corpo);
+    return this._decode(await this._transporte(this._baseUrl + caminho, init));
+  }
+
+  private _get(caminho: string): Promise<unknown> {
+    return this._pedido('GET', caminho);
+  }
+
+  private _post(caminho: string, corpo: Corpo): Promise<unknown> {
+    return this._pedido('POST', caminho, corpo);
+  }
+
+  private _put(caminho: string, corpo: Corpo): Promise<unknown> {
+    return this._pedido('PUT', caminho, corpo);
+  }
+
+  private _patch(caminho: string, corpo: Corpo): Promise<unknown> {
+    return this._pedido('PATCH', caminho, corpo);
+  }
+
+  private _delete(caminho: string): Promise<unknown> {
+    return this._pedido('DELETE', caminho);
+  }
+
+  /** The body's JSON value (null when empty); ApiException for a status of 400 or more. */
+  private async _decode(resposta: RespostaHttp): Promise<unknown> {
+    const bytes = new Uint8Array(await resposta.arrayBuffer());
+    const valor = lerJson(decodificar(bytes, charsetDe(resposta.headers.get('content-type'))));
+    if (resposta.status < 400) return valor;
+    const erro = ehRegistro(valor) ? comoTexto(valor.error) : null;
+    throw new ApiException(erro ?? `Erro ${resposta.status}`);
+  }
+
+  private async _saveToken(resposta: unknown): Promise<Registro> {
+    const registro = objeto(resposta);
+    if (typeof registro.token !== 'string') throw new TypeError('Resposta de login sem token');
+    await this._store.gravar(CHAVE_TOKEN, registro.token);
+    return registro;
+  }
+
+  // ---- account ----
+
+  /** POST /auth/login; stores the answer's token before returning. */
+  async login(email: string, senha: string): Promise<Registro> {
+    return this._saveToken(await this._pedido('POST', '/auth/login', { email, senha }, false));
+  }
+
+  /** POST /auth/register; stores the answer's token before returning. */
+  async register({ nome, email, senha, role, crp, cnpj }: DadosCadastro): Promise<Registro> {
+    const corpo: Corpo = { nome, email, senha, role };
+    if (crp != null) corpo.crp = crp;
+    if (cnpj != null) corpo.cnpj = cnpj;
+    return this._saveToken(await this._pedido('POST', '/auth/register', corpo, false));
+  }
+
+  /** GET /me: the account record; remembers its id as `meuId`. */
+  async me(): Promise<Registro> {
+    const conta = objeto(await this._get('/me'));
+    this.meuId = comoTexto(conta.id);
+    return conta;
+  }
+
+  /** Removes the stored token, and nothing else. */
+  async logout(): Promise<void> {
+    await this._store.apagar(CHAVE_TOKEN);
+  }
+
+  /** DELETE /perfil/conta. */
+  async excluirConta(): Promise<void> {
+    await this._delete('/perfil/conta');
+  }
+
+  /** POST /push/token for this Android device. */
+  async registrarPushToken(token: string): Promise<void> {
+    await this._post('/push/token', { token, plataforma: 'android' });
+  }
+
+  // ---- patient: consultations ----
+
+  /** GET /consultas: the patient's consultations. */
+  async consultas(): Promise<Registro[]> {
+    return listaDeRegistros(await this._get('/consultas'));
+  }
+
+  /** POST /consultas: books a consultation with a therapist, or with any when no id is given. */
+  async agendarConsulta(psicologoId: string | null | undefined, agendadaPara: Date): Promise<Registro> {
+    const corpo: Corpo = {};
+    if (psicologoId != null) corpo.psicologoId = psicologoId;
+    corpo.agendadaPara = instante(agendadaPara);
+    return objeto(await this._post('/consultas', corpo));
+  }
+
+  /** GET /agenda: free slots of the next 92 days, of one therapist or of all. */
+  async agenda(psicologoId?: string | null): Promise<Registro> {
+    const filtro = psicologoId != null ? `&psicologoId=${q(psicologoId)}` : '';
+    return objeto(await this._get(`/agenda?dias=92${filtro}`));
+  }
+
+  /** GET /psicologos: the therapists to choose from. */
+  async psicologos(): Promise<Registro[]> {
+    return listaDeRegistros(await this._get('/psicologos'));
+  }
+
+  /** GET /consultas/{id}/mensagens. */
+  async mensagens(consultaId: string): Promise<Registro[]> {
+    return listaDeRegistros(await this._get(`/consultas/${seg(consultaId)}/mensagens`));
+  }
+
+  /** POST /consultas/{id}/mensagens. */
+  async enviarMensagem(consultaId: string, texto: string): Promise<Registro> {
+    return objeto(await this._post(`/consultas/${seg(consultaId)}/mensagens`, { texto }));
+  }
+
+  /** GET /consultas/{id}/video: the conference room to join. */
+  async dadosVideo(consultaId: string): Promise<Registro> {
+    return objeto(await this._get(`/consultas/${seg(consultaId)}/video`));
+  }
+
+  /** POST /checkout/consulta: the payment page, or `pago` when already paid. */
+  async checkoutConsulta(consultaId: string): Promise<Registro> {
+    return objeto(await this._post('/checkout/consulta', { consultaId }));
+  }
+
+  // ---- patient: emergency, contacts, triage ----
+
+  /** GET /contatos-emergencia. */
+  async contatos(): Promise<Registro[]> {
+    return listaDeRegistros(await this._get('/contatos-emergencia'));
+  }
+
+  /** POST /contatos-emergencia. */
+  async addContato({ nome, relacao, telefone }: NovoContato): Promise<Registro> {
+    return objeto(await this._post('/contatos-emergencia', { nome, telefone, relacao }));
+  }
+
+  /** DELETE /contatos-emergencia/{id}. */
+  async removerContato(contatoId: string): Promise<void> {
+    await this._delete(`/contatos-emergencia/${seg(contatoId)}`);
+  }
+
+  /** POST /emergencia with each coordinate that is known. */
+  async acionarEmergencia(latitude?: number | null, longitude?: number | null): Promise<Registro> {
+    const corpo: Corpo = {};
+    if (typeof latitude === 'number' && Number.isFinite(latitude)) corpo.latitude = latitude;
+    if (typeof longitude === 'number' && Number.isFinite(longitude)) corpo.longitude = longitude;
+    return objeto(await this._post('/emergencia', corpo));
+  }
+
+  /** POST /triagem with the problem in the patient's words. */
+  async triagem(problema: string): Promise<Registro> {
+    return objeto(await this._post('/triagem', { problema }));
+  }
+
+  /** POST /triagem with the id of a listed problem. */
+  async triagemCategoria(categoria: string): Promise<Registro> {
+    return objeto(await this._post('/triagem', { categoria }));
+  }
+
+  /** GET /triagem/problemas: the problem cards. */
+  async triagemProblemas(): Promise<Registro[]> {
+    return listaDeRegistros(await this._get('/triagem/problemas'));
+  }
+
+  // ---- therapist ----
+
+  /** GET /psicologo/me: the therapist's own record. */
+  async psicologoMe(): Promise<Registro> {
+    return objeto(await this._get('/psicologo/me'));
+  }
+
+  /** GET /psicologo/consultas. */
+  async psicologoConsultas(): Promise<Registro[]> {
+    return listaDeRegistros(await this._get('/psicologo/consultas'));
+  }
+
+  /** PATCH /psicologo/disponibilidade: takes emergencies or not. */
+  async setDisponibilidade(disponivel: boolean): Promise<Registro> {
+    return objeto(await this._patch('/psicologo/disponibilidade', { disponivel }));
+  }
+
+  /** GET /psicologo/me/horarios: the weekly agenda. */
+  async meusHorarios(): Promise<Registro> {
+    return objeto(await this._get('/psicologo/me/horarios'));
+  }
+
+  /** PUT /psicologo/me/horarios: replaces the weekly agenda. */
+  async salvarMeusHorarios(horarios: readonly HorarioSemanal[]): Promise<Registro> {
+    const lista = horarios.map((h) => ({
+      diaSemana: h.diaSemana,
+      horaInicio: h.horaInicio,
+      horaFim: h.horaFim,
+    }));
+    return objeto(await this._put('/psicologo/me/horarios', { horarios: lista }));
+  }
+
+  /** GET /psicologo/me/datas: date exceptions between two day keys (inclusive). */
+  async minhasDatas(de: string, ate: string): Promise<Registro> {
+    return objeto(await this._get(`/psicologo/me/datas?de=${q(de)}&ate=${q(ate)}`));
+  }
+
+  /** PUT /psicologo/me/datas: one day's exception; `faixas` is sent only when given. */
+  async salvarData(data: string, modo: ModoData, faixas?: readonly Faixa[] | null): Promise<Registro> {
+    const corpo: Corpo = { data, modo };
+    if (faixas != null) corpo.faixas = faixas.map((f) => ({ horaInicio: f.horaInicio, horaFim: f.horaFim }));
+    return objeto(await this._put('/psicologo/me/datas', corpo));
+  }
+
+  /** PATCH /psicologo/consultas/{id}/concluir. */
+  async concluirConsulta(consultaId: string): Promise<void> {
+    await this._patch(`/psicologo/consultas/${seg(consultaId)}/concluir`, {});
+  }
+
+  /** PATCH /psicologo/consultas/{id}/faltou: the patient did not come. */
+  async marcarFaltaPaciente(consultaId: string): Promise<void> {
+    await this._patch(`/psicologo/consultas/${seg(consultaId)}/faltou`, {});
+  }
+
+  /** PATCH /psicologo/consultas/{id}/aceitar. */
+  async aceitarConsulta(consultaId: string): Promise<void> {
+    await this._patch(`/psicologo/consultas/${seg(consultaId)}/aceitar`, {});
+  }
+
+  /** PATCH /psicologo/me: all three texts are always sent, possibly empty. */
+  async atualizarPsicologo({ bio, crp, chavePix }: DadosPsicologo): Promise<Registro> {
+    return objeto(await this._patch('/psicologo/me', { bio, crp, chavePix }));
+  }
+
+  // ---- company ----
+
+  /** GET /empresa/me: the company record. */
+  async empresaMe(): Promise<Registro> {
+    return objeto(await this._get('/empresa/me'));
+  }
+
+  /** GET /empresa/colaboradores. */
+  async colaboradores(): Promise<Registro[]> {
+    return listaDeRegistros(await this._get('/empresa/colaboradores'));
+  }
+
+  /** POST /empresa/colaboradores. */
+  async addColaborador(nome: string, email: string): Promise<Registro> {
+    return objeto(await this._post('/empresa/colaboradores', { nome, email }));
+  }
+
+  /** DELETE /empresa/colaboradores/{id}. */
+  async removerColaborador(colaboradorId: string): Promise<void> {
+    await this._delete(`/empresa/colaboradores/${seg(colaboradorId)}`);
+  }
+}
