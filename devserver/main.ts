@@ -1,0 +1,42 @@
+// Starts the development backend: `node devserver/main.ts`.
+//   KELU_DEV_PORT          port (8787)
+//   KELU_DEV_HOST          interface to bind (127.0.0.1)
+//   KELU_DEV_ORIGINS       comma-separated web origins allowed by CORS
+//   KELU_DEV_QUIET=1       no per-request log
+//   KELU_DEV_SEED_PASSWORD password of the demo accounts (kelu1234)
+//   KELU_DEV_ROUTES=0      no development-only /dev routes
+import { ORIGENS_PADRAO, SENHA_DEMO_PADRAO, startServer } from './server.ts';
+
+const env = process.env;
+const porta = Number(env.KELU_DEV_PORT ?? 8787);
+if (!Number.isInteger(porta) || porta < 0 || porta > 65535) {
+  console.error(`KELU_DEV_PORT inválida: ${env.KELU_DEV_PORT}`);
+  process.exit(2);
+}
+const origens = env.KELU_DEV_ORIGINS
+  ? env.KELU_DEV_ORIGINS.split(',')
+      .map((o: string) => o.trim())
+      .filter(Boolean)
+  : ORIGENS_PADRAO;
+
+const servidor = await startServer({
+  port: porta,
+  host: env.KELU_DEV_HOST || '127.0.0.1',
+  origins: origens,
+  quiet: env.KELU_DEV_QUIET === '1',
+  senhaDemo: env.KELU_DEV_SEED_PASSWORD || SENHA_DEMO_PADRAO,
+  devRoutes: env.KELU_DEV_ROUTES !== '0',
+});
+
+console.log(`KELU development backend: ${servidor.url}`);
+console.log(`Allowed web origins: ${origens.join(', ')}`);
+console.log(`Demo logins (password ${servidor.senhaDemo} for all):`);
+for (const l of servidor.logins) {
+  console.log(`  ${l.email.padEnd(18)} ${servidor.senhaDemo}  ${l.role.padEnd(9)}  ${l.nome}: ${l.nota}`);
+}
+
+const parar = () => {
+  servidor.close().then(() => process.exit(0));
+};
+process.on('SIGINT', parar);
+process.on('SIGTERM', parar);

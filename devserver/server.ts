@@ -1,0 +1,201 @@
+// The development backend's HTTP server: CORS, routing, errors and the request log.
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { SCRYPT_PADRAO, type ParametrosScrypt } from './auth.ts';
+import { rotasDev } from './dev_routes.ts';
+import { corpoJson, HttpError, lerCorpo } from './http.ts';
+import { rotasPaginas } from './pages.ts';
+import type { Contexto, Resposta, Rota } from './router.ts';
+import { rotasApi } from './routes.ts';
+import { semear, type LoginDemo } from './seed.ts';
+import { novoEstado, type Estado } from './store.ts';
+
+export interface OpcoesServidor {
+  port?: number;
+  host?: string;
+  /** Web origins allowed by CORS. */
+  origins?: string[];
+  quiet?: boolean;
+  /** The clock; tests move it. */
+  agora?: () => number;
+  /** Load the demo accounts and history (default true). */
+  seed?: boolean;
+  /** Password of every demo account. */
+  senhaDemo?: string;
+  scrypt?: ParametrosScrypt;
+  /** Serve the development-only /dev routes (default true). */
+  devRoutes?: boolean;
+}
+
+export interface Servidor {
+  url: string;
+  port: number;
+  estado: Estado;
+  logins: LoginDemo[];
+  senhaDemo: string;
+  close(): Promise<void>;
+}
+
+export const ORIGENS_PADRAO = ['http://127.0.0.1:8081', 'http://localhost:8081'];
+export const SENHA_DEMO_PADRAO = 'kelu1234';
+
+const METODOS = 'GET, POST, PUT, PATCH, DELETE';
+
+function enviar(res: ServerResponse, status: number, corpo: string, headers: Record<string, string>): void {
+  if (res.headersSent) return;
+  res.writeHead(status, { 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff', ...headers });
+  res.end(status === 204 ? undefined : corpo);
+}
+
+/** Path for the log, with the payment capability in checkout URLs masked. */
+function caminhoParaLog(pathname: string): string {
+  return pathname.replace(/^\/pagamento\/[^/]+/, '/pagamento/…');
+}
+
+export async function startServer(opcoes: OpcoesServidor = {}): Promise<Servidor> {
+  const host = opcoes.host ?? '127.0.0.1';
+  const origens = new Set(opcoes.origins ?? ORIGENS_PADRAO);
+  const agora = opcoes.agora ?? Date.now;
+  const scrypt = opcoes.scrypt ?? SCRYPT_PADRAO;
+  const senhaDemo = opcoes.senhaDemo ?? SENHA_DEMO_PADRAO;
+  const estado = novoEstado();
+  const logins =
+    opcoes.seed === false ? [] : await semear(estado, { agora: agora(), senha: senhaDemo, scrypt });
+  const rotas: Rota[] = [...rotasApi, ...rotasPaginas, ...(opcoes.devRoutes === false ? [] : rotasDev)];
+  let base = '';
+
+  async function atender(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const inicio = performance.now();
+    const origem = req.headers.origin;
+    const cors: Record<string, string> = { Vary: 'Origin' };
+    if (origem && origens.has(origem)) cors['Access-Control-Allow-Origin'] = origem;
+    const metodo = req.method ?? 'GET';
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      url = new URL('http://localhost/');
+    }
+    let status = 500;
+    try {
+      if (metodo === 'OPTIONS') {
+        status = 204;
+        const preflight: Record<string, string> = cors['Access-Control-Allow-Origin']
+          ? {
+              'Access-Control-Allow-Methods': METODOS,
+              'Access-Control-Allow-Headers': 'Content-Type, Authorization',
+              'Access-Control-Max-Age': '600',
+            }
+          : {};
+        enviar(res, 204, '', { ...cors, ...preflight });
+        return;
+      }
+      let params: Record<string, string> | null = null;
+      let rota: Rota | undefined;
+      const metodosDoCaminho: string[] = [];
+      for (const r of rotas) {
+        const m = r.padrao.exec(url.pathname);
+        if (!m) continue;
+        metodosDoCaminho.push(r.metodo);
+        if (r.metodo === metodo && !rota) {
+          rota = r;
+          params = {};
+          for (const [k, v] of Object.entries(m.groups ?? {})) {
+            try {
+              params[k] = decodeURIComponent(v);
+            } catch {
+              params[k] = v;
+            }
+          }
+        }
+      }
+      if (!rota || !params) {
+        if (metodosDoCaminho.length > 0) {
+          throw new HttpError(405, 'Método não permitido.', {
+            Allow: [...new Set(metodosDoCaminho)].join(', '),
+          });
+        }
+        throw new HttpError(404, 'Rota não encontrada.');
+      }
+      let bytes: Promise<Buffer> | null = null;
+      const lerBytes = () => (bytes ??= lerCorpo(req));
+      const ctx: Contexto = {
+        estado,
+        agora,
+        base,
+        scrypt,
+        req,
+        url,
+        params,
+        bytes: lerBytes,
+        corpo: async () => corpoJson(req, await lerBytes()),
+      };
+      const r: Resposta = await rota.executar(ctx);
+      status = r.status ?? 200;
+      if (r.html !== undefined) {
+        enviar(res, status, r.html, {
+          'Content-Type': 'text/html; charset=utf-8',
+          'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+          ...r.headers,
+        });
+      } else {
+        enviar(res, status, JSON.stringify(r.json ?? null), {
+          ...cors,
+          'Content-Type': 'application/json; charset=utf-8',
+          ...r.headers,
+        });
+      }
+    } catch (e) {
+      const erro =
+        e instanceof HttpError ? e : new HttpError(500, 'Erro interno do servidor. Tente novamente.');
+      if (!(e instanceof HttpError))
+        console.error('devserver: erro ao atender', metodo, caminhoParaLog(url.pathname), e);
+      status = erro.status;
+      // A body left unread (refused early or too large) must not be parsed as the next request.
+      const fechar: Record<string, string> = req.complete ? {} : { Connection: 'close' };
+      enviar(res, status, JSON.stringify({ error: erro.message }), {
+        ...cors,
+        'Content-Type': 'application/json; charset=utf-8',
+        ...erro.headers,
+        ...fechar,
+      });
+    } finally {
+      if (!opcoes.quiet) {
+        const ms = (performance.now() - inicio).toFixed(1);
+        console.log(`${metodo} ${caminhoParaLog(url.pathname)} ${status} ${ms} ms`);
+      }
+    }
+  }
+
+  const servidor = http.createServer((req, res) => {
+    req.on('error', () => req.destroy());
+    atender(req, res).catch(() => res.destroy());
+  });
+  servidor.on('clientError', (_e, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+  await new Promise<void>((resolve, reject) => {
+    servidor.once('error', reject);
+    servidor.listen(opcoes.port ?? 8787, host, () => {
+      servidor.off('error', reject);
+      resolve();
+    });
+  });
+  const porta = (servidor.address() as AddressInfo).port;
+  const hostUrl = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  base = `http://${hostUrl}:${porta}`;
+  return {
+    url: base,
+    port: porta,
+    estado,
+    logins,
+    senhaDemo,
+    close: () =>
+      new Promise<void>((resolve) => {
+        servidor.closeAllConnections();
+        servidor.close(() => resolve());
+      }),
+  };
+}
