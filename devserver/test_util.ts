@@ -7,7 +7,7 @@ export const SENHA = 'kelu1234';
 
 export interface Resultado {
   status: number;
-  json: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  json: any;
   texto: string;
   headers: Headers;
 }
@@ -25,7 +25,8 @@ export function cliente(base: string): Api {
   return async (metodo, caminho, o = {}) => {
     const headers: Record<string, string> = { ...o.headers };
     if (o.token) headers.Authorization = `Bearer ${o.token}`;
-    let body: string | Buffer | undefined = o.bruto;
+    let body: BodyInit | undefined =
+      typeof o.bruto === 'string' || !o.bruto ? o.bruto : new Uint8Array(o.bruto);
     if (o.corpo !== undefined) body = JSON.stringify(o.corpo);
     if (body !== undefined && !headers['Content-Type']) headers['Content-Type'] = 'application/json';
     const r = await fetch(base + caminho, { method: metodo, headers, body });
