@@ -1,0 +1,155 @@
+/*
+ * KeluButton({ label, onPress, busy, filled }): the pill-shaped primary button.
+ *
+ * Enabled while not busy and given an action: a completed tap runs it once. Pressed, it scales
+ * to 0.96 (130 ms, ease-out); disabled it is drawn at 0.55 opacity and ignores every touch.
+ * Busy shows _LoadingOrb: three dots on a repeating 1100 ms controller that restarts from 0
+ * whenever busy is set again.
+ *
+ *   escalaPonto(valor, i)  the scale of dot i at controller value `valor`
+ */
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppTheme, comPeso, Cores } from '../theme/app_theme';
+import { DRIVER_NATIVO } from './animacao';
+
+export type KeluButtonProps = {
+  label: string;
+  onPress: (() => void) | null | undefined;
+  busy: boolean;
+  filled: boolean;
+};
+
+export const PERIODO_ORB_MS = 1100;
+const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
+
+export function escalaPonto(valor: number, i: number): number {
+  const t = (((valor + 0.33 * i) % 1) + 1) % 1;
+  return 0.6 + 0.4 * (1 - 2 * Math.abs(t - 0.5));
+}
+
+/** Controller values where dot i's scale bends (the curve is linear between them). */
+function quebras(i: number): number[] {
+  const d = 0.33 * i;
+  const pontos = [0, 1, (((1 - d) % 1) + 1) % 1, (((0.5 - d) % 1) + 1) % 1];
+  return [...new Set(pontos.map((p) => Math.round(p * 1e6) / 1e6))].sort((a, b) => a - b);
+}
+
+function _LoadingOrb({ ctrl, cor }: { ctrl: Animated.Value; cor: string }) {
+  return (
+    <View style={styles.orb} testID="kelu-button-orb">
+      {[0, 1, 2].map((i) => {
+        const entrada = quebras(i);
+        const escala = ctrl.interpolate({
+          inputRange: entrada,
+          outputRange: entrada.map((v) => escalaPonto(v, i)),
+        });
+        return (
+          <Animated.View
+            key={i}
+            style={[styles.ponto, { backgroundColor: cor, transform: [{ scale: escala }] }]}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+export function KeluButton({ label, onPress, busy, filled }: KeluButtonProps) {
+  const enabled = !busy && !!onPress;
+  const [pressionado, setPressionado] = useState(false);
+  const [ctrl] = useState(() => new Animated.Value(0));
+  const [escala] = useState(() => new Animated.Value(1));
+  const [opacidade] = useState(() => new Animated.Value(enabled ? 1 : 0.55));
+
+  useEffect(() => {
+    if (!busy) return;
+    ctrl.setValue(0);
+    const loop = Animated.loop(
+      Animated.timing(ctrl, {
+        toValue: 1,
+        duration: PERIODO_ORB_MS,
+        easing: Easing.linear,
+        useNativeDriver: DRIVER_NATIVO,
+      }),
+    );
+    loop.start();
+    return () => {
+      loop.stop();
+      ctrl.setValue(0);
+    };
+  }, [busy, ctrl]);
+
+  const ativo = enabled && pressionado;
+  useEffect(() => {
+    const anim = Animated.timing(escala, {
+      toValue: ativo ? 0.96 : 1,
+      duration: 130,
+      easing: EASE_OUT,
+      useNativeDriver: DRIVER_NATIVO,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [ativo, escala]);
+
+  useEffect(() => {
+    const anim = Animated.timing(opacidade, {
+      toValue: enabled ? 1 : 0.55,
+      duration: 150,
+      useNativeDriver: DRIVER_NATIVO,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [enabled, opacidade]);
+
+  const corConteudo = filled ? Cores.preto : Cores.ouro;
+  const texto = label.toUpperCase();
+  return (
+    <Pressable
+      disabled={!enabled}
+      onPressIn={() => setPressionado(true)}
+      onPressOut={() => setPressionado(false)}
+      onPress={enabled ? () => onPress?.() : undefined}
+      accessibilityRole="button"
+      accessibilityLabel={texto}
+      accessibilityState={{ disabled: !enabled, busy }}
+      aria-disabled={!enabled}
+      aria-busy={busy}
+      style={styles.toque}
+    >
+      <Animated.View
+        style={[
+          styles.caixa,
+          filled ? styles.cheio : styles.contorno,
+          { opacity: opacidade, transform: [{ scale: escala }] },
+        ]}
+        testID="kelu-button-box"
+      >
+        {busy ? (
+          <_LoadingOrb ctrl={ctrl} cor={corConteudo} />
+        ) : (
+          <Animated.Text style={[styles.rotulo, { color: corConteudo }]} numberOfLines={1}>
+            {texto}
+          </Animated.Text>
+        )}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  toque: { alignSelf: 'stretch' },
+  caixa: {
+    height: 56,
+    borderRadius: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
+  cheio: { backgroundColor: Cores.ouro, boxShadow: '0px 6px 18px 0px rgba(255, 200, 61, 0.25)' },
+  contorno: { backgroundColor: 'transparent', borderWidth: 2, borderColor: Cores.ouro },
+  rotulo: { ...comPeso(AppTheme.subtitle, 800), letterSpacing: 1.2 },
+  orb: { height: 24, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  ponto: { width: 9, height: 9, borderRadius: 4.5 },
+});

@@ -1,0 +1,179 @@
+/*
+ * The app's modal bottom sheet, on React Native's Modal (same on Android and web).
+ *
+ *   abrirSheet<T>(conteudo: (fechar: (valor?: T) => void) => ReactNode, { ocupaAltura? })
+ *     : Promise<T | undefined>
+ *     resolves once the sheet has closed: with the value given to `fechar`, or undefined when
+ *     dismissed (dragged down, tapped outside, Back or Escape). The sheet grows with its content
+ *     up to 9/16 of the screen, or up to the whole screen below the status bar with
+ *     `ocupaAltura`; it moves above the keyboard. Content taller than that scrolls inside its
+ *     own ScrollView. `conteudo` returns an element (components inside may use hooks).
+ *   <SheetHost />   mounted once by KeluApp
+ */
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  KeyboardAvoidingView,
+  Modal,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Cores } from '../theme/app_theme';
+import { DRIVER_NATIVO } from './animacao';
+import { Loja } from './loja';
+
+type Aberto = {
+  id: number;
+  conteudo: (fechar: (valor?: unknown) => void) => ReactNode;
+  ocupaAltura: boolean;
+  responder: (v: unknown) => void;
+};
+
+const loja = new Loja<Aberto[]>([]);
+let proximo = 0;
+
+export const ENTRADA_MS = 250;
+export const SAIDA_MS = 200;
+
+export function abrirSheet<T>(
+  conteudo: (fechar: (valor?: T) => void) => ReactNode,
+  opcoes: { ocupaAltura?: boolean } = {},
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const id = ++proximo;
+    const responder = (v: unknown) => {
+      loja.mudar((l) => l.filter((s) => s.id !== id));
+      resolve(v as T | undefined);
+    };
+    loja.mudar((l) => [
+      ...l,
+      {
+        id,
+        conteudo: conteudo as Aberto['conteudo'],
+        ocupaAltura: !!opcoes.ocupaAltura,
+        responder,
+      },
+    ]);
+  });
+}
+
+function SheetAberto({ aberto }: { aberto: Aberto }) {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [anim] = useState(() => {
+    const desloca = new Animated.Value(height);
+    const fundo = new Animated.Value(0);
+    let fechando = false;
+    const voltar = () =>
+      Animated.spring(desloca, { toValue: 0, useNativeDriver: DRIVER_NATIVO, bounciness: 0 }).start();
+    const fechar = (valor?: unknown) => {
+      if (fechando) return;
+      fechando = true;
+      Animated.parallel([
+        Animated.timing(desloca, {
+          toValue: height,
+          duration: SAIDA_MS,
+          easing: Easing.in(Easing.cubic),
+          useNativeDriver: DRIVER_NATIVO,
+        }),
+        Animated.timing(fundo, { toValue: 0, duration: SAIDA_MS, useNativeDriver: DRIVER_NATIVO }),
+      ]).start(() => aberto.responder(valor));
+    };
+    const arrasto = PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
+      onPanResponderMove: (_, g) => desloca.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_, g) => {
+        if (g.dy > 120 || g.vy > 0.8) fechar(undefined);
+        else voltar();
+      },
+      onPanResponderTerminate: voltar,
+      onPanResponderTerminationRequest: () => true,
+    });
+    return { desloca, fundo, fechar, arrasto };
+  });
+  const { desloca, fundo, fechar, arrasto } = anim;
+
+  useEffect(() => {
+    Animated.parallel([
+      Animated.timing(desloca, {
+        toValue: 0,
+        duration: ENTRADA_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: DRIVER_NATIVO,
+      }),
+      Animated.timing(fundo, { toValue: 1, duration: ENTRADA_MS, useNativeDriver: DRIVER_NATIVO }),
+    ]).start();
+  }, [desloca, fundo]);
+
+  const alturaMax = aberto.ocupaAltura ? height - insets.top : (height * 9) / 16;
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => fechar(undefined)}
+      statusBarTranslucent
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, styles.veu, { opacity: fundo }]} />
+      <KeyboardAvoidingView behavior="padding" style={styles.coluna}>
+        <Pressable
+          style={styles.fora}
+          onPress={() => fechar(undefined)}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar"
+          testID="sheet-fora"
+        />
+        <Animated.View
+          {...arrasto.panHandlers}
+          style={[
+            styles.sheet,
+            { maxHeight: alturaMax, paddingBottom: insets.bottom, transform: [{ translateY: desloca }] },
+          ]}
+          testID="sheet"
+          accessibilityViewIsModal
+        >
+          <View style={styles.alca} />
+          {aberto.conteudo(fechar)}
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+export function SheetHost() {
+  const abertos = useSyncExternalStore(loja.ouvir, loja.ler);
+  return (
+    <>
+      {abertos.map((s) => (
+        <SheetAberto key={s.id} aberto={s} />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  veu: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  coluna: { flex: 1, justifyContent: 'flex-end' },
+  fora: { flex: 1 },
+  sheet: {
+    backgroundColor: Cores.campo,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    overflow: 'hidden',
+  },
+  alca: {
+    alignSelf: 'center',
+    width: 32,
+    height: 4,
+    borderRadius: 2,
+    marginTop: 12,
+    marginBottom: 4,
+    backgroundColor: Cores.cinzaEscuro,
+  },
+});
