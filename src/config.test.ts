@@ -1,0 +1,48 @@
+import { urlBase } from './config';
+
+describe('urlBase', () => {
+  it.each<[string | undefined, string]>([
+    [undefined, 'https://padrao.kelu.br'],
+    ['', 'https://padrao.kelu.br'],
+    ['https://api.kelu.com.br', 'https://api.kelu.com.br'],
+    ['https://api.kelu.com.br/', 'https://api.kelu.com.br'],
+    ['https://api.kelu.com.br/v1/', 'https://api.kelu.com.br/v1'],
+    ['HTTPS://Api.Kelu.com.br:8443', 'HTTPS://Api.Kelu.com.br:8443'],
+    ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
+    ['http://localhost:8787/', 'http://localhost:8787'],
+    ['http://[::1]:8787', 'http://[::1]:8787'],
+    ['  https://api.kelu.com.br  ', 'https://api.kelu.com.br'],
+  ])('%j → %s', (valor, esperado) => {
+    expect(urlBase('X', valor, 'https://padrao.kelu.br')).toBe(esperado);
+  });
+
+  it.each([
+    'http://api.kelu.com.br',
+    'http://10.0.2.2:8787',
+    'http://localhost.evil.com',
+    'http://127.0.0.1.evil.com',
+    'ftp://api.kelu.com.br',
+    'api.kelu.com.br',
+    'https://',
+    'https://api.kelu.com.br?x=1',
+    'https://api.kelu.com.br/#a',
+  ])('refuses %s', (valor) => {
+    expect(() => urlBase('EXPO_PUBLIC_API_URL', valor, 'https://padrao.kelu.br')).toThrow(
+      /EXPO_PUBLIC_API_URL/,
+    );
+  });
+
+  it('defaults to the development backend and the public conference server', () => {
+    const antes = { ...process.env };
+    delete process.env.EXPO_PUBLIC_API_URL;
+    delete process.env.EXPO_PUBLIC_JITSI_URL;
+    try {
+      jest.isolateModules(() => {
+        const { API_URL, JITSI_URL } = require('./config');
+        expect([API_URL, JITSI_URL]).toEqual(['http://127.0.0.1:8787', 'https://meet.jit.si']);
+      });
+    } finally {
+      process.env = antes;
+    }
+  });
+});

@@ -1,0 +1,97 @@
+import { booleano, comoTexto, ehRegistro, lista, numero, registro, texto, textos } from './registro';
+
+const r = {
+  id: 7,
+  nome: 'Ana',
+  vazio: '',
+  nulo: null,
+  zero: 0,
+  real: 2.5,
+  sim: true,
+  nao: false,
+  numTexto: '50',
+  boolTexto: 'true',
+  obj: { a: 1 },
+  arr: [{ id: 1 }, 2, null, 'x', { id: 2 }],
+  esp: ['TCC', null, 3],
+};
+
+describe('comoTexto', () => {
+  it.each<[unknown, string | null]>([
+    ['Olá', 'Olá'],
+    ['', ''],
+    [7, '7'],
+    [-0.5, '-0.5'],
+    [true, 'true'],
+    [false, 'false'],
+    [{ campo: 'email' }, '{"campo":"email"}'],
+    [[1, 'a'], '[1,"a"]'],
+    [null, null],
+    [undefined, null],
+  ])('%j → %j', (valor, esperado) => {
+    expect(comoTexto(valor)).toBe(esperado);
+  });
+});
+
+describe('readers by key', () => {
+  it.each<[string, unknown, unknown, unknown, unknown]>([
+    // key, texto, numero, booleano, registro
+    ['id', '7', 7, null, null],
+    ['nome', 'Ana', null, null, null],
+    ['vazio', '', null, null, null],
+    ['nulo', null, null, null, null],
+    ['ausente', null, null, null, null],
+    ['zero', '0', 0, null, null],
+    ['real', '2.5', 2.5, null, null],
+    ['sim', 'true', null, true, null],
+    ['nao', 'false', null, false, null],
+    ['numTexto', '50', null, null, null],
+    ['boolTexto', 'true', null, null, null],
+    ['obj', '{"a":1}', null, null, { a: 1 }],
+  ])('%s', (chave, t, n, b, o) => {
+    expect([texto(r, chave), numero(r, chave), booleano(r, chave), registro(r, chave)]).toEqual([t, n, b, o]);
+  });
+
+  it('read only own keys, never inherited ones', () => {
+    for (const chave of ['constructor', 'toString', '__proto__', 'hasOwnProperty']) {
+      expect([texto(r, chave), registro(r, chave), lista(r, chave)]).toEqual([null, null, null]);
+    }
+  });
+
+  it.each([null, undefined, 'texto', 3, [{ id: 1 }]])('read nothing from a non-record %j', (nao) => {
+    expect([texto(nao, 'id'), numero(nao, 'length'), lista(nao, '0'), textos(nao, 'id')]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  it('lista keeps only the records of an array, and is null for anything else', () => {
+    expect(lista(r, 'arr')).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(lista({ v: [] }, 'v')).toEqual([]);
+    expect([lista(r, 'obj'), lista(r, 'nome'), lista(r, 'ausente')]).toEqual([null, null, null]);
+  });
+
+  it('textos gives the text form of each element and skips nulls', () => {
+    expect(textos(r, 'esp')).toEqual(['TCC', '3']);
+    expect(textos(r, 'nome')).toBeNull();
+  });
+
+  it('numero ignores values that are not finite numbers', () => {
+    expect(numero({ n: Number.NaN, i: Infinity }, 'n')).toBeNull();
+    expect(numero({ n: Number.NaN, i: Infinity }, 'i')).toBeNull();
+  });
+
+  it('ehRegistro accepts only JSON objects', () => {
+    expect([{}, { a: 1 }].map(ehRegistro)).toEqual([true, true]);
+    expect([null, [], 'x', 1, true, undefined].map(ehRegistro)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+  });
+});
