@@ -24,7 +24,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { en, registerTranslation } from 'react-native-paper-dates';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OnboardingScreen } from './screens/onboarding_screen';
 import {
@@ -119,7 +119,7 @@ export default function KeluApp() {
   const pronto = fontesProntas || !!erroFontes;
   return (
     <GestureHandlerRootView style={styles.raiz}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={tema}>
           {pronto ? (
             <>

@@ -136,7 +136,6 @@ function SheetAberto({ aberto }: { aberto: Aberto }) {
             { maxHeight: alturaMax, paddingBottom: insets.bottom, transform: [{ translateY: desloca }] },
           ]}
           testID="sheet"
-          accessibilityViewIsModal
         >
           <View style={styles.alca} />
           {aberto.conteudo(fechar)}

@@ -1,0 +1,63 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import KeluApp, { gerarRota, TABELA_ROTAS } from './main';
+import * as telas from './screens/placeholder_screen';
+import { OnboardingScreen } from './screens/onboarding_screen';
+import { avancar, esvaziar, usarRelogioFalso } from './testing/relogio';
+import { ultimoPlayer } from './testing/video_falso';
+import { ROTAS, rotaPara } from './widgets/navegacao';
+import { keluRoute } from './widgets/page_transition';
+
+jest.mock('./platform/video_player', () => require('./testing/video_falso').moduloVideoFalso());
+
+describe('route table', () => {
+  it.each([
+    ['/onboarding', OnboardingScreen, false],
+    ['/login', telas.LoginScreen, false],
+    ['/cadastro', telas.CadastroScreen, false],
+    ['/home', telas.RoleRouter, false],
+    ['/emergency', telas.EmergencyScreen, true],
+    ['/contatos', telas.ContatosScreen, false],
+    ['/consultas', telas.ConsultasScreen, false],
+    ['/triagem', telas.TriagemScreen, false],
+  ])('%s builds its screen', (nome, tela, fromBottom) => {
+    const rota = gerarRota(nome);
+    expect(rota.tela).toBe(tela);
+    expect(rota.opcoes.cardStyleInterpolator).toBe(keluRoute({ fromBottom }).cardStyleInterpolator);
+    expect(rotaPara(nome)).toBe(nome);
+  });
+
+  it('lists every name exactly once, in table order', () => {
+    expect(TABELA_ROTAS.map((e) => e.nome)).toEqual([...ROTAS]);
+  });
+
+  it.each(['/', '', '/Login', '/login/', 'login', '/LOGIN', '/desconhecida', ' /home'])(
+    '%p gives the splash, from the right',
+    (nome) => {
+      const rota = gerarRota(nome);
+      expect(rota.tela).toBe(gerarRota('/').tela);
+      expect(Object.values(telas)).not.toContain(rota.tela);
+      expect(rota.tela).not.toBe(OnboardingScreen);
+      expect(rota.opcoes.cardStyleInterpolator).toBe(keluRoute().cardStyleInterpolator);
+      expect(rotaPara(nome)).toBe('/');
+    },
+  );
+});
+
+describe('KeluApp', () => {
+  usarRelogioFalso();
+
+  it('starts on the splash, goes to onboarding at 7 s and pushes the login from there', async () => {
+    await render(<KeluApp />);
+    await esvaziar();
+    expect(await screen.findByTestId('splash')).toBeTruthy();
+    ultimoPlayer().pronto(30_000_000);
+    await avancar(7000);
+    await avancar(400);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    const comecar = screen.getByRole('button', { name: 'GET STARTED' });
+    await fireEvent.press(comecar);
+    await avancar(400);
+    expect(screen.getByText('LoginScreen')).toBeTruthy();
+  });
+});

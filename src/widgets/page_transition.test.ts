@@ -1,0 +1,52 @@
+import { Animated } from 'react-native';
+import type { StackCardInterpolationProps } from '@react-navigation/stack';
+
+import { curvaIda, curvaVolta, keluRoute } from './page_transition';
+
+describe('keluRoute', () => {
+  it('runs 300 ms forward and 240 ms back on timing animations', () => {
+    const { transitionSpec } = keluRoute();
+    expect(transitionSpec?.open).toMatchObject({ animation: 'timing', config: { duration: 300 } });
+    expect(transitionSpec?.close).toMatchObject({ animation: 'timing', config: { duration: 240 } });
+    expect(keluRoute().cardOverlayEnabled).toBe(false);
+    expect(keluRoute().animation).toBe('default');
+  });
+
+  it.each([0, 0.1, 0.25, 0.5, 0.75, 0.9, 1])(
+    'curves at t = %p: ease-out cubic forward, ease-in cubic back',
+    (t) => {
+      expect(curvaIda(t)).toBeCloseTo(1 - (1 - t) ** 3, 6);
+      // Going back the route's value runs 1 -> 0: easeInCubic of that value.
+      expect(curvaVolta(t)).toBeCloseTo((1 - t) ** 3, 6);
+    },
+  );
+
+  it.each([
+    [false, 'translateX', 0.04 * 400],
+    [true, 'translateY', 0.06 * 800],
+  ])(
+    'fromBottom %p slides on %s from its start offset and ignores the page above',
+    (fromBottom, eixo, inicio) => {
+      const progresso = new Animated.Value(0);
+      const props = {
+        current: { progress: progresso },
+        next: { progress: new Animated.Value(1) },
+        layouts: { screen: { width: 400, height: 800 } },
+      } as unknown as StackCardInterpolationProps;
+      const estilo = keluRoute({ fromBottom }).cardStyleInterpolator!(props);
+      const card = estilo.cardStyle as {
+        opacity: Animated.Value;
+        transform: Record<string, Animated.AnimatedInterpolation<number>>[];
+      };
+      const desloca = card.transform[0][eixo];
+      expect(desloca.__getValue()).toBeCloseTo(inicio);
+      expect(card.opacity.__getValue()).toBe(0);
+      progresso.setValue(1);
+      expect(desloca.__getValue()).toBe(0);
+      expect(card.opacity.__getValue()).toBe(1);
+      // Nothing moves the page underneath.
+      expect(estilo.containerStyle).toBeUndefined();
+      expect(estilo.overlayStyle).toBeUndefined();
+    },
+  );
+});
