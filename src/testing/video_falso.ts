@@ -4,6 +4,9 @@
  *   jest.mock('../platform/video_player', () => require('../testing/video_falso').moduloVideoFalso());
  *   const p = ultimoPlayer();  p.pronto() / p.falhar() / p.avancarPara(posUs, durUs)
  */
+import { createElement } from 'react';
+import { View } from 'react-native';
+
 import type { PlayerVideo, ValorVideo } from '../platform/video_player';
 
 export class PlayerFalso implements PlayerVideo {
@@ -62,14 +65,12 @@ export function ultimoPlayer(): PlayerFalso {
 }
 
 export function moduloVideoFalso() {
-  const { View } = require('react-native');
-  const React = require('react');
   return {
     criarPlayerVideo: () => {
       const p = new PlayerFalso();
       criados.push(p);
       return p;
     },
-    VistaVideo: () => React.createElement(View, { testID: 'vista-video' }),
+    VistaVideo: () => createElement(View, { testID: 'vista-video' }),
   };
 }
