@@ -13,11 +13,13 @@ export const navFalsa = {
   voltar: jest.fn(),
   abrirPagina: jest.fn(),
   limpar() {
-    for (const fn of [this.navegar, this.substituir, this.limparEIr, this.voltar, this.abrirPagina]) {
-      fn.mockClear();
-    }
+    const fns: jest.Mock[] = [this.navegar, this.substituir, this.limparEIr, this.voltar, this.abrirPagina];
+    fns.forEach((fn) => fn.mockClear());
   },
-} satisfies Navegacao & { limpar(): void };
+};
+
+// The stand-in must keep up with the real navigation's operations.
+navFalsa satisfies Navegacao;
 
 export function moduloNavegacaoFalsa() {
   return { ...jest.requireActual('../widgets/navegacao'), useNavegacao: () => navFalsa };

@@ -1,0 +1,83 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiClient } from '../services/api_client';
+import { navFalsa } from '../testing/navegacao_falsa';
+import { avancar, esvaziar, usarRelogioFalso } from '../testing/relogio';
+import { renderizar } from '../testing/render';
+import { HomeTab, primeiroNome, saudacao } from './home_tab';
+
+jest.mock('../widgets/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
+
+describe('greeting', () => {
+  it.each<[string | null, string]>([
+    ['Ana Maria Souza', 'Olá, Ana'],
+    ['Ana', 'Olá, Ana'],
+    ['Maria  Clara', 'Olá, Maria'],
+    [' Ana', 'Olá, bem-vindo'],
+    ['', 'Olá, bem-vindo'],
+    [null, 'Olá, bem-vindo'],
+    ['Ana\tMaria', 'Olá, Ana\tMaria'],
+  ])('%j greets with %j', (nome, esperado) => {
+    expect(saudacao(primeiroNome(nome))).toBe(esperado);
+  });
+});
+
+describe('HomeTab', () => {
+  usarRelogioFalso();
+  let me: jest.SpyInstance;
+  beforeEach(() => {
+    navFalsa.limpar();
+    me = jest.spyOn(ApiClient.instance, 'me');
+  });
+  afterEach(() => me.mockRestore());
+
+  it.each<[string, () => void, string]>([
+    ['a name', () => me.mockResolvedValue({ nome: 'Ana Maria' }), 'Olá, Ana'],
+    ['a numeric name in its text form', () => me.mockResolvedValue({ nome: 42 }), 'Olá, 42'],
+    ['no name', () => me.mockResolvedValue({}), 'Olá, bem-vindo'],
+    ['a failure', () => me.mockRejectedValue(new Error('x')), 'Olá, bem-vindo'],
+  ])('leaves the loading state once with %s', async (_caso, preparar, texto) => {
+    preparar();
+    await renderizar(<HomeTab />);
+    await esvaziar();
+    expect(screen.getByText(texto)).toBeTruthy();
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+    expect(me).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows only the progress indicator until the account arrives', async () => {
+    let responder!: (v: Record<string, unknown>) => void;
+    me.mockReturnValue(new Promise((res) => (responder = res)));
+    await renderizar(<HomeTab />);
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    expect(screen.queryByText('PRECISO DE AJUDA AGORA')).toBeNull();
+    responder({ nome: 'Bia' });
+    await esvaziar();
+    expect(screen.getByText('Olá, Bia')).toBeTruthy();
+  });
+
+  it('opens the emergency and the triage routes', async () => {
+    me.mockResolvedValue({ nome: 'Ana' });
+    await renderizar(<HomeTab />);
+    await esvaziar();
+    await fireEvent.press(screen.getByRole('button', { name: 'PRECISO DE AJUDA AGORA' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Encontrar terapeuta com IA' }));
+    expect(navFalsa.navegar.mock.calls).toEqual([['/emergency'], ['/triagem']]);
+  });
+
+  it('shrinks the emergency card while pressed and restores it when the finger slides off', async () => {
+    me.mockResolvedValue({ nome: 'Ana' });
+    await renderizar(<HomeTab />);
+    await esvaziar();
+    const botao = screen.getByTestId('emergency-button');
+    const escala = () => screen.getByTestId('emergency-card').props.style.transform[0].scale;
+    await fireEvent(botao, 'pressIn');
+    await avancar(200);
+    expect(escala()).toBeCloseTo(0.97);
+    // A gesture that leaves the card ends with pressOut and no press.
+    await fireEvent(botao, 'pressOut');
+    await avancar(200);
+    expect(escala()).toBeCloseTo(1);
+    expect(navFalsa.navegar).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,63 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiClient } from '../services/api_client';
+import { avancar, esvaziar, usarRelogioFalso } from '../testing/relogio';
+import { renderizar } from '../testing/render';
+import { MainShell } from './main_shell';
+
+jest.mock('../widgets/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
+
+describe('MainShell', () => {
+  usarRelogioFalso();
+  let me: jest.SpyInstance;
+  beforeEach(() => {
+    me = jest.spyOn(ApiClient.instance, 'me').mockResolvedValue({ nome: 'Ana' });
+  });
+  afterEach(() => me.mockRestore());
+
+  const aba = (nome: string) => fireEvent.press(screen.getByRole('tab', { name: nome }));
+
+  it('starts on the home tab and rebuilds a tab from scratch each time it is chosen', async () => {
+    await renderizar(<MainShell />);
+    await esvaziar();
+    expect(screen.getByText('Olá, Ana')).toBeTruthy();
+    expect(me).toHaveBeenCalledTimes(1);
+
+    await aba('Perfil');
+    await avancar(300);
+    expect(screen.queryByText('Olá, Ana')).toBeNull();
+    expect(screen.getByText('PerfilScreen')).toBeTruthy();
+
+    let responder!: (v: Record<string, unknown>) => void;
+    me.mockReturnValueOnce(new Promise((res) => (responder = res)));
+    await aba('Início');
+    // A fresh home tab: loading again, then a second fetch of the account.
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    responder({ nome: 'Ana' });
+    await avancar(300);
+    expect(me).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Olá, Ana')).toBeTruthy();
+    expect(screen.queryByText('PerfilScreen')).toBeNull();
+  });
+
+  it('keeps the current tab as it is when its item is tapped again', async () => {
+    await renderizar(<MainShell />);
+    await esvaziar();
+    await aba('Início');
+    await avancar(300);
+    expect(me).toHaveBeenCalledTimes(1);
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+  });
+
+  it('keeps the outgoing tab alive during the cross-fade, without rebuilding it', async () => {
+    await renderizar(<MainShell />);
+    await esvaziar();
+    await aba('Consultas');
+    await avancar(100);
+    expect(screen.getByText('Olá, Ana')).toBeTruthy();
+    expect(screen.getByText('ConsultasScreen')).toBeTruthy();
+    expect(me).toHaveBeenCalledTimes(1);
+    await avancar(200);
+    expect(screen.queryByText('Olá, Ana')).toBeNull();
+  });
+});

@@ -1,0 +1,3 @@
+import { telaProvisoria } from '../tela_provisoria';
+
+export const PsicologoShell = telaProvisoria('PsicologoShell');

@@ -1,0 +1,68 @@
+import { screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { ApiClient, ApiException, CHAVE_TOKEN } from '../services/api_client';
+import { PushService } from '../services/push_service';
+import { navFalsa } from '../testing/navegacao_falsa';
+import { esvaziar, usarRelogioFalso } from '../testing/relogio';
+import { renderizar } from '../testing/render';
+import { RoleRouter } from './role_router';
+
+jest.mock('../widgets/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
+jest.mock('../platform/push_token', () => ({ pushToken: {} }));
+
+describe('RoleRouter', () => {
+  usarRelogioFalso();
+  let me: jest.SpyInstance;
+  let init: jest.SpyInstance;
+  beforeEach(() => {
+    navFalsa.limpar();
+    me = jest.spyOn(ApiClient.instance, 'me');
+    init = jest.spyOn(PushService.instance, 'init').mockResolvedValue();
+  });
+  afterEach(() => {
+    me.mockRestore();
+    init.mockRestore();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['psicologo', 'psicologo', 'PsicologoShell'],
+    ['empresa', 'empresa', 'EmpresaShell'],
+    ['paciente', 'paciente', 'Como está sua mente hoje?'],
+    ['a missing role', undefined, 'Como está sua mente hoje?'],
+    ['null', null, 'Como está sua mente hoje?'],
+    ['Psicologo in another case', 'Psicologo', 'Como está sua mente hoje?'],
+    ['EMPRESA in another case', 'EMPRESA', 'Como está sua mente hoje?'],
+  ])('role %s opens its shell and starts push registration', async (_caso, role, marca) => {
+    me.mockResolvedValue(role === undefined ? { id: 1, nome: 'Ana' } : { id: 1, nome: 'Ana', role });
+    await renderizar(<RoleRouter />);
+    await esvaziar();
+    expect(screen.getByText(marca)).toBeTruthy();
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(navFalsa.limparEIr).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an expired token', new ApiException('Sessão expirada.')],
+    ['no network', new TypeError('Network request failed')],
+  ])('with %s goes to /login over a cleared stack and keeps the stored token', async (_caso, erro) => {
+    await SecureStore.setItemAsync(CHAVE_TOKEN, 'antigo');
+    me.mockRejectedValue(erro);
+    await renderizar(<RoleRouter />);
+    await esvaziar();
+    expect(navFalsa.limparEIr).toHaveBeenCalledWith('/login');
+    expect(init).not.toHaveBeenCalled();
+    expect(await SecureStore.getItemAsync(CHAVE_TOKEN)).toBe('antigo');
+  });
+
+  it('does nothing once removed before the account arrived', async () => {
+    let responder!: (v: Record<string, unknown>) => void;
+    me.mockReturnValue(new Promise((res) => (responder = res)));
+    const { unmount } = await renderizar(<RoleRouter />);
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    await unmount();
+    responder({ role: 'empresa' });
+    await esvaziar();
+    expect(navFalsa.limparEIr).not.toHaveBeenCalled();
+  });
+});

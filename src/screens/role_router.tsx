@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { ApiClient } from '../services/api_client';
+import { PushService } from '../services/push_service';
+import { texto } from '../services/registro';
+import { Cores } from '../theme/app_theme';
+import { useAoMostrar, useShown } from '../widgets/hooks';
+import { useNavegacao } from '../widgets/navegacao';
+import { EmpresaShell } from './empresa/empresa_shell';
+import { MainShell } from './main_shell';
+import { PsicologoShell } from './psicologo/psicologo_shell';
+
+export function RoleRouter() {
+  const nav = useNavegacao();
+  const shown = useShown();
+  const [role, setRole] = useState<string | null>(null);
+
+  async function _resolver() {
+    let conta;
+    try {
+      conta = await ApiClient.instance.me();
+    } catch {
+      // The stored token stays; the next login overwrites it.
+      if (shown.current) nav.limparEIr('/login');
+      return;
+    }
+    void PushService.instance.init();
+    if (shown.current) setRole(texto(conta, 'role') ?? 'paciente');
+  }
+
+  useAoMostrar(() => {
+    void _resolver();
+  });
+
+  if (role === null) {
+    return (
+      <View style={styles.carregando}>
+        <ActivityIndicator size="large" color={Cores.ouro} accessibilityLabel="Carregando" />
+      </View>
+    );
+  }
+  // Exact text: anything but the two other roles is a patient.
+  if (role === 'psicologo') return <PsicologoShell />;
+  if (role === 'empresa') return <EmpresaShell />;
+  return <MainShell />;
+}
+
+const styles = StyleSheet.create({
+  carregando: { flex: 1, backgroundColor: Cores.preto, alignItems: 'center', justifyContent: 'center' },
+});
