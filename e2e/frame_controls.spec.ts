@@ -92,7 +92,8 @@ test('sheet returns its value, and nothing when dismissed', async ({ page }) => 
   await page.getByRole('button', { name: 'SHEET' }).click();
   const titulo = page.getByText('Novo contato');
   await expect(titulo).toBeVisible();
-  await page.waitForTimeout(300);
+  // Let the entrance finish so the drag starts on the resting sheet.
+  await page.waitForTimeout(800);
   const caixa = (await titulo.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const toque = (type: string, dy: number) =>
@@ -101,7 +102,7 @@ test('sheet returns its value, and nothing when dismissed', async ({ page }) => 
       touchPoints: type === 'touchEnd' ? [] : [{ x: caixa.x + 10, y: caixa.y + 5 + dy }],
     });
   await toque('touchStart', 0);
-  for (let dy = 20; dy <= 300; dy += 20) await toque('touchMove', dy);
+  for (let dy = 10; dy <= 300; dy += 10) await toque('touchMove', dy);
   await toque('touchEnd', 300);
   await expect(resultado).toHaveText('sheet: undefined');
 });

@@ -101,8 +101,8 @@ const temaNavegacao = {
 
 const linking: LinkingOptions<ParamListBase> = {
   prefixes: [],
+  // No initial route here: a path opens its screen alone, with no splash running beneath it.
   config: {
-    initialRouteName: ROTA_SPLASH,
     screens: {
       ...Object.fromEntries(ROTAS.map((nome) => [nome, nome.slice(1)])),
       ...(Galeria ? { [ROTA_GALERIA]: ROTA_GALERIA.slice(1) } : {}),
