@@ -96,7 +96,7 @@ test('sheet returns its value, and nothing when dismissed', async ({ page }) => 
   await page.waitForTimeout(800);
   const caixa = (await titulo.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
-  const toque = (type: string, dy: number) =>
+  const toque = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: caixa.x + 10, y: caixa.y + 5 + dy }],

@@ -3,6 +3,9 @@ import type { StackCardInterpolationProps } from '@react-navigation/stack';
 
 import { curvaIda, curvaVolta, keluRoute } from './page_transition';
 
+// Animated nodes expose their current value only through this internal method.
+const valor = (no: unknown) => (no as { __getValue(): number }).__getValue();
+
 describe('keluRoute', () => {
   it('runs 300 ms forward and 240 ms back on timing animations', () => {
     const { transitionSpec } = keluRoute();
@@ -39,11 +42,11 @@ describe('keluRoute', () => {
         transform: Record<string, Animated.AnimatedInterpolation<number>>[];
       };
       const desloca = card.transform[0][eixo];
-      expect(desloca.__getValue()).toBeCloseTo(inicio);
-      expect(card.opacity.__getValue()).toBe(0);
+      expect(valor(desloca)).toBeCloseTo(inicio);
+      expect(valor(card.opacity)).toBe(0);
       progresso.setValue(1);
-      expect(desloca.__getValue()).toBe(0);
-      expect(card.opacity.__getValue()).toBe(1);
+      expect(valor(desloca)).toBe(0);
+      expect(valor(card.opacity)).toBe(1);
       // Nothing moves the page underneath.
       expect(estilo.containerStyle).toBeUndefined();
       expect(estilo.overlayStyle).toBeUndefined();
