@@ -1,8 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import KeluApp, { gerarRota, TABELA_ROTAS } from './main';
-import * as telas from './screens/placeholder_screen';
+import { CadastroScreen } from './screens/cadastro_screen';
+import { LoginScreen } from './screens/login_screen';
 import { OnboardingScreen } from './screens/onboarding_screen';
+import * as telas from './screens/placeholder_screen';
+import { RoleRouter } from './screens/role_router';
 import { avancar, esvaziar, usarRelogioFalso } from './testing/relogio';
 import { ultimoPlayer } from './testing/video_falso';
 import { ROTAS, rotaPara } from './widgets/navegacao';
@@ -13,9 +16,9 @@ jest.mock('./platform/video_player', () => require('./testing/video_falso').modu
 describe('route table', () => {
   it.each([
     ['/onboarding', OnboardingScreen, false],
-    ['/login', telas.LoginScreen, false],
-    ['/cadastro', telas.CadastroScreen, false],
-    ['/home', telas.RoleRouter, false],
+    ['/login', LoginScreen, false],
+    ['/cadastro', CadastroScreen, false],
+    ['/home', RoleRouter, false],
     ['/emergency', telas.EmergencyScreen, true],
     ['/contatos', telas.ContatosScreen, false],
     ['/consultas', telas.ConsultasScreen, false],
@@ -58,6 +61,7 @@ describe('KeluApp', () => {
     const comecar = screen.getByRole('button', { name: 'GET STARTED' });
     await fireEvent.press(comecar);
     await avancar(400);
-    expect(screen.getByText('LoginScreen')).toBeTruthy();
+    expect(screen.getByText('SUA PLATAFORMA DE BEM ESTAR')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ENTRAR' })).toBeTruthy();
   });
 });

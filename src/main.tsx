@@ -14,6 +14,7 @@
 import { useFonts } from 'expo-font';
 import {
   DarkTheme,
+  getStateFromPath,
   NavigationContainer,
   type LinkingOptions,
   type ParamListBase,
@@ -27,15 +28,15 @@ import { en, registerTranslation } from 'react-native-paper-dates';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OnboardingScreen } from './screens/onboarding_screen';
+import { CadastroScreen } from './screens/cadastro_screen';
+import { LoginScreen } from './screens/login_screen';
 import {
-  CadastroScreen,
   ConsultasScreen,
   ContatosScreen,
   EmergencyScreen,
-  LoginScreen,
-  RoleRouter,
   TriagemScreen,
 } from './screens/placeholder_screen';
+import { RoleRouter } from './screens/role_router';
 import { SplashScreen } from './screens/splash_screen';
 import { AppTheme, Cores, FONTES } from './theme/app_theme';
 import { DialogHost } from './widgets/dialogo';
@@ -99,8 +100,21 @@ const temaNavegacao = {
   colors: { ...DarkTheme.colors, background: Cores.preto, card: Cores.preto, primary: Cores.ouro },
 };
 
+// Every cold start, a browser reload included, begins at the splash whatever the address; only
+// the end-to-end build opens its gallery by URL. Later addresses (history) resolve as usual.
+let arranque = true;
+
 const linking: LinkingOptions<ParamListBase> = {
   prefixes: [],
+  getStateFromPath(caminho, opcoes) {
+    if (arranque) {
+      arranque = false;
+      if (!(Galeria && caminho.split('?')[0] === `/${ROTA_GALERIA.slice(1)}`)) {
+        return { routes: [{ name: ROTA_SPLASH }] };
+      }
+    }
+    return getStateFromPath(caminho, opcoes);
+  },
   // No initial route here: a path opens its screen alone, with no splash running beneath it.
   config: {
     screens: {

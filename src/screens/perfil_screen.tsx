@@ -1,3 +1,3 @@
-import { telaProvisoria } from './tela_provisoria';
+import { provisoria } from './placeholder_screen';
 
-export const PerfilScreen = telaProvisoria('PerfilScreen');
+export const PerfilScreen = provisoria('PerfilScreen', false);

@@ -10,19 +10,20 @@ import { BUBBLES, KeluBackground } from '../widgets/kelu_background';
 import { KeluButton } from '../widgets/kelu_button';
 import { useNavegacao } from '../widgets/navegacao';
 
-function provisoria(nome: string) {
+/** A stand-in named after its screen; `comVoltar` adds a way back (routes, not tabs or shells). */
+export function provisoria(nome: string, comVoltar = true) {
   function Provisoria() {
     const nav = useNavegacao();
     return (
       <KeluBackground bubble={BUBBLES.ring}>
-        <SafeAreaView style={styles.area}>
+        <SafeAreaView style={styles.area} edges={comVoltar ? undefined : ['top', 'left', 'right']}>
           <View style={styles.coluna}>
             <Text style={AppTheme.h1} accessibilityRole="header">
               {nome}
             </Text>
             <Text style={AppTheme.body}>Em construção.</Text>
             <View style={styles.espaco} />
-            <KeluButton label="Voltar" onPress={nav.voltar} busy={false} filled={false} />
+            {comVoltar && <KeluButton label="Voltar" onPress={nav.voltar} busy={false} filled={false} />}
           </View>
         </SafeAreaView>
       </KeluBackground>
@@ -32,9 +33,6 @@ function provisoria(nome: string) {
   return Provisoria;
 }
 
-export const LoginScreen = provisoria('LoginScreen');
-export const CadastroScreen = provisoria('CadastroScreen');
-export const RoleRouter = provisoria('RoleRouter');
 export const EmergencyScreen = provisoria('EmergencyScreen');
 export const ContatosScreen = provisoria('ContatosScreen');
 export const ConsultasScreen = provisoria('ConsultasScreen');

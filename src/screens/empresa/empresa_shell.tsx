@@ -1,3 +1,3 @@
-import { telaProvisoria } from '../tela_provisoria';
+import { provisoria } from '../placeholder_screen';
 
-export const EmpresaShell = telaProvisoria('EmpresaShell');
+export const EmpresaShell = provisoria('EmpresaShell', false);

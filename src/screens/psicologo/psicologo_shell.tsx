@@ -1,3 +1,3 @@
-import { telaProvisoria } from '../tela_provisoria';
+import { provisoria } from '../placeholder_screen';
 
-export const PsicologoShell = telaProvisoria('PsicologoShell');
+export const PsicologoShell = provisoria('PsicologoShell', false);

@@ -1,0 +1,148 @@
+// Login and registration for every role, the role router and the patient's home tab,
+// against the development backend.
+import type { Page } from '@playwright/test';
+
+import { expect, shot, test } from './fixtures';
+
+const SENHA = 'kelu1234';
+
+async function abrirLogin(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('splash').click();
+  await page.getByRole('button', { name: 'GET STARTED' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+async function entrar(page: Page, email: string, senha: string) {
+  await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill(email);
+  await page.getByRole('textbox', { name: 'Senha', exact: true }).fill(senha);
+  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+}
+
+test('a new patient registers and is greeted by first name on the home tab', async ({ page }) => {
+  await abrirLogin(page);
+  await page.waitForTimeout(400);
+  await shot(page, 'login');
+  await page.getByRole('button', { name: /CADASTRE-SE/ }).click();
+  await expect(page).toHaveURL(/\/cadastro$/);
+  await expect(page.getByRole('heading', { name: 'CRIAR CONTA' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'cadastro-paciente');
+
+  await page.getByRole('textbox', { name: 'Nome completo', exact: true }).fill('Beatriz Lima Rocha');
+  await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill(`  beatriz.${Date.now()}@kelu.dev `);
+  await page.getByRole('textbox', { name: 'Senha (mín. 8 caracteres)', exact: true }).fill('senha-forte');
+  await page.getByRole('button', { name: 'CRIAR CONTA' }).click();
+
+  await expect(page.getByText('Olá, Beatriz')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('button', { name: 'PRECISO DE AJUDA AGORA' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Encontrar terapeuta com IA' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'home');
+
+  // Stack [onboarding, login, home]: back returns to the login.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('registration shows the fields of each role and the local checks', async ({ page }) => {
+  await abrirLogin(page);
+  await page.getByRole('button', { name: /CADASTRE-SE/ }).click();
+
+  await page.getByRole('radio', { name: 'Terapeuta' }).click();
+  await expect(page.getByRole('textbox', { name: 'Registro profissional', exact: true })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'CNPJ', exact: true })).toHaveCount(0);
+  await shot(page, 'cadastro-terapeuta');
+
+  await page.getByRole('radio', { name: 'Empresa' }).click();
+  await expect(page.getByRole('textbox', { name: 'Razão social', exact: true })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Registro profissional', exact: true })).toHaveCount(0);
+  await page.getByRole('textbox', { name: 'Razão social', exact: true }).fill('Acme Ltda');
+  await page.getByRole('textbox', { name: 'CNPJ', exact: true }).fill('1234567890');
+  await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill('acme@kelu.dev');
+  await page.getByRole('textbox', { name: 'Senha (mín. 8 caracteres)', exact: true }).fill('12345678');
+  await page.getByRole('button', { name: 'CRIAR CONTA' }).click();
+  await expect(page.getByText('Informe o CNPJ da empresa.')).toBeVisible();
+  await shot(page, 'cadastro-empresa');
+
+  await page.getByRole('textbox', { name: 'Senha (mín. 8 caracteres)', exact: true }).fill('1234567');
+  await page.getByRole('button', { name: 'CRIAR CONTA' }).click();
+  await expect(page.getByText('Preencha nome, e-mail válido e senha com 8+ caracteres.')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('a new therapist and a new company register into their shells', async ({ page }) => {
+  const agora = Date.now();
+  await abrirLogin(page);
+  await page.getByRole('button', { name: /CADASTRE-SE/ }).click();
+  await page.getByRole('radio', { name: 'Empresa' }).click();
+  await page.getByRole('textbox', { name: 'Razão social', exact: true }).fill('Oficina Azul Ltda');
+  await page.getByRole('textbox', { name: 'CNPJ', exact: true }).fill('12345678000199');
+  await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill(`empresa.${agora}@kelu.dev`);
+  await page.getByRole('textbox', { name: 'Senha (mín. 8 caracteres)', exact: true }).fill('12345678');
+  await page.getByRole('button', { name: 'CRIAR CONTA' }).click();
+  await expect(page.getByText('EmpresaShell')).toBeVisible();
+
+  await abrirLogin(page);
+  await page.getByRole('button', { name: /CADASTRE-SE/ }).click();
+  await page.getByRole('radio', { name: 'Terapeuta' }).click();
+  await page.getByRole('textbox', { name: 'Nome completo', exact: true }).fill('Caio Prates');
+  await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill(`caio.${agora}@kelu.dev`);
+  await page.getByRole('textbox', { name: 'Senha (mín. 8 caracteres)', exact: true }).fill('12345678');
+  await page.getByRole('button', { name: 'CRIAR CONTA' }).click();
+  await expect(page.getByText('PsicologoShell')).toBeVisible();
+});
+
+for (const [quem, email, marca] of [
+  ['the seeded therapist', 'helena@kelu.dev', 'PsicologoShell'],
+  ['the seeded company', 'empresa@kelu.dev', 'EmpresaShell'],
+] as const) {
+  test(`${quem} logs in and lands on the role's shell`, async ({ page }) => {
+    await abrirLogin(page);
+    await entrar(page, `  ${email} `, SENHA);
+    await expect(page.getByText(marca)).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+}
+
+test('a wrong password shows the backend message and keeps the fields', async ({ page }) => {
+  await abrirLogin(page);
+  await entrar(page, 'ana@kelu.dev', 'errada!!');
+  await expect(page.getByText('E-mail ou senha incorretos.')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'E-mail', exact: true })).toHaveValue('ana@kelu.dev');
+  await expect(page).toHaveURL(/\/login$/);
+  await shot(page, 'login-erro');
+});
+
+test('with the backend unreachable, login shows the connection message', async ({ page, apiUrl }) => {
+  await page.route(`${apiUrl}/**`, (rota) => rota.abort('connectionrefused'));
+  await abrirLogin(page);
+  await entrar(page, 'ana@kelu.dev', SENHA);
+  await expect(page.getByText('Não foi possível conectar. Tente novamente.')).toBeVisible();
+});
+
+test('the patient switches tabs and comes back to a freshly loaded home tab', async ({ page, apiUrl }) => {
+  await abrirLogin(page);
+  await entrar(page, 'ana@kelu.dev', SENHA);
+  await expect(page.getByText('Olá, Ana')).toBeVisible();
+
+  let pedidosMe = 0;
+  page.on('request', (r) => {
+    if (r.url() === `${apiUrl}/me` && r.method() === 'GET') pedidosMe++;
+  });
+  await page.getByRole('tab', { name: 'Consultas' }).click();
+  await expect(page.getByText('ConsultasScreen')).toBeVisible();
+  await page.getByRole('tab', { name: 'Perfil' }).click();
+  await expect(page.getByText('PerfilScreen')).toBeVisible();
+  await page.getByRole('tab', { name: 'Início' }).click();
+  await expect(page.getByText('Olá, Ana')).toBeVisible();
+  await expect.poll(() => pedidosMe).toBe(1);
+  await expect(page.getByText('PerfilScreen')).toHaveCount(0);
+
+  // A reload is a cold start: the splash again, whatever the address.
+  await page.reload();
+  await expect(page.getByTestId('splash')).toBeVisible();
+});
