@@ -85,6 +85,8 @@ test('sheet returns its value, and nothing when dismissed', async ({ page }) => 
   await page.getByRole('button', { name: 'PREENCHIDO' }).click();
   await page.getByRole('button', { name: 'SHEET' }).click();
   await expect(page.getByText('Novo contato')).toBeVisible();
+  // The modal listens for Escape once its entrance has settled.
+  await page.waitForTimeout(500);
   await page.keyboard.press('Escape');
   await expect(resultado).toHaveText('sheet: undefined');
 
