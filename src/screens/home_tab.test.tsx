@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '../services/api_client';
 import { navFalsa } from '../testing/navegacao_falsa';
+import { pendente } from '../testing/pendente';
 import { avancar, esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
 import { HomeTab, primeiroNome, saudacao } from './home_tab';
@@ -46,12 +47,12 @@ describe('HomeTab', () => {
   });
 
   it('shows only the progress indicator until the account arrives', async () => {
-    let responder!: (v: Record<string, unknown>) => void;
-    me.mockReturnValue(new Promise((res) => (responder = res)));
+    const conta = pendente<Record<string, unknown>>();
+    me.mockReturnValue(conta.promessa);
     await renderizar(<HomeTab />);
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
     expect(screen.queryByText('PRECISO DE AJUDA AGORA')).toBeNull();
-    responder({ nome: 'Bia' });
+    conta.resolver({ nome: 'Bia' });
     await esvaziar();
     expect(screen.getByText('Olá, Bia')).toBeTruthy();
   });

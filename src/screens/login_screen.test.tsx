@@ -2,21 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClient, ApiException } from '../services/api_client';
 import { navFalsa } from '../testing/navegacao_falsa';
+import { pendente } from '../testing/pendente';
 import { renderizar } from '../testing/render';
 import { esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { LoginScreen } from './login_screen';
 
 jest.mock('../widgets/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
-
-function pendente<T>() {
-  let resolver!: (v: T) => void;
-  let rejeitar!: (e: unknown) => void;
-  const promessa = new Promise<T>((res, rej) => {
-    resolver = res;
-    rejeitar = rej;
-  });
-  return { promessa, resolver, rejeitar };
-}
 
 describe('LoginScreen', () => {
   usarRelogioFalso();

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '../services/api_client';
+import { pendente } from '../testing/pendente';
 import { avancar, esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
 import { MainShell } from './main_shell';
@@ -28,12 +29,12 @@ describe('MainShell', () => {
     expect(screen.queryByText('Olá, Ana')).toBeNull();
     expect(screen.getByText('PerfilScreen')).toBeTruthy();
 
-    let responder!: (v: Record<string, unknown>) => void;
-    me.mockReturnValueOnce(new Promise((res) => (responder = res)));
+    const conta = pendente<Record<string, unknown>>();
+    me.mockReturnValueOnce(conta.promessa);
     await aba('Início');
     // A fresh home tab: loading again, then a second fetch of the account.
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
-    responder({ nome: 'Ana' });
+    conta.resolver({ nome: 'Ana' });
     await avancar(300);
     expect(me).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Olá, Ana')).toBeTruthy();

@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { ApiClient, ApiException, CHAVE_TOKEN } from '../services/api_client';
 import { PushService } from '../services/push_service';
 import { navFalsa } from '../testing/navegacao_falsa';
+import { pendente } from '../testing/pendente';
 import { esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
 import { RoleRouter } from './role_router';
@@ -56,12 +57,12 @@ describe('RoleRouter', () => {
   });
 
   it('does nothing once removed before the account arrived', async () => {
-    let responder!: (v: Record<string, unknown>) => void;
-    me.mockReturnValue(new Promise((res) => (responder = res)));
+    const conta = pendente<Record<string, unknown>>();
+    me.mockReturnValue(conta.promessa);
     const { unmount } = await renderizar(<RoleRouter />);
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
     await unmount();
-    responder({ role: 'empresa' });
+    conta.resolver({ role: 'empresa' });
     await esvaziar();
     expect(navFalsa.limparEIr).not.toHaveBeenCalled();
   });
