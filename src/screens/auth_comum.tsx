@@ -1,5 +1,5 @@
 // Pieces shared by the login and registration screens.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '../services/api_client';

@@ -6,7 +6,7 @@
  * keyboardAction 'next' moves the focus to the next field on screen (reading order), 'done'
  * closes the keyboard. Obscured text shows "•" for every character.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, useSyncExternalStore, type ComponentProps } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputInstance } from 'react-native';
 
