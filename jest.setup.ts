@@ -2,13 +2,6 @@
    closely enough that a test passing here would pass on a device. */
 import 'react-native-gesture-handler/jestSetup';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => {
-  const reanimated = jest.requireActual('react-native-reanimated');
-  reanimated.setUpTests?.();
-  return reanimated;
-});
-
 // Encrypted store: an in-memory map (Expo's automatic mock resolves undefined).
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
