@@ -51,7 +51,7 @@ function interpolador(fromBottom: boolean) {
 const interpoladorDireita = interpolador(false);
 const interpoladorBaixo = interpolador(true);
 
-const especificacao: StackNavigationOptions['transitionSpec'] = {
+const tempos: StackNavigationOptions['transitionSpec'] = {
   open: { animation: 'timing', config: { duration: DURACAO_IDA, easing: easeOutCubic } },
   close: { animation: 'timing', config: { duration: DURACAO_VOLTA, easing: easeOutCubic } },
 };
@@ -65,7 +65,7 @@ export function keluRoute(opcoes: { fromBottom?: boolean } = {}): StackNavigatio
     cardOverlayEnabled: false,
     cardShadowEnabled: false,
     cardStyle: { backgroundColor: '#000000' },
-    transitionSpec: especificacao,
+    transitionSpec: tempos,
     cardStyleInterpolator: opcoes.fromBottom ? interpoladorBaixo : interpoladorDireita,
   };
 }
