@@ -42,6 +42,7 @@ import {
   normalizarEmail,
   novaConsulta,
   novoId,
+  novoPerfilPsicologo,
   ocupados,
   ordenarConsultas,
   psicologoJson,
@@ -185,18 +186,7 @@ export const rotasApi: Rota[] = [
       contatos: [],
     };
     if (role === 'psicologo') {
-      conta.psicologo = {
-        status: 'pendente',
-        disponivel: false,
-        crp,
-        bio: '',
-        chavePix: '',
-        especialidades: [],
-        atendimentosConcluidos: 0,
-        repasseTotalCents: 0,
-        horarios: [],
-        datas: new Map(),
-      };
+      conta.psicologo = novoPerfilPsicologo({ crp });
     }
     if (role === 'empresa') {
       conta.empresa = { cnpj, limiteColaboradores: LIMITE_COLABORADORES_PADRAO, colaboradores: [] };

@@ -7,6 +7,7 @@ import {
   concluir,
   novaConsulta,
   novoId,
+  novoPerfilPsicologo,
   ocupados,
   type Conta,
   type Consulta,
@@ -24,19 +25,7 @@ export interface LoginDemo {
 const MIN = 60_000;
 
 function psicologo(dados: Partial<PerfilPsicologo>): PerfilPsicologo {
-  return {
-    status: 'aprovado',
-    disponivel: false,
-    crp: '',
-    bio: '',
-    chavePix: '',
-    especialidades: [],
-    atendimentosConcluidos: 0,
-    repasseTotalCents: 0,
-    horarios: [],
-    datas: new Map(),
-    ...dados,
-  };
+  return novoPerfilPsicologo({ status: 'aprovado', ...dados });
 }
 
 function semana(dias: number[], ...faixas: [string, string][]) {

@@ -43,6 +43,23 @@ export interface PerfilPsicologo extends Agenda {
   repasseTotalCents: number;
 }
 
+/** A therapist profile with nothing filled in yet, overridden by `dados`. */
+export function novoPerfilPsicologo(dados: Partial<PerfilPsicologo>): PerfilPsicologo {
+  return {
+    status: 'pendente',
+    disponivel: false,
+    crp: '',
+    bio: '',
+    chavePix: '',
+    especialidades: [],
+    atendimentosConcluidos: 0,
+    repasseTotalCents: 0,
+    horarios: [],
+    datas: new Map(),
+    ...dados,
+  };
+}
+
 export interface PerfilEmpresa {
   cnpj: string;
   limiteColaboradores: number;
