@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Bundle figures: the web export's initial JavaScript (raw and gzip), the Android Hermes
-# bundle and the total asset size, one figure a line.
+# Bundle figures: the web export's first route JavaScript and whole app (raw and gzip), the
+# Android Hermes bundle and the total asset size, one figure a line.
 set -eu
 cd "$(dirname "$0")/.."
 . scripts/setup.sh
@@ -8,23 +8,18 @@ out="$(mktemp -d)"
 trap 'rm -rf "$out"' EXIT
 CI=1 expo export --platform web --output-dir "$out/web" >/dev/null 2>&1
 CI=1 expo export --platform android --output-dir "$out/android" >/dev/null 2>&1
+node scripts/bundle_size.ts "$out/web"
 node - "$out" <<'JS'
 const fs = require('fs');
 const path = require('path');
-const zlib = require('zlib');
 const out = process.argv[2];
 const files = (dir) =>
   fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
     e.isDirectory() ? files(path.join(dir, e.name)) : [path.join(dir, e.name)]);
-const html = fs.readFileSync(path.join(out, 'web', 'index.html'), 'utf8');
-const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(out, 'web', m[1]));
-const js = Buffer.concat(scripts.map((f) => fs.readFileSync(f)));
 const hbc = files(path.join(out, 'android')).filter((f) => f.endsWith('.hbc'));
 const assetDir = path.join(out, 'android', 'assets');
 const assets = fs.existsSync(assetDir) ? files(assetDir) : [];
 const kb = (n) => (n / 1024).toFixed(1) + ' KiB';
-console.log('web initial JS (raw): ' + kb(js.length));
-console.log('web initial JS (gzip): ' + kb(zlib.gzipSync(js, { level: 9 }).length));
 console.log('android Hermes bundle: ' + kb(hbc.reduce((s, f) => s + fs.statSync(f).size, 0)));
 console.log('assets (android export): ' + kb(assets.reduce((s, f) => s + fs.statSync(f).size, 0)));
 JS

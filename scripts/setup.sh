@@ -45,6 +45,9 @@ kelu_setup() {
   export PATH="$KELU_ROOT/node_modules/.bin:$PATH"
   # Expo's CLI must never reach for the network.
   export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_NO_DOCTOR=1
+  # Every export is tree-shaken (ES modules kept until serialisation): the web's first route
+  # drops what it does not use; the Android export still compiles to Hermes bytecode.
+  export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 
   if [ "${1:-}" = chromium ]; then
     kelu_find_chromium || return 1

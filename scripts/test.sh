@@ -63,6 +63,13 @@ read -r p f < <(json_counts e2e/out/results.json '[r.stats.expected + r.stats.fl
 [ "$pw_rc" -ne 0 ] && [ "$f" -eq 0 ] && f=1
 count playwright "$p" "$f"
 
+# The first route's size, on the journeys' own web export (a size check, not a timing).
+if [ -f e2e/out/web/index.html ]; then
+  check "first route budget" node scripts/bundle_size.ts e2e/out/web --budget
+else
+  count "first route budget" 0 1
+fi
+
 check "android export" expo export --platform android --output-dir dist-android
 
 echo

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { ComponentType } from 'react';
+
 import KeluApp, { gerarRota, TABELA_ROTAS } from './main';
 import { CadastroScreen } from './screens/cadastro_screen';
 import { LoginScreen } from './screens/login_screen';
@@ -10,8 +12,14 @@ import { avancar, esvaziar, usarRelogioFalso } from './testing/relogio';
 import { ultimoPlayer } from './testing/video_falso';
 import { ROTAS, rotaPara } from './widgets/navegacao';
 import { keluRoute } from './widgets/page_transition';
+import type { TelaPreguicosa } from './widgets/preguicosa';
 
 jest.mock('./platform/video_player', () => require('./testing/video_falso').moduloVideoFalso());
+
+/** The component a table entry shows, once its code has loaded (screens off the start-up road load lazily). */
+async function carregada(tela: ComponentType): Promise<ComponentType> {
+  return 'carregar' in tela ? await (tela as TelaPreguicosa<object>).carregar() : tela;
+}
 
 describe('route table', () => {
   it.each([
@@ -23,9 +31,9 @@ describe('route table', () => {
     ['/contatos', telas.ContatosScreen, false],
     ['/consultas', telas.ConsultasScreen, false],
     ['/triagem', telas.TriagemScreen, false],
-  ])('%s builds its screen', (nome, tela, fromBottom) => {
+  ])('%s builds its screen', async (nome, tela, fromBottom) => {
     const rota = gerarRota(nome);
-    expect(rota.tela).toBe(tela);
+    expect(await carregada(rota.tela)).toBe(tela);
     expect(rota.opcoes.cardStyleInterpolator).toBe(keluRoute({ fromBottom }).cardStyleInterpolator);
     expect(rotaPara(nome)).toBe(nome);
   });
@@ -34,12 +42,12 @@ describe('route table', () => {
     expect(TABELA_ROTAS.map((e) => e.nome)).toEqual([...ROTAS]);
   });
 
-  it.each(['/', '', '/Login', '/login/', 'login', '/LOGIN', '/desconhecida', ' /home'])(
+  it.each(['/', '', '/Login', '/login/', 'login', '/LOGIN', '/desconhecida', ' /home', 'chat', 'agenda'])(
     '%p gives the splash, from the right',
-    (nome) => {
+    async (nome) => {
       const rota = gerarRota(nome);
       expect(rota.tela).toBe(gerarRota('/').tela);
-      expect(Object.values(telas)).not.toContain(rota.tela);
+      expect(Object.values(telas)).not.toContain(await carregada(rota.tela));
       expect(rota.tela).not.toBe(OnboardingScreen);
       expect(rota.opcoes.cardStyleInterpolator).toBe(keluRoute().cardStyleInterpolator);
       expect(rotaPara(nome)).toBe('/');

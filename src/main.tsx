@@ -1,59 +1,59 @@
 /*
  * KeluApp: the application root, and the route table.
  *
- *   TABELA_ROTAS        name -> screen (+ fromBottom), in table order; a later screen takes the
- *                       place of its placeholder by editing its entry here
- *   gerarRota(nome)     the screen and keluRoute options for any requested name: the first exact,
+ *   TABELA_ROTAS        name -> screen (+ fromBottom), in table order
+ *   gerarRota(texto)    the screen and keluRoute options for any requested text: the first exact,
  *                       case-sensitive match, else SplashScreen with next route /onboarding
  *   KeluApp             theme, fonts, the one stack and the hosts (message bar, dialogs, sheets)
  *
- * Stack entries: one per table name, '/' for the splash (every unknown name lands there),
- * '_pagina' for pages pushed directly (useNavegacao().abrirPagina). On the web each name is
- * also its URL path and any other path gives the splash.
+ * Stack entries: one per route name, '/' for the splash (every unknown name lands there) and one
+ * per page pushed directly (PAGINAS). Screens off the start-up road (splash, onboarding, login)
+ * load on first use. On the web each route name is also its URL path; any other path, and every
+ * cold start, gives the splash.
  */
 import { useFonts } from 'expo-font';
 import {
   DarkTheme,
+  getPathFromState,
   getStateFromPath,
   NavigationContainer,
   type LinkingOptions,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
-import { en, registerTranslation } from 'react-native-paper-dates';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OnboardingScreen } from './screens/onboarding_screen';
-import { CadastroScreen } from './screens/cadastro_screen';
+import { RaizDeGestos } from './platform/raiz_gestos';
 import { LoginScreen } from './screens/login_screen';
-import {
-  ConsultasScreen,
-  ContatosScreen,
-  EmergencyScreen,
-  TriagemScreen,
-} from './screens/placeholder_screen';
-import { RoleRouter } from './screens/role_router';
+import { OnboardingScreen } from './screens/onboarding_screen';
 import { SplashScreen } from './screens/splash_screen';
-import { AppTheme, Cores, FONTES } from './theme/app_theme';
-import { DialogHost } from './widgets/dialogo';
-import { MessageBarHost } from './widgets/message_bar';
+import { Cores, FONTES } from './theme/app_theme';
 import {
-  esquecerPagina,
-  paginaDe,
+  PAGINAS,
   ROTA_GALERIA,
-  ROTA_PAGINA,
   ROTA_SPLASH,
   ROTAS,
+  type NomePagina,
   type NomeRota,
+  type Paginas,
 } from './widgets/navegacao';
 import { keluRoute } from './widgets/page_transition';
-import { SheetHost } from './widgets/sheet';
+import { preguicosa } from './widgets/preguicosa';
 
 export type EntradaRota = { nome: NomeRota; tela: ComponentType; fromBottom?: boolean };
+
+const CadastroScreen = preguicosa(() => import('./screens/cadastro_screen').then((m) => m.CadastroScreen));
+const RoleRouter = preguicosa(() => import('./screens/role_router').then((m) => m.RoleRouter));
+const EmergencyScreen = preguicosa(() =>
+  import('./screens/placeholder_screen').then((m) => m.EmergencyScreen),
+);
+const ContatosScreen = preguicosa(() => import('./screens/placeholder_screen').then((m) => m.ContatosScreen));
+const ConsultasScreen = preguicosa(() =>
+  import('./screens/placeholder_screen').then((m) => m.ConsultasScreen),
+);
+const TriagemScreen = preguicosa(() => import('./screens/placeholder_screen').then((m) => m.TriagemScreen));
 
 export const TABELA_ROTAS: readonly EntradaRota[] = [
   { nome: '/onboarding', tela: OnboardingScreen },
@@ -76,22 +76,31 @@ export function gerarRota(nome: string): { tela: ComponentType; opcoes: StackNav
   return { tela: entrada.tela, opcoes: keluRoute({ fromBottom: !!entrada.fromBottom }) };
 }
 
+type PropsPagina<P extends NomePagina> = { route: { params?: Paginas[P] } };
+
+const ChatScreen = preguicosa(() => import('./screens/placeholder_screen').then((m) => m.ChatScreen));
+const PsicologoAgenda = preguicosa(() =>
+  import('./screens/placeholder_screen').then((m) => m.PsicologoAgenda),
+);
+
+/** The page components, each given its typed arguments. */
+export const TELAS_PAGINAS: { readonly [P in NomePagina]: ComponentType<PropsPagina<P>> } = {
+  chat: function PaginaChat({ route }) {
+    // A page cannot be rebuilt from a URL alone: without its arguments it is the splash.
+    return route.params ? <ChatScreen {...route.params} /> : <SplashDaTabela />;
+  },
+  agenda: function PaginaAgenda() {
+    return <PsicologoAgenda />;
+  },
+};
+
 // The control gallery exists only in the end-to-end build (the bundler drops it elsewhere).
 const Galeria: ComponentType | null =
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  process.env.EXPO_PUBLIC_KELU_E2E === '1' ? require('./widgets/galeria').GaleriaScreen : null;
+  process.env.EXPO_PUBLIC_KELU_E2E === '1'
+    ? preguicosa(() => import('./widgets/galeria').then((m) => m.GaleriaScreen))
+    : null;
 
-type ParamsPagina = { chave?: string } | undefined;
-
-function PaginaDireta({ route }: { route: { key: string; params?: ParamsPagina } }) {
-  const chave = route.params?.chave;
-  const pagina = paginaDe(chave);
-  useEffect(() => () => (chave ? esquecerPagina(chave) : undefined), [chave]);
-  // A page pushed directly cannot be rebuilt from a URL: such a reload gets the splash.
-  return pagina ? pagina.pagina : <SplashDaTabela />;
-}
-
-registerTranslation('en', en);
+const Hosts = preguicosa(() => import('./widgets/hosts').then((m) => m.Hosts), { semFundo: true });
 
 const Stack = createStackNavigator();
 
@@ -109,69 +118,66 @@ const linking: LinkingOptions<ParamListBase> = {
   getStateFromPath(caminho, opcoes) {
     if (arranque) {
       arranque = false;
-      if (!(Galeria && caminho.split('?')[0] === `/${ROTA_GALERIA.slice(1)}`)) {
+      if (!(Galeria && caminho.split('?')[0] === ROTA_GALERIA)) {
         return { routes: [{ name: ROTA_SPLASH }] };
       }
     }
     return getStateFromPath(caminho, opcoes);
   },
+  // Page arguments never reach the address bar.
+  getPathFromState: (estado, opcoes) => getPathFromState(estado, opcoes).split('?')[0],
   // No initial route here: a path opens its screen alone, with no splash running beneath it.
   config: {
     screens: {
       ...Object.fromEntries(ROTAS.map((nome) => [nome, nome.slice(1)])),
+      ...Object.fromEntries(Object.keys(PAGINAS).map((p) => [p, `_${p}`])),
       ...(Galeria ? { [ROTA_GALERIA]: ROTA_GALERIA.slice(1) } : {}),
-      [ROTA_PAGINA]: 'pagina',
       [ROTA_SPLASH]: '*',
     },
   },
 };
 
-const tema = AppTheme.dark;
-
 export default function KeluApp() {
   const [fontesProntas, erroFontes] = useFonts(FONTES);
   const pronto = fontesProntas || !!erroFontes;
   return (
-    <GestureHandlerRootView style={styles.raiz}>
+    <RaizDeGestos style={styles.raiz}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={tema}>
-          {pronto ? (
-            <>
-              <NavigationContainer
-                theme={temaNavegacao}
-                linking={linking}
-                documentTitle={{ formatter: () => 'KELU' }}
-              >
-                <Stack.Navigator initialRouteName={ROTA_SPLASH} screenOptions={keluRoute()}>
-                  <Stack.Screen name={ROTA_SPLASH} component={SplashDaTabela} />
-                  {TABELA_ROTAS.map((e) => (
-                    <Stack.Screen
-                      key={e.nome}
-                      name={e.nome}
-                      component={e.tela}
-                      options={gerarRota(e.nome).opcoes}
-                    />
-                  ))}
+        {pronto ? (
+          <>
+            <NavigationContainer
+              theme={temaNavegacao}
+              linking={linking}
+              documentTitle={{ formatter: () => 'KELU' }}
+            >
+              <Stack.Navigator initialRouteName={ROTA_SPLASH} screenOptions={keluRoute()}>
+                <Stack.Screen name={ROTA_SPLASH} component={SplashDaTabela} />
+                {TABELA_ROTAS.map((e) => (
                   <Stack.Screen
-                    name={ROTA_PAGINA}
-                    component={PaginaDireta}
-                    options={({ route }) =>
-                      keluRoute({ fromBottom: paginaDe((route.params as ParamsPagina)?.chave)?.fromBottom })
-                    }
+                    key={e.nome}
+                    name={e.nome}
+                    component={e.tela}
+                    options={gerarRota(e.nome).opcoes}
                   />
-                  {Galeria ? <Stack.Screen name={ROTA_GALERIA} component={Galeria} /> : null}
-                </Stack.Navigator>
-              </NavigationContainer>
-              <MessageBarHost />
-              <DialogHost />
-              <SheetHost />
-            </>
-          ) : (
-            <View style={styles.raiz} />
-          )}
-        </PaperProvider>
+                ))}
+                {(Object.keys(PAGINAS) as NomePagina[]).map((p) => (
+                  <Stack.Screen
+                    key={p}
+                    name={p}
+                    component={TELAS_PAGINAS[p] as ComponentType}
+                    options={keluRoute({ fromBottom: PAGINAS[p].fromBottom })}
+                  />
+                ))}
+                {Galeria ? <Stack.Screen name={ROTA_GALERIA} component={Galeria} /> : null}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <Hosts />
+          </>
+        ) : (
+          <View style={styles.raiz} />
+        )}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RaizDeGestos>
   );
 }
 

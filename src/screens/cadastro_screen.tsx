@@ -1,17 +1,22 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+/*
+ * CadastroScreen (route /cadastro): a new account of any of the three roles. Checks name,
+ * e-mail and password (and a company's CNPJ) locally, registers and replaces itself with /home.
+ * Every field's text lives as long as the screen; only the chosen role's fields are sent.
+ */
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient, type Role } from '../services/api_client';
-import { AppTheme, Cores } from '../theme/app_theme';
-import { BUBBLES, KeluBackground } from '../widgets/kelu_background';
+import { AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
+import { BotaoIcone } from '../widgets/botao_icone';
+import { useAcao, useShown } from '../widgets/hooks';
+import { BUBBLES } from '../widgets/kelu_background';
 import { KeluButton } from '../widgets/kelu_button';
-import { KeluTextField } from '../widgets/kelu_text_field';
-import { useShown } from '../widgets/hooks';
+import { KeluScreen } from '../widgets/kelu_screen';
+import { KeluTextField, type CampoRef } from '../widgets/kelu_text_field';
 import { useNavegacao } from '../widgets/navegacao';
 import { useTextController } from '../widgets/text_controller';
-import { LinhaErro, mensagemDeFalha } from './auth_comum';
+import { LinhaErro } from './auth_comum';
 
 export const ERRO_CAMPOS = 'Preencha nome, e-mail válido e senha com 8+ caracteres.';
 export const ERRO_CNPJ = 'Informe o CNPJ da empresa.';
@@ -58,33 +63,20 @@ export function CadastroScreen() {
   const nav = useNavegacao();
   const shown = useShown();
   const [role, setRole] = useState<Role>('paciente');
-  const [busy, setBusy] = useState(false);
   const [erro, setErro] = useState<string | null>(null);
   const nome = useTextController();
   const email = useTextController();
   const senha = useTextController();
   const crp = useTextController();
   const cnpj = useTextController();
-  const emCurso = useRef(false);
+  const campoCrp = useRef<CampoRef>(null);
+  const campoCnpj = useRef<CampoRef>(null);
+  const campoEmail = useRef<CampoRef>(null);
+  const campoSenha = useRef<CampoRef>(null);
 
-  async function _cadastrar() {
-    if (emCurso.current) return;
-    const invalido = validarCadastro({
-      role,
-      nome: nome.text,
-      email: email.text,
-      senha: senha.text,
-      crp: crp.text,
-      cnpj: cnpj.text,
-    });
-    if (invalido) {
-      setErro(invalido);
-      return;
-    }
-    emCurso.current = true;
-    setBusy(true);
-    setErro(null);
-    try {
+  const { busy, executar: registrar } = useAcao(
+    async () => {
+      setErro(null);
       await ApiClient.instance.register({
         nome: nome.text.trim(),
         email: email.text.trim(),
@@ -95,100 +87,100 @@ export function CadastroScreen() {
         ...(role === 'empresa' ? { cnpj: cnpj.text.trim() } : {}),
       });
       if (shown.current) nav.substituir('/home');
-    } catch (e) {
-      if (shown.current) setErro(mensagemDeFalha(e));
-    } finally {
-      emCurso.current = false;
-      if (shown.current) setBusy(false);
-    }
+    },
+    { aoFalhar: setErro },
+  );
+
+  function _cadastrar() {
+    if (busy) return;
+    const invalido = validarCadastro({
+      role,
+      nome: nome.text,
+      email: email.text,
+      senha: senha.text,
+      crp: crp.text,
+      cnpj: cnpj.text,
+    });
+    if (invalido) setErro(invalido);
+    else void registrar();
   }
 
   const empresa = role === 'empresa';
   return (
-    <KeluBackground bubble={BUBBLES.flow}>
-      <SafeAreaView style={styles.area}>
-        <ScrollView contentContainerStyle={styles.coluna} keyboardShouldPersistTaps="handled">
-          <Pressable
-            onPress={nav.voltar}
-            style={styles.voltar}
-            accessibilityRole="button"
-            accessibilityLabel="Voltar"
-            hitSlop={8}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={Cores.quaseBranco} />
-          </Pressable>
-          <Text style={[AppTheme.h1, styles.titulo]} accessibilityRole="header">
-            CRIAR CONTA
-          </Text>
-          <Text style={AppTheme.body}>Comece a cuidar da sua mente hoje</Text>
-          <View style={styles.chips} accessibilityRole="radiogroup">
-            {PAPEIS.map((p) => (
-              <_RoleChip
-                key={p.role}
-                label={p.label}
-                selected={p.role === role}
-                onTap={() => setRole(p.role)}
-              />
-            ))}
-          </View>
-          <View style={styles.campos}>
-            <KeluTextField
-              hint={empresa ? 'Razão social' : 'Nome completo'}
-              controller={nome}
-              icon={empresa ? 'business' : 'person-outline'}
-              obscure={false}
-              keyboardAction="next"
-            />
-            {role === 'psicologo' && (
-              <KeluTextField
-                hint="Registro profissional"
-                controller={crp}
-                icon="badge"
-                obscure={false}
-                keyboardAction="next"
-              />
-            )}
-            {empresa && (
-              <KeluTextField
-                hint="CNPJ"
-                controller={cnpj}
-                icon="badge"
-                obscure={false}
-                keyboardType="number-pad"
-                keyboardAction="next"
-              />
-            )}
-            <KeluTextField
-              hint="E-mail"
-              controller={email}
-              icon="mail-outline"
-              obscure={false}
-              keyboardType="email-address"
-              keyboardAction="next"
-            />
-            <KeluTextField
-              hint="Senha (mín. 8 caracteres)"
-              controller={senha}
-              icon="lock-outline"
-              obscure
-              keyboardAction="done"
-            />
-            {erro !== null && <LinhaErro texto={erro} />}
-          </View>
-          <KeluButton label="Criar conta" onPress={() => void _cadastrar()} busy={busy} filled={false} />
-        </ScrollView>
-      </SafeAreaView>
-    </KeluBackground>
+    <KeluScreen bubble={BUBBLES.flow} estilo={styles.coluna}>
+      <BotaoIcone icone="arrow_back" rotulo="Voltar" onPress={nav.voltar} estilo={styles.voltar} />
+      <Text style={[AppTheme.h1, styles.titulo]} accessibilityRole="header">
+        CRIAR CONTA
+      </Text>
+      <Text style={AppTheme.body}>Comece a cuidar da sua mente hoje</Text>
+      <View style={styles.chips} accessibilityRole="radiogroup">
+        {PAPEIS.map((p) => (
+          <_RoleChip key={p.role} label={p.label} selected={p.role === role} onTap={() => setRole(p.role)} />
+        ))}
+      </View>
+      <View style={styles.campos}>
+        <KeluTextField
+          hint={empresa ? 'Razão social' : 'Nome completo'}
+          controller={nome}
+          icon={empresa ? 'business_outlined' : 'person_outline'}
+          obscure={false}
+          keyboardAction="next"
+          proximo={role === 'psicologo' ? campoCrp : empresa ? campoCnpj : campoEmail}
+        />
+        {role === 'psicologo' && (
+          <KeluTextField
+            ref={campoCrp}
+            hint="Registro profissional"
+            controller={crp}
+            icon="badge_outlined"
+            obscure={false}
+            keyboardAction="next"
+            proximo={campoEmail}
+          />
+        )}
+        {empresa && (
+          <KeluTextField
+            ref={campoCnpj}
+            hint="CNPJ"
+            controller={cnpj}
+            icon="badge_outlined"
+            obscure={false}
+            keyboardType="number-pad"
+            keyboardAction="next"
+            proximo={campoEmail}
+          />
+        )}
+        <KeluTextField
+          ref={campoEmail}
+          hint="E-mail"
+          controller={email}
+          icon="mail_outline"
+          obscure={false}
+          keyboardType="email-address"
+          keyboardAction="next"
+          proximo={campoSenha}
+        />
+        <KeluTextField
+          ref={campoSenha}
+          hint="Senha (mín. 8 caracteres)"
+          controller={senha}
+          icon="lock_outline"
+          obscure
+          keyboardAction="done"
+        />
+        {erro !== null && <LinhaErro texto={erro} />}
+      </View>
+      <KeluButton label="Criar conta" onPress={_cadastrar} busy={busy} filled={false} />
+    </KeluScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1 },
-  coluna: { flexGrow: 1, paddingHorizontal: 28, paddingTop: 12, paddingBottom: 32 },
-  voltar: { alignSelf: 'flex-start', padding: 8, marginLeft: -8, marginBottom: 20 },
+  coluna: { paddingHorizontal: Espaco.form, paddingTop: Espaco.md, paddingBottom: 32 },
+  voltar: { alignSelf: 'flex-start', marginLeft: -12, marginBottom: Espaco.md },
   titulo: { marginBottom: 8 },
   chips: { flexDirection: 'row', gap: 10, marginTop: 26, marginBottom: 22 },
-  chip: { flex: 1, borderRadius: 16, borderWidth: 1, paddingVertical: 12, alignItems: 'center' },
+  chip: { flex: 1, borderRadius: Raio.md, borderWidth: 1, paddingVertical: 12, alignItems: 'center' },
   chipSelecionado: { backgroundColor: Cores.ouro, borderColor: Cores.ouro },
   chipNormal: { backgroundColor: Cores.campo, borderColor: Cores.cinzaEscuro },
   chipTexto: { fontSize: 12 },

@@ -1,24 +1,22 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+/*
+ * HomeTab: the patient shell's first tab. Greets by first name (GET /me) and offers the two
+ * ways into help: the red emergency button (/emergency) and the triage card (/triagem).
+ */
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../services/api_client';
 import { texto } from '../services/registro';
-import { AppTheme, Cores } from '../theme/app_theme';
-import { BUBBLES, KeluBackground } from '../widgets/kelu_background';
-import { useAoMostrar, useShown } from '../widgets/hooks';
+import { alfa, AppTheme, Cores, Espaco, Raio, sombra } from '../theme/app_theme';
+import { Carregando } from '../widgets/carregando';
+import { useAnimado, useCarregar } from '../widgets/hooks';
+import { Icone } from '../widgets/icone';
+import { BUBBLES } from '../widgets/kelu_background';
+import { KeluScreen } from '../widgets/kelu_screen';
 import { useNavegacao } from '../widgets/navegacao';
+
+const EASE_OUT = Easing.out(Easing.quad);
 
 /** The first piece of the name split at every single blank: "Ana Maria" → "Ana", " Ana" → "". */
 export function primeiroNome(nome: string | null): string {
@@ -31,17 +29,7 @@ export function saudacao(primeiro: string): string {
 
 function EmergencyButton({ onTap }: { onTap: () => void }) {
   const [pressed, setPressed] = useState(false);
-  const [escala] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const anim = Animated.timing(escala, {
-      toValue: pressed ? 0.97 : 1,
-      duration: 130,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [pressed, escala]);
+  const escala = useAnimado(pressed ? 0.97 : 1, { duracao: 130, easing: EASE_OUT, nativo: false });
 
   return (
     <Pressable
@@ -58,13 +46,13 @@ function EmergencyButton({ onTap }: { onTap: () => void }) {
         style={[styles.emergenciaSombra, { transform: [{ scale: escala }] }]}
       >
         <LinearGradient
-          colors={['#FF6B6B', '#D92E2E']}
+          colors={[Cores.vermelhoClaro, Cores.vermelhoEscuro]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.emergencia}
         >
           <View style={styles.circuloEscuro}>
-            <MaterialIcons name="emergency" size={24} color={Cores.quaseBranco} />
+            <Icone nome="emergency" size={24} color={Cores.quaseBranco} />
           </View>
           <View style={styles.textos}>
             <Text style={[AppTheme.h2, styles.tituloCartao, { color: Cores.quaseBranco }]}>
@@ -74,7 +62,7 @@ function EmergencyButton({ onTap }: { onTap: () => void }) {
               Fale com um terapeuta na hora e avise seus contatos
             </Text>
           </View>
-          <MaterialIcons name="chevron-right" size={24} color={Cores.quaseBranco} />
+          <Icone nome="chevron_right" size={24} color={Cores.quaseBranco} />
         </LinearGradient>
       </Animated.View>
     </Pressable>
@@ -90,19 +78,19 @@ function IaCard({ onTap }: { onTap: () => void }) {
       accessibilityHint="Conte o que sente e indicamos o ideal pra você"
     >
       <LinearGradient
-        colors={['rgba(255,200,61,0.16)', 'rgba(255,255,255,0.03)']}
+        colors={[alfa(Cores.ouro, 0.16), alfa(Cores.branco, 0.03)]}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={styles.ia}
       >
-        <MaterialIcons name="auto-awesome" size={26} color={Cores.ouro} />
+        <Icone nome="auto_awesome" size={26} color={Cores.ouro} />
         <View style={styles.textos}>
           <Text style={[AppTheme.h2, styles.tituloCartao, { color: Cores.quaseBranco }]}>
             Encontrar terapeuta com IA
           </Text>
           <Text style={AppTheme.caption}>Conte o que sente e indicamos o ideal pra você</Text>
         </View>
-        <MaterialIcons name="chevron-right" size={24} color={Cores.ouro} />
+        <Icone nome="chevron_right" size={24} color={Cores.ouro} />
       </LinearGradient>
     </Pressable>
   );
@@ -110,58 +98,38 @@ function IaCard({ onTap }: { onTap: () => void }) {
 
 export function HomeTab() {
   const nav = useNavegacao();
-  const shown = useShown();
-  const [loading, setLoading] = useState(true);
-  const [nome, setNome] = useState('');
-
-  async function _carregar() {
-    try {
-      const conta = await ApiClient.instance.me();
-      if (!shown.current) return;
-      setNome(primeiroNome(texto(conta, 'nome')));
-    } catch {
-      // Greets without a name.
-    }
-    if (shown.current) setLoading(false);
-  }
-
-  useAoMostrar(() => {
-    void _carregar();
-  });
+  // Any failure greets without a name; the loading look goes either way.
+  const { dados: nome, carregando } = useCarregar(async () =>
+    primeiroNome(texto(await ApiClient.instance.me(), 'nome')),
+  );
 
   return (
-    <KeluBackground bubble={BUBBLES.ring}>
-      <SafeAreaView style={styles.area} edges={['top', 'left', 'right']}>
-        {loading ? (
-          <View style={styles.centro}>
-            <ActivityIndicator size="large" color={Cores.ouro} accessibilityLabel="Carregando" />
-          </View>
-        ) : (
-          <ScrollView contentContainerStyle={styles.lista}>
-            <View style={styles.cabecalho}>
-              <View style={styles.textos}>
-                <Text style={[AppTheme.h1, styles.saudacao]} accessibilityRole="header">
-                  {saudacao(nome)}
-                </Text>
-                <Text style={AppTheme.body}>Como está sua mente hoje?</Text>
-              </View>
-              <View style={styles.avatar}>
-                <MaterialIcons name="person" size={24} color={Cores.ouro} />
-              </View>
+    <KeluScreen bubble={BUBBLES.ring} bordas="semBaixo" rolagem={!carregando} estilo={styles.lista}>
+      {carregando ? (
+        <Carregando />
+      ) : (
+        <>
+          <View style={styles.cabecalho}>
+            <View style={styles.textos}>
+              <Text style={[AppTheme.h1, styles.saudacao]} accessibilityRole="header">
+                {saudacao(nome ?? '')}
+              </Text>
+              <Text style={AppTheme.body}>Como está sua mente hoje?</Text>
             </View>
-            <EmergencyButton onTap={() => nav.navegar('/emergency')} />
-            <IaCard onTap={() => nav.navegar('/triagem')} />
-          </ScrollView>
-        )}
-      </SafeAreaView>
-    </KeluBackground>
+            <View style={styles.avatar}>
+              <Icone nome="person" size={24} color={Cores.ouro} />
+            </View>
+          </View>
+          <EmergencyButton onTap={() => nav.navegar('/emergency')} />
+          <IaCard onTap={() => nav.navegar('/triagem')} />
+        </>
+      )}
+    </KeluScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1 },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  lista: { paddingHorizontal: 22, paddingTop: 24, paddingBottom: 32, gap: 18 },
+  lista: { paddingHorizontal: Espaco.tela, paddingTop: Espaco.xxl, paddingBottom: 32, gap: 18 },
   cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 10 },
   saudacao: { fontSize: 26 },
   avatar: {
@@ -175,21 +143,21 @@ const styles = StyleSheet.create({
   },
   textos: { flex: 1, gap: 4 },
   tituloCartao: { fontSize: 15 },
-  emergenciaSombra: { borderRadius: 24, boxShadow: '0px 8px 24px rgba(217, 46, 46, 0.3)' },
-  emergencia: { borderRadius: 24, padding: 20, flexDirection: 'row', alignItems: 'center', gap: 14 },
+  emergenciaSombra: { borderRadius: Raio.xxl, boxShadow: sombra(Cores.vermelhoEscuro, 0.3, 8, 24) },
+  emergencia: { borderRadius: Raio.xxl, padding: 20, flexDirection: 'row', alignItems: 'center', gap: 14 },
   circuloEscuro: {
     width: 46,
     height: 46,
     borderRadius: 23,
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    backgroundColor: alfa(Cores.preto, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  subEmergencia: { fontSize: 12, color: 'rgba(255,255,255,0.85)', lineHeight: 17 },
+  subEmergencia: { fontSize: 12, color: alfa(Cores.branco, 0.85), lineHeight: 17 },
   ia: {
-    borderRadius: 22,
+    borderRadius: Raio.card,
     borderWidth: 1,
-    borderColor: 'rgba(255,200,61,0.4)',
+    borderColor: alfa(Cores.ouro, 0.4),
     padding: 20,
     flexDirection: 'row',
     alignItems: 'center',

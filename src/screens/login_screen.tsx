@@ -1,94 +1,84 @@
+/*
+ * LoginScreen (route /login): e-mail and password, "Entrar" logs in and replaces itself with
+ * /home; "CADASTRE-SE" pushes /cadastro. Nothing is checked locally: the backend decides.
+ */
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../services/api_client';
-import { AppTheme, Cores } from '../theme/app_theme';
-import { BUBBLES, KeluBackground } from '../widgets/kelu_background';
+import { AppTheme, Cores, Espaco } from '../theme/app_theme';
+import { useAcao, useShown } from '../widgets/hooks';
+import { BUBBLES } from '../widgets/kelu_background';
 import { KeluButton } from '../widgets/kelu_button';
-import { KeluTextField } from '../widgets/kelu_text_field';
-import { useShown } from '../widgets/hooks';
+import { Marca, KeluScreen } from '../widgets/kelu_screen';
+import { KeluTextField, type CampoRef } from '../widgets/kelu_text_field';
 import { useNavegacao } from '../widgets/navegacao';
 import { useTextController } from '../widgets/text_controller';
-import { LinhaErro, mensagemDeFalha } from './auth_comum';
+import { LinhaErro } from './auth_comum';
 
 export function LoginScreen() {
   const nav = useNavegacao();
   const shown = useShown();
   const email = useTextController();
   const senha = useTextController();
-  const [busy, setBusy] = useState(false);
+  const campoSenha = useRef<CampoRef>(null);
   const [erro, setErro] = useState<string | null>(null);
-  // Guards against a second tap landing before the busy button has been redrawn.
-  const emCurso = useRef(false);
 
-  async function _entrar() {
-    if (emCurso.current) return;
-    emCurso.current = true;
-    setBusy(true);
-    setErro(null);
-    try {
+  const { busy, executar: _entrar } = useAcao(
+    async () => {
+      setErro(null);
       await ApiClient.instance.login(email.text.trim(), senha.text);
       if (shown.current) nav.substituir('/home');
-    } catch (e) {
-      if (shown.current) setErro(mensagemDeFalha(e));
-    } finally {
-      emCurso.current = false;
-      if (shown.current) setBusy(false);
-    }
-  }
+    },
+    { aoFalhar: setErro },
+  );
 
   return (
-    <KeluBackground bubble={BUBBLES.ring}>
-      <SafeAreaView style={styles.area}>
-        <ScrollView contentContainerStyle={styles.coluna} keyboardShouldPersistTaps="handled">
-          <Text style={[AppTheme.display, styles.marca]}>KELU</Text>
-          <Text style={AppTheme.subtitle}>SUA PLATAFORMA DE BEM ESTAR</Text>
-          <Text style={[AppTheme.h1, styles.titulo]} accessibilityRole="header">
-            ENTRAR
-          </Text>
-          <View style={styles.campos}>
-            <KeluTextField
-              hint="E-mail"
-              controller={email}
-              icon="mail-outline"
-              obscure={false}
-              keyboardType="email-address"
-              keyboardAction="next"
-            />
-            <KeluTextField
-              hint="Senha"
-              controller={senha}
-              icon="lock-outline"
-              obscure
-              keyboardAction="done"
-            />
-            {erro !== null && <LinhaErro texto={erro} />}
-          </View>
-          <KeluButton label="Entrar" onPress={() => void _entrar()} busy={busy} filled={false} />
-          <Pressable
-            style={styles.cadastro}
-            onPress={() => nav.navegar('/cadastro')}
-            accessibilityRole="button"
-            accessibilityLabel="Não tem conta? CADASTRE-SE"
-          >
-            <Text>
-              <Text style={AppTheme.body}>{'Não tem conta?  '}</Text>
-              <Text style={[AppTheme.subtitle, styles.ouro]}>CADASTRE-SE</Text>
-            </Text>
-          </Pressable>
-        </ScrollView>
-      </SafeAreaView>
-    </KeluBackground>
+    <KeluScreen bubble={BUBBLES.ring} estilo={styles.coluna}>
+      <Marca tamanho={64} />
+      <Text style={[AppTheme.h1, styles.titulo]} accessibilityRole="header">
+        ENTRAR
+      </Text>
+      <View style={styles.campos}>
+        <KeluTextField
+          hint="E-mail"
+          controller={email}
+          icon="mail_outline"
+          obscure={false}
+          keyboardType="email-address"
+          keyboardAction="next"
+          proximo={campoSenha}
+        />
+        <KeluTextField
+          ref={campoSenha}
+          hint="Senha"
+          controller={senha}
+          icon="lock_outline"
+          obscure
+          keyboardAction="done"
+        />
+        {erro !== null && <LinhaErro texto={erro} />}
+      </View>
+      <KeluButton label="Entrar" onPress={() => void _entrar()} busy={busy} filled={false} />
+      <Pressable
+        style={styles.cadastro}
+        onPress={() => nav.navegar('/cadastro')}
+        accessibilityRole="button"
+        accessibilityLabel="Não tem conta? CADASTRE-SE"
+      >
+        <Text>
+          <Text style={AppTheme.body}>{'Não tem conta?  '}</Text>
+          <Text style={[AppTheme.subtitle, styles.ouro]}>CADASTRE-SE</Text>
+        </Text>
+      </Pressable>
+    </KeluScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1 },
-  coluna: { flexGrow: 1, paddingHorizontal: 28, paddingTop: 72, paddingBottom: 32, alignItems: 'stretch' },
-  marca: { fontSize: 64 },
-  titulo: { marginTop: 56, marginBottom: 20 },
-  campos: { gap: 14, marginBottom: 28 },
+  coluna: { paddingHorizontal: Espaco.form, paddingTop: 72, paddingBottom: 32 },
+  titulo: { marginTop: 56, marginBottom: Espaco.xl },
+  campos: { gap: 14, marginBottom: Espaco.form },
   cadastro: { alignSelf: 'center', marginTop: 18, padding: 10 },
   ouro: { color: Cores.ouro },
 });

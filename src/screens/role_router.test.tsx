@@ -40,7 +40,7 @@ describe('RoleRouter', () => {
     await esvaziar();
     expect(screen.getByText(marca)).toBeTruthy();
     expect(init).toHaveBeenCalledTimes(1);
-    expect(navFalsa.limparEIr).not.toHaveBeenCalled();
+    expect(navFalsa.limparPara).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -51,7 +51,7 @@ describe('RoleRouter', () => {
     me.mockRejectedValue(erro);
     await renderizar(<RoleRouter />);
     await esvaziar();
-    expect(navFalsa.limparEIr).toHaveBeenCalledWith('/login');
+    expect(navFalsa.limparPara).toHaveBeenCalledWith('/login');
     expect(init).not.toHaveBeenCalled();
     expect(await SecureStore.getItemAsync(CHAVE_TOKEN)).toBe('antigo');
   });
@@ -64,6 +64,6 @@ describe('RoleRouter', () => {
     await unmount();
     conta.resolver({ role: 'empresa' });
     await esvaziar();
-    expect(navFalsa.limparEIr).not.toHaveBeenCalled();
+    expect(navFalsa.limparPara).not.toHaveBeenCalled();
   });
 });

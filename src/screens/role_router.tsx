@@ -1,10 +1,15 @@
+/*
+ * RoleRouter (route /home): asks GET /me who is logged in, starts push registration, and shows
+ * the shell of the role in its own place; any failure goes to /login over a cleared stack.
+ */
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '../services/api_client';
 import { PushService } from '../services/push_service';
 import { texto } from '../services/registro';
 import { Cores } from '../theme/app_theme';
+import { Carregando } from '../widgets/carregando';
 import { useAoMostrar, useShown } from '../widgets/hooks';
 import { useNavegacao } from '../widgets/navegacao';
 import { EmpresaShell } from './empresa/empresa_shell';
@@ -22,7 +27,7 @@ export function RoleRouter() {
       conta = await ApiClient.instance.me();
     } catch {
       // The stored token stays; the next login overwrites it.
-      if (shown.current) nav.limparEIr('/login');
+      if (shown.current) nav.limparPara('/login');
       return;
     }
     void PushService.instance.init();
@@ -36,7 +41,7 @@ export function RoleRouter() {
   if (role === null) {
     return (
       <View style={styles.carregando}>
-        <ActivityIndicator size="large" color={Cores.ouro} accessibilityLabel="Carregando" />
+        <Carregando />
       </View>
     );
   }
@@ -47,5 +52,5 @@ export function RoleRouter() {
 }
 
 const styles = StyleSheet.create({
-  carregando: { flex: 1, backgroundColor: Cores.preto, alignItems: 'center', justifyContent: 'center' },
+  carregando: { flex: 1, backgroundColor: Cores.preto },
 });

@@ -9,9 +9,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { criarPlayerVideo, VistaVideo, type PlayerVideo } from '../platform/video_player';
-import { AppTheme } from '../theme/app_theme';
+import { AppTheme, Cores } from '../theme/app_theme';
 import { useAoMostrar, useShown } from '../widgets/hooks';
-import { useNavegacao } from '../widgets/navegacao';
+import { useNavegacao, type Destino } from '../widgets/navegacao';
 
 const VIDEO = require('../../assets/video/intro.mp4');
 const EMBLEMA = require('../../assets/brand/emblema.png');
@@ -20,7 +20,7 @@ export const ESPERA_MS = 7000;
 export const FIM_US = 120_000;
 const FADE_TITULO_MS = 900;
 
-export function SplashScreen({ proximaRota }: { proximaRota: string }) {
+export function SplashScreen({ proximaRota }: { proximaRota: Destino }) {
   const nav = useNavegacao();
   const shown = useShown();
   // Created at once so that its view can mount (the web player loads only when mounted).
@@ -137,7 +137,7 @@ export function SplashScreen({ proximaRota }: { proximaRota: string }) {
 }
 
 const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  tela: { flex: 1, backgroundColor: Cores.preto, alignItems: 'center', justifyContent: 'center' },
   coluna: { alignItems: 'center' },
   caixa: { width: 260, height: 260 },
   oculto: { opacity: 0 },

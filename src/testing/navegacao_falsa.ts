@@ -9,11 +9,11 @@ import type { Navegacao } from '../widgets/navegacao';
 export const navFalsa = {
   navegar: jest.fn(),
   substituir: jest.fn(),
-  limparEIr: jest.fn(),
+  limparPara: jest.fn(),
   voltar: jest.fn(),
   abrirPagina: jest.fn(),
   limpar() {
-    const fns: jest.Mock[] = [this.navegar, this.substituir, this.limparEIr, this.voltar, this.abrirPagina];
+    const fns: jest.Mock[] = [this.navegar, this.substituir, this.limparPara, this.voltar, this.abrirPagina];
     fns.forEach((fn) => fn.mockClear());
   },
 };

@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../theme/app_theme';
+import { AppTheme } from '../theme/tema_material';
 import { DialogHost } from '../widgets/dialogo';
 import { MessageBarHost } from '../widgets/message_bar';
 import { SheetHost } from '../widgets/sheet';

@@ -4,9 +4,14 @@
  *   Cores                     the palette (hex strings for React Native styles)
  *   AppTheme.display/h1/h2/subtitle/body/caption
  *                             the text styles, built once on first use and shared
- *   AppTheme.dark             the Paper MD3 theme (a new value on each read)
+ *   (the Material 3 theme of the toolkit, AppTheme.dark, is in ./tema_material)
  *   comPeso(estilo, peso)     a style at another Montserrat weight (400 | 600 | 700 | 800)
  *   FONTES                    family name -> font asset, loaded once by KeluApp
+ *   Espaco, Raio              the spacing and corner-radius scales
+ *   alfa(cor, a)              a palette colour at opacity a (rgba text)
+ *   sombra(cor, a, y, blur)   a drop shadow in that colour (boxShadow text)
+ *
+ * Colours are written here and nowhere else: screens name a palette entry or derive one.
  *
  * Montserrat ships one file per weight. Each weight is its own family name and styles never set
  * `fontWeight`, so no platform synthesises a bold face over the wrong file. Change a weight only
@@ -17,7 +22,6 @@ import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBol
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { Montserrat_800ExtraBold } from '@expo-google-fonts/montserrat/800ExtraBold';
 import type { TextStyle } from 'react-native';
-import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
 export const Cores = {
   ouro: '#FFC83D',
@@ -30,7 +34,50 @@ export const Cores = {
   fundoTema: '#121212',
   preto: '#000000',
   branco: '#FFFFFF',
+  verde: '#4DD08A',
+  vermelhoClaro: '#FF6B6B',
+  vermelhoEscuro: '#D92E2E',
+  vermelhoAcento: '#FF5252',
+  verdeFundo: '#1E5C3A',
+  verdeFundoEscuro: '#0C2412',
+  cinzaFundo: '#2A2A2A',
+  cinzaFundoEscuro: '#141414',
+  fundoCarregando: '#0B0B0A',
+  fundoGradiente: '#161616',
+  fundoGradienteMeio: '#0A0A0A',
 } as const;
+
+/** Spacing scale (dp). */
+export const Espaco = { xxs: 4, xs: 6, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, tela: 22, form: 28 } as const;
+
+/** Corner radii (dp); `pilula` rounds the ends fully. */
+export const Raio = {
+  sm: 12,
+  md: 16,
+  lg: 18,
+  xl: 20,
+  card: 22,
+  xxl: 24,
+  dialogo: 20,
+  sheet: 28,
+  pilula: 999,
+} as const;
+
+/** A palette colour (#RRGGBB) at opacity `a`, as rgba text. */
+export function alfa(cor: string, a: number): string {
+  const n = parseInt(cor.slice(1, 7), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${a})`;
+}
+
+/** A drop shadow of `cor` at opacity `a`, `y` below, blurred by `blur` (no spread). */
+export function sombra(cor: string, a: number, y: number, blur: number): string {
+  return `0px ${y}px ${blur}px 0px ${alfa(cor, a)}`;
+}
+
+/** A radial gradient of the given stops (colour, position 0..1) as CSS text. */
+export function gradienteRadial(forma: string, paradas: readonly (readonly [string, number])[]): string {
+  return `radial-gradient(${forma}, ${paradas.map(([c, p]) => `${c} ${Math.round(p * 100)}%`).join(', ')})`;
+}
 
 export type Peso = 400 | 600 | 700 | 800;
 
@@ -75,43 +122,6 @@ function estilo(nome: NomeEstilo): TextStyle {
   return (cache[nome] ??= Object.freeze(definicoes[nome]()));
 }
 
-/** The nearest shipped weight for a Paper typescale weight. */
-function pesoDe(fontWeight: TextStyle['fontWeight']): Peso {
-  const n = Number(fontWeight);
-  if (!Number.isFinite(n) || n <= 400) return 400;
-  if (n <= 600) return 600;
-  if (n <= 700) return 700;
-  return 800;
-}
-
-function temaEscuro(): MD3Theme {
-  const base = MD3DarkTheme;
-  const fonts = Object.fromEntries(
-    Object.entries(base.fonts).map(([nome, fonte]) => {
-      const f = fonte as TextStyle;
-      return [nome, { ...f, fontFamily: FAMILIAS[pesoDe(f.fontWeight)], fontWeight: 'normal' }];
-    }),
-  ) as unknown as MD3Theme['fonts'];
-  return {
-    ...base,
-    dark: true,
-    fonts,
-    colors: {
-      ...base.colors,
-      primary: Cores.ouro,
-      onPrimary: Cores.preto,
-      secondary: Cores.ouro,
-      onSecondary: Cores.preto,
-      error: Cores.vermelho,
-      onError: Cores.preto,
-      surface: Cores.preto,
-      onSurface: Cores.branco,
-      background: Cores.fundoTema,
-      onBackground: Cores.branco,
-    },
-  };
-}
-
 export const AppTheme = {
   get display() {
     return estilo('display');
@@ -130,8 +140,5 @@ export const AppTheme = {
   },
   get caption() {
     return estilo('caption');
-  },
-  get dark(): MD3Theme {
-    return temaEscuro();
   },
 };

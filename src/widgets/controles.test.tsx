@@ -28,7 +28,7 @@ describe('KeluTextField', () => {
       <KeluTextField
         hint="E-mail"
         controller={ctrl}
-        icon="mail-outline"
+        icon="mail_outline"
         obscure={false}
         keyboardAction="next"
       />,
@@ -48,7 +48,7 @@ describe('KeluTextField', () => {
       <KeluTextField
         hint="Senha"
         controller={new TextController()}
-        icon="lock-outline"
+        icon="lock_outline"
         obscure={obscure}
         keyboardAction={acao}
       />,

@@ -1,45 +1,16 @@
 /*
  * The app's dialogs, one look: fill 0xFF181817, radius 20, title h2 at 18, text-button actions
  * in caption; the confirming action goes last, in gold weight 800 (or red with 'perigo').
+ * Opened through ./dialogos (mostrarDialogo).
  *
- *   mostrarDialogo<T>({ titulo, mensagem?, conteudo?, acoes, dispensavel? }): Promise<T | undefined>
- *     acoes: { rotulo, valor, estilo?: 'normal' | 'confirmar' | 'perigo' }[] in display order
- *     resolves with the tapped action's valor; tapping outside or Back gives undefined
- *     (dispensavel: false keeps the dialog until an action is tapped)
- *   <DialogHost />   mounted once by KeluApp
+ *   <DialogHost />   mounted once, by the app's hosts
  */
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { AppTheme, comPeso, Cores } from '../theme/app_theme';
-import { Loja } from './loja';
-
-export type AcaoDialogo<T> = { rotulo: string; valor: T; estilo?: 'normal' | 'confirmar' | 'perigo' };
-
-export type OpcoesDialogo<T> = {
-  titulo: string;
-  mensagem?: string;
-  conteudo?: ReactNode;
-  acoes: AcaoDialogo<T>[];
-  dispensavel?: boolean;
-};
-
-type Aberto = { id: number; opcoes: OpcoesDialogo<unknown>; responder: (v: unknown) => void };
-
-const loja = new Loja<Aberto[]>([]);
-let proximo = 0;
-
-export function mostrarDialogo<T>(opcoes: OpcoesDialogo<T>): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const id = ++proximo;
-    const responder = (v: unknown) => {
-      loja.mudar((l) => l.filter((d) => d.id !== id));
-      resolve(v as T | undefined);
-    };
-    loja.mudar((l) => [...l, { id, opcoes: opcoes as OpcoesDialogo<unknown>, responder }]);
-  });
-}
+import { lojaDialogos as loja, type AcaoDialogo, type Aberto } from './dialogos';
 
 function corAcao(estilo: AcaoDialogo<unknown>['estilo']) {
   if (estilo === 'confirmar') return styles.confirmar;

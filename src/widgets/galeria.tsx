@@ -7,13 +7,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTheme, Cores } from '../theme/app_theme';
-import { mostrarDialogo } from './dialogo';
+import { mostrarDialogo } from './dialogos';
 import { BUBBLES, KeluBackground } from './kelu_background';
 import { KeluBottomNav } from './kelu_bottom_nav';
 import { KeluButton } from './kelu_button';
 import { KeluTextField } from './kelu_text_field';
-import { mostrarMensagem } from './message_bar';
-import { abrirSheet } from './sheet';
+import { mostrarMensagem } from './mensagens';
+import { abrirSheet } from './sheets';
 import { useTextController } from './text_controller';
 
 function SheetExemplo({ fechar }: { fechar: (v?: string) => void }) {
@@ -25,7 +25,7 @@ function SheetExemplo({ fechar }: { fechar: (v?: string) => void }) {
       <KeluTextField
         hint="Nome"
         controller={nome}
-        icon="person-outline"
+        icon="person_outline"
         obscure={false}
         keyboardAction="done"
       />
@@ -60,12 +60,12 @@ export function GaleriaScreen() {
           <KeluTextField
             hint="E-mail"
             controller={email}
-            icon="mail-outline"
+            icon="mail_outline"
             obscure={false}
             keyboardType="email-address"
             keyboardAction="next"
           />
-          <KeluTextField hint="Senha" controller={senha} icon="lock-outline" obscure keyboardAction="done" />
+          <KeluTextField hint="Senha" controller={senha} icon="lock_outline" obscure keyboardAction="done" />
           <View style={styles.linha}>
             <View style={styles.metade}>
               <KeluButton

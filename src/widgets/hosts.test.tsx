@@ -3,10 +3,10 @@ import { Text } from 'react-native';
 
 import { avancar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
-import { mostrarDialogo } from './dialogo';
+import { mostrarDialogo } from './dialogos';
 import { KeluButton } from './kelu_button';
-import { mostrarMensagem } from './message_bar';
-import { abrirSheet } from './sheet';
+import { mostrarMensagem } from './mensagens';
+import { abrirSheet } from './sheets';
 
 usarRelogioFalso();
 

@@ -13,6 +13,8 @@
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { alfa, Cores, gradienteRadial } from '../theme/app_theme';
+
 export type NomeBubble = 'assets/brand/bubble_ring.png' | 'assets/brand/bubble_flow.png';
 
 export type BubblePosition = Readonly<{
@@ -39,11 +41,17 @@ export const BUBBLES = {
 /** The CSS radial gradient of the backdrop for an area of the given size. */
 export function gradienteFundo(largura: number, altura: number): string {
   const raio = Math.round(1.4 * Math.min(largura, altura));
-  return `radial-gradient(circle ${raio}px at 85% 10%, #161616 0%, #0A0A0A 50%, #000000 100%)`;
+  return gradienteRadial(`circle ${raio}px at 85% 10%`, [
+    [Cores.fundoGradiente, 0],
+    [Cores.fundoGradienteMeio, 0.5],
+    [Cores.preto, 1],
+  ]);
 }
 
-const GLOW =
-  'radial-gradient(circle 160px at 50% 50%, rgba(255, 200, 61, 0.05) 0%, rgba(255, 200, 61, 0) 100%)';
+const GLOW = gradienteRadial('circle 160px at 50% 50%', [
+  [alfa(Cores.ouro, 0.05), 0],
+  [alfa(Cores.ouro, 0), 1],
+]);
 
 export function KeluBackground({ bubble, children }: { bubble: BubblePosition; children?: ReactNode }) {
   const [area, setArea] = useState<{ w: number; h: number } | null>(null);
@@ -85,7 +93,7 @@ export function KeluBackground({ bubble, children }: { bubble: BubblePosition; c
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: '#000000' },
+  area: { flex: 1, backgroundColor: Cores.preto },
   clip: { overflow: 'hidden' },
   bubble: { position: 'absolute', opacity: 0.9 },
   glow: {

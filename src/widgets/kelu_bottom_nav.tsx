@@ -5,29 +5,33 @@
  * current item; the bar never changes its own index. The indicator under the current icon
  * grows to 20 over 250 ms.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState, type ComponentProps } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Cores } from '../theme/app_theme';
+import { Cores, Raio } from '../theme/app_theme';
+import { useAnimado } from './hooks';
+import { Icone, type NomeIcone } from './icone';
 
-type Icone = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type ItemBarra = { nome: string; selecionado: NomeIcone; normal: NomeIcone };
 
-export const ITENS_NAV: readonly { nome: string; selecionado: Icone; normal: Icone }[] = [
-  { nome: 'Início', selecionado: 'home', normal: 'home-outline' },
-  { nome: 'Consultas', selecionado: 'calendar-blank', normal: 'calendar-blank-outline' },
-  { nome: 'Perfil', selecionado: 'account', normal: 'account-outline' },
+export const ITENS_NAV: readonly ItemBarra[] = [
+  { nome: 'Início', selecionado: 'home_rounded', normal: 'home_outlined' },
+  { nome: 'Consultas', selecionado: 'event_rounded', normal: 'event_outlined' },
+  { nome: 'Perfil', selecionado: 'person_rounded', normal: 'person_outline_rounded' },
 ];
 
-function ItemNav({ indice, atual, onTap }: { indice: number; atual: boolean; onTap: (i: number) => void }) {
-  const item = ITENS_NAV[indice];
-  const [largura] = useState(() => new Animated.Value(atual ? 20 : 0));
-  useEffect(() => {
-    const anim = Animated.timing(largura, { toValue: atual ? 20 : 0, duration: 250, useNativeDriver: false });
-    anim.start();
-    return () => anim.stop();
-  }, [atual, largura]);
+function ItemNav({
+  item,
+  indice,
+  atual,
+  onTap,
+}: {
+  item: ItemBarra;
+  indice: number;
+  atual: boolean;
+  onTap: (i: number) => void;
+}) {
+  const largura = useAnimado(atual ? 20 : 0, { duracao: 250, nativo: false });
   return (
     <View style={styles.itemClip}>
       <Pressable
@@ -39,13 +43,35 @@ function ItemNav({ indice, atual, onTap }: { indice: number; atual: boolean; onT
         aria-selected={atual}
         style={styles.item}
       >
-        <MaterialCommunityIcons
-          name={atual ? item.selecionado : item.normal}
+        <Icone
+          nome={atual ? item.selecionado : item.normal}
           size={24}
           color={atual ? Cores.ouro : Cores.cinza}
         />
         <Animated.View style={[styles.indicador, { width: largura }]} />
       </Pressable>
+    </View>
+  );
+}
+
+/** The floating pill bar of icon tabs (the therapist shell gives it its own items). */
+export function BarraAbas({
+  itens,
+  atual,
+  onTap,
+}: {
+  itens: readonly ItemBarra[];
+  atual: number;
+  onTap: (indice: number) => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.fora, { paddingBottom: insets.bottom + 14 }]}>
+      <View style={styles.barra} accessibilityRole="tablist">
+        {itens.map((item, i) => (
+          <ItemNav key={i} item={item} indice={i} atual={i === atual} onTap={onTap} />
+        ))}
+      </View>
     </View>
   );
 }
@@ -57,16 +83,7 @@ export function KeluBottomNav({
   currentIndex: number;
   onTap: (indice: number) => void;
 }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.fora, { paddingBottom: insets.bottom + 14 }]}>
-      <View style={styles.barra} accessibilityRole="tablist">
-        {ITENS_NAV.map((_, i) => (
-          <ItemNav key={i} indice={i} atual={i === currentIndex} onTap={onTap} />
-        ))}
-      </View>
-    </View>
-  );
+  return <BarraAbas itens={ITENS_NAV} atual={currentIndex} onTap={onTap} />;
 }
 
 const styles = StyleSheet.create({
@@ -77,7 +94,7 @@ const styles = StyleSheet.create({
     backgroundColor: Cores.barra,
     borderWidth: 1,
     borderColor: Cores.cinzaEscuro,
-    borderRadius: 999,
+    borderRadius: Raio.pilula,
     padding: 6,
   },
   itemClip: { flex: 1, borderRadius: 999, overflow: 'hidden' },

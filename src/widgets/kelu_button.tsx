@@ -11,7 +11,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTheme, comPeso, Cores } from '../theme/app_theme';
+import { AppTheme, comPeso, Cores, sombra } from '../theme/app_theme';
 import { DRIVER_NATIVO } from './animacao';
 
 export type KeluButtonProps = {
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 20,
   },
-  cheio: { backgroundColor: Cores.ouro, boxShadow: '0px 6px 18px 0px rgba(255, 200, 61, 0.25)' },
+  cheio: { backgroundColor: Cores.ouro, boxShadow: sombra(Cores.ouro, 0.25, 6, 18) },
   contorno: { backgroundColor: 'transparent', borderWidth: 2, borderColor: Cores.ouro },
   rotulo: { ...comPeso(AppTheme.subtitle, 800), letterSpacing: 1.2 },
   orb: { height: 24, flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -3,17 +3,19 @@
  * the single-line input of every form.
  *
  * The text lives in `controller` (a TextController); the field reports nothing itself.
- * keyboardAction 'next' moves the focus to the next field on screen (reading order), 'done'
- * closes the keyboard. Obscured text shows "•" for every character.
+ * keyboardAction 'next' moves the focus to the field in `proximo` (a form chains its fields'
+ * refs), or closes the keyboard when there is none; 'done' closes the keyboard. Obscured text
+ * shows "•" for every character. `ref` reaches the input (focus, blur).
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState, useSyncExternalStore, type ComponentProps } from 'react';
+import { useState, useSyncExternalStore, type Ref, type RefObject } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputInstance } from 'react-native';
 
-import { AppTheme, Cores } from '../theme/app_theme';
+import { AppTheme, Cores, Raio } from '../theme/app_theme';
+import { Icone, type NomeIcone } from './icone';
 import type { TextController } from './text_controller';
 
-export type NomeIcone = ComponentProps<typeof MaterialIcons>['name'];
+export type { NomeIcone };
+export type CampoRef = TextInputInstance;
 
 export type KeluTextFieldProps = {
   hint: string;
@@ -22,38 +24,11 @@ export type KeluTextFieldProps = {
   obscure: boolean;
   keyboardType?: KeyboardTypeOptions;
   keyboardAction: 'next' | 'done';
+  proximo?: RefObject<CampoRef | null>;
+  /** Spelling correction (on unless set to false, as for phone numbers and names). */
+  autoCorrect?: boolean;
+  ref?: Ref<CampoRef>;
 };
-
-// Fields on screen, for the 'next' key.
-const campos = new Set<TextInputInstance>();
-
-function posicao(campo: TextInputInstance): Promise<{ x: number; y: number }> {
-  return new Promise((resolve) => {
-    try {
-      campo.measureInWindow((x, y) => resolve({ x, y }));
-    } catch {
-      resolve({ x: 0, y: Number.POSITIVE_INFINITY });
-    }
-  });
-}
-
-async function focarProximo(atual: TextInputInstance) {
-  const lista = [...campos];
-  const pos = await Promise.all(lista.map(posicao));
-  const aqui = pos[lista.indexOf(atual)];
-  let melhor: { campo: TextInputInstance; x: number; y: number } | undefined;
-  lista.forEach((campo, i) => {
-    const p = pos[i];
-    if (campo === atual || !aqui) return;
-    const depois = p.y > aqui.y + 1 || (Math.abs(p.y - aqui.y) <= 1 && p.x > aqui.x);
-    if (!depois) return;
-    if (!melhor || p.y < melhor.y - 1 || (Math.abs(p.y - melhor.y) <= 1 && p.x < melhor.x)) {
-      melhor = { campo, ...p };
-    }
-  });
-  if (melhor) melhor.campo.focus();
-  else atual.blur();
-}
 
 export function KeluTextField({
   hint,
@@ -62,26 +37,20 @@ export function KeluTextField({
   obscure,
   keyboardType,
   keyboardAction,
+  proximo,
+  autoCorrect = true,
+  ref,
 }: KeluTextFieldProps) {
   const texto = useSyncExternalStore(
     (fn) => controller.ouvir(fn),
     () => controller.text,
   );
   const [focado, setFocado] = useState(false);
-  const ref = useRef<TextInputInstance>(null);
-
-  useEffect(() => {
-    const campo = ref.current;
-    if (!campo) return;
-    campos.add(campo);
-    return () => {
-      campos.delete(campo);
-    };
-  }, []);
+  const seguinte = keyboardAction === 'next' ? proximo : undefined;
 
   return (
     <View style={[styles.caixa, focado ? styles.focado : styles.normal]}>
-      <MaterialIcons name={icon} size={20} color={Cores.ouro} style={styles.icone} />
+      <Icone nome={icon} size={20} color={Cores.ouro} style={styles.icone} />
       <TextInput
         ref={ref}
         value={texto}
@@ -92,12 +61,10 @@ export function KeluTextField({
         secureTextEntry={obscure}
         keyboardType={keyboardType ?? 'default'}
         returnKeyType={keyboardAction}
-        submitBehavior={keyboardAction === 'next' ? 'submit' : 'blurAndSubmit'}
-        onSubmitEditing={() => {
-          if (keyboardAction === 'next' && ref.current) void focarProximo(ref.current);
-        }}
+        submitBehavior={seguinte ? 'submit' : 'blurAndSubmit'}
+        onSubmitEditing={seguinte ? () => seguinte.current?.focus() : undefined}
         smartInsertDelete={!obscure}
-        autoCorrect
+        autoCorrect={autoCorrect}
         autoComplete="off"
         importantForAutofill="no"
         multiline={false}
@@ -117,7 +84,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Cores.campo,
-    borderRadius: 16,
+    borderRadius: Raio.md,
     minHeight: 56,
     paddingLeft: 14,
   },

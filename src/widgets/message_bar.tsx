@@ -1,30 +1,14 @@
 /*
- * The transient message bar at the bottom of the screen (4 s).
+ * The transient message bar at the bottom of the screen (4 s), shown from the store of
+ * ./mensagens (mostrarMensagem).
  *
- *   mostrarMensagem(texto): void   shows texto; a newer message takes the place of the shown one
- *   <MessageBarHost />             mounted once by KeluApp
+ *   <MessageBarHost />             mounted once, by the app's hosts
  */
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { Loja } from './loja';
-
-export const DURACAO_MENSAGEM_MS = 4000;
-
-type Mensagem = { id: number; texto: string } | null;
-
-const loja = new Loja<Mensagem>(null);
-let proximo = 0;
-
-export function mostrarMensagem(texto: string): void {
-  loja.mudar(() => ({ id: ++proximo, texto }));
-}
-
-/** Test hook: forget any message. */
-export function limparMensagens(): void {
-  loja.mudar(() => null);
-}
+import { DURACAO_MENSAGEM_MS, lojaMensagens as loja } from './mensagens';
 
 export function MessageBarHost() {
   const msg = useSyncExternalStore(loja.ouvir, loja.ler);

@@ -1,26 +1,27 @@
 /*
  * Navigation by route name over the app's one stack (@react-navigation/stack).
  *
- *   ROTAS                  the fixed route names, in table order
- *   NomeRota               one of ROTAS
- *   ROTA_SPLASH            '/': the stack entry of the splash, which every other name yields
- *   ROTA_PAGINA            the stack entry of pages pushed directly (abrirPagina)
- *   rotaPara(nome)         the stack entry for any requested name (exact, case-sensitive match)
+ *   ROTAS / NomeRota       the fixed route names, in table order; a name outside them does not compile
+ *   Destino                a route name or '/', the start route (the splash)
+ *   Paginas / NomePagina   pages pushed directly, with their typed arguments (the chat, the agenda)
+ *   PAGINAS                each page's transition
+ *   rotaPara(texto)        the stack entry that answers any runtime text (unknown: the splash)
  *   useNavegacao()         this screen's navigation:
  *     navegar(nome)          push; back returns
  *     substituir(nome)       replace this screen
- *     limparEIr(nome)        push and clear the stack; back leaves the app
+ *     limparPara(nome)       push and clear the stack; back leaves the app
  *     voltar()               pop this screen (no-op at the bottom)
- *     abrirPagina(pagina, { fromBottom? })
- *                            push a page element directly with keluRoute (pages with arguments:
- *                            the chat, the therapist agenda); the element is kept while its
- *                            route lives and dropped when the route is removed
+ *     abrirPagina(p, args)   push a page directly with keluRoute
  *
  * Every navigation builds a fresh screen: names are always pushed, never navigated back to.
  */
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { StackActions } from '@react-navigation/native';
-import { useMemo, type ReactElement } from 'react';
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useMemo } from 'react';
 
 export const ROTAS = [
   '/onboarding',
@@ -36,47 +37,47 @@ export const ROTAS = [
 export type NomeRota = (typeof ROTAS)[number];
 
 export const ROTA_SPLASH = '/';
-export const ROTA_PAGINA = '_pagina';
+export type Destino = NomeRota | typeof ROTA_SPLASH;
+
 /** Test-only control gallery, registered only in the end-to-end build. */
 export const ROTA_GALERIA = '/galeria';
 
-/** The stack entry that answers a requested route name. */
-export function rotaPara(nome: string): string {
-  return (ROTAS as readonly string[]).includes(nome) ? nome : ROTA_SPLASH;
-}
+export type Paginas = {
+  chat: { consultaId: string; titulo: string; meuId: string };
+  agenda: undefined;
+};
+export type NomePagina = keyof Paginas;
 
-const paginas = new Map<string, { pagina: ReactElement; fromBottom: boolean }>();
-let proximaPagina = 0;
+export const PAGINAS: { readonly [P in NomePagina]: { readonly fromBottom: boolean } } = {
+  chat: { fromBottom: true },
+  agenda: { fromBottom: false },
+};
 
-export function paginaDe(chave: string | undefined) {
-  return chave === undefined ? undefined : paginas.get(chave);
-}
+/** The arguments of a page: none for a page without them. */
+export type ArgsPagina<P extends NomePagina> = Paginas[P] extends undefined ? [] : [Paginas[P]];
 
-export function esquecerPagina(chave: string) {
-  paginas.delete(chave);
+/** The stack entry that answers a requested route name (exact, case-sensitive). */
+export function rotaPara(nome: string): Destino {
+  return (ROTAS as readonly string[]).includes(nome) ? (nome as NomeRota) : ROTA_SPLASH;
 }
 
 export type Navegacao = {
-  navegar(nome: string): void;
-  substituir(nome: string): void;
-  limparEIr(nome: string): void;
+  navegar(nome: Destino): void;
+  substituir(nome: Destino): void;
+  limparPara(nome: Destino): void;
   voltar(): void;
-  abrirPagina(pagina: ReactElement, opcoes?: { fromBottom?: boolean }): void;
+  abrirPagina<P extends NomePagina>(pagina: P, ...args: ArgsPagina<P>): void;
 };
 
 export function navegacaoDe(nav: NavigationProp<ParamListBase>): Navegacao {
   return {
-    navegar: (nome) => nav.dispatch(StackActions.push(rotaPara(nome))),
-    substituir: (nome) => nav.dispatch(StackActions.replace(rotaPara(nome))),
-    limparEIr: (nome) => nav.reset({ index: 0, routes: [{ name: rotaPara(nome) }] }),
+    navegar: (nome) => nav.dispatch(StackActions.push(nome)),
+    substituir: (nome) => nav.dispatch(StackActions.replace(nome)),
+    limparPara: (nome) => nav.reset({ index: 0, routes: [{ name: nome }] }),
     voltar: () => {
       if (nav.canGoBack()) nav.goBack();
     },
-    abrirPagina: (pagina, opcoes = {}) => {
-      const chave = `p${++proximaPagina}`;
-      paginas.set(chave, { pagina, fromBottom: !!opcoes.fromBottom });
-      nav.dispatch(StackActions.push(ROTA_PAGINA, { chave }));
-    },
+    abrirPagina: (pagina, ...args) => nav.dispatch(StackActions.push(pagina, args[0])),
   };
 }
 

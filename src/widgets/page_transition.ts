@@ -18,6 +18,8 @@ import type {
   StackNavigationOptions,
 } from '@react-navigation/stack';
 
+import { Cores } from '../theme/app_theme';
+
 export const DURACAO_IDA = 300;
 export const DURACAO_VOLTA = 240;
 
@@ -64,7 +66,7 @@ export function keluRoute(opcoes: { fromBottom?: boolean } = {}): StackNavigatio
     gestureEnabled: false,
     cardOverlayEnabled: false,
     cardShadowEnabled: false,
-    cardStyle: { backgroundColor: '#000000' },
+    cardStyle: { backgroundColor: Cores.preto },
     transitionSpec: tempos,
     cardStyleInterpolator: opcoes.fromBottom ? interpoladorBaixo : interpoladorDireita,
   };

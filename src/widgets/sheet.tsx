@@ -1,16 +1,12 @@
 /*
- * The app's modal bottom sheet, on React Native's Modal (same on Android and web).
+ * The app's modal bottom sheet, on React Native's Modal (same on Android and web), opened
+ * through ./sheets (abrirSheet). It grows with its content up to 9/16 of the screen, or up to
+ * the whole screen below the status bar with `ocupaAltura`; it moves above the keyboard,
+ * closes on a drag down, a tap outside, Back or Escape.
  *
- *   abrirSheet<T>(conteudo: (fechar: (valor?: T) => void) => ReactNode, { ocupaAltura? })
- *     : Promise<T | undefined>
- *     resolves once the sheet has closed: with the value given to `fechar`, or undefined when
- *     dismissed (dragged down, tapped outside, Back or Escape). The sheet grows with its content
- *     up to 9/16 of the screen, or up to the whole screen below the status bar with
- *     `ocupaAltura`; it moves above the keyboard. Content taller than that scrolls inside its
- *     own ScrollView. `conteudo` returns an element (components inside may use hooks).
- *   <SheetHost />   mounted once by KeluApp
+ *   <SheetHost />   mounted once, by the app's hosts
  */
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Easing,
@@ -24,44 +20,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Cores } from '../theme/app_theme';
+import { alfa, Cores } from '../theme/app_theme';
 import { DRIVER_NATIVO } from './animacao';
-import { Loja } from './loja';
-
-type Aberto = {
-  id: number;
-  conteudo: (fechar: (valor?: unknown) => void) => ReactNode;
-  ocupaAltura: boolean;
-  responder: (v: unknown) => void;
-};
-
-const loja = new Loja<Aberto[]>([]);
-let proximo = 0;
-
-export const ENTRADA_MS = 250;
-export const SAIDA_MS = 200;
-
-export function abrirSheet<T>(
-  conteudo: (fechar: (valor?: T) => void) => ReactNode,
-  opcoes: { ocupaAltura?: boolean } = {},
-): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const id = ++proximo;
-    const responder = (v: unknown) => {
-      loja.mudar((l) => l.filter((s) => s.id !== id));
-      resolve(v as T | undefined);
-    };
-    loja.mudar((l) => [
-      ...l,
-      {
-        id,
-        conteudo: conteudo as Aberto['conteudo'],
-        ocupaAltura: !!opcoes.ocupaAltura,
-        responder,
-      },
-    ]);
-  });
-}
+import { lojaSheets as loja, SAIDA_MS, ENTRADA_MS, type Aberto } from './sheets';
 
 function SheetAberto({ aberto }: { aberto: Aberto }) {
   const { height } = useWindowDimensions();
@@ -157,7 +118,7 @@ export function SheetHost() {
 }
 
 const styles = StyleSheet.create({
-  veu: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  veu: { backgroundColor: alfa(Cores.preto, 0.54) },
   coluna: { flex: 1, justifyContent: 'flex-end' },
   fora: { flex: 1 },
   sheet: {

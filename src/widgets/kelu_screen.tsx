@@ -1,0 +1,63 @@
+/*
+ * KeluScreen({ bubble, children, ... }): the frame of a screen: the backdrop with its bubble,
+ * the safe area and, unless `rolagem` is false, a vertical scroll around the content.
+ *
+ *   bordas     'todas' (default) or 'semBaixo' for tabs above a shell's bar
+ *   estilo     the content column's style (padding and gaps)
+ *   Marca      the wordmark block: "KELU" in the display style and the subtitle under it
+ */
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+
+import { AppTheme } from '../theme/app_theme';
+import { KeluBackground, type BubblePosition } from './kelu_background';
+
+const BORDAS: Record<'todas' | 'semBaixo', Edge[]> = {
+  todas: ['top', 'right', 'bottom', 'left'],
+  semBaixo: ['top', 'right', 'left'],
+};
+
+export function KeluScreen({
+  bubble,
+  children,
+  rolagem = true,
+  bordas = 'todas',
+  estilo,
+}: {
+  bubble: BubblePosition;
+  children: ReactNode;
+  rolagem?: boolean;
+  bordas?: 'todas' | 'semBaixo';
+  estilo?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <KeluBackground bubble={bubble}>
+      <SafeAreaView style={styles.area} edges={BORDAS[bordas]}>
+        {rolagem ? (
+          <ScrollView contentContainerStyle={[styles.rolagem, estilo]} keyboardShouldPersistTaps="handled">
+            {children}
+          </ScrollView>
+        ) : (
+          <View style={[styles.area, estilo]}>{children}</View>
+        )}
+      </SafeAreaView>
+    </KeluBackground>
+  );
+}
+
+/** "KELU" at `tamanho` over "SUA PLATAFORMA DE BEM ESTAR". */
+export function Marca({ tamanho, centro = false }: { tamanho: number; centro?: boolean }) {
+  return (
+    <View style={centro ? styles.centro : undefined}>
+      <Text style={[AppTheme.display, { fontSize: tamanho }]}>KELU</Text>
+      <Text style={AppTheme.subtitle}>SUA PLATAFORMA DE BEM ESTAR</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  rolagem: { flexGrow: 1 },
+  centro: { alignItems: 'center' },
+});
