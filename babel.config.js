@@ -5,8 +5,14 @@ function importComoRequire({ types: t }) {
     visitor: {
       CallExpression(caminho) {
         if (caminho.node.callee.type !== 'Import') return;
-        const resolvida = t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []);
-        const exigir = t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), caminho.node.arguments));
+        const resolvida = t.callExpression(
+          t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+          [],
+        );
+        const exigir = t.arrowFunctionExpression(
+          [],
+          t.callExpression(t.identifier('require'), caminho.node.arguments),
+        );
         caminho.replaceWith(t.callExpression(t.memberExpression(resolvida, t.identifier('then')), [exigir]));
       },
     },

@@ -2,7 +2,7 @@
 // against the development backend.
 import type { Page } from '@playwright/test';
 
-import { expect, shot, test } from './fixtures';
+import { assentado, expect, shot, test } from './fixtures';
 
 const SENHA = 'kelu1234';
 
@@ -21,12 +21,11 @@ async function entrar(page: Page, email: string, senha: string) {
 
 test('a new patient registers and is greeted by first name on the home tab', async ({ page }) => {
   await abrirLogin(page);
-  await page.waitForTimeout(400);
+  await assentado(page.getByRole('button', { name: 'ENTRAR', exact: true }));
   await shot(page, 'login');
   await page.getByRole('button', { name: /CADASTRE-SE/ }).click();
   await expect(page).toHaveURL(/\/cadastro$/);
-  await expect(page.getByRole('heading', { name: 'CRIAR CONTA' })).toBeVisible();
-  await page.waitForTimeout(400);
+  await assentado(page.getByRole('heading', { name: 'CRIAR CONTA' }));
   await shot(page, 'cadastro-paciente');
 
   await page.getByRole('textbox', { name: 'Nome completo', exact: true }).fill('Beatriz Lima Rocha');
@@ -37,8 +36,7 @@ test('a new patient registers and is greeted by first name on the home tab', asy
   await expect(page.getByText('Olá, Beatriz')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByRole('button', { name: 'PRECISO DE AJUDA AGORA' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Encontrar terapeuta com IA' })).toBeVisible();
-  await page.waitForTimeout(400);
+  await assentado(page.getByRole('button', { name: 'Encontrar terapeuta com IA' }));
   await shot(page, 'home');
 
   // Stack [onboarding, login, home]: back returns to the login.

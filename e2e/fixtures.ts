@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -8,6 +8,43 @@ const SHOTS = path.join(__dirname, 'out', 'screens');
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+/**
+ * Waits until the element has stopped moving and fading: the same box and opacity on two
+ * frames in a row (an entrance or a page transition has ended).
+ */
+export async function assentado(alvo: Locator): Promise<void> {
+  await expect(alvo).toBeVisible();
+  await expect
+    .poll(
+      () =>
+        alvo.evaluate(
+          (el) =>
+            new Promise<boolean>((resolve) => {
+              const medir = () => {
+                const r = el.getBoundingClientRect();
+                let op = 1;
+                for (let n: Element | null = el; n; n = n.parentElement)
+                  op *= Number(getComputedStyle(n).opacity);
+                return `${r.x},${r.y},${r.width},${r.height},${op.toFixed(3)}`;
+              };
+              const a = medir();
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => resolve(a === medir() && a.endsWith(',1.000'))),
+              );
+            }),
+        ),
+      { timeout: 5000 },
+    )
+    .toBe(true);
+}
+
+/** Lets the page draw two frames (for a check that something did not happen). */
+export async function quadros(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
 }
 
 type Fixtures = { apiUrl: string; failOnPageError: void };

@@ -1,5 +1,5 @@
 // The shared controls and the app-wide hosts, on the test-only gallery route.
-import { expect, shot, test } from './fixtures';
+import { assentado, expect, shot, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -11,7 +11,7 @@ test.beforeEach(async ({ page }) => {
 
 test('buttons: enabled ones act, busy and disabled ones ignore taps', async ({ page }) => {
   const resultado = page.getByTestId('resultado');
-  await page.waitForTimeout(300);
+  await assentado(page.getByRole('button', { name: 'PREENCHIDO' }));
   await shot(page, 'galeria');
 
   await page.getByRole('button', { name: 'PREENCHIDO' }).click();
@@ -53,8 +53,7 @@ test('bottom nav reports every tap, the current item included', async ({ page })
 test('dialog answers the tapped action, or nothing when tapped outside', async ({ page }) => {
   const resultado = page.getByTestId('resultado');
   await page.getByRole('button', { name: 'DIÁLOGO' }).click();
-  await expect(page.getByText('Pagamento da consulta')).toBeVisible();
-  await page.waitForTimeout(400);
+  await assentado(page.getByText('Pagamento da consulta'));
   await shot(page, 'galeria-dialogo');
   await page.getByRole('button', { name: 'PAGAR AGORA' }).click();
   await expect(resultado).toHaveText('diálogo: true');
@@ -71,7 +70,7 @@ test('sheet returns its value, and nothing when dismissed', async ({ page }) => 
   await page.getByRole('button', { name: 'SHEET' }).click();
   await expect(page.getByText('Novo contato')).toBeVisible();
   await page.getByLabel('Nome').fill('Ana');
-  await page.waitForTimeout(400);
+  await assentado(page.getByText('Novo contato'));
   await shot(page, 'galeria-sheet');
   await page.getByRole('button', { name: 'SALVAR' }).click();
   await expect(resultado).toHaveText('sheet: Ana');
@@ -84,18 +83,16 @@ test('sheet returns its value, and nothing when dismissed', async ({ page }) => 
 
   await page.getByRole('button', { name: 'PREENCHIDO' }).click();
   await page.getByRole('button', { name: 'SHEET' }).click();
-  await expect(page.getByText('Novo contato')).toBeVisible();
   // The modal listens for Escape once its entrance has settled.
-  await page.waitForTimeout(500);
+  await assentado(page.getByText('Novo contato'));
   await page.keyboard.press('Escape');
   await expect(resultado).toHaveText('sheet: undefined');
 
   await page.getByRole('button', { name: 'PREENCHIDO' }).click();
   await page.getByRole('button', { name: 'SHEET' }).click();
   const titulo = page.getByText('Novo contato');
-  await expect(titulo).toBeVisible();
   // Let the entrance finish so the drag starts on the resting sheet.
-  await page.waitForTimeout(800);
+  await assentado(titulo);
   const caixa = (await titulo.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const toque = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
@@ -113,11 +110,12 @@ test('message bar shows at the bottom for 4 seconds', async ({ page }) => {
   await page.getByRole('button', { name: 'MENSAGEM' }).click();
   const msg = page.getByText('Consulta já está paga. ✅');
   await expect(msg).toBeVisible();
+  const desde = Date.now();
+  await assentado(msg);
   const caixa = (await msg.boundingBox())!;
   expect(caixa.y).toBeGreaterThan(700);
-  await page.waitForTimeout(300);
   await shot(page, 'galeria-mensagem');
-  await page.waitForTimeout(2500);
-  await expect(msg).toBeVisible();
-  await expect(msg).toHaveCount(0, { timeout: 3000 });
+  await expect(msg).toHaveCount(0, { timeout: 7000 });
+  // Gone after about four seconds, not at once.
+  expect(Date.now() - desde).toBeGreaterThan(3500);
 });

@@ -1,5 +1,5 @@
 // Cold start: the intro splash, onboarding, and the way to the login.
-import { expect, shot, test } from './fixtures';
+import { assentado, expect, quadros, shot, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -12,7 +12,7 @@ test('cold start plays the splash, then onboarding leads to the login and back',
   const splash = page.getByTestId('splash');
   await expect(splash).toBeVisible();
   await expect(page.getByText('SUA PLATAFORMA DE BEM ESTAR')).toBeVisible();
-  await page.waitForTimeout(1200);
+  await expect(page.getByTestId('splash-titulo')).toHaveCSS('opacity', '1');
   await shot(page, 'splash');
 
   // The 3 s intro ends well before the 7 s timer.
@@ -21,14 +21,14 @@ test('cold start plays the splash, then onboarding leads to the login and back',
   expect(Date.now() - inicio).toBeLessThan(6500);
   await expect(page).toHaveURL(/\/onboarding$/);
   await expect(splash).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await assentado(page.getByRole('button', { name: 'GET STARTED' }));
   await shot(page, 'onboarding');
 
   // "Mais Informações" is drawn but never reacts.
   const mais = page.getByRole('button', { name: 'MAIS INFORMAÇÕES' });
   await expect(mais).toHaveAttribute('aria-disabled', 'true');
   await mais.click({ force: true });
-  await page.waitForTimeout(500);
+  await quadros(page);
   await expect(page).toHaveURL(/\/onboarding$/);
 
   await page.getByRole('button', { name: 'GET STARTED' }).click();

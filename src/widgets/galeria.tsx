@@ -2,7 +2,7 @@
  * GaleriaScreen: a sample of every shared control and host, for the end-to-end journeys only
  * (route '/galeria', registered only when EXPO_PUBLIC_KELU_E2E is 1).
  */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,7 +11,7 @@ import { mostrarDialogo } from './dialogos';
 import { BUBBLES, KeluBackground } from './kelu_background';
 import { KeluBottomNav } from './kelu_bottom_nav';
 import { KeluButton } from './kelu_button';
-import { KeluTextField } from './kelu_text_field';
+import { KeluTextField, type CampoRef } from './kelu_text_field';
 import { mostrarMensagem } from './mensagens';
 import { abrirSheet } from './sheets';
 import { useTextController } from './text_controller';
@@ -37,6 +37,7 @@ function SheetExemplo({ fechar }: { fechar: (v?: string) => void }) {
 export function GaleriaScreen() {
   const email = useTextController();
   const senha = useTextController();
+  const campoSenha = useRef<CampoRef>(null);
   const [ocupado, setOcupado] = useState(true);
   const [aba, setAba] = useState(0);
   const [toques, setToques] = useState<number[]>([]);
@@ -64,8 +65,16 @@ export function GaleriaScreen() {
             obscure={false}
             keyboardType="email-address"
             keyboardAction="next"
+            proximo={campoSenha}
           />
-          <KeluTextField hint="Senha" controller={senha} icon="lock_outline" obscure keyboardAction="done" />
+          <KeluTextField
+            ref={campoSenha}
+            hint="Senha"
+            controller={senha}
+            icon="lock_outline"
+            obscure
+            keyboardAction="done"
+          />
           <View style={styles.linha}>
             <View style={styles.metade}>
               <KeluButton

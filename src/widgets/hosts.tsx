@@ -4,7 +4,7 @@
  * its first paint; a message or dialog asked for earlier waits in its store.
  */
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { Portal, ThemeProvider } from 'react-native-paper';
 
 import { AppTheme } from '../theme/tema_material';
 import { DialogHost } from './dialogo';
@@ -16,11 +16,14 @@ const tema = AppTheme.dark;
 export function Hosts() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <PaperProvider theme={tema}>
-        <SheetHost />
-        <MessageBarHost />
-        <DialogHost />
-      </PaperProvider>
+      {/* Not PaperProvider: its safe-area wrapper would take every touch meant for the app below. */}
+      <Portal.Host>
+        <ThemeProvider theme={tema}>
+          <SheetHost />
+          <MessageBarHost />
+          <DialogHost />
+        </ThemeProvider>
+      </Portal.Host>
     </View>
   );
 }

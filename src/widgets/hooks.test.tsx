@@ -1,0 +1,188 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useRef } from 'react';
+import { AppState, Pressable, Text, View } from 'react-native';
+
+import { ApiException } from '../services/api_client';
+import { pendente } from '../testing/pendente';
+import { avancar, esvaziar, usarRelogioFalso } from '../testing/relogio';
+import { renderizar } from '../testing/render';
+import { useAcao, useCarregar, usePolling } from './hooks';
+import { KeluTextField, type CampoRef } from './kelu_text_field';
+import { abrirSheet } from './sheets';
+import { TextController } from './text_controller';
+
+usarRelogioFalso();
+
+describe('useAcao', () => {
+  function Botao({ fn, aoFalhar }: { fn: () => Promise<void>; aoFalhar: (m: string) => void }) {
+    const { busy, executar } = useAcao(fn, { aoFalhar });
+    return (
+      <Pressable accessibilityRole="button" onPress={() => void executar()}>
+        <Text>{busy ? 'ocupado' : 'livre'}</Text>
+      </Pressable>
+    );
+  }
+
+  it('runs once at a time and is free again after the run', async () => {
+    const corrida = pendente<void>();
+    const fn = jest.fn(() => corrida.promessa);
+    await render(<Botao fn={fn} aoFalhar={jest.fn()} />);
+    const botao = screen.getByRole('button');
+    await fireEvent.press(botao);
+    await fireEvent.press(botao);
+    expect(fn).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('ocupado')).toBeTruthy();
+    await act(async () => corrida.resolver());
+    expect(screen.getByText('livre')).toBeTruthy();
+    await fireEvent.press(botao);
+    expect(fn).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['an ApiException gives its message', new ApiException('Horário indisponível.'), 'Horário indisponível.'],
+    [
+      'any other failure gives the connection message',
+      new TypeError('x'),
+      'Não foi possível conectar. Tente novamente.',
+    ],
+  ])('%s', async (_caso, erro, esperado) => {
+    const aoFalhar = jest.fn();
+    await render(<Botao fn={() => Promise.reject(erro)} aoFalhar={aoFalhar} />);
+    await fireEvent.press(screen.getByRole('button'));
+    await esvaziar();
+    expect(aoFalhar).toHaveBeenCalledWith(esperado);
+  });
+
+  it('says nothing once the screen is gone', async () => {
+    const corrida = pendente<void>();
+    const aoFalhar = jest.fn();
+    const { unmount } = await render(<Botao fn={() => corrida.promessa} aoFalhar={aoFalhar} />);
+    await fireEvent.press(screen.getByRole('button'));
+    await unmount();
+    await act(async () => corrida.rejeitar(new ApiException('tarde')));
+    expect(aoFalhar).not.toHaveBeenCalled();
+  });
+});
+
+describe('useCarregar', () => {
+  function Lista({ fn }: { fn: () => Promise<string> }) {
+    const { dados, erro, carregar } = useCarregar(fn);
+    return (
+      <View>
+        <Text>{erro ?? dados ?? 'nada'}</Text>
+        <Pressable accessibilityRole="button" onPress={() => void carregar()} />
+      </View>
+    );
+  }
+
+  it('shows a refusal until a later success clears it; a failure without answer keeps what was shown', async () => {
+    const fn = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(new ApiException('Erro 500'))
+      .mockResolvedValueOnce('lista')
+      .mockRejectedValueOnce(new TypeError('sem rede'));
+    await render(<Lista fn={fn} />);
+    await esvaziar();
+    expect(screen.getByText('Erro 500')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button'));
+    await esvaziar();
+    expect(screen.getByText('lista')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button'));
+    await esvaziar();
+    expect(screen.getByText('lista')).toBeTruthy();
+  });
+});
+
+describe('usePolling', () => {
+  function Poll({ fn, aoVoltar = false }: { fn: () => Promise<unknown>; aoVoltar?: boolean }) {
+    usePolling(fn, 10_000, { aoVoltar });
+    return null;
+  }
+
+  it('ticks every period, skips a tick while the previous run waits, and leaves no timer behind', async () => {
+    let lenta = pendente<void>();
+    const fn = jest.fn(() => lenta.promessa);
+    const { unmount } = await render(<Poll fn={fn} />);
+    await avancar(9_999);
+    expect(fn).toHaveBeenCalledTimes(0);
+    await avancar(1);
+    expect(fn).toHaveBeenCalledTimes(1);
+    await avancar(20_000);
+    expect(fn).toHaveBeenCalledTimes(1);
+    await act(async () => lenta.resolver());
+    lenta = pendente<void>();
+    await avancar(10_000);
+    expect(fn).toHaveBeenCalledTimes(2);
+    await unmount();
+    // Whatever the renderer scheduled runs out; an interval left behind would stay.
+    await avancar(60_000);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('runs when the app returns to the foreground, and no longer once removed', async () => {
+    const ouvintes: ((e: string) => void)[] = [];
+    const remover = jest.fn();
+    const espiao = jest.spyOn(AppState, 'addEventListener').mockImplementation((_t, fn) => {
+      ouvintes.push(fn as (e: string) => void);
+      return { remove: remover };
+    });
+    const fn = jest.fn(async () => undefined);
+    const { unmount } = await render(<Poll fn={fn} aoVoltar />);
+    await act(async () => ouvintes.forEach((o) => o('background')));
+    await act(async () => ouvintes.forEach((o) => o('active')));
+    expect(fn).toHaveBeenCalledTimes(1);
+    await unmount();
+    expect(remover).toHaveBeenCalled();
+    espiao.mockRestore();
+  });
+});
+
+describe('"next" on the keyboard', () => {
+  function Campo({
+    hint,
+    campo,
+    proximo,
+  }: {
+    hint: string;
+    campo?: React.RefObject<CampoRef | null>;
+    proximo?: React.RefObject<CampoRef | null>;
+  }) {
+    return (
+      <KeluTextField
+        ref={campo}
+        hint={hint}
+        controller={new TextController()}
+        icon="person_outline"
+        obscure={false}
+        keyboardAction={proximo ? 'next' : 'done'}
+        proximo={proximo}
+      />
+    );
+  }
+
+  const segundos: Record<string, React.RefObject<CampoRef | null>> = {};
+
+  function Par({ a, b, prefixo }: { a: string; b: string; prefixo: string }) {
+    const segundo = useRef<CampoRef>(null);
+    segundos[prefixo] = segundo;
+    return (
+      <View>
+        <Campo hint={`${prefixo}${a}`} proximo={segundo} />
+        <Campo hint={`${prefixo}${b}`} campo={segundo} />
+      </View>
+    );
+  }
+
+  it('moves to the field its form chains, also with a sheet open over another form', async () => {
+    await renderizar(<Par prefixo="" a="Nome" b="E-mail" />, { comHosts: true });
+    await act(async () => void abrirSheet(() => <Par prefixo="Sheet " a="Nome" b="Telefone" />));
+    // The test renderer's inputs have no focus of their own: each gets a recording one.
+    const focoSheet = jest.fn();
+    const focoTela = jest.fn();
+    Object.assign(segundos['Sheet '].current as object, { focus: focoSheet });
+    Object.assign(segundos[''].current as object, { focus: focoTela });
+    await fireEvent(screen.getByLabelText('Sheet Nome'), 'submitEditing');
+    expect(focoSheet).toHaveBeenCalledTimes(1);
+    expect(focoTela).not.toHaveBeenCalled();
+  });
+});
