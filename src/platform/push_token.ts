@@ -9,6 +9,14 @@ import {
 
 export type Assinatura = { remove(): void };
 
+/** The device's push token: set-up, permission, the current token and its renewals. */
+export interface PushToken {
+  inicializar(): Promise<void>;
+  pedirPermissao(): Promise<void>;
+  obterToken(): Promise<string | null>;
+  aoRenovar(ouvinte: (token: string) => void): Assinatura;
+}
+
 export const pushToken = {
   /** Android 13 shows the permission prompt only once a channel exists. */
   async inicializar(): Promise<void> {
@@ -41,6 +49,4 @@ export const pushToken = {
       if (typeof token.data === 'string' && token.data !== '') ouvinte(token.data);
     });
   },
-};
-
-export type PushToken = typeof pushToken;
+} satisfies PushToken;

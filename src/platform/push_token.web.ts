@@ -1,5 +1,5 @@
 // The browser build has no push channel: no token, so nothing is registered.
-import type { Assinatura } from './push_token';
+import type { Assinatura, PushToken } from './push_token';
 
 export type { Assinatura };
 
@@ -12,4 +12,4 @@ export const pushToken = {
   aoRenovar(_ouvinte: (token: string) => void): Assinatura {
     return { remove() {} };
   },
-};
+} satisfies PushToken;

@@ -8,8 +8,8 @@ export interface TokenStore {
   apagar(chave: string): Promise<void>;
 }
 
-export const tokenStore: TokenStore = {
+export const tokenStore = {
   ler: (chave) => SecureStore.getItemAsync(chave),
   gravar: (chave, valor) => SecureStore.setItemAsync(chave, valor),
   apagar: (chave) => SecureStore.deleteItemAsync(chave),
-};
+} satisfies TokenStore;

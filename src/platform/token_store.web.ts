@@ -78,7 +78,7 @@ function chaveAes(): Promise<CryptoKey> {
 // The entry's name is bound to its ciphertext, so one entry cannot be swapped for another.
 const rotulo = (nome: string) => new TextEncoder().encode(nome);
 
-export const tokenStore: TokenStore = {
+export const tokenStore = {
   async ler(nome) {
     const db = await abrirBanco();
     const selado = await pedido<Selado | undefined>(db.transaction(VALORES).objectStore(VALORES).get(nome));
@@ -110,4 +110,4 @@ export const tokenStore: TokenStore = {
     tx.objectStore(VALORES).delete(nome);
     await concluida(tx);
   },
-};
+} satisfies TokenStore;

@@ -1,2 +1,4 @@
 /* Whether Animated may run on the native driver (it cannot on the web: see animacao.web.ts). */
-export const DRIVER_NATIVO = true;
+export type DriverNativo = boolean;
+
+export const DRIVER_NATIVO = true satisfies DriverNativo;

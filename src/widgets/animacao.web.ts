@@ -1,2 +1,4 @@
 /* The web has no native animation driver. */
-export const DRIVER_NATIVO = false;
+import type { DriverNativo } from './animacao';
+
+export const DRIVER_NATIVO = false satisfies DriverNativo;

@@ -1,0 +1,115 @@
+// What the API's areas share: role lists, limits, validation of names, e-mails and ranges,
+// a consultation of one of its parties, the lifecycle actions.
+import { lerHora, type Faixa } from '../agenda.ts';
+import { digestoToken, novoToken } from '../auth.ts';
+import { HttpError, idDoCaminho, naoEncontrado, objeto, textoObrigatorio, type Corpo } from '../http.ts';
+import { SESSAO_MS, type Contexto } from '../router.ts';
+import {
+  DURACAO_MIN,
+  ROLES,
+  concluir,
+  estaPago,
+  normalizarEmail,
+  psicologosAprovados,
+  type Conta,
+  type Consulta,
+  type Estado,
+  type Role,
+} from '../store.ts';
+
+export const TODOS: readonly Role[] = ROLES;
+export const PACIENTE: readonly Role[] = ['paciente'];
+export const PSICOLOGO: readonly Role[] = ['psicologo'];
+export const EMPRESA: readonly Role[] = ['empresa'];
+export const PARTES: readonly Role[] = ['paciente', 'psicologo'];
+
+export const DIAS_AGENDA_MAX = 92;
+export const DIAS_LIVRE_MAX = 60;
+export const LIMITE_CONTATOS = 2;
+export const LIMITE_COLABORADORES_PADRAO = 10;
+export const DIA_MS = 86_400_000;
+export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function abrirSessao(e: Estado, contaId: number, agora: number): string {
+  const token = novoToken();
+  e.sessoes.set(digestoToken(token), { contaId, expira: agora + SESSAO_MS });
+  return token;
+}
+
+export function nomeValido(corpo: Corpo, campo: string, mensagem: string): string {
+  const nome = textoObrigatorio(corpo, campo, 200).trim();
+  if (nome.length < 2) throw new HttpError(400, mensagem);
+  return nome;
+}
+
+export function emailValido(corpo: Corpo, campo: string): string {
+  const email = normalizarEmail(textoObrigatorio(corpo, campo, 254));
+  if (!EMAIL.test(email)) throw new HttpError(400, 'Informe um e-mail válido.');
+  return email;
+}
+
+export function consultaDaParte(ctx: Contexto, conta: Conta): Consulta {
+  const c = ctx.estado.consultas.get(idDoCaminho(ctx.params.id, 'Consulta'));
+  const minha = c && (conta.role === 'paciente' ? c.pacienteId === conta.id : c.psicologoId === conta.id);
+  if (!c || !minha) throw naoEncontrado('Consulta');
+  return c;
+}
+
+export function lerFaixa(v: unknown, onde: string): Faixa {
+  const o = objeto(v, onde);
+  const horaInicio = textoObrigatorio(o, 'horaInicio', 5);
+  const horaFim = textoObrigatorio(o, 'horaFim', 5);
+  const ini = lerHora(horaInicio);
+  const fim = lerHora(horaFim);
+  if (ini === null || fim === null) throw new HttpError(400, 'Use horários no formato HH:MM (ex.: 08:00).');
+  if (fim <= ini) throw new HttpError(400, 'O fim de cada faixa tem que ser depois do início.');
+  return { horaInicio, horaFim };
+}
+
+export function aprovadoPorId(e: Estado, id: string): Conta {
+  const p = psicologosAprovados(e).find((c) => String(c.id) === id);
+  if (!p) throw naoEncontrado('Profissional');
+  return p;
+}
+
+export function horariosJson(c: Conta) {
+  const p = c.psicologo!;
+  return { horarios: p.horarios.map((f) => ({ ...f })), duracaoMin: DURACAO_MIN };
+}
+
+export const ACOES: Record<string, { de: string[]; erro: string; fazer(e: Estado, c: Consulta): void }> = {
+  aceitar: {
+    de: ['solicitada'],
+    erro: 'Só é possível aceitar uma consulta solicitada.',
+    fazer(_e, c) {
+      if (c.origem !== 'emergencia' && !estaPago(c)) {
+        throw new HttpError(
+          409,
+          'O paciente ainda não pagou esta consulta. Ela pode ser aceita após o pagamento.',
+        );
+      }
+      c.status = 'em_andamento';
+    },
+  },
+  concluir: {
+    de: ['em_andamento'],
+    erro: 'Só é possível concluir uma consulta em andamento.',
+    fazer: concluir,
+  },
+  faltou: {
+    de: ['solicitada', 'em_andamento'],
+    erro: 'Só é possível marcar falta numa consulta solicitada ou em andamento.',
+    fazer(_e, c) {
+      c.status = 'faltou_paciente';
+      if (estaPago(c)) c.reembolsoCents = Math.floor(c.valorCents / 2);
+    },
+  },
+};
+
+export function cancelar(c: Consulta): void {
+  c.status = 'cancelada';
+  if (estaPago(c)) {
+    c.pagamentoStatus = 'estornado';
+    c.reembolsoCents = c.valorCents;
+  }
+}

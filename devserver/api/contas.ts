@@ -1,0 +1,171 @@
+// Accounts and login, the therapist's own record and availability, push tokens.
+import { conferirSenha, hashSenha } from '../auth.ts';
+import { HttpError, booleano, texto, textoObrigatorio } from '../http.ts';
+import { autenticar, rota, type Rota } from '../router.ts';
+import {
+  NOME_EXCLUIDA,
+  ROLES,
+  atribuirEmergencias,
+  contaJson,
+  normalizarEmail,
+  novoId,
+  novoPerfilPsicologo,
+  psicologoProprioJson,
+  type Conta,
+  type Role,
+} from '../store.ts';
+import {
+  TODOS,
+  PSICOLOGO,
+  LIMITE_COLABORADORES_PADRAO,
+  abrirSessao,
+  nomeValido,
+  emailValido,
+  cancelar,
+} from './comum.ts';
+
+let hashFicticio: Promise<string> | null = null;
+
+export const rotasContas: Rota[] = [
+  // Accounts.
+  rota('POST', '/auth/register', async (ctx) => {
+    const b = await ctx.corpo();
+    const nome = nomeValido(b, 'nome', 'Informe seu nome completo.');
+    const email = emailValido(b, 'email');
+    const senha = textoObrigatorio(b, 'senha', 200);
+    if (senha.length < 8) throw new HttpError(400, 'A senha precisa ter pelo menos 8 caracteres.');
+    const role = textoObrigatorio(b, 'role', 20) as Role;
+    if (!ROLES.includes(role)) throw new HttpError(400, 'Escolha um tipo de conta válido.');
+    const crp = (texto(b, 'crp', { max: 40, opcional: true }) ?? '').trim();
+    let cnpj = '';
+    if (role === 'empresa') {
+      cnpj = textoObrigatorio(b, 'cnpj', 30).trim();
+      if (cnpj.length < 11) throw new HttpError(400, 'Informe o CNPJ da empresa.');
+    }
+    const jaExiste = () => {
+      if (ctx.estado.porEmail.has(email)) throw new HttpError(409, 'Este e-mail já está cadastrado.');
+    };
+    jaExiste();
+    const hash = await hashSenha(senha, ctx.scrypt);
+    jaExiste();
+    const conta: Conta = {
+      id: novoId(ctx.estado),
+      role,
+      nome,
+      email,
+      senha: hash,
+      excluida: false,
+      contatos: [],
+    };
+    if (role === 'psicologo') {
+      conta.psicologo = novoPerfilPsicologo({ crp });
+    }
+    if (role === 'empresa') {
+      conta.empresa = { cnpj, limiteColaboradores: LIMITE_COLABORADORES_PADRAO, colaboradores: [] };
+    }
+    ctx.estado.contas.set(conta.id, conta);
+    ctx.estado.porEmail.set(email, conta.id);
+    return {
+      status: 201,
+      json: { token: abrirSessao(ctx.estado, conta.id, ctx.agora()), id: conta.id, role },
+    };
+  }),
+
+  rota('POST', '/auth/login', async (ctx) => {
+    const b = await ctx.corpo();
+    const email = normalizarEmail(textoObrigatorio(b, 'email', 254));
+    const senha = textoObrigatorio(b, 'senha', 200);
+    if (!email || !senha) throw new HttpError(400, 'Informe e-mail e senha.');
+    const id = ctx.estado.porEmail.get(email);
+    const conta = id === undefined ? undefined : ctx.estado.contas.get(id);
+    if (!conta?.senha) {
+      // Same work as a real check, so a missing account cannot be told apart by timing.
+      hashFicticio ??= hashSenha('senha-ficticia', ctx.scrypt);
+      await conferirSenha(senha, await hashFicticio);
+      throw new HttpError(401, 'E-mail ou senha incorretos.');
+    }
+    if (!(await conferirSenha(senha, conta.senha)) || conta.excluida) {
+      throw new HttpError(401, 'E-mail ou senha incorretos.');
+    }
+    return {
+      json: { token: abrirSessao(ctx.estado, conta.id, ctx.agora()), id: conta.id, role: conta.role },
+    };
+  }),
+
+  rota('GET', '/me', (ctx) => ({ json: contaJson(autenticar(ctx, TODOS)) })),
+
+  rota('DELETE', '/perfil/conta', (ctx) => {
+    const conta = autenticar(ctx, TODOS);
+    const e = ctx.estado;
+    for (const c of e.consultas.values()) {
+      if (c.status !== 'solicitada' && c.status !== 'em_andamento') continue;
+      if (c.pacienteId === conta.id) cancelar(c);
+      else if (c.psicologoId === conta.id) {
+        if (c.origem === 'emergencia') {
+          c.psicologoId = null;
+          c.status = 'solicitada';
+          c.chamadaEm = null;
+          c.chamadaPor = null;
+        } else cancelar(c);
+      }
+    }
+    if (conta.psicologo) {
+      Object.assign(conta.psicologo, {
+        disponivel: false,
+        crp: '',
+        bio: '',
+        chavePix: '',
+        especialidades: [],
+      });
+      conta.psicologo.horarios = [];
+      conta.psicologo.datas.clear();
+    }
+    if (conta.empresa) conta.empresa.colaboradores = [];
+    conta.contatos = [];
+    for (const [t, s] of e.pushTokens) if (s.contaId === conta.id) e.pushTokens.delete(t);
+    for (const [t, s] of e.sessoes) if (s.contaId === conta.id) e.sessoes.delete(t);
+    if (conta.email) e.porEmail.delete(conta.email);
+    Object.assign(conta, { email: null, senha: null, nome: NOME_EXCLUIDA, excluida: true });
+    atribuirEmergencias(e);
+    return { status: 204 };
+  }),
+
+  rota('POST', '/push/token', async (ctx) => {
+    const conta = autenticar(ctx, TODOS);
+    const b = await ctx.corpo();
+    const token = textoObrigatorio(b, 'token', 4096).trim();
+    const plataforma = textoObrigatorio(b, 'plataforma', 20);
+    if (!token) throw new HttpError(400, 'O campo "token" é obrigatório.');
+    if (!['android', 'ios', 'web'].includes(plataforma)) throw new HttpError(400, 'Plataforma desconhecida.');
+    ctx.estado.pushTokens.set(token, { contaId: conta.id, plataforma, em: ctx.agora() });
+    return { status: 204 };
+  }),
+
+  // Therapist.
+  rota('GET', '/psicologo/me', (ctx) => ({ json: psicologoProprioJson(autenticar(ctx, PSICOLOGO)) })),
+
+  rota('PATCH', '/psicologo/me', async (ctx) => {
+    const conta = autenticar(ctx, PSICOLOGO);
+    const b = await ctx.corpo();
+    const bio = textoObrigatorio(b, 'bio', 2000).trim();
+    const crp = textoObrigatorio(b, 'crp', 40).trim();
+    const chavePix = textoObrigatorio(b, 'chavePix', 140).trim();
+    Object.assign(conta.psicologo!, { bio, crp, chavePix });
+    return { json: psicologoProprioJson(conta) };
+  }),
+
+  rota('PATCH', '/psicologo/disponibilidade', async (ctx) => {
+    const conta = autenticar(ctx, PSICOLOGO);
+    const disponivel = booleano(await ctx.corpo(), 'disponivel');
+    const p = conta.psicologo!;
+    if (p.status !== 'aprovado') {
+      throw new HttpError(
+        403,
+        'Seu cadastro ainda está em análise. Você poderá ficar disponível após a aprovação.',
+      );
+    }
+    p.disponivel = disponivel;
+    if (disponivel) atribuirEmergencias(ctx.estado);
+    return { json: { disponivel } };
+  }),
+];
