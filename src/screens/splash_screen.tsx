@@ -10,7 +10,7 @@ import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { criarPlayerVideo, VistaVideo, type PlayerVideo } from '../platform/video_player';
 import { AppTheme, Cores } from '../theme/app_theme';
-import { useAoMostrar, useShown } from '../widgets/hooks';
+import { useAnimado, useAoMostrar, useShown } from '../widgets/hooks';
 import { useNavegacao, type Destino } from '../widgets/navegacao';
 
 const VIDEO = require('../../assets/video/intro.mp4');
@@ -29,7 +29,6 @@ export function SplashScreen({ proximaRota }: { proximaRota: Destino }) {
   const [videoFalhou, setVideoFalhou] = useState(false);
   const saiu = useRef(false);
   const playerRef = useRef<PlayerVideo | null>(null);
-  const [titulo] = useState(() => new Animated.Value(0));
 
   const _sair = () => {
     if (saiu.current) return;
@@ -95,12 +94,7 @@ export function SplashScreen({ proximaRota }: { proximaRota: Destino }) {
   });
 
   const tituloVisivel = player !== null || videoFalhou;
-  useEffect(() => {
-    if (!tituloVisivel) return;
-    const anim = Animated.timing(titulo, { toValue: 1, duration: FADE_TITULO_MS, useNativeDriver: false });
-    anim.start();
-    return () => anim.stop();
-  }, [tituloVisivel, titulo]);
+  const titulo = useAnimado(tituloVisivel ? 1 : 0, { duracao: FADE_TITULO_MS, nativo: false });
 
   const comVideo = pendente ?? player;
   return (

@@ -13,6 +13,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme, comPeso, Cores, sombra } from '../theme/app_theme';
 import { DRIVER_NATIVO } from './animacao';
+import { useAnimado } from './hooks';
 
 export type KeluButtonProps = {
   label: string;
@@ -60,8 +61,6 @@ export function KeluButton({ label, onPress, busy, filled }: KeluButtonProps) {
   const enabled = !busy && !!onPress;
   const [pressionado, setPressionado] = useState(false);
   const [ctrl] = useState(() => new Animated.Value(0));
-  const [escala] = useState(() => new Animated.Value(1));
-  const [opacidade] = useState(() => new Animated.Value(enabled ? 1 : 0.55));
 
   useEffect(() => {
     if (!busy) return;
@@ -82,26 +81,8 @@ export function KeluButton({ label, onPress, busy, filled }: KeluButtonProps) {
   }, [busy, ctrl]);
 
   const ativo = enabled && pressionado;
-  useEffect(() => {
-    const anim = Animated.timing(escala, {
-      toValue: ativo ? 0.96 : 1,
-      duration: 130,
-      easing: EASE_OUT,
-      useNativeDriver: DRIVER_NATIVO,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [ativo, escala]);
-
-  useEffect(() => {
-    const anim = Animated.timing(opacidade, {
-      toValue: enabled ? 1 : 0.55,
-      duration: 150,
-      useNativeDriver: DRIVER_NATIVO,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [enabled, opacidade]);
+  const escala = useAnimado(ativo ? 0.96 : 1, { duracao: 130, easing: EASE_OUT });
+  const opacidade = useAnimado(enabled ? 1 : 0.55, { duracao: 150 });
 
   const corConteudo = filled ? Cores.preto : Cores.ouro;
   const texto = label.toUpperCase();
