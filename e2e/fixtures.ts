@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -47,7 +48,28 @@ export async function quadros(page: Page): Promise<void> {
   );
 }
 
-type Fixtures = { apiUrl: string; failOnPageError: void };
+/**
+ * Runs axe-core (WCAG 2.0/2.1 A and AA rules) on what the page shows now and fails with each
+ * violated rule, its elements and the screen's name.
+ */
+export async function verificarAcessibilidade(page: Page, tela: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  const relato = violations.map(
+    (v) =>
+      `${tela}: ${v.id} (${v.help})\n` +
+      v.nodes.map((n) => `    ${n.target.join(' ')}: ${n.failureSummary ?? ''}`).join('\n'),
+  );
+  expect(relato, `accessibility of ${tela}`).toEqual([]);
+}
+
+type Fixtures = {
+  apiUrl: string;
+  failOnPageError: void;
+  /** axe-core on the screen shown now, named for the report. */
+  acessivel: (tela: string) => Promise<void>;
+};
 
 export const test = base.extend<Fixtures>({
   baseURL: async ({}, use) => {
@@ -55,6 +77,9 @@ export const test = base.extend<Fixtures>({
   },
   apiUrl: async ({}, use) => {
     await use(process.env.KELU_E2E_API_URL ?? '');
+  },
+  acessivel: async ({ page }, use) => {
+    await use((tela) => verificarAcessibilidade(page, tela));
   },
   // Every journey fails on an uncaught error in the page.
   failOnPageError: [

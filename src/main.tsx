@@ -145,32 +145,34 @@ export default function KeluApp() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {pronto ? (
           <>
-            <NavigationContainer
-              theme={temaNavegacao}
-              linking={linking}
-              documentTitle={{ formatter: () => 'KELU' }}
-            >
-              <Stack.Navigator initialRouteName={ROTA_SPLASH} screenOptions={keluRoute()}>
-                <Stack.Screen name={ROTA_SPLASH} component={SplashDaTabela} />
-                {TABELA_ROTAS.map((e) => (
-                  <Stack.Screen
-                    key={e.nome}
-                    name={e.nome}
-                    component={e.tela}
-                    options={gerarRota(e.nome).opcoes}
-                  />
-                ))}
-                {(Object.keys(PAGINAS) as NomePagina[]).map((p) => (
-                  <Stack.Screen
-                    key={p}
-                    name={p}
-                    component={TELAS_PAGINAS[p] as ComponentType}
-                    options={keluRoute({ fromBottom: PAGINAS[p].fromBottom })}
-                  />
-                ))}
-                {Galeria ? <Stack.Screen name={ROTA_GALERIA} component={Galeria} /> : null}
-              </Stack.Navigator>
-            </NavigationContainer>
+            <View style={styles.raiz} role="main">
+              <NavigationContainer
+                theme={temaNavegacao}
+                linking={linking}
+                documentTitle={{ formatter: () => 'KELU' }}
+              >
+                <Stack.Navigator initialRouteName={ROTA_SPLASH} screenOptions={keluRoute()}>
+                  <Stack.Screen name={ROTA_SPLASH} component={SplashDaTabela} />
+                  {TABELA_ROTAS.map((e) => (
+                    <Stack.Screen
+                      key={e.nome}
+                      name={e.nome}
+                      component={e.tela}
+                      options={gerarRota(e.nome).opcoes}
+                    />
+                  ))}
+                  {(Object.keys(PAGINAS) as NomePagina[]).map((p) => (
+                    <Stack.Screen
+                      key={p}
+                      name={p}
+                      component={TELAS_PAGINAS[p] as ComponentType}
+                      options={keluRoute({ fromBottom: PAGINAS[p].fromBottom })}
+                    />
+                  ))}
+                  {Galeria ? <Stack.Screen name={ROTA_GALERIA} component={Galeria} /> : null}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </View>
             <Hosts />
           </>
         ) : (

@@ -1,10 +1,13 @@
 // The red error row of the forms: an icon and the text, announced when it appears.
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { anunciarRegiaoViva } from '../platform/anunciar';
 import { AppTheme, Cores, Espaco } from '../theme/app_theme';
 import { Icone } from '../widgets/icone';
 
 export function LinhaErro({ texto }: { texto: string }) {
+  useEffect(() => anunciarRegiaoViva(texto), [texto]);
   return (
     <View style={styles.linha} accessibilityRole="alert" accessibilityLiveRegion="polite">
       <Icone nome="error_outline" size={18} color={Cores.vermelho} />

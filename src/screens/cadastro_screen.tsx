@@ -51,6 +51,7 @@ function _RoleChip({ label, selected, onTap }: { label: string; selected: boolea
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
     >
       <Text style={[AppTheme.subtitle, styles.chipTexto, { color: selected ? Cores.preto : Cores.cinza }]}>
         {label.toUpperCase()}

@@ -61,8 +61,9 @@ describe('HomeTab', () => {
     me.mockResolvedValue({ nome: 'Ana' });
     await renderizar(<HomeTab />);
     await esvaziar();
-    await fireEvent.press(screen.getByRole('button', { name: 'PRECISO DE AJUDA AGORA' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Encontrar terapeuta com IA' }));
+    // Named by their visible words: a tap on the words is a tap on the card.
+    await fireEvent.press(screen.getByText('PRECISO DE AJUDA AGORA'));
+    await fireEvent.press(screen.getByText('Encontrar terapeuta com IA'));
     expect(navFalsa.navegar.mock.calls).toEqual([['/emergency'], ['/triagem']]);
   });
 

@@ -37,8 +37,6 @@ function EmergencyButton({ onTap }: { onTap: () => void }) {
       onPressOut={() => setPressed(false)}
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel="PRECISO DE AJUDA AGORA"
-      accessibilityHint="Fale com um terapeuta na hora e avise seus contatos"
       testID="emergency-button"
     >
       <Animated.View
@@ -71,12 +69,7 @@ function EmergencyButton({ onTap }: { onTap: () => void }) {
 
 function IaCard({ onTap }: { onTap: () => void }) {
   return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel="Encontrar terapeuta com IA"
-      accessibilityHint="Conte o que sente e indicamos o ideal pra você"
-    >
+    <Pressable onPress={onTap} accessibilityRole="button">
       <LinearGradient
         colors={[alfa(Cores.ouro, 0.16), alfa(Cores.branco, 0.03)]}
         start={{ x: 0, y: 0.5 }}

@@ -60,12 +60,7 @@ export function LoginScreen() {
         {erro !== null && <LinhaErro texto={erro} />}
       </View>
       <KeluButton label="Entrar" onPress={() => void _entrar()} busy={busy} filled={false} />
-      <Pressable
-        style={styles.cadastro}
-        onPress={() => nav.navegar('/cadastro')}
-        accessibilityRole="button"
-        accessibilityLabel="Não tem conta? CADASTRE-SE"
-      >
+      <Pressable style={styles.cadastro} onPress={() => nav.navegar('/cadastro')} accessibilityRole="button">
         <Text>
           <Text style={AppTheme.body}>{'Não tem conta?  '}</Text>
           <Text style={[AppTheme.subtitle, styles.ouro]}>CADASTRE-SE</Text>
@@ -79,6 +74,6 @@ const styles = StyleSheet.create({
   coluna: { paddingHorizontal: Espaco.form, paddingTop: 72, paddingBottom: 32 },
   titulo: { marginTop: 56, marginBottom: Espaco.xl },
   campos: { gap: 14, marginBottom: Espaco.form },
-  cadastro: { alignSelf: 'center', marginTop: 18, padding: 10 },
+  cadastro: { alignSelf: 'center', marginTop: 18, padding: 10, minHeight: 48, justifyContent: 'center' },
   ouro: { color: Cores.ouro },
 });

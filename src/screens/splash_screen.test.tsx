@@ -70,12 +70,12 @@ describe('SplashScreen leaves once, on the first trigger', () => {
   it('a failing video shows the emblem, fades the title in and leaves at 7 s', async () => {
     const { player } = await abrir();
     expect(opacidadeTitulo()).toBe(0);
-    expect(screen.queryByTestId('emblema')).toBeNull();
+    expect(screen.queryByTestId('emblema', { includeHiddenElements: true })).toBeNull();
     player.falhar();
     await esvaziar();
     expect(player.liberado).toBe(true);
-    expect(screen.getByTestId('emblema')).toBeTruthy();
-    expect(screen.queryByTestId('vista-video')).toBeNull();
+    expect(screen.getByTestId('emblema', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('vista-video', { includeHiddenElements: true })).toBeNull();
     await avancar(950);
     expect(opacidadeTitulo()).toBe(1);
     await avancar(6000);
@@ -90,8 +90,8 @@ describe('SplashScreen leaves once, on the first trigger', () => {
     await esvaziar();
     await avancar(950);
     expect(opacidadeTitulo()).toBe(1);
-    expect(screen.getByTestId('vista-video')).toBeTruthy();
-    expect(screen.queryByTestId('emblema')).toBeNull();
+    expect(screen.getByTestId('vista-video', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('emblema', { includeHiddenElements: true })).toBeNull();
   });
 });
 

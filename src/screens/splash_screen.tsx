@@ -98,15 +98,14 @@ export function SplashScreen({ proximaRota }: { proximaRota: Destino }) {
 
   const comVideo = pendente ?? player;
   return (
-    <Pressable
-      style={styles.tela}
-      onPress={_sair}
-      accessibilityRole="button"
-      accessibilityLabel="Abertura KELU: toque para continuar"
-      testID="splash"
-    >
+    <Pressable style={styles.tela} onPress={_sair} accessibilityRole="button" testID="splash">
       <View style={styles.coluna}>
-        <View style={styles.caixa}>
+        <View
+          style={styles.caixa}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
           {comVideo && !videoFalhou ? (
             <View style={[StyleSheet.absoluteFill, player ? null : styles.oculto]} testID="splash-video">
               <VistaVideo player={comVideo} style={styles.video} />
@@ -117,6 +116,7 @@ export function SplashScreen({ proximaRota }: { proximaRota: Destino }) {
               source={EMBLEMA}
               style={styles.emblema}
               accessibilityIgnoresInvertColors
+              alt=""
               testID="emblema"
             />
           ) : null}

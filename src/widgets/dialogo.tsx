@@ -3,13 +3,16 @@
  * in caption; the confirming action goes last, in gold weight 800 (or red with 'perigo').
  * Opened through ./dialogos (mostrarDialogo).
  *
+ * On React Native's Modal: on the web it keeps Tab inside while open, closes on Escape and gives
+ * the focus back to what opened it; Android Back closes it too. A tap outside dismisses it
+ * unless `dispensavel` is false.
+ *
  *   <DialogHost />   mounted once, by the app's hosts
  */
-import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { useId, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, comPeso, Cores } from '../theme/app_theme';
+import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../theme/app_theme';
 import { lojaDialogos as loja, type AcaoDialogo, type Aberto } from './dialogos';
 
 function corAcao(estilo: AcaoDialogo<unknown>['estilo']) {
@@ -18,58 +21,95 @@ function corAcao(estilo: AcaoDialogo<unknown>['estilo']) {
   return styles.acao;
 }
 
-function _Dialogo({ aberto }: { aberto: Aberto }) {
+function Dialogo({ aberto }: { aberto: Aberto }) {
   const { opcoes, responder } = aberto;
   const dispensavel = opcoes.dispensavel ?? true;
+  const idTitulo = useId();
+  const fundo = opcoes.fundo === 'preto' ? styles.fundoPreto : null;
   return (
-    <Dialog
+    <Modal
+      transparent
       visible
-      dismissable={dispensavel}
-      dismissableBackButton={dispensavel}
-      onDismiss={() => responder(undefined)}
-      style={styles.dialogo}
-      testID="dialogo"
+      animationType="fade"
+      onRequestClose={() => (dispensavel ? responder(undefined) : undefined)}
+      statusBarTranslucent
     >
-      <Dialog.Title style={styles.titulo} accessibilityRole="header">
-        {opcoes.titulo}
-      </Dialog.Title>
-      {opcoes.mensagem !== undefined || opcoes.conteudo !== undefined ? (
-        <Dialog.Content>
+      <View style={styles.centro}>
+        {/* A plain view, not a button: the focus trap of the web must never land on it. */}
+        <View
+          style={[StyleSheet.absoluteFill, styles.veu]}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={dispensavel ? () => responder(undefined) : undefined}
+          importantForAccessibility="no"
+          testID="dialogo-fora"
+        />
+        <View
+          style={[styles.dialogo, fundo]}
+          role="dialog"
+          aria-modal
+          aria-labelledby={idTitulo}
+          accessibilityViewIsModal
+          testID="dialogo"
+        >
+          <Text nativeID={idTitulo} id={idTitulo} style={styles.titulo} role="heading" aria-level={2}>
+            {opcoes.titulo}
+          </Text>
           {opcoes.mensagem !== undefined ? <Text style={AppTheme.body}>{opcoes.mensagem}</Text> : null}
           {opcoes.conteudo}
-        </Dialog.Content>
-      ) : null}
-      <Dialog.Actions>
-        {opcoes.acoes.map((a, i) => (
-          <Button
-            key={i}
-            mode="text"
-            onPress={() => responder(a.valor)}
-            labelStyle={corAcao(a.estilo)}
-            accessibilityLabel={a.rotulo}
-          >
-            {a.rotulo}
-          </Button>
-        ))}
-      </Dialog.Actions>
-    </Dialog>
+          <View style={styles.acoes}>
+            {opcoes.acoes.map((a, i) => (
+              <Pressable
+                key={i}
+                onPress={() => responder(a.valor)}
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.botao, pressed ? styles.pressionado : null]}
+              >
+                <Text style={corAcao(a.estilo)}>{a.rotulo}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
   );
 }
 
 export function DialogHost() {
   const abertos = useSyncExternalStore(loja.ouvir, loja.ler);
   return (
-    <Portal>
+    <>
       {abertos.map((d) => (
-        <_Dialogo key={d.id} aberto={d} />
+        <Dialogo key={d.id} aberto={d} />
       ))}
-    </Portal>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  dialogo: { backgroundColor: Cores.campo, borderRadius: 20 },
+  centro: { flex: 1, justifyContent: 'center', padding: Espaco.xxl + 16 },
+  veu: { backgroundColor: alfa(Cores.preto, 0.6) },
+  dialogo: {
+    backgroundColor: Cores.campo,
+    borderRadius: Raio.dialogo,
+    paddingTop: Espaco.xxl,
+    paddingHorizontal: Espaco.xxl,
+    paddingBottom: Espaco.sm,
+    gap: Espaco.lg,
+    maxWidth: 560,
+    width: '100%',
+    alignSelf: 'center',
+  },
+  fundoPreto: { backgroundColor: Cores.preto, borderWidth: 1, borderColor: Cores.cinzaEscuro },
   titulo: { ...AppTheme.h2, fontSize: 18 },
+  acoes: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: Espaco.xs },
+  botao: {
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: Espaco.md,
+    justifyContent: 'center',
+    borderRadius: Raio.pilula,
+  },
+  pressionado: { backgroundColor: alfa(Cores.branco, 0.08) },
   acao: { ...AppTheme.caption },
   confirmar: { ...comPeso(AppTheme.caption, 800), color: Cores.ouro },
   perigo: { ...comPeso(AppTheme.caption, 800), color: Cores.vermelho },

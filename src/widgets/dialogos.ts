@@ -2,7 +2,7 @@
  * The dialogs' store, apart from their host so that any screen may open one without loading
  * the toolkit the host draws with.
  *
- *   mostrarDialogo<T>({ titulo, mensagem?, conteudo?, acoes, dispensavel? }): Promise<T | undefined>
+ *   mostrarDialogo<T>({ titulo, mensagem?, conteudo?, acoes, dispensavel?, fundo? }): Promise<T | undefined>
  *     acoes: { rotulo, valor, estilo?: 'normal' | 'confirmar' | 'perigo' }[] in display order
  *     resolves with the tapped action's valor; tapping outside or Back gives undefined
  *     (dispensavel: false keeps the dialog until an action is tapped)
@@ -19,6 +19,8 @@ export type OpcoesDialogo<T> = {
   conteudo?: ReactNode;
   acoes: AcaoDialogo<T>[];
   dispensavel?: boolean;
+  /** 'preto' for the account deletion's black dialog. */
+  fundo?: 'campo' | 'preto';
 };
 
 export type Aberto = { id: number; opcoes: OpcoesDialogo<unknown>; responder: (v: unknown) => void };

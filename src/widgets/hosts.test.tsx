@@ -43,7 +43,7 @@ describe('mostrarDialogo', () => {
     const dialogo = screen.getByTestId('dialogo');
     expect(dialogo).toBeTruthy();
     // The backdrop of Paper's modal.
-    await fireEvent.press(screen.getByLabelText('Close modal'));
+    await fireEvent(screen.getByTestId('dialogo-fora', { includeHiddenElements: true }), 'responderRelease');
     await avancar(500);
     expect(resposta).toBeUndefined();
   });

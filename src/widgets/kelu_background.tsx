@@ -76,13 +76,20 @@ export function KeluBackground({ bubble, children }: { bubble: BubblePosition; c
           pointerEvents="none"
         />
       ) : null}
-      <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none">
+      <View
+        style={[StyleSheet.absoluteFill, styles.clip]}
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
         <Image
           source={pic.fonte}
           style={[styles.bubble, lugar]}
           resizeMode="contain"
           resizeMethod="resize"
           blurRadius={8}
+          alt=""
           testID="kelu-bubble"
         />
         <View style={styles.glow} />

@@ -29,7 +29,7 @@ describe('_LoadingOrb scale', () => {
 });
 
 function escalaDoPonto(i: number): number {
-  const orb = screen.getByTestId('kelu-button-orb');
+  const orb = screen.getByTestId('kelu-button-orb', { includeHiddenElements: true });
   const ponto = orb.children[i] as unknown as { props: { style: unknown } };
   const estilo = StyleSheet.flatten(ponto.props.style as never) as { transform: { scale: number }[] };
   return estilo.transform[0].scale;
@@ -61,7 +61,7 @@ describe('KeluButton', () => {
     if (acao) expect(acao).not.toHaveBeenCalled();
     await avancar(200);
     expect(opacidade()).toBeCloseTo(0.55);
-    expect(screen.queryByTestId('kelu-button-orb') !== null).toBe(busy);
+    expect(screen.queryByTestId('kelu-button-orb', { includeHiddenElements: true }) !== null).toBe(busy);
   });
 
   it('a disabled button never shows the press scale', async () => {

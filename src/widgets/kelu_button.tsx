@@ -12,6 +12,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme, comPeso, Cores, sombra } from '../theme/app_theme';
+import { anunciar } from '../platform/anunciar';
 import { DRIVER_NATIVO } from './animacao';
 import { useAnimado } from './hooks';
 
@@ -39,7 +40,13 @@ function quebras(i: number): number[] {
 
 function _LoadingOrb({ ctrl, cor }: { ctrl: Animated.Value; cor: string }) {
   return (
-    <View style={styles.orb} testID="kelu-button-orb">
+    <View
+      style={styles.orb}
+      testID="kelu-button-orb"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
       {[0, 1, 2].map((i) => {
         const entrada = quebras(i);
         const escala = ctrl.interpolate({
@@ -64,6 +71,7 @@ export function KeluButton({ label, onPress, busy, filled }: KeluButtonProps) {
 
   useEffect(() => {
     if (!busy) return;
+    anunciar('carregando');
     ctrl.setValue(0);
     const loop = Animated.loop(
       Animated.timing(ctrl, {
@@ -110,7 +118,7 @@ export function KeluButton({ label, onPress, busy, filled }: KeluButtonProps) {
         {busy ? (
           <_LoadingOrb ctrl={ctrl} cor={corConteudo} />
         ) : (
-          <Animated.Text style={[styles.rotulo, { color: corConteudo }]} numberOfLines={1}>
+          <Animated.Text style={[styles.rotulo, { color: corConteudo }]} numberOfLines={2}>
             {texto}
           </Animated.Text>
         )}
@@ -122,7 +130,9 @@ export function KeluButton({ label, onPress, busy, filled }: KeluButtonProps) {
 const styles = StyleSheet.create({
   toque: { alignSelf: 'stretch' },
   caixa: {
-    height: 56,
+    // Grows with a large system font instead of clipping the label.
+    minHeight: 56,
+    paddingVertical: 8,
     borderRadius: 999,
     alignItems: 'center',
     justifyContent: 'center',
