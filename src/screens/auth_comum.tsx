@@ -9,7 +9,7 @@ import { Icone } from '../widgets/icone';
 export function LinhaErro({ texto }: { texto: string }) {
   useEffect(() => anunciarRegiaoViva(texto), [texto]);
   return (
-    <View style={styles.linha} accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <View style={styles.linha} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
       <Icone nome="error_outline" size={18} color={Cores.vermelho} />
       <Text style={[AppTheme.body, styles.texto]}>{texto}</Text>
     </View>
