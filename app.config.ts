@@ -10,6 +10,8 @@ const config: ExpoConfig = {
   android: {
     package: 'br.com.kelu.app',
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+    // Video calls (camera, microphone, audio routing).
+    permissions: ['CAMERA', 'RECORD_AUDIO', 'MODIFY_AUDIO_SETTINGS'],
   },
   web: {
     bundler: 'metro',

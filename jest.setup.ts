@@ -61,3 +61,15 @@ jest.mock('expo-notifications', () => ({
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'token-do-aparelho' })),
   addPushTokenListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
+
+// The app-wide hosts keep what was opened in module stores: every test starts with none open.
+afterEach(() => {
+  const { lojaDialogos } = require('./src/widgets/dialogos');
+  const { lojaSheets } = require('./src/widgets/sheets');
+  const { lojaMensagens } = require('./src/widgets/mensagens');
+  const { lojaConferencia } = require('./src/widgets/conferencias');
+  lojaDialogos.mudar(() => []);
+  lojaSheets.mudar(() => []);
+  lojaMensagens.mudar(() => null);
+  lojaConferencia.mudar(() => null);
+});

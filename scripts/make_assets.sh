@@ -4,6 +4,7 @@
 #   assets/brand/emblema.png      the emblem shown when the intro cannot play (520 x 520)
 #   assets/brand/bubble_ring.png  soft gold ring (840 x 840, transparent)
 #   assets/brand/bubble_flow.png  soft gold flowing shape (840 x 840, transparent)
+#   assets/sound/alerta.wav       the short alert pulse of an incoming call
 # The outputs are committed; run again only to change them.
 #   apt-get install -y ffmpeg imagemagick
 set -euo pipefail
@@ -46,3 +47,18 @@ $MAGICK -size 840x840 xc:none \
   -depth 8 -define png:compression-level=9 -strip assets/brand/bubble_flow.png
 
 ls -l assets/video/intro.mp4 assets/brand/*.png
+
+# Alert pulse: 0.3 s of 880 Hz with its fifth, soft attack, linear fade (assets/sound/alerta.wav).
+mkdir -p assets/sound
+python3 - <<'PY'
+import math, struct, wave
+sr, dur = 22050, 0.3
+quadros = []
+for i in range(int(sr * dur)):
+    t = i / sr
+    env = min(1, t / 0.01) * max(0, 1 - t / dur)
+    v = 0.5 * env * (math.sin(2 * math.pi * 880 * t) + 0.5 * math.sin(2 * math.pi * 1320 * t)) / 1.5
+    quadros.append(struct.pack('<h', int(v * 32767)))
+with wave.open('assets/sound/alerta.wav', 'wb') as w:
+    w.setnchannels(1); w.setsampwidth(2); w.setframerate(sr); w.writeframes(b''.join(quadros))
+PY

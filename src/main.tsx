@@ -78,7 +78,7 @@ export function gerarRota(nome: string): { tela: ComponentType; opcoes: StackNav
 
 type PropsPagina<P extends NomePagina> = { route: { params?: Paginas[P] } };
 
-const ChatScreen = preguicosa(() => import('./screens/placeholder_screen').then((m) => m.ChatScreen));
+const ChatScreen = preguicosa(() => import('./screens/chat_screen').then((m) => m.ChatScreen));
 const PsicologoAgenda = preguicosa(() =>
   import('./screens/placeholder_screen').then((m) => m.PsicologoAgenda),
 );

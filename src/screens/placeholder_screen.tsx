@@ -37,7 +37,6 @@ export const EmergencyScreen = provisoria('EmergencyScreen');
 export const ContatosScreen = provisoria('ContatosScreen');
 export const ConsultasScreen = provisoria('ConsultasScreen');
 export const TriagemScreen = provisoria('TriagemScreen');
-export const ChatScreen = provisoria('ChatScreen');
 export const PsicologoAgenda = provisoria('PsicologoAgenda');
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@
  */
 import { StyleSheet, View } from 'react-native';
 
+import { ConferenciaHost } from './conferencia_host';
 import { DialogHost } from './dialogo';
 import { MessageBarHost } from './message_bar';
 import { SheetHost } from './sheet';
@@ -13,6 +14,7 @@ export function Hosts() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <SheetHost />
+      <ConferenciaHost />
       <MessageBarHost />
       <DialogHost />
     </View>

@@ -1,0 +1,8 @@
+// Opens an address outside the app: the default browser, or the app that handles it.
+import { Linking } from 'react-native';
+
+export type AbrirUrl = (url: string) => Promise<void>;
+
+export const abrirUrlFora = (async (url) => {
+  await Linking.openURL(url);
+}) satisfies AbrirUrl;

@@ -1,0 +1,6 @@
+// Opens an address in a new browser tab that cannot reach back into the app.
+import type { AbrirUrl } from './abrir_url';
+
+export const abrirUrlFora = (async (url) => {
+  window.open(url, '_blank', 'noopener,noreferrer');
+}) satisfies AbrirUrl;

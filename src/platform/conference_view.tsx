@@ -1,0 +1,45 @@
+/*
+ * VistaConferencia({ url }): the conference web client in a WebView. The WebView loads a small
+ * local page, given the conference's own origin, that embeds the client in an iframe with camera,
+ * microphone and autoplay allowed (a top-level WebView with the pre-join page off starts without
+ * them). Navigation anywhere but that origin is refused, so media capture is only ever asked for
+ * by the conference itself.
+ */
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { Cores } from '../theme/app_theme';
+
+export type PropsConferencia = { url: string };
+export type TipoVistaConferencia = (props: PropsConferencia) => ReactElement;
+
+const escaparAtributo = (t: string) =>
+  t.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+export function paginaLocal(url: string): string {
+  return `<!doctype html><html lang="pt-BR"><head><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>html,body{margin:0;height:100%;background:#000}iframe{border:0;width:100%;height:100%}</style></head>
+<body><iframe src="${escaparAtributo(url)}" allow="camera; microphone; autoplay; display-capture; fullscreen" allowfullscreen></iframe></body></html>`;
+}
+
+export const VistaConferencia = function VistaConferencia({ url }: PropsConferencia) {
+  const origem = new URL(url).origin;
+  return (
+    <WebView
+      source={{ html: paginaLocal(url), baseUrl: origem }}
+      originWhitelist={[origem]}
+      onShouldStartLoadWithRequest={(r) =>
+        r.url === 'about:blank' || r.url.startsWith(origem + '/') || r.url === origem
+      }
+      mediaPlaybackRequiresUserAction={false}
+      allowsInlineMediaPlayback
+      mediaCapturePermissionGrantType="grantIfSameHostElsePrompt"
+      javaScriptEnabled
+      setSupportMultipleWindows={false}
+      style={styles.vista}
+    />
+  );
+} satisfies TipoVistaConferencia;
+
+const styles = StyleSheet.create({ vista: { flex: 1, backgroundColor: Cores.preto } });

@@ -1,0 +1,221 @@
+/*
+ * ChatScreen({ consultaId, titulo, meuId }): the text conversation of one consultation, pushed
+ * from the bottom. Polls the messages every 4 s while shown (a tick waits for the previous poll);
+ * the user's own messages (remetenteId = meuId) stand on the right in gold.
+ *
+ * The shown list is replaced when the received one differs in length or in its last message,
+ * so a server that sends a window of recent messages still shows new ones. A send that fails
+ * puts its text back into the field (when the field is still empty) and says why.
+ */
+import { memo, useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ApiClient } from '../services/api_client';
+import { mensagemDeFalha } from '../services/falhas';
+import { comoTexto, texto, type Registro } from '../services/registro';
+import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
+import { BotaoIcone } from '../widgets/botao_icone';
+import { useAoMostrar, usePolling, useShown } from '../widgets/hooks';
+import { Icone } from '../widgets/icone';
+import { mostrarMensagem } from '../widgets/mensagens';
+import { useNavegacao } from '../widgets/navegacao';
+import { useTextController } from '../widgets/text_controller';
+
+export const POLL_CHAT_MS = 4000;
+
+export type PropsChat = { consultaId: string; titulo: string; meuId: string };
+
+/** The last message's identity: what tells two lists of the same length apart. */
+function assinatura(m: Registro | undefined): string {
+  return m
+    ? `${comoTexto(m.id) ?? ''}\u0000${texto(m, 'remetenteId') ?? ''}\u0000${texto(m, 'texto') ?? ''}`
+    : '';
+}
+
+export function listaMudou(atual: readonly Registro[], nova: readonly Registro[]): boolean {
+  return (
+    nova.length !== atual.length || assinatura(nova[nova.length - 1]) !== assinatura(atual[atual.length - 1])
+  );
+}
+
+const Balao = memo(function Balao({ texto: t, meu }: { texto: string; meu: boolean }) {
+  return (
+    <View style={[styles.balao, meu ? styles.meu : styles.outro]}>
+      <Text style={[AppTheme.body, { color: meu ? Cores.preto : Cores.quaseBranco }]}>{t}</Text>
+    </View>
+  );
+});
+
+export function ChatScreen({ consultaId, titulo, meuId }: PropsChat) {
+  const nav = useNavegacao();
+  const shown = useShown();
+  const [mensagens, setMensagens] = useState<Registro[]>([]);
+  const [enviando, setEnviando] = useState(false);
+  const campo = useTextController();
+  const valor = useSyncExternalStore(
+    (fn) => campo.ouvir(fn),
+    () => campo.text,
+  );
+  const lista = useRef<FlatList<Registro>>(null);
+  const atuais = useRef<Registro[]>([]);
+
+  const _scrollFim = useCallback(() => {
+    requestAnimationFrame(() => {
+      if (shown.current) lista.current?.scrollToEnd({ animated: false });
+    });
+  }, [shown]);
+
+  const _carregar = useCallback(async () => {
+    let nova: Registro[];
+    try {
+      nova = await ApiClient.instance.mensagens(consultaId);
+    } catch {
+      return;
+    }
+    if (!shown.current || !listaMudou(atuais.current, nova)) return;
+    atuais.current = nova;
+    setMensagens(nova);
+    _scrollFim();
+  }, [consultaId, shown, _scrollFim]);
+
+  useAoMostrar(() => {
+    void _carregar();
+  });
+  usePolling(_carregar, POLL_CHAT_MS);
+
+  async function _enviar() {
+    const t = campo.text.trim();
+    if (t === '') return;
+    campo.mudar('');
+    setEnviando(true);
+    try {
+      await ApiClient.instance.enviarMensagem(consultaId, t);
+      await _carregar();
+    } catch (e) {
+      if (shown.current) {
+        // Nothing typed is lost: the text comes back unless something new was typed meanwhile.
+        if (campo.text === '') campo.mudar(t);
+        mostrarMensagem(mensagemDeFalha(e) ?? '');
+      }
+    } finally {
+      if (shown.current) setEnviando(false);
+    }
+  }
+
+  const renderItem = useCallback(
+    ({ item }: { item: Registro }) => (
+      <Balao texto={texto(item, 'texto') ?? ''} meu={meuId !== '' && texto(item, 'remetenteId') === meuId} />
+    ),
+    [meuId],
+  );
+
+  return (
+    <SafeAreaView style={styles.tela} edges={['top', 'left', 'right', 'bottom']}>
+      <View style={styles.topo}>
+        <BotaoIcone icone="arrow_back" rotulo="Voltar" onPress={nav.voltar} />
+        <Text style={styles.titulo} role="heading" aria-level={1} numberOfLines={1}>
+          {titulo}
+        </Text>
+      </View>
+      <KeyboardAvoidingView style={styles.corpo} behavior="padding">
+        {mensagens.length === 0 ? (
+          <View style={styles.vazio}>
+            <Text style={AppTheme.body}>Envie a primeira mensagem.</Text>
+          </View>
+        ) : (
+          <FlatList
+            ref={lista}
+            data={mensagens}
+            renderItem={renderItem}
+            keyExtractor={(m, i) => comoTexto(m.id) ?? `i${i}`}
+            contentContainerStyle={styles.conteudo}
+            onContentSizeChange={_scrollFim}
+            style={styles.corpo}
+          />
+        )}
+        <View style={styles.entrada}>
+          <TextInput
+            value={valor}
+            onChangeText={(t) => campo.mudar(t)}
+            placeholder="Mensagem..."
+            placeholderTextColor={Cores.cinza}
+            accessibilityLabel="Mensagem..."
+            style={styles.campo}
+            cursorColor={Cores.ouro}
+            selectionColor={Cores.ouro}
+            returnKeyType="send"
+            submitBehavior="submit"
+            onSubmitEditing={() => void _enviar()}
+          />
+          <Pressable
+            onPress={enviando ? undefined : () => void _enviar()}
+            disabled={enviando}
+            accessibilityRole="button"
+            accessibilityLabel="Enviar"
+            hitSlop={2}
+            accessibilityState={{ disabled: enviando, busy: enviando }}
+            aria-disabled={enviando}
+            style={({ pressed }) => [styles.enviar, pressed || enviando ? styles.enviarInativo : null]}
+          >
+            <Icone nome="send" size={22} color={Cores.preto} />
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: Cores.preto },
+  topo: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Espaco.xs,
+    backgroundColor: Cores.campo,
+    paddingHorizontal: Espaco.xs,
+    minHeight: 56,
+  },
+  titulo: { ...AppTheme.h2, fontSize: 16, flex: 1 },
+  corpo: { flex: 1 },
+  vazio: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Espaco.xxl },
+  conteudo: { padding: Espaco.lg, gap: Espaco.xs },
+  balao: {
+    maxWidth: 280,
+    borderRadius: Raio.md,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    marginVertical: 2,
+  },
+  meu: { alignSelf: 'flex-end', backgroundColor: Cores.ouro },
+  outro: { alignSelf: 'flex-start', backgroundColor: Cores.campo },
+  entrada: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Espaco.sm,
+    backgroundColor: Cores.campo,
+    padding: Espaco.sm,
+  },
+  campo: {
+    ...AppTheme.body,
+    color: Cores.quaseBranco,
+    flex: 1,
+    minHeight: 46,
+    backgroundColor: Cores.preto,
+    borderRadius: Raio.xxl,
+    paddingHorizontal: Espaco.lg,
+    lineHeight: undefined,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    outlineColor: alfa(Cores.ouro, 0),
+  },
+  enviar: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: Cores.ouro,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  enviarInativo: { opacity: 0.6 },
+});

@@ -1,0 +1,66 @@
+/*
+ * AvisoChamada: the incoming call. There is no push signal for calls: a polling screen hands
+ * each fresh list to `novas`, which picks the calls the other party started in the last 15
+ * minutes that this screen has not announced yet, and `avisar` rings and asks whether to enter.
+ *
+ *   AvisoChamada.novas(registros, meuId, anunciadas, agora?)   the new calls, in list order;
+ *       their keys (id ":" chamadaEm) join `anunciadas` in the same synchronous step
+ *   AvisoChamada.avisar(titulo, aoEntrar)    rings (not awaited) and shows the dialog; runs
+ *       aoEntrar (not awaited) only on "Entrar na chamada"; resolves when the dialog closed
+ *   AvisoChamada.tocarEVibrar()             three sound-and-vibration pulses, 400 ms apart
+ */
+import { pulsoAlerta } from '../platform/pulso_alerta';
+import { mostrarDialogo } from '../widgets/dialogos';
+import { lerInstante } from './datas';
+import { texto, type Registro } from './registro';
+
+export const JANELA_MS = 900_000;
+export const PULSOS = 3;
+export const INTERVALO_PULSO_MS = 400;
+
+export const AvisoChamada = {
+  novas(
+    registros: readonly Registro[],
+    meuId: string | null,
+    anunciadas: Set<string>,
+    agora = Date.now(),
+  ): Registro[] {
+    const limite = agora - JANELA_MS;
+    const novas: Registro[] = [];
+    for (const r of registros) {
+      const em = texto(r, 'chamadaEm');
+      const por = texto(r, 'chamadaPor');
+      if (texto(r, 'status') !== 'em_andamento' || em === null || por === null) continue;
+      if (meuId !== null && por === meuId) continue;
+      const instante = lerInstante(em);
+      if (!instante || instante.getTime() < limite) continue;
+      const chave = `${texto(r, 'id')}:${em}`;
+      if (anunciadas.has(chave)) continue;
+      anunciadas.add(chave);
+      novas.push(r);
+    }
+    return novas;
+  },
+
+  async avisar(titulo: string, aoEntrar: () => unknown): Promise<void> {
+    void AvisoChamada.tocarEVibrar();
+    const entrar = await mostrarDialogo({
+      titulo,
+      acoes: [
+        { rotulo: 'Dispensar', valor: false },
+        { rotulo: 'Entrar na chamada', valor: true, estilo: 'confirmar' },
+      ],
+    });
+    if (entrar === true)
+      void Promise.resolve()
+        .then(aoEntrar)
+        .catch(() => undefined);
+  },
+
+  async tocarEVibrar(): Promise<void> {
+    for (let i = 0; i < PULSOS; i++) {
+      pulsoAlerta();
+      await new Promise((r) => setTimeout(r, INTERVALO_PULSO_MS));
+    }
+  },
+};

@@ -1,0 +1,106 @@
+/*
+ * The conference room's address: the server URL, the room percent-encoded as one path segment,
+ * and in the hash the config overrides, the user information and the feature flags, each value
+ * JSON-encoded and then URI-encoded, so that no value can break out of its key.
+ *
+ *   OPCOES_CONFIG(subject), FLAGS   the two locked-down option tables, in order
+ *   urlConferencia(sala)            the address for the conference client
+ *   servidorSeguro(url)             HTTPS, or plain HTTP on a loopback host (local development)
+ */
+
+export type DadosSala = {
+  servidor: string;
+  sala: string;
+  nome: string;
+  email: string | null;
+  assunto: string;
+};
+
+export function opcoesConfig(subject: string): [string, unknown][] {
+  return [
+    ['subject', subject],
+    ['prejoinPageEnabled', false],
+    ['prejoinConfig', { enabled: false }],
+    ['requireDisplayName', false],
+    ['enableWelcomePage', false],
+    ['enableClosePage', false],
+    ['disableModeratorIndicator', true],
+    ['startWithAudioMuted', false],
+    ['startWithVideoMuted', false],
+    ['disableDeepLinking', true],
+    ['disableInviteFunctions', true],
+    ['doNotStoreRoom', true],
+    ['hideConferenceSubject', true],
+    ['hideConferenceTimer', true],
+    ['disableTileView', false],
+    ['toolbarButtons', ['microphone', 'camera', 'hangup', 'tileview']],
+  ];
+}
+
+const LIGADAS = new Set(['tile-view.enabled', 'pip.enabled']);
+
+export const FLAGS: readonly [string, boolean][] = [
+  'prejoinpage.enabled',
+  'welcomepage.enabled',
+  'invite.enabled',
+  'meeting-name.enabled',
+  'meeting-password.enabled',
+  'add-people.enabled',
+  'calendar.enabled',
+  'call-integration.enabled',
+  'chat.enabled',
+  'recording.enabled',
+  'live-streaming.enabled',
+  'tile-view.enabled',
+  'android.screensharing.enabled',
+  'pip.enabled',
+  'raise-hand.enabled',
+  'reactions.enabled',
+  'video-share.enabled',
+  'help.enabled',
+  'lobby-mode.enabled',
+  'security-options.enabled',
+  'settings.enabled',
+  'kick-out.enabled',
+  'overflow-menu.enabled',
+  'server-url-change.enabled',
+  'unsaferoomwarning.enabled',
+  'ios.screensharing.enabled',
+  'close-captions.enabled',
+  'toolbox.alwaysVisible',
+  'fullscreen.enabled',
+].map((f) => [f, LIGADAS.has(f)] as [string, boolean]);
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** The parsed server URL when it is HTTPS (or HTTP on a loopback host) without user-info; else null. */
+export function servidorSeguro(url: string): URL | null {
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return null;
+  }
+  if (u.username || u.password) return null;
+  if (u.protocol === 'https:') return u;
+  if (u.protocol === 'http:' && (LOOPBACK.has(u.hostname) || /^127(\.\d{1,3}){3}$/.test(u.hostname)))
+    return u;
+  return null;
+}
+
+const par = (chave: string, valor: unknown) =>
+  `${encodeURIComponent(chave)}=${encodeURIComponent(JSON.stringify(valor))}`;
+
+/** The conference client's address for the room, or null when the server is not safe to open. */
+export function urlConferencia(d: DadosSala): string | null {
+  const servidor = servidorSeguro(d.servidor);
+  if (!servidor) return null;
+  const base = servidor.origin + servidor.pathname.replace(/\/+$/, '');
+  const hash = [
+    ...opcoesConfig(d.assunto).map(([k, v]) => par(`config.${k}`, v)),
+    par('userInfo.displayName', d.nome),
+    ...(d.email !== null ? [par('userInfo.email', d.email)] : []),
+    ...FLAGS.map(([k, v]) => par(k, v)),
+  ].join('&');
+  return `${base}/${encodeURIComponent(d.sala)}#${hash}`;
+}

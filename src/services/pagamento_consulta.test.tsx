@@ -1,0 +1,120 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { pendente } from '../testing/pendente';
+import { esvaziar, usarRelogioFalso } from '../testing/relogio';
+import { renderizar } from '../testing/render';
+import { ApiClient, ApiException } from './api_client';
+import { _reais, ERRO_PAGINA, JA_PAGA, oferecerPagamentoConsulta } from './pagamento_consulta';
+
+const mockAbrir = jest.fn(async (_url: string) => undefined);
+jest.mock('../platform/abrir_url', () => ({ abrirUrlFora: (url: string) => mockAbrir(url) }));
+
+describe('_reais', () => {
+  it.each([
+    [5990, 'R$ 59,90'],
+    [12000, 'R$ 120,00'],
+    [5, 'R$ 0,05'],
+    [123456, 'R$ 1234,56'],
+    [1999, 'R$ 19,99'],
+    [100000, 'R$ 1000,00'],
+  ])('%p cents -> %p', (cents, texto) => expect(_reais(cents)).toBe(texto));
+});
+
+describe('oferecerPagamentoConsulta', () => {
+  usarRelogioFalso();
+  let checkout: jest.SpyInstance;
+  const tela = { current: true };
+  const URL_OK = 'https://pagamento.kelu.example/p/abc';
+
+  beforeEach(async () => {
+    tela.current = true;
+    mockAbrir.mockClear();
+    checkout = jest.spyOn(ApiClient.instance, 'checkoutConsulta');
+    await renderizar(<Text>tela</Text>, { comHosts: true });
+  });
+  afterEach(() => checkout.mockRestore());
+
+  async function oferecer() {
+    let fim = false;
+    await act(async () => {
+      void oferecerPagamentoConsulta(tela, '41').then(() => (fim = true));
+    });
+    await esvaziar();
+    return () => fim;
+  }
+
+  it('shows the price and opens the page outside the app on "PAGAR AGORA"', async () => {
+    checkout.mockResolvedValue({ checkoutUrl: URL_OK, valorCents: 1999 });
+    const fim = await oferecer();
+    expect(checkout).toHaveBeenCalledWith('41');
+    expect(screen.getByText('Pagamento da consulta')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'O valor da consulta é R$ 19,99. O pagamento é feito por Pix ou cartão numa página segura, fora do app. Depois é só voltar pra cá.',
+      ),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'PAGAR AGORA' }));
+    await esvaziar();
+    expect(mockAbrir).toHaveBeenCalledWith(URL_OK);
+    expect(fim()).toBe(true);
+  });
+
+  it('without valorCents the price is R$ 59,90', async () => {
+    checkout.mockResolvedValue({ checkoutUrl: URL_OK });
+    await oferecer();
+    expect(screen.getByText(/O valor da consulta é R\$ 59,90\./)).toBeTruthy();
+  });
+
+  it.each([
+    ['"Depois"', () => fireEvent.press(screen.getByRole('button', { name: 'Depois' }))],
+    [
+      'a tap outside',
+      () =>
+        fireEvent(screen.getByTestId('dialogo-fora', { includeHiddenElements: true }), 'responderRelease'),
+    ],
+  ])('%s opens nothing', async (_caso, fechar) => {
+    checkout.mockResolvedValue({ checkoutUrl: URL_OK });
+    const fim = await oferecer();
+    await fechar();
+    await esvaziar();
+    expect(fim()).toBe(true);
+    expect(mockAbrir).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void, string | null]>([
+    ['already paid', () => checkout.mockResolvedValue({ pago: true, checkoutUrl: URL_OK }), JA_PAGA],
+    ['no checkoutUrl', () => checkout.mockResolvedValue({ valorCents: 100 }), null],
+    [
+      'an error status',
+      () => checkout.mockRejectedValue(new ApiException('Consulta não encontrada.')),
+      'Consulta não encontrada.',
+    ],
+    [
+      'an address in the clear',
+      () => checkout.mockResolvedValue({ checkoutUrl: 'http://pagamento.kelu.example/p' }),
+      ERRO_PAGINA,
+    ],
+    [
+      'an address that does not parse',
+      () => checkout.mockResolvedValue({ checkoutUrl: 'não é url' }),
+      ERRO_PAGINA,
+    ],
+  ])('%s: no dialog, and its own message or none', async (_caso, preparar, mensagem) => {
+    preparar();
+    await oferecer();
+    expect(screen.queryByText('Pagamento da consulta')).toBeNull();
+    expect(mockAbrir).not.toHaveBeenCalled();
+    if (mensagem) expect(screen.getByText(mensagem)).toBeTruthy();
+    else expect(screen.queryByTestId('mensagem')).toBeNull();
+  });
+
+  it('shows nothing when the calling screen was removed during the request', async () => {
+    const resposta = pendente<Record<string, unknown>>();
+    checkout.mockReturnValue(resposta.promessa);
+    await oferecer();
+    tela.current = false;
+    await act(async () => resposta.resolver({ checkoutUrl: URL_OK }));
+    expect(screen.queryByText('Pagamento da consulta')).toBeNull();
+  });
+});

@@ -1,0 +1,64 @@
+/*
+ * The payment of a consultation, on the backend's checkout page outside the app.
+ *
+ *   oferecerPagamentoConsulta(tela, consultaId)   asks for the checkout, tells the price and, on
+ *       "PAGAR AGORA", opens the page in the external browser; `tela` is the calling screen's
+ *       still-shown ref. Resolves when the offer is over.
+ *   _reais(cents)   "R$ " with two decimals and a decimal comma: 5990 -> R$ 59,90
+ */
+import { abrirUrlFora } from '../platform/abrir_url';
+import { mostrarDialogo } from '../widgets/dialogos';
+import { mostrarMensagem } from '../widgets/mensagens';
+import { ApiClient, ApiException } from './api_client';
+import { servidorSeguro } from './conferencia';
+import { booleano, numero, texto } from './registro';
+
+export const VALOR_PADRAO_CENTS = 5990;
+export const JA_PAGA = 'Consulta já está paga. ✅';
+export const ERRO_PAGINA = 'Não foi possível abrir a página de pagamento.';
+
+export function _reais(cents: number): string {
+  return 'R$ ' + (cents / 100).toFixed(2).replace(/\./g, ',');
+}
+
+export async function oferecerPagamentoConsulta(
+  tela: { readonly current: boolean },
+  consultaId: string,
+): Promise<void> {
+  let r;
+  try {
+    r = await ApiClient.instance.checkoutConsulta(consultaId);
+  } catch (e) {
+    if (e instanceof ApiException && tela.current) mostrarMensagem(e.message);
+    if (e instanceof ApiException) return;
+    throw e;
+  }
+  if (!tela.current) return;
+  if (booleano(r, 'pago') === true) {
+    mostrarMensagem(JA_PAGA);
+    return;
+  }
+  const url = texto(r, 'checkoutUrl');
+  if (url === null) return;
+  // Only a secure address is opened: anything else could carry the payment in the clear.
+  const seguro = servidorSeguro(url);
+  if (!seguro) {
+    mostrarMensagem(ERRO_PAGINA);
+    return;
+  }
+  const valor = _reais(numero(r, 'valorCents') ?? VALOR_PADRAO_CENTS);
+  const pagar = await mostrarDialogo({
+    titulo: 'Pagamento da consulta',
+    mensagem: `O valor da consulta é ${valor}. O pagamento é feito por Pix ou cartão numa página segura, fora do app. Depois é só voltar pra cá.`,
+    acoes: [
+      { rotulo: 'Depois', valor: false },
+      { rotulo: 'PAGAR AGORA', valor: true, estilo: 'confirmar' },
+    ],
+  });
+  if (pagar !== true) return;
+  try {
+    await abrirUrlFora(seguro.href);
+  } catch {
+    // The browser could not be opened: nothing to add.
+  }
+}

@@ -1,0 +1,79 @@
+import { lojaConferencia } from '../widgets/conferencias';
+import { ApiClient, ApiException } from './api_client';
+import { FLAGS, opcoesConfig } from './conferencia';
+import { ERRO_SERVIDOR_VIDEO, VideoService } from './video_service';
+
+/** The address the conference view was given, read back: path and every hash key decoded. */
+function aberta() {
+  const c = lojaConferencia.ler();
+  if (!c) throw new Error('no call was opened');
+  const [base, hash] = c.url.split('#');
+  const chaves = Object.fromEntries(
+    hash.split('&').map((par) => {
+      const [k, v] = par.split('=');
+      return [decodeURIComponent(k), JSON.parse(decodeURIComponent(v))];
+    }),
+  );
+  return { base, chaves };
+}
+
+describe('VideoService.entrarNaConsulta', () => {
+  let video: jest.SpyInstance;
+  beforeEach(() => {
+    lojaConferencia.mudar(() => null);
+    video = jest.spyOn(ApiClient.instance, 'dadosVideo');
+  });
+  afterEach(() => video.mockRestore());
+
+  it('an answer with only the room joins the public server as "Usuário KELU", no e-mail, subject "KELU"', async () => {
+    video.mockResolvedValue({ room: 'kelu-41' });
+    await VideoService.instance.entrarNaConsulta('41');
+    expect(video).toHaveBeenCalledWith('41');
+    const { base, chaves } = aberta();
+    expect(base).toBe('https://meet.jit.si/kelu-41');
+    expect(chaves['userInfo.displayName']).toBe('Usuário KELU');
+    expect(chaves).not.toHaveProperty('userInfo.email');
+    expect(chaves['config.subject']).toBe('KELU');
+  });
+
+  it('a full answer: its server for this call, the room as one path segment, values that cannot break out', async () => {
+    const nome = 'Ana "Zé" d\'Ávila & Cia #1=2';
+    video.mockResolvedValue({
+      serverUrl: 'https://video.kelu.example/',
+      room: 'sala/../x y',
+      displayName: nome,
+      email: 'ana+teste@kelu.dev',
+      subject: 'Consulta & cuidado',
+    });
+    await VideoService.instance.entrarNaConsulta('7');
+    const { base, chaves } = aberta();
+    expect(base).toBe('https://video.kelu.example/sala%2F..%2Fx%20y');
+    expect(chaves['userInfo.displayName']).toBe(nome);
+    expect(chaves['userInfo.email']).toBe('ana+teste@kelu.dev');
+    const config = Object.entries(chaves).filter(([k]) => k.startsWith('config.'));
+    expect(config).toEqual(opcoesConfig('Consulta & cuidado').map(([k, v]) => [`config.${k}`, v]));
+    const flags = Object.entries(chaves).filter(
+      ([k]) => !k.startsWith('config.') && !k.startsWith('userInfo.'),
+    );
+    expect(flags).toEqual(FLAGS);
+    expect(flags.filter(([, v]) => v === true).map(([k]) => k)).toEqual(['tile-view.enabled', 'pip.enabled']);
+    expect(chaves['config.toolbarButtons']).toEqual(['microphone', 'camera', 'hangup', 'tileview']);
+  });
+
+  it.each(['http://video.kelu.example', 'javascript:alert(1)', 'https://user:pw@video.kelu.example', 'nada'])(
+    'a server address %p that is not safe is not opened',
+    async (serverUrl) => {
+      video.mockResolvedValue({ serverUrl, room: 'r' });
+      await expect(VideoService.instance.entrarNaConsulta('1')).rejects.toEqual(
+        new ApiException(ERRO_SERVIDOR_VIDEO),
+      );
+      expect(lojaConferencia.ler()).toBeNull();
+    },
+  );
+
+  it('a refusal of the video answer reaches the caller and opens nothing', async () => {
+    video.mockRejectedValue(new ApiException('Pague o atendimento para entrar na chamada (Pix ou cartão).'));
+    await expect(VideoService.instance.entrarNaConsulta('1')).rejects.toBeInstanceOf(ApiException);
+    expect(lojaConferencia.ler()).toBeNull();
+  });
+});

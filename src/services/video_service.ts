@@ -1,0 +1,42 @@
+/*
+ * VideoService: puts the user into the video call of one consultation. The backend names the
+ * room and how the user appears; the app adds its locked-down options and opens the conference
+ * view over the app.
+ *
+ *   VideoService.instance.entrarNaConsulta(consultaId): resolves once the call is shown; raises
+ *     what ApiClient.dadosVideo raises, and ApiException when the server address is not safe
+ */
+import { JITSI_URL } from '../config';
+import { abrirConferencia } from '../widgets/conferencias';
+import { ApiClient, ApiException } from './api_client';
+import { urlConferencia } from './conferencia';
+import { texto } from './registro';
+
+export const ERRO_SERVIDOR_VIDEO = 'Não foi possível abrir a chamada: endereço de vídeo inseguro.';
+export const ERRO_SALA = 'Não foi possível abrir a chamada: sala não informada.';
+
+export class VideoService {
+  private static _instance: VideoService | null = null;
+
+  static get instance(): VideoService {
+    return (VideoService._instance ??= new VideoService());
+  }
+
+  private constructor(private readonly abrir: (url: string) => void = abrirConferencia) {}
+
+  async entrarNaConsulta(consultaId: string): Promise<void> {
+    const d = await ApiClient.instance.dadosVideo(consultaId);
+    const sala = texto(d, 'room');
+    if (sala === null || sala === '') throw new ApiException(ERRO_SALA);
+    const url = urlConferencia({
+      servidor: texto(d, 'serverUrl') ?? JITSI_URL,
+      sala,
+      nome: texto(d, 'displayName') ?? 'Usuário KELU',
+      email: texto(d, 'email'),
+      assunto: texto(d, 'subject') ?? 'KELU',
+    });
+    // A server outside HTTPS would carry the call in the clear: the call is not opened.
+    if (url === null) throw new ApiException(ERRO_SERVIDOR_VIDEO);
+    this.abrir(url);
+  }
+}

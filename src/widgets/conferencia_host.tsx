@@ -1,0 +1,59 @@
+/*
+ * ConferenciaHost: the call over the app, full screen, with a visible way back ("Sair da
+ * chamada"; also Android Back and Escape on the web), since hanging up inside the conference
+ * does not tell the app.
+ */
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { VistaConferencia } from '../platform/conference_view';
+import { AppTheme, comPeso, Cores, Espaco, Raio } from '../theme/app_theme';
+import { fecharConferencia, lojaConferencia } from './conferencias';
+
+export function ConferenciaHost() {
+  const aberta = useSyncExternalStore(lojaConferencia.ouvir, lojaConferencia.ler);
+  if (!aberta) return null;
+  return (
+    <Modal visible animationType="slide" onRequestClose={fecharConferencia} statusBarTranslucent>
+      <SafeAreaView style={styles.tela} role="dialog" aria-label="Chamada de vídeo">
+        <View style={styles.barra}>
+          <Text style={styles.titulo}>Chamada de vídeo</Text>
+          <Pressable
+            onPress={fecharConferencia}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.sair, pressed ? styles.pressionado : null]}
+          >
+            <Text style={styles.sairTexto}>Sair da chamada</Text>
+          </Pressable>
+        </View>
+        <View style={styles.corpo}>
+          <VistaConferencia key={aberta.id} url={aberta.url} />
+        </View>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: Cores.preto },
+  barra: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: Espaco.lg,
+    paddingVertical: Espaco.xs,
+    backgroundColor: Cores.campo,
+  },
+  titulo: { ...AppTheme.h2, fontSize: 16 },
+  sair: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: Espaco.lg,
+    borderRadius: Raio.pilula,
+    backgroundColor: Cores.vermelho,
+  },
+  pressionado: { opacity: 0.7 },
+  sairTexto: { ...comPeso(AppTheme.subtitle, 800), color: Cores.preto },
+  corpo: { flex: 1 },
+});
