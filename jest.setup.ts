@@ -63,7 +63,7 @@ jest.mock('expo-notifications', () => ({
 }));
 
 // The app-wide hosts keep what was opened in module stores: every test starts with none open.
-afterEach(() => {
+beforeEach(() => {
   const { lojaDialogos } = require('./src/widgets/dialogos');
   const { lojaSheets } = require('./src/widgets/sheets');
   const { lojaMensagens } = require('./src/widgets/mensagens');
@@ -72,4 +72,7 @@ afterEach(() => {
   lojaSheets.mudar(() => []);
   lojaMensagens.mudar(() => null);
   lojaConferencia.mudar(() => null);
+});
+beforeEach(() => {
+  require('./src/widgets/sobreposicoes').lojaSobreposicoes.mudar(() => []);
 });

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import KeluApp, { gerarRota, TABELA_ROTAS } from './main';
 import { CadastroScreen } from './screens/cadastro_screen';
+import { ConsultasScreen } from './screens/consultas_screen';
 import { LoginScreen } from './screens/login_screen';
 import { OnboardingScreen } from './screens/onboarding_screen';
 import * as telas from './screens/placeholder_screen';
@@ -29,7 +30,7 @@ describe('route table', () => {
     ['/home', RoleRouter, false],
     ['/emergency', telas.EmergencyScreen, true],
     ['/contatos', telas.ContatosScreen, false],
-    ['/consultas', telas.ConsultasScreen, false],
+    ['/consultas', ConsultasScreen, false],
     ['/triagem', telas.TriagemScreen, false],
   ])('%s builds its screen', async (nome, tela, fromBottom) => {
     const rota = gerarRota(nome);

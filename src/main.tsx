@@ -50,9 +50,7 @@ const EmergencyScreen = preguicosa(() =>
   import('./screens/placeholder_screen').then((m) => m.EmergencyScreen),
 );
 const ContatosScreen = preguicosa(() => import('./screens/placeholder_screen').then((m) => m.ContatosScreen));
-const ConsultasScreen = preguicosa(() =>
-  import('./screens/placeholder_screen').then((m) => m.ConsultasScreen),
-);
+const ConsultasScreen = preguicosa(() => import('./screens/consultas_screen').then((m) => m.ConsultasScreen));
 const TriagemScreen = preguicosa(() => import('./screens/placeholder_screen').then((m) => m.TriagemScreen));
 
 export const TABELA_ROTAS: readonly EntradaRota[] = [

@@ -11,10 +11,17 @@ jest.mock('../widgets/navegacao', () => require('../testing/navegacao_falsa').mo
 describe('MainShell', () => {
   usarRelogioFalso();
   let me: jest.SpyInstance;
+  let consultas: jest.SpyInstance;
   beforeEach(() => {
     me = jest.spyOn(ApiClient.instance, 'me').mockResolvedValue({ nome: 'Ana' });
+    consultas = jest.spyOn(ApiClient.instance, 'consultas').mockResolvedValue([]);
+    ApiClient.instance.meuId = '1';
   });
-  afterEach(() => me.mockRestore());
+  afterEach(() => {
+    me.mockRestore();
+    consultas.mockRestore();
+    ApiClient.instance.meuId = null;
+  });
 
   const aba = (nome: string) => fireEvent.press(screen.getByRole('tab', { name: nome }));
 
@@ -56,7 +63,7 @@ describe('MainShell', () => {
     await aba('Consultas');
     await avancar(100);
     expect(screen.getByText('Olá, Ana')).toBeTruthy();
-    expect(screen.getByText('ConsultasScreen')).toBeTruthy();
+    expect(screen.getByText('Seus atendimentos com terapeutas')).toBeTruthy();
     expect(me).toHaveBeenCalledTimes(1);
     await avancar(200);
     expect(screen.queryByText('Olá, Ana')).toBeNull();

@@ -35,7 +35,6 @@ export function provisoria(nome: string, comVoltar = true) {
 
 export const EmergencyScreen = provisoria('EmergencyScreen');
 export const ContatosScreen = provisoria('ContatosScreen');
-export const ConsultasScreen = provisoria('ConsultasScreen');
 export const TriagemScreen = provisoria('TriagemScreen');
 export const PsicologoAgenda = provisoria('PsicologoAgenda');
 

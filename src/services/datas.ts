@@ -10,3 +10,29 @@ export function lerInstante(texto: string | null | undefined): Date | null {
 
 /** Two digits with a leading zero. */
 export const dd = (n: number) => String(n).padStart(2, '0');
+
+/** The São Paulo wall clock of an instant, as a date whose UTC fields read as that clock (fixed −3 h). */
+export function paraSp(t: Date): Date {
+  return new Date(t.getTime() - 10_800_000);
+}
+
+/** The day key (2025-03-05) of a date's local fields, or of its UTC fields with `utc`. */
+export function chaveDia(d: Date, utc = false): string {
+  const [a, m, dia] = utc
+    ? [d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()]
+    : [d.getFullYear(), d.getMonth(), d.getDate()];
+  return `${a}-${dd(m + 1)}-${dd(dia)}`;
+}
+
+/** A day key read back as a local midnight date; null when it is not one. */
+export function lerChaveDia(chave: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(chave);
+  if (!m) return null;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return d.getMonth() === Number(m[2]) - 1 ? d : null;
+}
+
+/** The first day of the month `n` months after the one of `d` (local midnight). */
+export function inicioDoMes(d: Date, n = 0): Date {
+  return new Date(d.getFullYear(), d.getMonth() + n, 1);
+}

@@ -9,12 +9,14 @@ import { ConferenciaHost } from './conferencia_host';
 import { DialogHost } from './dialogo';
 import { MessageBarHost } from './message_bar';
 import { SheetHost } from './sheet';
+import { SobreposicaoHost } from './sobreposicao_host';
 
 export function Hosts() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <SheetHost />
       <ConferenciaHost />
+      <SobreposicaoHost />
       <MessageBarHost />
       <DialogHost />
     </View>

@@ -1,0 +1,297 @@
+/*
+ * The booking flow of the consultations screen: choose a professional (or "Qualquer
+ * disponível"), then a day and a free slot of that agenda on the month calendar, in São Paulo
+ * time; without a configured agenda, any date and time from the platform's pickers.
+ *
+ *   _escolherPsicologo(tela)        the professional's id, '' for any, undefined when cancelled
+ *   _escolherHorario(tela, id)      the chosen instant (UTC), or undefined
+ *   _nomePsicologo(registro), _rotuloDia(t), _hhmm(t), agruparPorDiaSp(instantes)
+ */
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ApiClient, ApiException } from '../services/api_client';
+import { chaveDia, dd, inicioDoMes, lerChaveDia, lerInstante, paraSp } from '../services/datas';
+import { booleano, lista, numero, texto, textos, type Registro } from '../services/registro';
+import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
+import { Icone, type NomeIcone } from '../widgets/icone';
+import { DiaCalendario, KeluCalendarioMes } from '../widgets/kelu_calendario_mes';
+import { mostrarMensagem } from '../widgets/mensagens';
+import { abrirSheet } from '../widgets/sheets';
+
+type Tela = { readonly current: boolean };
+
+export const SEM_HORARIO = 'Nenhum horário livre nos próximos dias. Tente outro profissional.';
+export const DURACAO_PADRAO = 50;
+
+/** One free slot: its instant (UTC, as sent back) and the same instant on the São Paulo clock. */
+export type _Horario = { instante: Date; sp: Date };
+
+export function _nomePsicologo(r: Registro): string {
+  const nome = (texto(r, 'nome') ?? '').trim();
+  const crp = (texto(r, 'crp') ?? '').trim();
+  if (nome && crp) return `${nome} · Reg. ${crp}`;
+  if (nome) return nome;
+  if (crp) return `Registro ${crp}`;
+  return 'Profissional';
+}
+
+const SEMANA = ['Dom', 'Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb'];
+
+/** Weekday abbreviation, day and month of a São Paulo time: Qua 05/03. */
+export function _rotuloDia(sp: Date): string {
+  return `${SEMANA[sp.getUTCDay()]} ${dd(sp.getUTCDate())}/${dd(sp.getUTCMonth() + 1)}`;
+}
+
+/** Hour and minute of a São Paulo time: 09:30. */
+export function _hhmm(sp: Date): string {
+  return `${dd(sp.getUTCHours())}:${dd(sp.getUTCMinutes())}`;
+}
+
+/** The slots by São Paulo day key, in the server's order. */
+export function agruparPorDiaSp(instantes: readonly Date[]): Map<string, _Horario[]> {
+  const grupos = new Map<string, _Horario[]>();
+  for (const instante of instantes) {
+    const sp = paraSp(instante);
+    const chave = chaveDia(sp, true);
+    const grupo = grupos.get(chave) ?? [];
+    grupo.push({ instante, sp });
+    grupos.set(chave, grupo);
+  }
+  return grupos;
+}
+
+function _especialidades(r: Registro): string | null {
+  const e = textos(r, 'especialidades');
+  return e && e.length > 0 ? e.join(' · ') : null;
+}
+
+function _opcaoPsicologo({
+  icone,
+  valor,
+  subtitulo,
+  titulo,
+  disponivel = true,
+  escolher,
+}: {
+  icone: NomeIcone;
+  valor: string;
+  subtitulo: string;
+  titulo: string;
+  disponivel?: boolean;
+  escolher: (valor: string) => void;
+}) {
+  const nome = titulo || 'Profissional';
+  return (
+    <Pressable
+      key={valor || '_qualquer'}
+      onPress={() => escolher(valor)}
+      accessibilityRole="button"
+      accessibilityLabel={`${nome}, ${subtitulo}${disponivel ? '' : ', Indisponível'}`}
+      style={({ pressed }) => [styles.opcao, pressed ? styles.pressionada : null]}
+    >
+      <Icone nome={icone} size={24} color={Cores.ouro} />
+      <View style={styles.opcaoTextos}>
+        <Text style={[AppTheme.body, styles.opcaoTitulo]}>{nome}</Text>
+        <Text style={AppTheme.caption} numberOfLines={2}>
+          {subtitulo}
+        </Text>
+      </View>
+      {disponivel ? (
+        <Icone nome="chevron_right" size={24} color={Cores.ouro} />
+      ) : (
+        <Text style={[AppTheme.caption, { color: Cores.cinza }]}>Indisponível</Text>
+      )}
+    </Pressable>
+  );
+}
+
+export async function _escolherPsicologo(tela: Tela): Promise<string | undefined> {
+  let psicologos: Registro[];
+  try {
+    psicologos = await ApiClient.instance.psicologos();
+  } catch (e) {
+    // Listing refused: the flow goes on with any available professional.
+    if (e instanceof ApiException) return '';
+    throw e;
+  }
+  if (!tela.current) return undefined;
+  return abrirSheet<string>((escolher) => (
+    <ScrollView contentContainerStyle={styles.sheet}>
+      <Text style={styles.tituloSheet} role="heading" aria-level={2}>
+        Escolha o profissional
+      </Text>
+      <Text style={AppTheme.caption}>Ou deixe no automático para o primeiro disponível.</Text>
+      <View style={styles.opcoes}>
+        {_opcaoPsicologo({
+          icone: 'auto_awesome',
+          valor: '',
+          subtitulo: 'Agendamos com o primeiro profissional livre',
+          titulo: 'Qualquer disponível',
+          escolher,
+        })}
+        {psicologos.map((p, i) =>
+          _opcaoPsicologo({
+            icone: 'person',
+            valor: texto(p, 'id') ?? `_${i}`,
+            titulo: _nomePsicologo(p),
+            subtitulo: _especialidades(p) ?? texto(p, 'bio') ?? 'Terapeuta',
+            disponivel: booleano(p, 'disponivel') !== false,
+            escolher,
+          }),
+        )}
+      </View>
+    </ScrollView>
+  ));
+}
+
+function SheetHorario({
+  grupos,
+  duracao,
+  hoje,
+  primeiroMes,
+  mesInicial,
+  escolher,
+}: {
+  grupos: Map<string, _Horario[]>;
+  duracao: number;
+  hoje: Date;
+  primeiroMes: Date;
+  mesInicial: Date;
+  escolher: (instante: Date) => void;
+}) {
+  const [mes, setMes] = useState(mesInicial);
+  const [dia, setDia] = useState<string | null>(null);
+  const limite = inicioDoMes(primeiroMes, 2);
+  const doDia = dia ? grupos.get(dia) : undefined;
+  return (
+    <ScrollView contentContainerStyle={styles.sheet}>
+      <Text style={styles.tituloSheet} role="heading" aria-level={2}>
+        Escolha o dia e o horário
+      </Text>
+      <Text style={AppTheme.caption}>
+        {`Atendimentos de ${duracao} minutos. Os dias em dourado têm horário livre.`}
+      </Text>
+      <KeluCalendarioMes
+        mes={mes}
+        estadoDoDia={(d) =>
+          d < hoje
+            ? DiaCalendario.desabilitado
+            : grupos.has(chaveDia(d))
+              ? DiaCalendario.liberado
+              : DiaCalendario.desabilitado
+        }
+        aoTocarDia={(d) => setDia(chaveDia(d))}
+        selecionado={dia ? lerChaveDia(dia) : null}
+        aoAnterior={mes > primeiroMes ? () => setMes(inicioDoMes(mes, -1)) : null}
+        aoProximo={mes < limite ? () => setMes(inicioDoMes(mes, 1)) : null}
+      />
+      {!doDia ? (
+        <Text style={AppTheme.caption}>Toque num dia em dourado para ver os horários.</Text>
+      ) : (
+        <View style={styles.horarios}>
+          <Text style={[AppTheme.body, styles.rotuloDia]}>{_rotuloDia(doDia[0].sp)}</Text>
+          <View style={styles.chips}>
+            {doDia.map((h) => (
+              <Pressable
+                key={h.instante.toISOString()}
+                onPress={() => escolher(h.instante)}
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.chip, pressed ? styles.pressionada : null]}
+              >
+                <Text style={[AppTheme.body, styles.chipTexto]}>{_hhmm(h.sp)}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+async function _escolherDataHoraLivre(tela: Tela): Promise<Date | undefined> {
+  const { escolherData, escolherHora } = await import('../widgets/seletores');
+  const agora = new Date();
+  const hoje = new Date(agora.getFullYear(), agora.getMonth(), agora.getDate());
+  const amanha = new Date(agora.getTime() + 86_400_000);
+  const dia = await escolherData({
+    inicial: amanha,
+    primeira: hoje,
+    ultima: new Date(agora.getTime() + 60 * 86_400_000),
+  });
+  if (!dia || !tela.current) return undefined;
+  const hora = await escolherHora({ hora: 19, minuto: 0 });
+  if (!hora) return undefined;
+  return new Date(dia.getFullYear(), dia.getMonth(), dia.getDate(), hora.hora, hora.minuto, 0, 0);
+}
+
+export async function _escolherHorario(tela: Tela, psicologoId: string | null): Promise<Date | undefined> {
+  let agenda: Registro | null = null;
+  try {
+    agenda = await ApiClient.instance.agenda(psicologoId);
+  } catch (e) {
+    if (!(e instanceof ApiException)) throw e;
+  }
+  if (!tela.current) return undefined;
+  if (!agenda || booleano(agenda, 'agendaConfigurada') !== true) return _escolherDataHoraLivre(tela);
+  const instantes = (lista(agenda, 'slots') ?? [])
+    .map((s) => lerInstante(texto(s, 'inicio')))
+    .filter((d): d is Date => d !== null);
+  const duracao = Math.trunc(numero(agenda, 'duracaoMin') ?? DURACAO_PADRAO);
+  if (instantes.length === 0) {
+    mostrarMensagem(SEM_HORARIO);
+    return undefined;
+  }
+  const grupos = agruparPorDiaSp(instantes);
+  const agoraSp = paraSp(new Date());
+  const hoje = new Date(agoraSp.getUTCFullYear(), agoraSp.getUTCMonth(), agoraSp.getUTCDate());
+  const primeiro = paraSp(instantes[0]);
+  return abrirSheet<Date>(
+    (escolher) => (
+      <SheetHorario
+        grupos={grupos}
+        duracao={duracao}
+        hoje={hoje}
+        primeiroMes={inicioDoMes(hoje)}
+        mesInicial={new Date(primeiro.getUTCFullYear(), primeiro.getUTCMonth(), 1)}
+        escolher={escolher}
+      />
+    ),
+    { ocupaAltura: true },
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { padding: Espaco.xxl, gap: Espaco.md },
+  tituloSheet: { ...AppTheme.h2, fontSize: 18 },
+  opcoes: { gap: Espaco.sm, marginTop: Espaco.xs },
+  opcao: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Espaco.md,
+    padding: 14,
+    minHeight: 48,
+    borderRadius: Raio.md,
+    borderWidth: 1,
+    borderColor: alfa(Cores.branco, 0.12),
+    backgroundColor: alfa(Cores.branco, 0.04),
+  },
+  pressionada: { opacity: 0.7 },
+  opcaoTextos: { flex: 1, gap: 2 },
+  opcaoTitulo: { fontSize: 14, color: Cores.quaseBranco },
+  horarios: { gap: Espaco.sm },
+  rotuloDia: { fontSize: 14, color: Cores.quaseBranco },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Espaco.sm },
+  chip: {
+    minHeight: 48,
+    minWidth: 72,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: Espaco.lg,
+    borderRadius: Raio.pilula,
+    borderWidth: 1,
+    borderColor: alfa(Cores.ouro, 0.5),
+    backgroundColor: alfa(Cores.branco, 0.04),
+  },
+  chipTexto: { fontSize: 14, color: Cores.quaseBranco },
+});

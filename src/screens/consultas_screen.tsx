@@ -1,0 +1,295 @@
+/*
+ * ConsultasScreen: the patient's consultations (the shell's second tab and the route /consultas).
+ * Every card in the server's order, with the payment, the call and the chat where they apply;
+ * reloads every 10 s and whenever the app returns to the foreground, and announces a call the
+ * therapist has just started. "Agendar consulta" runs the booking flow.
+ *
+ *   rotuloStatus(status), linhaHorario(agendadaPara), mostraPagamento(registro)
+ */
+import { memo, useCallback, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ApiClient, ApiException } from '../services/api_client';
+import { AvisoChamada } from '../services/aviso_chamada';
+import { dd, lerInstante } from '../services/datas';
+import { FALHA_CONEXAO, mensagemDeFalha } from '../services/falhas';
+import { oferecerPagamentoConsulta } from '../services/pagamento_consulta';
+import { texto, type Registro } from '../services/registro';
+import { VideoService } from '../services/video_service';
+import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../theme/app_theme';
+import { Carregando } from '../widgets/carregando';
+import { useAoMostrar, usePolling, useShown } from '../widgets/hooks';
+import { Icone } from '../widgets/icone';
+import { BUBBLES } from '../widgets/kelu_background';
+import { KeluButton } from '../widgets/kelu_button';
+import { KeluScreen } from '../widgets/kelu_screen';
+import { mostrarMensagem } from '../widgets/mensagens';
+import { useNavegacao } from '../widgets/navegacao';
+import { _escolherHorario, _escolherPsicologo } from './agendamento';
+
+export const POLL_CONSULTAS_MS = 10_000;
+export const TITULO_CHAMADA = 'Seu terapeuta entrou na chamada';
+
+const STATUS: Record<string, string> = {
+  solicitada: 'Solicitada',
+  em_andamento: 'Em andamento',
+  concluida: 'Concluída',
+  cancelada: 'Cancelada',
+  faltou_paciente: 'Você faltou (50% retido)',
+  faltou_psicologo: 'Terapeuta faltou (estorno total)',
+};
+
+export function rotuloStatus(status: string | null): string {
+  if (status === null) return '';
+  return Object.hasOwn(STATUS, status) ? STATUS[status] : status;
+}
+
+/** 05/03 às 09:30 in the device's time, or "Sob demanda" without a parsable start. */
+export function linhaHorario(agendadaPara: string | null): string {
+  const d = lerInstante(agendadaPara);
+  if (!d) return 'Sob demanda';
+  return `${dd(d.getDate())}/${dd(d.getMonth() + 1)} às ${dd(d.getHours())}:${dd(d.getMinutes())}`;
+}
+
+const ehEmergencia = (r: Registro) => texto(r, 'origem') === 'emergencia';
+
+export function mostraPagamento(r: Registro): boolean {
+  if (texto(r, 'pagamentoStatus') === 'pago') return false;
+  const status = texto(r, 'status');
+  return ehEmergencia(r) ? status === 'em_andamento' || status === 'concluida' : status === 'solicitada';
+}
+
+type Acoes = {
+  pagar: (id: string) => void;
+  entrarVideo: (id: string) => void;
+  abrirChat: (id: string, titulo: string) => void;
+};
+
+const Cartao = memo(function Cartao({ registro: r, acoes }: { registro: Registro; acoes: Acoes }) {
+  const id = texto(r, 'id') ?? '';
+  const emergencia = ehEmergencia(r);
+  const status = texto(r, 'status');
+  const titulo = emergencia ? 'Atendimento de emergência' : 'Consulta agendada';
+  return (
+    <View style={styles.cartao}>
+      <View style={styles.linha}>
+        <Icone
+          nome={emergencia ? 'emergency' : 'event'}
+          size={24}
+          color={emergencia ? Cores.vermelho : Cores.ouro}
+        />
+        <View style={styles.textos}>
+          <Text style={[AppTheme.body, styles.titulo]}>{titulo}</Text>
+          <Text style={AppTheme.caption}>{linhaHorario(texto(r, 'agendadaPara'))}</Text>
+        </View>
+        <Text style={[AppTheme.caption, styles.status]}>{rotuloStatus(status)}</Text>
+      </View>
+      {mostraPagamento(r) ? (
+        <Pressable
+          onPress={() => acoes.pagar(id)}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.botao, styles.pagar, pressed ? styles.pressionado : null]}
+        >
+          <Text style={[styles.rotulo, { color: Cores.ouro }]}>
+            {emergencia ? 'PAGAR ATENDIMENTO' : 'PAGAR CONSULTA'}
+          </Text>
+        </Pressable>
+      ) : null}
+      {status === 'em_andamento' ? (
+        <View style={styles.linhaBotoes}>
+          <Pressable
+            onPress={() => acoes.entrarVideo(id)}
+            accessibilityRole="button"
+            style={({ pressed }) => [
+              styles.botao,
+              styles.metade,
+              styles.chamada,
+              pressed ? styles.pressionado : null,
+            ]}
+          >
+            <Text style={[styles.rotulo, { color: Cores.preto }]}>CHAMADA</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => acoes.abrirChat(id, emergencia ? 'Emergência' : 'Consulta')}
+            accessibilityRole="button"
+            style={({ pressed }) => [
+              styles.botao,
+              styles.metade,
+              styles.pagar,
+              pressed ? styles.pressionado : null,
+            ]}
+          >
+            <Text style={[styles.rotulo, { color: Cores.ouro }]}>CHAT</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+export function ConsultasScreen() {
+  const nav = useNavegacao();
+  const shown = useShown();
+  const [consultas, setConsultas] = useState<Registro[] | null>(null);
+  const [erro, setErro] = useState<string | null>(null);
+  const [agendando, setAgendando] = useState(false);
+  // Kept as long as this screen state lives: a call is announced at most once here.
+  const anunciadas = useRef(new Set<string>());
+  // The dialogs of one poll, one after the other; polls go on meanwhile.
+  const fila = useRef<Promise<void>>(Promise.resolve());
+
+  const _entrarVideo = useCallback(
+    async (id: string) => {
+      try {
+        await VideoService.instance.entrarNaConsulta(id);
+      } catch (e) {
+        if (shown.current) mostrarMensagem(mensagemDeFalha(e) ?? FALHA_CONEXAO);
+      }
+    },
+    [shown],
+  );
+
+  const _carregar = useCallback(async () => {
+    let lista: Registro[];
+    try {
+      lista = await ApiClient.instance.consultas();
+    } catch (e) {
+      if (e instanceof ApiException && shown.current) setErro(e.message);
+      return;
+    }
+    if (!shown.current) return;
+    setConsultas(lista);
+    setErro(null);
+    for (const r of AvisoChamada.novas(lista, ApiClient.instance.meuId, anunciadas.current)) {
+      fila.current = fila.current.then(async () => {
+        if (!shown.current) return;
+        await AvisoChamada.avisar(TITULO_CHAMADA, () => _entrarVideo(texto(r, 'id') ?? ''));
+      });
+    }
+  }, [shown, _entrarVideo]);
+
+  useAoMostrar(() => {
+    const _iniciar = async () => {
+      if (ApiClient.instance.meuId === null) {
+        try {
+          await ApiClient.instance.me();
+        } catch (e) {
+          if (!(e instanceof ApiException)) return;
+        }
+      }
+      await _carregar();
+    };
+    void _iniciar();
+  });
+  usePolling(_carregar, POLL_CONSULTAS_MS, { aoVoltar: true });
+
+  const _oferecerPagamento = useCallback((id: string) => oferecerPagamentoConsulta(shown, id), [shown]);
+
+  const [acoes] = useState<Acoes>(() => ({
+    pagar: (id) =>
+      void _oferecerPagamento(id).catch(() => {
+        if (shown.current) mostrarMensagem(FALHA_CONEXAO);
+      }),
+    entrarVideo: (id) => void _entrarVideo(id),
+    abrirChat: (id, titulo) =>
+      nav.abrirPagina('chat', { consultaId: id, titulo, meuId: ApiClient.instance.meuId ?? '' }),
+  }));
+
+  const emCurso = useRef(false);
+  async function _agendar() {
+    if (emCurso.current) return;
+    emCurso.current = true;
+    try {
+      const escolha = await _escolherPsicologo(shown);
+      if (escolha === undefined || !shown.current) return;
+      const psicologoId = escolha === '' ? null : escolha;
+      const quando = await _escolherHorario(shown, psicologoId);
+      if (!quando || !shown.current) return;
+      setAgendando(true);
+      const consulta = await ApiClient.instance.agendarConsulta(psicologoId, quando);
+      await _carregar();
+      if (shown.current) await _oferecerPagamento(texto(consulta, 'id') ?? '');
+    } catch (e) {
+      if (shown.current) mostrarMensagem(mensagemDeFalha(e) ?? FALHA_CONEXAO);
+    } finally {
+      emCurso.current = false;
+      if (shown.current) setAgendando(false);
+    }
+  }
+
+  const renderItem = useCallback(
+    ({ item }: { item: Registro }) => <Cartao registro={item} acoes={acoes} />,
+    [acoes],
+  );
+
+  let area;
+  if (erro !== null) {
+    area = (
+      <View style={styles.centro}>
+        <Text style={[AppTheme.body, styles.erro]} role="alert">
+          {erro}
+        </Text>
+      </View>
+    );
+  } else if (consultas === null) {
+    area = <Carregando />;
+  } else if (consultas.length === 0) {
+    area = (
+      <View style={styles.centro}>
+        <Text style={AppTheme.body}>Você ainda não tem consultas.</Text>
+      </View>
+    );
+  } else {
+    area = (
+      <FlatList
+        data={consultas}
+        renderItem={renderItem}
+        keyExtractor={(r, i) => texto(r, 'id') ?? `i${i}`}
+        contentContainerStyle={styles.lista}
+        style={styles.area}
+      />
+    );
+  }
+
+  return (
+    <KeluScreen bubble={BUBBLES.ring} rolagem={false} bordas="semBaixo" estilo={styles.coluna}>
+      <Text style={styles.cabecalho} role="heading" aria-level={1}>
+        Consultas
+      </Text>
+      <Text style={AppTheme.body}>Seus atendimentos com terapeutas</Text>
+      <View style={styles.agendar}>
+        <KeluButton label="Agendar consulta" onPress={() => void _agendar()} busy={agendando} filled />
+      </View>
+      <View style={styles.area}>{area}</View>
+    </KeluScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  coluna: { paddingHorizontal: Espaco.tela, paddingTop: Espaco.xxl },
+  cabecalho: { ...AppTheme.h1, fontSize: 28 },
+  agendar: { marginTop: Espaco.xl, marginBottom: Espaco.lg },
+  area: { flex: 1 },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Espaco.xxl },
+  erro: { color: Cores.vermelho, textAlign: 'center' },
+  lista: { gap: Espaco.md, paddingBottom: 120 },
+  cartao: {
+    backgroundColor: alfa(Cores.branco, 0.04),
+    borderWidth: 1,
+    borderColor: alfa(Cores.branco, 0.12),
+    borderRadius: Raio.lg,
+    padding: Espaco.lg,
+    gap: Espaco.md,
+  },
+  linha: { flexDirection: 'row', alignItems: 'center', gap: Espaco.md },
+  textos: { flex: 1, gap: 2 },
+  titulo: { fontSize: 14, color: Cores.quaseBranco },
+  status: { color: Cores.ouro, flexShrink: 1, textAlign: 'right', maxWidth: '45%' },
+  botao: { minHeight: 42, borderRadius: Raio.sm, alignItems: 'center', justifyContent: 'center' },
+  pagar: { borderWidth: 1, borderColor: Cores.ouro },
+  chamada: { backgroundColor: Cores.verde },
+  linhaBotoes: { flexDirection: 'row', gap: Espaco.md },
+  metade: { flex: 1 },
+  pressionado: { opacity: 0.7 },
+  rotulo: { ...comPeso(AppTheme.subtitle, 800) },
+});

@@ -1,0 +1,15 @@
+/* SobreposicaoHost: draws the open overlays (./sobreposicoes), each with its own way to close. */
+import { Fragment, useSyncExternalStore } from 'react';
+
+import { lojaSobreposicoes } from './sobreposicoes';
+
+export function SobreposicaoHost() {
+  const abertas = useSyncExternalStore(lojaSobreposicoes.ouvir, lojaSobreposicoes.ler);
+  return (
+    <>
+      {abertas.map((s) => (
+        <Fragment key={s.id}>{s.desenhar(s.fechar)}</Fragment>
+      ))}
+    </>
+  );
+}
