@@ -132,7 +132,7 @@ test('the patient switches tabs and comes back to a freshly loaded home tab', as
     if (r.url() === `${apiUrl}/me` && r.method() === 'GET') pedidosMe++;
   });
   await page.getByRole('tab', { name: 'Consultas' }).click();
-  await expect(page.getByText('ConsultasScreen')).toBeVisible();
+  await expect(page.getByText('Seus atendimentos com terapeutas')).toBeVisible();
   await page.getByRole('tab', { name: 'Perfil' }).click();
   await expect(page.getByText('PerfilScreen')).toBeVisible();
   await page.getByRole('tab', { name: 'Início' }).click();

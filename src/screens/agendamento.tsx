@@ -87,7 +87,6 @@ function _opcaoPsicologo({
       key={valor || '_qualquer'}
       onPress={() => escolher(valor)}
       accessibilityRole="button"
-      accessibilityLabel={`${nome}, ${subtitulo}${disponivel ? '' : ', Indisponível'}`}
       style={({ pressed }) => [styles.opcao, pressed ? styles.pressionada : null]}
     >
       <Icone nome={icone} size={24} color={Cores.ouro} />

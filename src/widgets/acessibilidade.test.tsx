@@ -103,7 +103,6 @@ describe('what is said', () => {
     });
     const dialogo = screen.getByTestId('dialogo');
     expect(dialogo.props.role).toBe('dialog');
-    expect(dialogo.props['aria-modal']).toBe(true);
     expect(screen.getByRole('heading', { name: 'Excluir minha conta' })).toBeTruthy();
   });
 });

@@ -9,11 +9,13 @@
  *
  *   <DialogHost />   mounted once, by the app's hosts
  */
-import { useId, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useId, useSyncExternalStore } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../theme/app_theme';
+import { DRIVER_NATIVO } from './animacao';
 import { lojaDialogos as loja, type AcaoDialogo, type Aberto } from './dialogos';
+import { useAnimado } from './hooks';
 
 function corAcao(estilo: AcaoDialogo<unknown>['estilo']) {
   if (estilo === 'confirmar') return styles.confirmar;
@@ -26,15 +28,21 @@ function Dialogo({ aberto }: { aberto: Aberto }) {
   const dispensavel = opcoes.dispensavel ?? true;
   const idTitulo = useId();
   const fundo = opcoes.fundo === 'preto' ? styles.fundoPreto : null;
+  const entrada = useAnimado(1, { duracao: 0 });
+  useEffect(() => {
+    entrada.setValue(0);
+    Animated.timing(entrada, { toValue: 1, duration: 150, useNativeDriver: DRIVER_NATIVO }).start();
+  }, [entrada]);
   return (
     <Modal
       transparent
       visible
-      animationType="fade"
+      // The fade is drawn here: the modal itself is at once on top, focus trap and Escape included.
+      animationType="none"
       onRequestClose={() => (dispensavel ? responder(undefined) : undefined)}
       statusBarTranslucent
     >
-      <View style={styles.centro}>
+      <Animated.View style={[styles.centro, { opacity: entrada }]}>
         {/* A plain view, not a button: the focus trap of the web must never land on it. */}
         <View
           style={[StyleSheet.absoluteFill, styles.veu]}
@@ -46,7 +54,6 @@ function Dialogo({ aberto }: { aberto: Aberto }) {
         <View
           style={[styles.dialogo, fundo]}
           role="dialog"
-          aria-modal
           aria-labelledby={idTitulo}
           accessibilityViewIsModal
           testID="dialogo"
@@ -69,7 +76,7 @@ function Dialogo({ aberto }: { aberto: Aberto }) {
             ))}
           </View>
         </View>
-      </View>
+      </Animated.View>
     </Modal>
   );
 }

@@ -84,7 +84,7 @@ const Celula = memo(function Celula({
       accessibilityLabel={nome}
       accessibilityState={{ disabled: !ativo, selected: selecionado }}
       aria-disabled={!ativo}
-      aria-selected={selecionado}
+      aria-pressed={selecionado}
       style={[styles.celula, aparencia.caixa, selecionado ? styles.selecionada : null]}
     >
       <Text style={[styles.numero, aparencia.numero]}>{dia.getDate()}</Text>

@@ -1,0 +1,60 @@
+// Journey helpers: accounts made on the development backend, and the way into the app.
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { assentado, expect } from './fixtures';
+
+export const SENHA = 'senha-forte-1';
+
+let serie = 0;
+
+/** A fresh account of the role, registered on the backend; answers its e-mail and token. */
+export async function novaConta(
+  request: APIRequestContext,
+  apiUrl: string,
+  role: 'paciente' | 'psicologo' | 'empresa',
+  nome: string,
+): Promise<{ email: string; token: string }> {
+  const email = `${role}.${Date.now()}.${++serie}.${Math.random().toString(36).slice(2, 8)}@kelu.dev`;
+  const corpo: Record<string, string> = { nome, email, senha: SENHA, role };
+  if (role === 'empresa') corpo.cnpj = '12345678000190';
+  if (role === 'psicologo') corpo.crp = '06/123456';
+  const r = await request.post(`${apiUrl}/auth/register`, { data: corpo });
+  expect(r.status(), await r.text()).toBeLessThan(300);
+  return { email, token: (await r.json()).token };
+}
+
+/** Logs in through the app's own screens and waits for the role's shell. */
+export async function entrar(page: Page, email: string, senha = SENHA): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('splash').click();
+  await page.getByRole('button', { name: 'GET STARTED' }).click();
+  await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill(email);
+  await page.getByRole('textbox', { name: 'Senha', exact: true }).fill(senha);
+  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** The bearer token of a seeded or fresh account. */
+export async function token(request: APIRequestContext, apiUrl: string, email: string, senha = SENHA) {
+  const r = await request.post(`${apiUrl}/auth/login`, { data: { email, senha } });
+  expect(r.status()).toBe(200);
+  return (await r.json()).token as string;
+}
+
+/** Records every address the app asks the browser to open outside it. */
+export async function capturarJanelas(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { abertas: string[] };
+    w.abertas = [];
+    window.open = (url?: string | URL) => {
+      w.abertas.push(String(url));
+      return null;
+    };
+  });
+}
+
+export async function janelasAbertas(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { abertas: string[] }).abertas);
+}
+
+export { assentado };
