@@ -14,5 +14,5 @@ export const aoVoltarAoPrimeiroPlano: PrimeiroPlano = (fn) => {
     if (estado === 'active' && anterior !== 'active') fn();
     anterior = estado;
   });
-  return () => sub.remove();
+  return () => sub?.remove();
 };
