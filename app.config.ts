@@ -10,8 +10,14 @@ const config: ExpoConfig = {
   android: {
     package: 'br.com.kelu.app',
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
-    // Video calls (camera, microphone, audio routing).
-    permissions: ['CAMERA', 'RECORD_AUDIO', 'MODIFY_AUDIO_SETTINGS'],
+    // Video calls (camera, microphone, audio routing) and the position sent with an emergency.
+    permissions: [
+      'CAMERA',
+      'RECORD_AUDIO',
+      'MODIFY_AUDIO_SETTINGS',
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -20,7 +26,15 @@ const config: ExpoConfig = {
     backgroundColor: '#0B0B0A',
     themeColor: '#0B0B0A',
   },
-  plugins: [],
+  plugins: [
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'O KELU usa sua localização só quando você pede ajuda de emergência, para enviar ao terapeuta e aos seus contatos.',
+      },
+    ],
+  ],
   extra: {},
 };
 

@@ -134,11 +134,12 @@ test('the patient switches tabs and comes back to a freshly loaded home tab', as
   await page.getByRole('tab', { name: 'Consultas' }).click();
   await expect(page.getByText('Seus atendimentos com terapeutas')).toBeVisible();
   await page.getByRole('tab', { name: 'Perfil' }).click();
-  await expect(page.getByText('PerfilScreen')).toBeVisible();
+  await expect(page.getByText('Minhas consultas')).toBeVisible();
   await page.getByRole('tab', { name: 'Início' }).click();
   await expect(page.getByText('Olá, Ana')).toBeVisible();
-  await expect.poll(() => pedidosMe).toBe(1);
-  await expect(page.getByText('PerfilScreen')).toHaveCount(0);
+  // The profile tab and the home tab each load the account afresh.
+  await expect.poll(() => pedidosMe).toBe(2);
+  await expect(page.getByText('Minhas consultas')).toHaveCount(0);
 
   // A reload is a cold start: the splash again, whatever the address.
   await page.reload();

@@ -5,6 +5,8 @@ import type { ComponentType } from 'react';
 import KeluApp, { gerarRota, TABELA_ROTAS } from './main';
 import { CadastroScreen } from './screens/cadastro_screen';
 import { ConsultasScreen } from './screens/consultas_screen';
+import { ContatosScreen } from './screens/contatos_screen';
+import { EmergencyScreen } from './screens/emergency_screen';
 import { LoginScreen } from './screens/login_screen';
 import { OnboardingScreen } from './screens/onboarding_screen';
 import * as telas from './screens/placeholder_screen';
@@ -28,8 +30,8 @@ describe('route table', () => {
     ['/login', LoginScreen, false],
     ['/cadastro', CadastroScreen, false],
     ['/home', RoleRouter, false],
-    ['/emergency', telas.EmergencyScreen, true],
-    ['/contatos', telas.ContatosScreen, false],
+    ['/emergency', EmergencyScreen, true],
+    ['/contatos', ContatosScreen, false],
     ['/consultas', ConsultasScreen, false],
     ['/triagem', telas.TriagemScreen, false],
   ])('%s builds its screen', async (nome, tela, fromBottom) => {

@@ -46,10 +46,8 @@ export type EntradaRota = { nome: NomeRota; tela: ComponentType; fromBottom?: bo
 
 const CadastroScreen = preguicosa(() => import('./screens/cadastro_screen').then((m) => m.CadastroScreen));
 const RoleRouter = preguicosa(() => import('./screens/role_router').then((m) => m.RoleRouter));
-const EmergencyScreen = preguicosa(() =>
-  import('./screens/placeholder_screen').then((m) => m.EmergencyScreen),
-);
-const ContatosScreen = preguicosa(() => import('./screens/placeholder_screen').then((m) => m.ContatosScreen));
+const EmergencyScreen = preguicosa(() => import('./screens/emergency_screen').then((m) => m.EmergencyScreen));
+const ContatosScreen = preguicosa(() => import('./screens/contatos_screen').then((m) => m.ContatosScreen));
 const ConsultasScreen = preguicosa(() => import('./screens/consultas_screen').then((m) => m.ConsultasScreen));
 const TriagemScreen = preguicosa(() => import('./screens/placeholder_screen').then((m) => m.TriagemScreen));
 

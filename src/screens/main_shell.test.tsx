@@ -34,7 +34,7 @@ describe('MainShell', () => {
     await aba('Perfil');
     await avancar(300);
     expect(screen.queryByText('Olá, Ana')).toBeNull();
-    expect(screen.getByText('PerfilScreen')).toBeTruthy();
+    expect(screen.getByText('Minhas consultas')).toBeTruthy();
 
     const conta = pendente<Record<string, unknown>>();
     me.mockReturnValueOnce(conta.promessa);
@@ -43,9 +43,10 @@ describe('MainShell', () => {
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
     conta.resolver({ nome: 'Ana' });
     await avancar(300);
-    expect(me).toHaveBeenCalledTimes(2);
+    // Home, profile (its own load), home again.
+    expect(me).toHaveBeenCalledTimes(3);
     expect(screen.getByText('Olá, Ana')).toBeTruthy();
-    expect(screen.queryByText('PerfilScreen')).toBeNull();
+    expect(screen.queryByText('Minhas consultas')).toBeNull();
   });
 
   it('keeps the current tab as it is when its item is tapped again', async () => {

@@ -1,3 +1,110 @@
-import { provisoria } from './placeholder_screen';
+/*
+ * PerfilScreen: the patient shell's third tab. Who is logged in (GET /me, placeholders while it
+ * has not answered) and four entries: the emergency contacts, the consultations, logging out
+ * and deleting the account.
+ */
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export const PerfilScreen = provisoria('PerfilScreen', false);
+import { ApiClient } from '../services/api_client';
+import { texto } from '../services/registro';
+import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
+import { confirmarExcluirConta, sairDaConta } from '../widgets/excluir_conta';
+import { useAcao, useCarregar, useShown } from '../widgets/hooks';
+import { Icone, type NomeIcone } from '../widgets/icone';
+import { BUBBLES } from '../widgets/kelu_background';
+import { KeluScreen } from '../widgets/kelu_screen';
+import { useNavegacao } from '../widgets/navegacao';
+
+function MenuItem({
+  icone,
+  rotulo,
+  acao,
+  perigo,
+}: {
+  icone: NomeIcone;
+  rotulo: string;
+  acao: () => void;
+  perigo: boolean;
+}) {
+  return (
+    <Pressable
+      onPress={acao}
+      accessibilityRole="button"
+      android_ripple={{ color: alfa(Cores.branco, 0.12) }}
+      style={({ pressed }) => [styles.item, pressed ? styles.pressionado : null]}
+    >
+      <Icone nome={icone} size={22} color={perigo ? Cores.vermelho : Cores.ouro} />
+      <Text style={[AppTheme.body, styles.rotulo, { color: perigo ? Cores.vermelho : Cores.quaseBranco }]}>
+        {rotulo}
+      </Text>
+      <Icone nome="chevron_right" size={24} color={Cores.cinza} />
+    </Pressable>
+  );
+}
+
+export function PerfilScreen() {
+  const nav = useNavegacao();
+  const shown = useShown();
+  const { dados: conta } = useCarregar(() => ApiClient.instance.me());
+  const { executar: _logout } = useAcao(() => sairDaConta(shown, nav));
+  const { executar: excluir } = useAcao(() => confirmarExcluirConta(shown, nav));
+
+  return (
+    <KeluScreen bubble={BUBBLES.ring} bordas="semBaixo" estilo={styles.coluna}>
+      <View style={styles.topo}>
+        <View style={styles.avatar}>
+          <Icone nome="person" size={44} color={Cores.ouro} />
+        </View>
+        <Text style={[AppTheme.h2, styles.centro]} role="heading" aria-level={1}>
+          {texto(conta, 'nome') ?? '...'}
+        </Text>
+        <Text style={[AppTheme.body, styles.centro]}>{texto(conta, 'email') ?? ''}</Text>
+      </View>
+      <View style={styles.menu}>
+        <MenuItem
+          icone="contacts"
+          rotulo="Contatos de emergência"
+          perigo={false}
+          acao={() => nav.navegar('/contatos')}
+        />
+        <MenuItem
+          icone="event"
+          rotulo="Minhas consultas"
+          perigo={false}
+          acao={() => nav.navegar('/consultas')}
+        />
+        <MenuItem icone="logout" rotulo="Sair" perigo acao={() => void _logout()} />
+        <MenuItem icone="delete_forever" rotulo="Excluir minha conta" perigo acao={() => void excluir()} />
+      </View>
+    </KeluScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  coluna: { paddingHorizontal: Espaco.tela, paddingTop: 32, paddingBottom: 120, gap: 28 },
+  topo: { alignItems: 'center', gap: Espaco.sm },
+  avatar: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    borderWidth: 2,
+    borderColor: Cores.ouro,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: Espaco.sm,
+  },
+  centro: { textAlign: 'center' },
+  menu: { gap: Espaco.md },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    minHeight: 56,
+    paddingHorizontal: Espaco.lg,
+    borderRadius: Raio.md,
+    backgroundColor: alfa(Cores.branco, 0.04),
+    overflow: 'hidden',
+  },
+  pressionado: { backgroundColor: alfa(Cores.branco, 0.08) },
+  rotulo: { flex: 1, fontSize: 14 },
+});

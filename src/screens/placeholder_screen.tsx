@@ -33,8 +33,6 @@ export function provisoria(nome: string, comVoltar = true) {
   return Provisoria;
 }
 
-export const EmergencyScreen = provisoria('EmergencyScreen');
-export const ContatosScreen = provisoria('ContatosScreen');
 export const TriagemScreen = provisoria('TriagemScreen');
 export const PsicologoAgenda = provisoria('PsicologoAgenda');
 

@@ -20,6 +20,7 @@ import { useAnimado } from './hooks';
 function corAcao(estilo: AcaoDialogo<unknown>['estilo']) {
   if (estilo === 'confirmar') return styles.confirmar;
   if (estilo === 'perigo') return styles.perigo;
+  if (estilo === 'acento') return styles.acento;
   return styles.acao;
 }
 
@@ -120,4 +121,5 @@ const styles = StyleSheet.create({
   acao: { ...AppTheme.caption },
   confirmar: { ...comPeso(AppTheme.caption, 800), color: Cores.ouro },
   perigo: { ...comPeso(AppTheme.caption, 800), color: Cores.vermelho },
+  acento: { ...comPeso(AppTheme.caption, 600), color: Cores.vermelhoAcento },
 });

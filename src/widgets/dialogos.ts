@@ -11,7 +11,12 @@ import type { ReactNode } from 'react';
 
 import { Loja } from './loja';
 
-export type AcaoDialogo<T> = { rotulo: string; valor: T; estilo?: 'normal' | 'confirmar' | 'perigo' };
+export type AcaoDialogo<T> = {
+  rotulo: string;
+  valor: T;
+  /** 'confirmar': gold 800; 'perigo': red 800; 'acento': the toolkit's red accent. */
+  estilo?: 'normal' | 'confirmar' | 'perigo' | 'acento';
+};
 
 export type OpcoesDialogo<T> = {
   titulo: string;

@@ -1,0 +1,249 @@
+/*
+ * ContatosScreen (route /contatos): the people the backend warns when the patient asks for
+ * emergency help, two at most. Lists them, adds one through a sheet, removes one at a tap.
+ *
+ * A form that fails its check opens again with what was typed, so nothing is lost; a request
+ * that gets no answer says so.
+ */
+import { useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { ApiClient, ApiException } from '../services/api_client';
+import { FALHA_CONEXAO } from '../services/falhas';
+import { texto, type Registro } from '../services/registro';
+import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
+import { BotaoIcone } from '../widgets/botao_icone';
+import { Carregando } from '../widgets/carregando';
+import { useAoMostrar, useShown } from '../widgets/hooks';
+import { Icone } from '../widgets/icone';
+import { BUBBLES } from '../widgets/kelu_background';
+import { KeluButton } from '../widgets/kelu_button';
+import { KeluScreen } from '../widgets/kelu_screen';
+import { KeluTextField, type CampoRef } from '../widgets/kelu_text_field';
+import { mostrarMensagem } from '../widgets/mensagens';
+import { abrirSheet } from '../widgets/sheets';
+import { useTextController } from '../widgets/text_controller';
+
+export const LIMITE_CONTATOS = 2;
+export const ERRO_CONTATO = 'Preencha nome e telefone válidos.';
+
+export type NovoContatoForm = { nome: string; telefone: string; relacao: string };
+
+/** The check after the sheet has closed: name and phone, trimmed, of 2 and 8 characters at least. */
+export function contatoValido(f: NovoContatoForm): boolean {
+  return f.nome.trim().length >= 2 && f.telefone.trim().length >= 8;
+}
+
+function SheetContato({
+  inicial,
+  salvar,
+}: {
+  inicial: NovoContatoForm;
+  salvar: (f: NovoContatoForm) => void;
+}) {
+  const nome = useTextController(inicial.nome);
+  const telefone = useTextController(inicial.telefone);
+  const relacao = useTextController(inicial.relacao);
+  const campoTelefone = useRef<CampoRef>(null);
+  const campoRelacao = useRef<CampoRef>(null);
+  return (
+    <View style={styles.sheet}>
+      <Text style={AppTheme.h2} role="heading" aria-level={2}>
+        Novo contato de emergência
+      </Text>
+      <KeluTextField
+        hint="Nome"
+        controller={nome}
+        icon="person_outline"
+        obscure={false}
+        keyboardAction="next"
+        proximo={campoTelefone}
+        autoCorrect={false}
+      />
+      <KeluTextField
+        ref={campoTelefone}
+        hint="Telefone"
+        controller={telefone}
+        icon="phone_outlined"
+        obscure={false}
+        keyboardType="phone-pad"
+        keyboardAction="next"
+        proximo={campoRelacao}
+        autoCorrect={false}
+      />
+      <KeluTextField
+        ref={campoRelacao}
+        hint="Relação (ex.: mãe)"
+        controller={relacao}
+        icon="group_outlined"
+        obscure={false}
+        keyboardAction="done"
+      />
+      <KeluButton
+        label="Salvar"
+        onPress={() => salvar({ nome: nome.text, telefone: telefone.text, relacao: relacao.text })}
+        busy={false}
+        filled
+      />
+    </View>
+  );
+}
+
+export function ContatosScreen() {
+  const shown = useShown();
+  const [contatos, setContatos] = useState<Registro[] | null>(null);
+  const [erro, setErro] = useState<string | null>(null);
+
+  async function _carregar() {
+    try {
+      const lista = await ApiClient.instance.contatos();
+      if (shown.current) setContatos(lista);
+    } catch (e) {
+      // The refusal stays for as long as the screen is shown.
+      if (e instanceof ApiException && shown.current) setErro(e.message);
+    }
+  }
+  useAoMostrar(() => {
+    void _carregar();
+  });
+
+  const falhou = (e: unknown) => {
+    if (shown.current) mostrarMensagem(e instanceof ApiException ? e.message : FALHA_CONEXAO);
+  };
+
+  async function _adicionar() {
+    let form: NovoContatoForm = { nome: '', telefone: '', relacao: '' };
+    for (;;) {
+      const inicial = form;
+      const dados = await abrirSheet<NovoContatoForm>((fechar) => (
+        <SheetContato inicial={inicial} salvar={fechar} />
+      ));
+      if (!dados || !shown.current) return;
+      if (contatoValido(dados)) {
+        form = dados;
+        break;
+      }
+      mostrarMensagem(ERRO_CONTATO);
+      form = dados;
+    }
+    try {
+      await ApiClient.instance.addContato({
+        nome: form.nome.trim(),
+        telefone: form.telefone.trim(),
+        relacao: form.relacao.trim(),
+      });
+    } catch (e) {
+      falhou(e);
+      return;
+    }
+    await _carregar();
+  }
+
+  async function _remover(id: string) {
+    try {
+      await ApiClient.instance.removerContato(id);
+    } catch (e) {
+      falhou(e);
+      return;
+    }
+    await _carregar();
+  }
+
+  let area;
+  if (erro !== null) {
+    area = (
+      <View style={styles.centro}>
+        <Text style={[AppTheme.body, styles.erro]} role="alert">
+          {erro}
+        </Text>
+      </View>
+    );
+  } else if (contatos === null) {
+    area = <Carregando />;
+  } else if (contatos.length === 0) {
+    area = (
+      <View style={styles.centro}>
+        <Text style={AppTheme.body}>Nenhum contato cadastrado.</Text>
+      </View>
+    );
+  } else {
+    area = (
+      <FlatList
+        data={contatos}
+        keyExtractor={(c, i) => texto(c, 'id') ?? `i${i}`}
+        contentContainerStyle={styles.lista}
+        renderItem={({ item: c }) => {
+          const nome = texto(c, 'nome') ?? '';
+          const relacao = texto(c, 'relacao');
+          return (
+            <View style={styles.cartao}>
+              <View style={styles.avatar}>
+                <Icone nome="person" size={22} color={Cores.ouro} />
+              </View>
+              <View style={styles.textos}>
+                <Text style={[AppTheme.body, styles.nome]}>{nome}</Text>
+                <Text style={AppTheme.caption}>
+                  {(texto(c, 'telefone') ?? '') + (relacao !== null ? ` · ${relacao}` : '')}
+                </Text>
+              </View>
+              <BotaoIcone
+                icone="delete_outline"
+                rotulo={`Remover ${nome}`}
+                cor={Cores.cinza}
+                onPress={() => void _remover(texto(c, 'id') ?? '')}
+              />
+            </View>
+          );
+        }}
+      />
+    );
+  }
+
+  return (
+    <KeluScreen bubble={BUBBLES.flow} rolagem={false} estilo={styles.coluna}>
+      <Text style={[AppTheme.h1, styles.titulo]} role="heading" aria-level={1}>
+        Contatos de emergência
+      </Text>
+      <Text style={AppTheme.body}>Avisados quando você aciona o botão de ajuda (máx. 2)</Text>
+      <View style={styles.area}>{area}</View>
+      {(contatos?.length ?? 0) < LIMITE_CONTATOS ? (
+        <KeluButton label="Adicionar contato" onPress={() => void _adicionar()} busy={false} filled />
+      ) : null}
+    </KeluScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  coluna: {
+    paddingHorizontal: Espaco.tela,
+    paddingTop: Espaco.xxl,
+    paddingBottom: Espaco.xxl,
+    gap: Espaco.xs,
+  },
+  titulo: { fontSize: 26 },
+  area: { flex: 1, marginVertical: Espaco.lg },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  erro: { color: Cores.vermelho, textAlign: 'center' },
+  lista: { gap: Espaco.md },
+  cartao: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Espaco.md,
+    padding: 14,
+    borderRadius: Raio.lg,
+    borderWidth: 1,
+    borderColor: alfa(Cores.branco, 0.12),
+    backgroundColor: alfa(Cores.branco, 0.04),
+  },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: Cores.campo,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  textos: { flex: 1, gap: 2 },
+  nome: { fontSize: 15, color: Cores.quaseBranco },
+  sheet: { padding: Espaco.xxl, gap: 14 },
+});

@@ -1,0 +1,61 @@
+/*
+ * The procedures every role's profile offers:
+ *
+ *   sairDaConta(tela, nav)            the logout: the stored token goes (no confirmation, no backend
+ *                                     call), then the start route with an empty stack
+ *   confirmarExcluirConta(tela, nav)  asks on the black dialog, then DELETE /perfil/conta, the
+ *                                     logout and the start route; a failure says so and stays
+ *
+ * Both also forget what the app kept of this login in memory (the own account id, any open
+ * dialog, sheet, call or message), so a next account on this device sees nothing of it.
+ */
+import { ApiClient } from '../services/api_client';
+import { fecharConferencia } from './conferencias';
+import { lojaDialogos, mostrarDialogo } from './dialogos';
+import { lojaMensagens, mostrarMensagem } from './mensagens';
+import type { Navegacao } from './navegacao';
+import { lojaSheets } from './sheets';
+import { lojaSobreposicoes } from './sobreposicoes';
+
+type Tela = { readonly current: boolean };
+
+export const ERRO_EXCLUIR = 'Não foi possível excluir a conta agora. Tente de novo.';
+export const TEXTO_EXCLUIR =
+  'Seus dados pessoais (nome, e-mail, telefone e contatos de emergência) serão apagados e você não conseguirá mais entrar com esta conta. Essa ação não pode ser desfeita.';
+
+function esquecerLogin(): void {
+  ApiClient.instance.meuId = null;
+  fecharConferencia();
+  lojaDialogos.ler().forEach((d) => d.responder(undefined));
+  lojaSheets.ler().forEach((s) => s.responder(undefined));
+  lojaSobreposicoes.ler().forEach((s) => s.fechar(undefined));
+  lojaMensagens.mudar(() => null);
+}
+
+export async function sairDaConta(tela: Tela, nav: Navegacao): Promise<void> {
+  await ApiClient.instance.logout();
+  esquecerLogin();
+  if (tela.current) nav.limparPara('/');
+}
+
+export async function confirmarExcluirConta(tela: Tela, nav: Navegacao): Promise<void> {
+  const sim = await mostrarDialogo({
+    titulo: 'Excluir minha conta',
+    mensagem: TEXTO_EXCLUIR,
+    fundo: 'preto',
+    acoes: [
+      { rotulo: 'Cancelar', valor: false },
+      { rotulo: 'Excluir', valor: true, estilo: 'acento' },
+    ],
+  });
+  if (sim !== true || !tela.current) return;
+  try {
+    await ApiClient.instance.excluirConta();
+    await ApiClient.instance.logout();
+  } catch {
+    if (tela.current) mostrarMensagem(ERRO_EXCLUIR);
+    return;
+  }
+  esquecerLogin();
+  if (tela.current) nav.limparPara('/');
+}
