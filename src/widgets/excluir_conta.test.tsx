@@ -1,0 +1,74 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Text } from 'react-native';
+
+import { ApiClient, ApiException, CHAVE_TOKEN } from '../services/api_client';
+import { navFalsa } from '../testing/navegacao_falsa';
+import { esvaziar, usarRelogioFalso } from '../testing/relogio';
+import { renderizar } from '../testing/render';
+import { confirmarExcluirConta, ERRO_EXCLUIR, sairDaConta, TEXTO_EXCLUIR } from './excluir_conta';
+
+describe('logout and account deletion', () => {
+  usarRelogioFalso();
+  let excluir: jest.SpyInstance;
+  const tela = { current: true };
+  beforeEach(async () => {
+    navFalsa.limpar();
+    tela.current = true;
+    excluir = jest.spyOn(ApiClient.instance, 'excluirConta').mockResolvedValue();
+    await SecureStore.setItemAsync(CHAVE_TOKEN, 'tok');
+    ApiClient.instance.meuId = '7';
+    await renderizar(<Text>perfil</Text>, { comHosts: true });
+  });
+  afterEach(() => excluir.mockRestore());
+
+  const pedir = async () => {
+    await act(async () => void confirmarExcluirConta(tela, navFalsa));
+    expect(screen.getByText('Excluir minha conta')).toBeTruthy();
+    expect(screen.getByText(TEXTO_EXCLUIR)).toBeTruthy();
+  };
+
+  it('logout deletes the token, forgets the account id and restarts at / with an empty stack', async () => {
+    await act(async () => sairDaConta(tela, navFalsa));
+    expect(await SecureStore.getItemAsync(CHAVE_TOKEN)).toBeNull();
+    expect(ApiClient.instance.meuId).toBeNull();
+    expect(navFalsa.limparPara).toHaveBeenCalledWith('/');
+  });
+
+  it.each([
+    ['"Cancelar"', () => fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }))],
+    [
+      'a tap outside',
+      () =>
+        fireEvent(screen.getByTestId('dialogo-fora', { includeHiddenElements: true }), 'responderRelease'),
+    ],
+  ])('%s calls nothing', async (_caso, fechar) => {
+    await pedir();
+    await fechar();
+    await esvaziar();
+    expect(excluir).not.toHaveBeenCalled();
+    expect(await SecureStore.getItemAsync(CHAVE_TOKEN)).toBe('tok');
+  });
+
+  it('"Excluir" deletes the account, then the token, and restarts at /', async () => {
+    await pedir();
+    await fireEvent.press(screen.getByRole('button', { name: 'Excluir' }));
+    await esvaziar();
+    expect(excluir).toHaveBeenCalledTimes(1);
+    expect(await SecureStore.getItemAsync(CHAVE_TOKEN)).toBeNull();
+    expect(navFalsa.limparPara).toHaveBeenCalledWith('/');
+  });
+
+  it.each([
+    ['a refusal', new ApiException('Erro 500')],
+    ['no connection', new TypeError('Network request failed')],
+  ])('%s keeps the token and the user where they are, with the message', async (_caso, erro) => {
+    excluir.mockRejectedValue(erro);
+    await pedir();
+    await fireEvent.press(screen.getByRole('button', { name: 'Excluir' }));
+    await esvaziar();
+    expect(screen.getByText(ERRO_EXCLUIR)).toBeTruthy();
+    expect(await SecureStore.getItemAsync(CHAVE_TOKEN)).toBe('tok');
+    expect(navFalsa.limparPara).not.toHaveBeenCalled();
+  });
+});
