@@ -7,6 +7,7 @@ import { CadastroScreen } from './screens/cadastro_screen';
 import { ConsultasScreen } from './screens/consultas_screen';
 import { ContatosScreen } from './screens/contatos_screen';
 import { EmergencyScreen } from './screens/emergency_screen';
+import { TriagemScreen } from './screens/triagem_screen';
 import { LoginScreen } from './screens/login_screen';
 import { OnboardingScreen } from './screens/onboarding_screen';
 import * as telas from './screens/placeholder_screen';
@@ -33,7 +34,7 @@ describe('route table', () => {
     ['/emergency', EmergencyScreen, true],
     ['/contatos', ContatosScreen, false],
     ['/consultas', ConsultasScreen, false],
-    ['/triagem', telas.TriagemScreen, false],
+    ['/triagem', TriagemScreen, false],
   ])('%s builds its screen', async (nome, tela, fromBottom) => {
     const rota = gerarRota(nome);
     expect(await carregada(rota.tela)).toBe(tela);

@@ -49,7 +49,7 @@ const RoleRouter = preguicosa(() => import('./screens/role_router').then((m) => 
 const EmergencyScreen = preguicosa(() => import('./screens/emergency_screen').then((m) => m.EmergencyScreen));
 const ContatosScreen = preguicosa(() => import('./screens/contatos_screen').then((m) => m.ContatosScreen));
 const ConsultasScreen = preguicosa(() => import('./screens/consultas_screen').then((m) => m.ConsultasScreen));
-const TriagemScreen = preguicosa(() => import('./screens/placeholder_screen').then((m) => m.TriagemScreen));
+const TriagemScreen = preguicosa(() => import('./screens/triagem_screen').then((m) => m.TriagemScreen));
 
 export const TABELA_ROTAS: readonly EntradaRota[] = [
   { nome: '/onboarding', tela: OnboardingScreen },

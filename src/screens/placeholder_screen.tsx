@@ -33,7 +33,6 @@ export function provisoria(nome: string, comVoltar = true) {
   return Provisoria;
 }
 
-export const TriagemScreen = provisoria('TriagemScreen');
 export const PsicologoAgenda = provisoria('PsicologoAgenda');
 
 const styles = StyleSheet.create({
