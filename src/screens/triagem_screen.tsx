@@ -18,6 +18,7 @@ import {
   useWindowDimensions,
   View,
   type NativeScrollEvent,
+  type HostInstance,
   type NativeSyntheticEvent,
   type ScrollViewInstance,
 } from 'react-native';
@@ -62,12 +63,14 @@ const Cartao = memo(function Cartao({
   largura,
   aoTocar,
   aoTecla,
+  ref,
 }: {
   problema: Registro;
   selecionado: boolean;
   largura: number;
   aoTocar: () => void;
   aoTecla: (direcao: -1 | 1) => void;
+  ref?: React.Ref<HostInstance>;
 }) {
   const margem = useAnimado(selecionado ? 0 : 14, { duracao: 200, nativo: false });
   const realce = useAnimado(selecionado ? 1 : 0, { duracao: 200, nativo: false });
@@ -84,6 +87,7 @@ const Cartao = memo(function Cartao({
   return (
     <Animated.View style={{ width: largura, height: ALTURA, paddingVertical: margem, paddingHorizontal: 6 }}>
       <Pressable
+        ref={ref}
         onPress={aoTocar}
         accessibilityRole="button"
         accessibilityLabel={rotulo}
@@ -242,10 +246,12 @@ export function TriagemScreen() {
     if (t !== null) void buscar(() => ApiClient.instance.triagem(t));
   };
 
-  const irPara = (i: number) => {
+  const cartoes = useRef(new Map<number, HostInstance>());
+  const irPara = (i: number, focar = false) => {
     const alvo = Math.max(0, Math.min(problemas.length - 1, i));
     setAtual(alvo);
     pager.current?.scrollTo({ x: alvo * largura, animated: true });
+    if (focar) cartoes.current.get(alvo)?.focus();
   };
   const aoRolar = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const i = Math.round(e.nativeEvent.contentOffset.x / largura);
@@ -277,7 +283,11 @@ export function TriagemScreen() {
             selecionado={i === atual}
             largura={largura}
             aoTocar={() => irPara(i)}
-            aoTecla={(d) => irPara(i + d)}
+            aoTecla={(d) => irPara(i + d, true)}
+            ref={(v: HostInstance | null) => {
+              if (v) cartoes.current.set(i, v);
+              else cartoes.current.delete(i);
+            }}
           />
         ))}
       </ScrollView>
