@@ -27,7 +27,7 @@ describe('RoleRouter', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['psicologo', 'psicologo', 'PsicologoShell'],
+    ['psicologo', 'psicologo', 'Painel do profissional'],
     ['empresa', 'empresa', 'EmpresaShell'],
     ['paciente', 'paciente', 'Como está sua mente hoje?'],
     ['a missing role', undefined, 'Como está sua mente hoje?'],

@@ -1,3 +1,35 @@
-import { provisoria } from '../placeholder_screen';
+/*
+ * PsicologoShell: the therapist's frame: dashboard, appointments and profile under a pill bar
+ * of icons. Each tab is built afresh when chosen; tapping the current one changes nothing.
+ */
+import { useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export const PsicologoShell = provisoria('PsicologoShell', false);
+import { Cores } from '../../theme/app_theme';
+import { BarraAbas, type ItemBarra } from '../../widgets/kelu_bottom_nav';
+import { TrocaDeAbas } from '../../widgets/troca_abas';
+import { PsicologoAtendimentos } from './psicologo_atendimentos';
+import { PsicologoDashboard } from './psicologo_dashboard';
+import { PsicologoPerfil } from './psicologo_perfil';
+
+export const ABAS_PSICOLOGO: readonly ItemBarra[] = [
+  { nome: 'Início', selecionado: 'dashboard', normal: 'dashboard_outlined' },
+  { nome: 'Atendimentos', selecionado: 'medical_services', normal: 'medical_services_outlined' },
+  { nome: 'Perfil', selecionado: 'person', normal: 'person_outline' },
+];
+
+const TELAS: readonly ComponentType[] = [PsicologoDashboard, PsicologoAtendimentos, PsicologoPerfil];
+
+export function PsicologoShell() {
+  const [indice, setIndice] = useState(0);
+  return (
+    <View style={styles.tela}>
+      <TrocaDeAbas abas={TELAS} indice={indice} />
+      <BarraAbas itens={ABAS_PSICOLOGO} atual={indice} onTap={setIndice} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: Cores.preto },
+});

@@ -1,0 +1,191 @@
+/*
+ * PsicologoDashboard: the therapist's first tab. Greeting, the registration notice, the
+ * availability card with its switch (usable once approved) and two counters: consultations
+ * completed and payouts received (in reais, as on the profile).
+ */
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { ApiClient, ApiException } from '../../services/api_client';
+import { FALHA_CONEXAO } from '../../services/falhas';
+import { _reais } from '../../services/pagamento_consulta';
+import { booleano, numero, texto, type Registro } from '../../services/registro';
+import { alfa, AppTheme, Cores, Espaco, Raio } from '../../theme/app_theme';
+import { useAoMostrar, useShown } from '../../widgets/hooks';
+import { Icone, type NomeIcone } from '../../widgets/icone';
+import { BUBBLES } from '../../widgets/kelu_background';
+import { KeluScreen } from '../../widgets/kelu_screen';
+import { mostrarMensagem } from '../../widgets/mensagens';
+
+export const AVISO_PENDENTE = 'Seu cadastro está em análise. Você poderá atender após a aprovação.';
+
+/** "Olá, " and the first two pieces of the name split at every single blank. */
+export function saudacaoPsicologo(nome: string | null): string {
+  return 'Olá, ' + (nome === null ? '' : nome.split(' ').slice(0, 2).join(' '));
+}
+
+/** The registration notice for a status text, or null once approved. */
+export function avisoCadastro(status: string | null): string | null {
+  const s = status ?? '...';
+  if (s === 'aprovado') return null;
+  return s === 'pendente' ? AVISO_PENDENTE : `Status do cadastro: ${s}`;
+}
+
+function _Metric({ rotulo, valor, icone }: { rotulo: string; valor: string; icone: NomeIcone }) {
+  return (
+    <View style={styles.metrica}>
+      <Icone nome={icone} size={24} color={Cores.ouro} />
+      <Text style={[AppTheme.h1, styles.valor]}>{valor}</Text>
+      <Text style={AppTheme.caption}>{rotulo}</Text>
+    </View>
+  );
+}
+
+export function PsicologoDashboard() {
+  const shown = useShown();
+  const [conta, setConta] = useState<Registro | null>(null);
+  const [psicologo, setPsicologo] = useState<Registro | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  async function _carregar() {
+    try {
+      const c = await ApiClient.instance.me();
+      const p = await ApiClient.instance.psicologoMe();
+      if (!shown.current) return;
+      setConta(c);
+      setPsicologo(p);
+    } catch {
+      // The screen keeps what it showed.
+    }
+  }
+  useAoMostrar(() => {
+    void _carregar();
+  });
+
+  async function _toggleDisponivel(valor: boolean) {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await ApiClient.instance.setDisponibilidade(valor);
+      await _carregar();
+    } catch (e) {
+      if (shown.current) mostrarMensagem(e instanceof ApiException ? e.message : FALHA_CONEXAO);
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  }
+
+  const status = texto(psicologo, 'status');
+  const aviso = avisoCadastro(status);
+  const disponivel = booleano(psicologo, 'disponivel') === true;
+  const aprovado = status === 'aprovado';
+  const face = disponivel
+    ? {
+        cores: [Cores.verdeFundo, Cores.verdeFundoEscuro] as const,
+        borda: Cores.verde,
+        icone: 'podcasts' as const,
+        corIcone: Cores.verde,
+        titulo: 'Você está disponível',
+        sub: 'Recebendo atendimentos de emergência',
+      }
+    : {
+        cores: [Cores.cinzaFundo, Cores.cinzaFundoEscuro] as const,
+        borda: Cores.cinzaEscuro,
+        icone: 'power_settings_new' as const,
+        corIcone: Cores.cinza,
+        titulo: 'Você está offline',
+        sub: 'Não recebe emergências',
+      };
+
+  return (
+    <KeluScreen bubble={BUBBLES.ring} bordas="semBaixo" estilo={styles.coluna}>
+      <View>
+        <Text style={[AppTheme.h1, styles.saudacao]} role="heading" aria-level={1}>
+          {saudacaoPsicologo(texto(conta, 'nome'))}
+        </Text>
+        <Text style={AppTheme.body}>Painel do profissional</Text>
+      </View>
+      {aviso !== null ? (
+        <View style={styles.aviso}>
+          <Icone nome="hourglass_top" size={22} color={Cores.ouro} />
+          <Text style={[AppTheme.body, styles.avisoTexto]}>{aviso}</Text>
+        </View>
+      ) : null}
+      <LinearGradient
+        colors={face.cores}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.cartao, { borderColor: face.borda }]}
+      >
+        <Icone nome={face.icone} size={28} color={face.corIcone} />
+        <View style={styles.flex}>
+          <Text style={[AppTheme.h2, styles.tituloCartao]}>{face.titulo}</Text>
+          <Text style={AppTheme.caption}>{face.sub}</Text>
+        </View>
+        {busy ? (
+          <ActivityIndicator size={24} color={Cores.ouro} accessibilityLabel="Carregando" />
+        ) : (
+          <Switch
+            value={disponivel}
+            onValueChange={(v) => void _toggleDisponivel(v)}
+            disabled={!aprovado}
+            thumbColor={disponivel ? Cores.verde : Cores.cinza}
+            trackColor={{ true: alfa(Cores.verde, 0.45), false: Cores.cinzaEscuro }}
+            accessibilityLabel="Disponível para emergências"
+            accessibilityRole="switch"
+          />
+        )}
+      </LinearGradient>
+      <View style={styles.metricas}>
+        <_Metric
+          rotulo="Atendimentos"
+          valor={texto(psicologo, 'atendimentosConcluidos') ?? '0'}
+          icone="check_circle"
+        />
+        <_Metric
+          rotulo="Repasses"
+          valor={_reais(numero(psicologo, 'repasseTotalCents') ?? 0)}
+          icone="payments"
+        />
+      </View>
+    </KeluScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  coluna: { paddingHorizontal: Espaco.tela, paddingTop: Espaco.xxl, paddingBottom: 120, gap: 18 },
+  saudacao: { fontSize: 24 },
+  aviso: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Espaco.md,
+    padding: 14,
+    borderRadius: Raio.md,
+    borderWidth: 1,
+    borderColor: alfa(Cores.ouro, 0.5),
+    backgroundColor: alfa(Cores.ouro, 0.1),
+  },
+  avisoTexto: { flex: 1, fontSize: 13, color: Cores.quaseBranco },
+  cartao: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: Espaco.xl,
+    borderRadius: Raio.card,
+    borderWidth: 1,
+  },
+  flex: { flex: 1, gap: 2 },
+  tituloCartao: { fontSize: 16 },
+  metricas: { flexDirection: 'row', gap: Espaco.md },
+  metrica: {
+    flex: 1,
+    gap: Espaco.xs,
+    padding: 18,
+    borderRadius: Raio.xl,
+    borderWidth: 1,
+    borderColor: alfa(Cores.branco, 0.12),
+    backgroundColor: alfa(Cores.branco, 0.04),
+  },
+  valor: { fontSize: 24 },
+});

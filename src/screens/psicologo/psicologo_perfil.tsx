@@ -1,0 +1,229 @@
+/*
+ * PsicologoPerfil: the therapist's third tab. Who is logged in, the registration, the biography,
+ * the payouts and the Pix key; the way into the agenda, the edit sheet of the professional data,
+ * logging out and deleting the account.
+ *
+ * A save that fails opens the sheet again with what was typed, so the edits are not lost.
+ */
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ApiClient } from '../../services/api_client';
+import { FALHA_CONEXAO, mensagemDeFalha } from '../../services/falhas';
+import { _reais } from '../../services/pagamento_consulta';
+import { numero, texto, type Registro } from '../../services/registro';
+import { alfa, AppTheme, Cores, Espaco, Raio } from '../../theme/app_theme';
+import { confirmarExcluirConta, sairDaConta } from '../../widgets/excluir_conta';
+import { useAcao, useAoMostrar, useShown } from '../../widgets/hooks';
+import { Icone } from '../../widgets/icone';
+import { BUBBLES } from '../../widgets/kelu_background';
+import { KeluButton } from '../../widgets/kelu_button';
+import { KeluScreen } from '../../widgets/kelu_screen';
+import { KeluTextField, type CampoRef } from '../../widgets/kelu_text_field';
+import { mostrarMensagem } from '../../widgets/mensagens';
+import { useNavegacao } from '../../widgets/navegacao';
+import { abrirSheet } from '../../widgets/sheets';
+import { useTextController } from '../../widgets/text_controller';
+
+export type DadosProfissionais = { crp: string; bio: string; chavePix: string };
+
+/** The line under the payout total. */
+export function linhaPix(chave: string | null): string {
+  return chave
+    ? `Recebe na chave Pix: ${chave}`
+    : 'Cadastre sua chave Pix em "Editar dados profissionais" para receber.';
+}
+
+function SheetDados({
+  inicial,
+  salvar,
+}: {
+  inicial: DadosProfissionais;
+  salvar: (d: DadosProfissionais) => void;
+}) {
+  const crp = useTextController(inicial.crp);
+  const bio = useTextController(inicial.bio);
+  const pix = useTextController(inicial.chavePix);
+  const campoBio = useRef<CampoRef>(null);
+  const campoPix = useRef<CampoRef>(null);
+  return (
+    <View style={styles.sheet}>
+      <Text style={AppTheme.h2} role="heading" aria-level={2}>
+        Dados profissionais
+      </Text>
+      <KeluTextField
+        hint="Registro profissional"
+        controller={crp}
+        icon="badge_outlined"
+        obscure={false}
+        keyboardAction="next"
+        proximo={campoBio}
+      />
+      <KeluTextField
+        ref={campoBio}
+        hint="Bio"
+        controller={bio}
+        icon="description_outlined"
+        obscure={false}
+        keyboardAction="next"
+        proximo={campoPix}
+      />
+      <KeluTextField
+        ref={campoPix}
+        hint="Chave Pix para receber"
+        controller={pix}
+        icon="pix"
+        obscure={false}
+        keyboardAction="done"
+        autoCorrect={false}
+      />
+      <KeluButton
+        label="Salvar"
+        onPress={() => salvar({ crp: crp.text, bio: bio.text, chavePix: pix.text })}
+        busy={false}
+        filled
+      />
+    </View>
+  );
+}
+
+export function PsicologoPerfil() {
+  const nav = useNavegacao();
+  const shown = useShown();
+  const [conta, setConta] = useState<Registro | null>(null);
+  const [psicologo, setPsicologo] = useState<Registro | null>(null);
+
+  async function _carregar() {
+    try {
+      const c = await ApiClient.instance.me();
+      const p = await ApiClient.instance.psicologoMe();
+      if (!shown.current) return;
+      setConta(c);
+      setPsicologo(p);
+    } catch {
+      // The screen keeps what it showed.
+    }
+  }
+  useAoMostrar(() => {
+    void _carregar();
+  });
+
+  async function _editar() {
+    let dados: DadosProfissionais = {
+      crp: texto(psicologo, 'crp') ?? '',
+      bio: texto(psicologo, 'bio') ?? '',
+      chavePix: texto(psicologo, 'chavePix') ?? '',
+    };
+    for (;;) {
+      const inicial = dados;
+      const r = await abrirSheet<DadosProfissionais>(
+        (fechar) => <SheetDados inicial={inicial} salvar={fechar} />,
+        {
+          ocupaAltura: true,
+        },
+      );
+      if (!r || !shown.current) return;
+      dados = r;
+      try {
+        await ApiClient.instance.atualizarPsicologo({
+          bio: r.bio.trim(),
+          crp: r.crp.trim(),
+          chavePix: r.chavePix.trim(),
+        });
+      } catch (e) {
+        if (!shown.current) return;
+        mostrarMensagem(mensagemDeFalha(e) ?? FALHA_CONEXAO);
+        continue;
+      }
+      await _carregar();
+      return;
+    }
+  }
+
+  const { executar: editar } = useAcao(_editar);
+  const { executar: _logout } = useAcao(() => sairDaConta(shown, nav));
+  const { executar: excluir } = useAcao(() => confirmarExcluirConta(shown, nav));
+
+  const bio = texto(psicologo, 'bio');
+  return (
+    <KeluScreen bubble={BUBBLES.ring} bordas="semBaixo" estilo={styles.coluna}>
+      <View style={styles.topo}>
+        <View style={styles.avatar}>
+          <Icone nome="medical_services" size={40} color={Cores.ouro} />
+        </View>
+        <Text style={[AppTheme.h2, styles.centro]} role="heading" aria-level={1}>
+          {texto(conta, 'nome') ?? '...'}
+        </Text>
+        <Text style={[AppTheme.body, styles.centro]}>{texto(conta, 'email') ?? ''}</Text>
+        <Text
+          style={[AppTheme.caption, styles.registro]}
+        >{`Registro profissional: ${texto(psicologo, 'crp') ?? '-'}`}</Text>
+      </View>
+      {bio ? (
+        <View style={styles.bio}>
+          <Text style={[AppTheme.body, styles.claro]}>{bio}</Text>
+        </View>
+      ) : null}
+      <View style={styles.repasse}>
+        <Icone nome="payments" size={28} color={Cores.ouro} />
+        <View style={styles.flex}>
+          <Text style={AppTheme.caption}>Total de repasses</Text>
+          <Text style={[AppTheme.h2, styles.claro]}>
+            {_reais(numero(psicologo, 'repasseTotalCents') ?? 0)}
+          </Text>
+          <Text style={AppTheme.caption}>{linhaPix(texto(psicologo, 'chavePix'))}</Text>
+        </View>
+      </View>
+      <KeluButton label="Minha agenda" onPress={() => nav.abrirPagina('agenda')} busy={false} filled />
+      <KeluButton
+        label="Editar dados profissionais"
+        onPress={() => void editar()}
+        busy={false}
+        filled={false}
+      />
+      <KeluButton label="Sair" onPress={() => void _logout()} busy={false} filled={false} />
+      <Pressable onPress={() => void excluir()} accessibilityRole="button" style={styles.excluir}>
+        <Text style={[AppTheme.body, styles.excluirTexto]}>Excluir minha conta</Text>
+      </Pressable>
+    </KeluScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  coluna: { paddingHorizontal: Espaco.tela, paddingTop: 32, paddingBottom: 120, gap: 14 },
+  topo: { alignItems: 'center', gap: Espaco.xs, marginBottom: Espaco.sm },
+  avatar: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    borderWidth: 2,
+    borderColor: Cores.ouro,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: Espaco.sm,
+  },
+  centro: { textAlign: 'center' },
+  registro: { color: Cores.ouro },
+  bio: {
+    padding: Espaco.lg,
+    borderRadius: Raio.md,
+    borderWidth: 1,
+    borderColor: alfa(Cores.branco, 0.12),
+    backgroundColor: alfa(Cores.branco, 0.04),
+  },
+  claro: { color: Cores.quaseBranco },
+  repasse: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 18,
+    borderRadius: Raio.xl,
+    borderWidth: 1,
+    borderColor: alfa(Cores.ouro, 0.5),
+    backgroundColor: alfa(Cores.ouro, 0.1),
+  },
+  flex: { flex: 1, gap: 2 },
+  excluir: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', paddingHorizontal: Espaco.lg },
+  excluirTexto: { color: Cores.vermelhoAcento },
+  sheet: { padding: Espaco.xxl, gap: 14 },
+});
