@@ -53,13 +53,13 @@ function _AcaoBtn({
 }: {
   rotulo: string;
   cor: string;
-  acao: () => void;
+  acao: () => unknown;
   inativo: boolean;
   flex?: number;
 }) {
   return (
     <Pressable
-      onPress={inativo ? undefined : acao}
+      onPress={inativo ? undefined : () => void acao()}
       accessibilityRole="button"
       accessibilityState={{ busy: inativo }}
       style={({ pressed }) => [

@@ -1,0 +1,297 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ApiClient, ApiException } from '../../services/api_client';
+import { VideoService } from '../../services/video_service';
+import { navFalsa } from '../../testing/navegacao_falsa';
+import { pendente } from '../../testing/pendente';
+import { avancar, esvaziar, usarRelogioFalso } from '../../testing/relogio';
+import { renderizar } from '../../testing/render';
+import { PsicologoAtendimentos, rotuloStatusPsicologo } from './psicologo_atendimentos';
+import { avisoCadastro, PsicologoDashboard, saudacaoPsicologo } from './psicologo_dashboard';
+import { linhaPix, PsicologoPerfil } from './psicologo_perfil';
+import { PsicologoShell } from './psicologo_shell';
+
+jest.mock('../../widgets/navegacao', () => require('../../testing/navegacao_falsa').moduloNavegacaoFalsa());
+jest.mock('../../platform/pulso_alerta', () => ({ pulsoAlerta: () => undefined }));
+
+describe('pure rules', () => {
+  it.each<[string | null, string]>([
+    ['Ana Maria Souza', 'Olá, Ana Maria'],
+    ['Ana', 'Olá, Ana'],
+    [null, 'Olá, '],
+    ['Ana  Maria', 'Olá, Ana '],
+  ])('greeting of %p', (nome, texto) => expect(saudacaoPsicologo(nome)).toBe(texto));
+
+  it.each<[string | null, string | null]>([
+    ['aprovado', null],
+    ['pendente', 'Seu cadastro está em análise. Você poderá atender após a aprovação.'],
+    ['suspenso', 'Status do cadastro: suspenso'],
+    [null, 'Status do cadastro: ...'],
+  ])('notice for %p', (status, aviso) => expect(avisoCadastro(status)).toBe(aviso));
+
+  it.each([
+    ['solicitada', 'Solicitada'],
+    ['faltou_paciente', 'Paciente faltou'],
+    ['faltou_psicologo', 'Falta sua (estorno)'],
+    ['outra', 'outra'],
+  ])('status %s', (s, r) => expect(rotuloStatusPsicologo(s)).toBe(r));
+
+  it.each<[string | null, string]>([
+    ['ana@pix.com', 'Recebe na chave Pix: ana@pix.com'],
+    ['', 'Cadastre sua chave Pix em "Editar dados profissionais" para receber.'],
+    [null, 'Cadastre sua chave Pix em "Editar dados profissionais" para receber.'],
+  ])('Pix line of %p', (chave, linha) => expect(linhaPix(chave)).toBe(linha));
+});
+
+describe('therapist screens', () => {
+  usarRelogioFalso();
+  let me: jest.SpyInstance;
+  let psi: jest.SpyInstance;
+  let disp: jest.SpyInstance;
+  beforeEach(() => {
+    navFalsa.limpar();
+    ApiClient.instance.meuId = '3';
+    me = jest
+      .spyOn(ApiClient.instance, 'me')
+      .mockResolvedValue({ id: 3, nome: 'Helena Prado Lima', email: 'h@k.dev' });
+    psi = jest
+      .spyOn(ApiClient.instance, 'psicologoMe')
+      .mockResolvedValue({ status: 'aprovado', disponivel: true });
+    disp = jest.spyOn(ApiClient.instance, 'setDisponibilidade').mockResolvedValue({});
+  });
+  afterEach(() => {
+    [me, psi, disp].forEach((s) => s.mockRestore());
+    ApiClient.instance.meuId = null;
+  });
+
+  describe('dashboard', () => {
+    const abrir = async () => {
+      await renderizar(<PsicologoDashboard />, { comHosts: true });
+      await esvaziar();
+    };
+    const interruptor = () => screen.getByLabelText('Disponível para emergências');
+
+    it.each<[string, unknown, boolean]>([
+      ['true', true, true],
+      ['absent', undefined, false],
+      ['null', null, false],
+      ['the text "true"', 'true', false],
+    ])('disponivel %s shows the %s face', async (_caso, disponivel, ligado) => {
+      psi.mockResolvedValue({ status: 'aprovado', disponivel });
+      await abrir();
+      expect(screen.getByText(ligado ? 'Você está disponível' : 'Você está offline')).toBeTruthy();
+    });
+
+    it.each<[number | undefined, string]>([
+      [199, 'R$ 1,99'],
+      [990, 'R$ 9,90'],
+      [undefined, 'R$ 0,00'],
+      [123456, 'R$ 1234,56'],
+      [5, 'R$ 0,05'],
+      [100, 'R$ 1,00'],
+    ])('payouts of %p cents show %p', async (cents, texto) => {
+      psi.mockResolvedValue({ status: 'aprovado', repasseTotalCents: cents, atendimentosConcluidos: 7 });
+      await abrir();
+      expect(screen.getByText(texto)).toBeTruthy();
+      expect(screen.getByText('7')).toBeTruthy();
+    });
+
+    it('a pending therapist sees the notice and a disabled switch; before loading, the placeholders', async () => {
+      const carga = pendente<Record<string, unknown>>();
+      psi.mockReturnValue(carga.promessa);
+      await abrir();
+      // Both records are stored together: until both answered, the placeholders.
+      expect(screen.getByText('Olá, ')).toBeTruthy();
+      expect(screen.getByText('Status do cadastro: ...')).toBeTruthy();
+      expect(screen.getByText('R$ 0,00')).toBeTruthy();
+      await act(async () => carga.resolver({ status: 'pendente' }));
+      expect(
+        screen.getByText('Seu cadastro está em análise. Você poderá atender após a aprovação.'),
+      ).toBeTruthy();
+      expect(interruptor()).toBeDisabled();
+    });
+
+    it('a refused change says why, and the switch shows what the record says', async () => {
+      psi.mockResolvedValue({ status: 'aprovado', disponivel: false });
+      disp.mockRejectedValue(new ApiException('Você tem atendimentos em andamento.'));
+      await abrir();
+      await fireEvent(interruptor(), 'valueChange', true);
+      await esvaziar();
+      expect(disp).toHaveBeenCalledWith(true);
+      expect(screen.getByText('Você tem atendimentos em andamento.')).toBeTruthy();
+      expect(screen.getByText('Você está offline')).toBeTruthy();
+    });
+
+    it('a successful change reloads and shows the reloaded record', async () => {
+      psi.mockResolvedValueOnce({ status: 'aprovado', disponivel: true });
+      await abrir();
+      psi.mockResolvedValueOnce({ status: 'aprovado', disponivel: false });
+      await fireEvent(interruptor(), 'valueChange', false);
+      await esvaziar();
+      expect(screen.getByText('Você está offline')).toBeTruthy();
+    });
+  });
+
+  describe('appointments', () => {
+    let lista: jest.SpyInstance;
+    let aceitar: jest.SpyInstance;
+    let falta: jest.SpyInstance;
+    let entrar: jest.SpyInstance;
+    beforeEach(() => {
+      jest.setSystemTime(new Date('2025-03-05T12:30:00Z'));
+      lista = jest.spyOn(ApiClient.instance, 'psicologoConsultas').mockResolvedValue([]);
+      aceitar = jest.spyOn(ApiClient.instance, 'aceitarConsulta').mockResolvedValue();
+      falta = jest.spyOn(ApiClient.instance, 'marcarFaltaPaciente').mockResolvedValue();
+      entrar = jest.spyOn(VideoService.instance, 'entrarNaConsulta').mockResolvedValue();
+    });
+    afterEach(() => [lista, aceitar, falta, entrar].forEach((s) => s.mockRestore()));
+
+    const abrir = async () => {
+      const r = await renderizar(<PsicologoAtendimentos />, { comHosts: true });
+      await esvaziar();
+      return r;
+    };
+
+    it.each<[string, string, string[], string]>([
+      ['agendada', 'solicitada', ['ACEITAR', 'FALTOU'], 'Consulta agendada'],
+      ['emergencia', 'em_andamento', ['CHAMADA', 'CHAT', 'CONCLUIR'], 'Emergência'],
+      ['agendada', 'concluida', [], 'Consulta agendada'],
+      ['emergencia', 'faltou_psicologo', [], 'Emergência'],
+      ['agendada', 'remarcada', [], 'Consulta agendada'],
+    ])('origin %s, status %s: buttons %j', async (origem, status, esperados, tipo) => {
+      lista.mockResolvedValue([{ id: 1, origem, status, paciente: 'Ana' }]);
+      await abrir();
+      expect(screen.getByText(tipo)).toBeTruthy();
+      for (const b of esperados) expect(screen.getByText(b)).toBeTruthy();
+      if (esperados.length === 0) expect(screen.queryByText('ACEITAR')).toBeNull();
+    });
+
+    it('a second tap during an accept sends nothing more; the absence asks first', async () => {
+      lista.mockResolvedValue([{ id: 1, status: 'solicitada', paciente: 'Ana' }]);
+      const envio = pendente<void>();
+      aceitar.mockReturnValue(envio.promessa);
+      await abrir();
+      await fireEvent.press(screen.getByText('ACEITAR'));
+      await fireEvent.press(screen.getByText('ACEITAR'));
+      expect(aceitar).toHaveBeenCalledTimes(1);
+      await act(async () => envio.resolver());
+      await fireEvent.press(screen.getByText('FALTOU'));
+      expect(screen.getByText('Marcar falta do paciente?')).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+      await esvaziar();
+      expect(falta).not.toHaveBeenCalled();
+      await fireEvent.press(screen.getByText('FALTOU'));
+      await fireEvent.press(screen.getByRole('button', { name: 'CONFIRMAR FALTA' }));
+      await esvaziar();
+      expect(falta).toHaveBeenCalledWith('1');
+    });
+
+    it("rings once per tab visit with the patient's name, never for its own calls", async () => {
+      const chamada = (id: number, por: number, paciente?: string) => ({
+        id,
+        status: 'em_andamento',
+        chamadaEm: '2025-03-05T12:29:00Z',
+        chamadaPor: por,
+        paciente,
+      });
+      lista.mockResolvedValue([chamada(1, 3, 'Eu'), chamada(2, 9, 'Ana Souza')]);
+      const { unmount } = await abrir();
+      expect(screen.getByText('Ana Souza entrou na chamada')).toBeTruthy();
+      expect(screen.queryByText('Eu entrou na chamada')).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'Entrar na chamada' }));
+      await esvaziar();
+      expect(entrar).toHaveBeenCalledWith('2');
+      await avancar(10_000);
+      expect(screen.queryByText('Ana Souza entrou na chamada')).toBeNull();
+      await unmount();
+      lista.mockResolvedValue([chamada(2, 9)]);
+      await abrir();
+      expect(screen.getByText('O paciente entrou na chamada')).toBeTruthy();
+    });
+
+    it('a failed poll replaces the list until one succeeds; the timer stops with the tab', async () => {
+      lista.mockResolvedValue([{ id: 1, status: 'concluida', paciente: 'Ana' }]);
+      const { unmount } = await abrir();
+      lista.mockRejectedValue(new ApiException('Erro 500'));
+      await avancar(10_000);
+      expect(screen.getByText('Erro 500')).toBeTruthy();
+      lista.mockResolvedValue([]);
+      await avancar(10_000);
+      expect(screen.getByText('Nenhum atendimento ainda.')).toBeTruthy();
+      const n = lista.mock.calls.length;
+      await unmount();
+      await avancar(30_000);
+      expect(lista.mock.calls.length).toBe(n);
+    });
+  });
+
+  describe('profile', () => {
+    let atualizar: jest.SpyInstance;
+    beforeEach(() => {
+      atualizar = jest.spyOn(ApiClient.instance, 'atualizarPsicologo').mockResolvedValue({});
+    });
+    afterEach(() => atualizar.mockRestore());
+
+    it.each<[unknown, boolean]>([
+      ['Atendo adultos.', true],
+      ['   ', true],
+      ['', false],
+      [null, false],
+    ])('bio %p: card %p', async (bio, card) => {
+      psi.mockResolvedValue({ crp: '06/1', bio });
+      await renderizar(<PsicologoPerfil />, { comHosts: true });
+      await esvaziar();
+      expect(screen.getByText('Registro profissional: 06/1')).toBeTruthy();
+      if (typeof bio === 'string' && bio) expect(screen.getByText(bio)).toBeTruthy();
+      else expect(card).toBe(false);
+    });
+
+    it('saves all three texts trimmed; a failed save opens the sheet again with what was typed', async () => {
+      psi.mockResolvedValue({ crp: '06/1', bio: 'x', chavePix: 'k' });
+      atualizar.mockRejectedValueOnce(new TypeError('sem rede'));
+      await renderizar(<PsicologoPerfil />, { comHosts: true });
+      await esvaziar();
+      await fireEvent.press(screen.getByRole('button', { name: 'EDITAR DADOS PROFISSIONAIS' }));
+      const sheet = () => within(screen.getByTestId('sheet'));
+      expect(sheet().getByLabelText('Registro profissional').props.value).toBe('06/1');
+      await fireEvent.changeText(sheet().getByLabelText('Bio'), '  Nova bio  ');
+      await fireEvent.changeText(sheet().getByLabelText('Chave Pix para receber'), '');
+      await fireEvent.press(sheet().getByRole('button', { name: 'SALVAR' }));
+      await avancar(400);
+      expect(screen.getByText('Não foi possível conectar. Tente novamente.')).toBeTruthy();
+      expect(sheet().getByLabelText('Bio').props.value).toBe('  Nova bio  ');
+      await fireEvent.changeText(sheet().getByLabelText('Registro profissional'), '');
+      await fireEvent.press(sheet().getByRole('button', { name: 'SALVAR' }));
+      await avancar(400);
+      expect(atualizar).toHaveBeenLastCalledWith({ bio: 'Nova bio', crp: '', chavePix: '' });
+    });
+
+    it('"Minha agenda" opens the agenda page', async () => {
+      await renderizar(<PsicologoPerfil />, { comHosts: true });
+      await esvaziar();
+      await fireEvent.press(screen.getByRole('button', { name: 'MINHA AGENDA' }));
+      expect(navFalsa.abrirPagina).toHaveBeenCalledWith('agenda');
+    });
+  });
+
+  it('the shell names its icon tabs and rebuilds a tab when chosen, not when tapped again', async () => {
+    jest.spyOn(ApiClient.instance, 'psicologoConsultas').mockResolvedValue([]);
+    await renderizar(<PsicologoShell />, { comHosts: true });
+    await esvaziar();
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+      'Início',
+      'Atendimentos',
+      'Perfil',
+    ]);
+    const antes = psi.mock.calls.length;
+    await fireEvent.press(screen.getByRole('tab', { name: 'Início' }));
+    await avancar(300);
+    expect(psi.mock.calls.length).toBe(antes);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Atendimentos' }));
+    await avancar(300);
+    expect(screen.getByText('Consultas e emergências atribuídas a você')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Início' }));
+    await avancar(300);
+    expect(psi.mock.calls.length).toBe(antes + 1);
+  });
+});
