@@ -133,7 +133,6 @@ export function PsicologoDashboard() {
             thumbColor={disponivel ? Cores.verde : Cores.cinza}
             trackColor={{ true: alfa(Cores.verde, 0.45), false: Cores.cinzaEscuro }}
             accessibilityLabel="Disponível para emergências"
-            accessibilityRole="switch"
           />
         )}
       </LinearGradient>
