@@ -133,6 +133,8 @@ export function PsicologoDashboard() {
             thumbColor={disponivel ? Cores.verde : Cores.cinza}
             trackColor={{ true: alfa(Cores.verde, 0.45), false: Cores.cinzaEscuro }}
             accessibilityLabel="Disponível para emergências"
+            // react-native-web draws the "on" thumb from its own prop.
+            {...{ activeThumbColor: Cores.verde }}
           />
         )}
       </LinearGradient>
