@@ -2,6 +2,7 @@
 // against the development backend.
 import type { Page } from '@playwright/test';
 
+import { novaConta } from './apoio';
 import { assentado, expect, shot, test } from './fixtures';
 
 const SENHA = 'kelu1234';
@@ -82,7 +83,7 @@ test('a new therapist and a new company register into their shells', async ({ pa
   await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill(`empresa.${agora}@kelu.dev`);
   await page.getByRole('textbox', { name: 'Senha (mín. 8 caracteres)', exact: true }).fill('12345678');
   await page.getByRole('button', { name: 'CRIAR CONTA' }).click();
-  await expect(page.getByText('EmpresaShell')).toBeVisible();
+  await expect(page.getByText('Painel corporativo')).toBeVisible();
 
   await abrirLogin(page);
   await page.getByRole('button', { name: /CADASTRE-SE/ }).click();
@@ -91,12 +92,12 @@ test('a new therapist and a new company register into their shells', async ({ pa
   await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill(`caio.${agora}@kelu.dev`);
   await page.getByRole('textbox', { name: 'Senha (mín. 8 caracteres)', exact: true }).fill('12345678');
   await page.getByRole('button', { name: 'CRIAR CONTA' }).click();
-  await expect(page.getByText('PsicologoShell')).toBeVisible();
+  await expect(page.getByText('Painel do profissional')).toBeVisible();
 });
 
 for (const [quem, email, marca] of [
-  ['the seeded therapist', 'helena@kelu.dev', 'PsicologoShell'],
-  ['the seeded company', 'empresa@kelu.dev', 'EmpresaShell'],
+  ['the seeded therapist', 'helena@kelu.dev', 'Painel do profissional'],
+  ['the seeded company', 'empresa@kelu.dev', 'Painel corporativo'],
 ] as const) {
   test(`${quem} logs in and lands on the role's shell`, async ({ page }) => {
     await abrirLogin(page);
@@ -122,9 +123,15 @@ test('with the backend unreachable, login shows the connection message', async (
   await expect(page.getByText('Não foi possível conectar. Tente novamente.')).toBeVisible();
 });
 
-test('the patient switches tabs and comes back to a freshly loaded home tab', async ({ page, apiUrl }) => {
+test('the patient switches tabs and comes back to a freshly loaded home tab', async ({
+  page,
+  apiUrl,
+  request,
+}) => {
+  // A patient of its own: a seeded one may be rung by a call on the consultations tab.
+  const { email } = await novaConta(request, apiUrl, 'paciente', 'Ana Abas');
   await abrirLogin(page);
-  await entrar(page, 'ana@kelu.dev', SENHA);
+  await entrar(page, email, 'senha-forte-1');
   await expect(page.getByText('Olá, Ana')).toBeVisible();
 
   let pedidosMe = 0;

@@ -28,7 +28,7 @@ describe('RoleRouter', () => {
 
   it.each<[string, unknown, string]>([
     ['psicologo', 'psicologo', 'Painel do profissional'],
-    ['empresa', 'empresa', 'EmpresaShell'],
+    ['empresa', 'empresa', 'Painel corporativo'],
     ['paciente', 'paciente', 'Como está sua mente hoje?'],
     ['a missing role', undefined, 'Como está sua mente hoje?'],
     ['null', null, 'Como está sua mente hoje?'],

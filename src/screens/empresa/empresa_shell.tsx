@@ -1,3 +1,252 @@
-import { provisoria } from '../placeholder_screen';
+/*
+ * EmpresaShell: the whole app of a company. How many collaborators are covered against the
+ * limit, the team, adding one by name and e-mail, removing one; logout and account deletion.
+ * The three records load one after the other and are shown only when all three answered.
+ *
+ * A removal or an add that fails says why: the backend's message, or that there was no answer.
+ */
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export const EmpresaShell = provisoria('EmpresaShell', false);
+import { ApiClient, ApiException } from '../../services/api_client';
+import { FALHA_CONEXAO } from '../../services/falhas';
+import { texto, type Registro } from '../../services/registro';
+import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../../theme/app_theme';
+import { BotaoIcone } from '../../widgets/botao_icone';
+import { confirmarExcluirConta, sairDaConta } from '../../widgets/excluir_conta';
+import { useAcao, useAoMostrar, useShown } from '../../widgets/hooks';
+import { Icone } from '../../widgets/icone';
+import { BUBBLES } from '../../widgets/kelu_background';
+import { KeluButton } from '../../widgets/kelu_button';
+import { KeluScreen } from '../../widgets/kelu_screen';
+import { KeluTextField, type CampoRef } from '../../widgets/kelu_text_field';
+import { mostrarMensagem } from '../../widgets/mensagens';
+import { useNavegacao } from '../../widgets/navegacao';
+import { abrirSheet } from '../../widgets/sheets';
+import { useTextController } from '../../widgets/text_controller';
+
+export type NovoColaborador = { nome: string; email: string };
+
+/** The silent check after the sheet closed: a name of 2+ characters (trimmed), an "@" in the e-mail. */
+export function colaboradorValido(c: NovoColaborador): boolean {
+  return c.nome.trim().length >= 2 && c.email.includes('@');
+}
+
+/** "3 / 10": covered against the limit, 0 and 50 when the record has neither. */
+export function resumoCobertura(empresa: Registro | null): string {
+  return `${texto(empresa, 'colaboradoresAtivos') ?? '0'} / ${texto(empresa, 'limiteColaboradores') ?? '50'}`;
+}
+
+function SheetColaborador({ fechar }: { fechar: (c: NovoColaborador) => void }) {
+  const nome = useTextController();
+  const email = useTextController();
+  const campoEmail = useRef<CampoRef>(null);
+  return (
+    <View style={styles.sheet}>
+      <Text style={AppTheme.h2} role="heading" aria-level={2}>
+        Novo colaborador
+      </Text>
+      <KeluTextField
+        hint="Nome"
+        controller={nome}
+        icon="person_outline"
+        obscure={false}
+        keyboardAction="next"
+        proximo={campoEmail}
+      />
+      <KeluTextField
+        ref={campoEmail}
+        hint="E-mail"
+        controller={email}
+        icon="mail_outline"
+        obscure={false}
+        keyboardType="email-address"
+        keyboardAction="done"
+        autoCorrect={false}
+      />
+      <KeluButton
+        label="Adicionar"
+        onPress={() => fechar({ nome: nome.text, email: email.text })}
+        busy={false}
+        filled
+      />
+    </View>
+  );
+}
+
+export function EmpresaShell() {
+  const nav = useNavegacao();
+  const shown = useShown();
+  const [conta, setConta] = useState<Registro | null>(null);
+  const [empresa, setEmpresa] = useState<Registro | null>(null);
+  const [equipe, setEquipe] = useState<Registro[]>([]);
+
+  async function _carregar() {
+    try {
+      const c = await ApiClient.instance.me();
+      const e = await ApiClient.instance.empresaMe();
+      const l = await ApiClient.instance.colaboradores();
+      if (!shown.current) return;
+      setConta(c);
+      setEmpresa(e);
+      setEquipe(l);
+    } catch {
+      // Nothing is stored: the screen keeps what it had.
+    }
+  }
+  useAoMostrar(() => {
+    void _carregar();
+  });
+
+  const falhou = (e: unknown) => {
+    if (shown.current) mostrarMensagem(e instanceof ApiException ? e.message : FALHA_CONEXAO);
+  };
+
+  async function _adicionar() {
+    const novo = await abrirSheet<NovoColaborador>((fechar) => <SheetColaborador fechar={fechar} />);
+    if (!novo || !shown.current || !colaboradorValido(novo)) return;
+    try {
+      await ApiClient.instance.addColaborador(novo.nome.trim(), novo.email.trim());
+    } catch (e) {
+      falhou(e);
+      return;
+    }
+    await _carregar();
+  }
+
+  async function _remover(id: string) {
+    try {
+      await ApiClient.instance.removerColaborador(id);
+    } catch (e) {
+      falhou(e);
+      return;
+    }
+    await _carregar();
+  }
+
+  const { executar: adicionar } = useAcao(_adicionar);
+  const { executar: _logout } = useAcao(() => sairDaConta(shown, nav));
+  const { executar: excluir } = useAcao(() => confirmarExcluirConta(shown, nav));
+
+  return (
+    <KeluScreen bubble={BUBBLES.ring} estilo={styles.coluna}>
+      <View style={styles.cabecalho}>
+        <View style={styles.flex}>
+          <Text style={[AppTheme.h1, styles.nome]} role="heading" aria-level={1}>
+            {texto(conta, 'nome') ?? 'Empresa'}
+          </Text>
+          <Text style={AppTheme.body}>Painel corporativo</Text>
+        </View>
+        <BotaoIcone icone="logout" rotulo="Sair" cor={Cores.cinza} onPress={() => void _logout()} />
+        <BotaoIcone
+          icone="delete_forever"
+          rotulo="Excluir minha conta"
+          cor={Cores.cinza}
+          onPress={() => void excluir()}
+        />
+      </View>
+      <LinearGradient
+        colors={[alfa(Cores.ouro, 0.14), alfa(Cores.branco, 0.03)]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.resumo}
+      >
+        <Icone nome="groups" size={30} color={Cores.ouro} />
+        <View style={styles.flex}>
+          <Text style={AppTheme.caption}>Colaboradores cobertos</Text>
+          <Text style={[AppTheme.h1, styles.numero]}>{resumoCobertura(empresa)}</Text>
+        </View>
+      </LinearGradient>
+      <View style={styles.linhaEquipe}>
+        <Text style={AppTheme.h2} role="heading" aria-level={2}>
+          Equipe
+        </Text>
+        <Pressable
+          onPress={() => void adicionar()}
+          accessibilityRole="button"
+          accessibilityLabel="Adicionar"
+          style={styles.adicionar}
+        >
+          <Icone nome="add_circle" size={18} color={Cores.ouro} />
+          <Text style={[AppTheme.subtitle, styles.adicionarTexto]}>Adicionar</Text>
+        </Pressable>
+      </View>
+      {equipe.length === 0 ? (
+        <Text style={AppTheme.body}>Nenhum colaborador ainda.</Text>
+      ) : (
+        equipe.map((c, i) => {
+          const nome = texto(c, 'nome') ?? '';
+          return (
+            <View key={texto(c, 'id') ?? i} style={styles.cartao}>
+              <View style={styles.avatar}>
+                <Icone nome="person" size={22} color={Cores.ouro} />
+              </View>
+              <View style={styles.flex}>
+                <Text style={[AppTheme.body, styles.nomeColaborador]}>{nome}</Text>
+                <Text style={AppTheme.caption}>{texto(c, 'email') ?? ''}</Text>
+              </View>
+              <BotaoIcone
+                icone="delete_outline"
+                rotulo={`Remover ${nome}`}
+                cor={Cores.cinza}
+                onPress={() => void _remover(texto(c, 'id') ?? '')}
+              />
+            </View>
+          );
+        })
+      )}
+    </KeluScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  coluna: { paddingHorizontal: Espaco.tela, paddingTop: Espaco.xxl, paddingBottom: 40, gap: Espaco.lg },
+  cabecalho: { flexDirection: 'row', alignItems: 'center', gap: Espaco.xxs },
+  flex: { flex: 1, gap: 2 },
+  nome: { fontSize: 24 },
+  resumo: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Espaco.lg,
+    padding: Espaco.xl,
+    borderRadius: Raio.card,
+    borderWidth: 1,
+    borderColor: alfa(Cores.ouro, 0.4),
+  },
+  numero: { fontSize: 26 },
+  linhaEquipe: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: Espaco.sm,
+  },
+  adicionar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Espaco.xs,
+    minHeight: 48,
+    paddingHorizontal: Espaco.xs,
+  },
+  adicionarTexto: { ...comPeso(AppTheme.subtitle, 600), fontSize: 12, color: Cores.ouro },
+  cartao: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Espaco.md,
+    padding: 14,
+    borderRadius: Raio.md,
+    borderWidth: 1,
+    borderColor: alfa(Cores.branco, 0.12),
+    backgroundColor: alfa(Cores.branco, 0.04),
+  },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: Cores.campo,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nomeColaborador: { fontSize: 15, color: Cores.quaseBranco },
+  sheet: { padding: Espaco.xxl, gap: 14 },
+});
