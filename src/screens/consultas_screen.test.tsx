@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { ApiClient, ApiException } from '../services/api_client';
+import { ApiClient, ApiException, RespostaInvalida } from '../services/api_client';
 import { VideoService } from '../services/video_service';
 import { navFalsa } from '../testing/navegacao_falsa';
 import { avancar, esvaziar, usarRelogioFalso } from '../testing/relogio';
@@ -177,6 +177,13 @@ describe('ConsultasScreen', () => {
     await avancar(60_000);
     expect(consultas.mock.calls.length).toBe(antes + 1);
     espiao.mockRestore();
+  });
+
+  it('an answer of the wrong shape is a failed load, not a spinner that turns for ever', async () => {
+    consultas.mockRejectedValue(new RespostaInvalida('não é lista'));
+    await abrir();
+    expect(screen.getByText('O servidor respondeu de um jeito inesperado. Tente novamente.')).toBeTruthy();
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
   });
 
   it('first learns the own id when unknown; a refused /me still loads', async () => {

@@ -12,7 +12,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ApiClient, ApiException } from '../services/api_client';
 import { AvisoChamada } from '../services/aviso_chamada';
 import { dd, lerInstante } from '../services/datas';
-import { FALHA_CONEXAO, mensagemDeFalha } from '../services/falhas';
+import { FALHA_CONEXAO, mensagemDeFalha, mensagemDeCarga } from '../services/falhas';
 import { oferecerPagamentoConsulta } from '../services/pagamento_consulta';
 import { texto, type Registro } from '../services/registro';
 import { VideoService } from '../services/video_service';
@@ -154,7 +154,8 @@ export function ConsultasScreen() {
     try {
       lista = await ApiClient.instance.consultas();
     } catch (e) {
-      if (e instanceof ApiException && shown.current) setErro(e.message);
+      const msg = mensagemDeCarga(e);
+      if (msg !== null && shown.current) setErro(msg);
       return;
     }
     if (!shown.current) return;

@@ -9,7 +9,7 @@ import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient, ApiException } from '../services/api_client';
-import { FALHA_CONEXAO } from '../services/falhas';
+import { FALHA_CONEXAO, mensagemDeCarga } from '../services/falhas';
 import { texto, type Registro } from '../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
 import { BotaoIcone } from '../widgets/botao_icone';
@@ -100,7 +100,8 @@ export function ContatosScreen() {
       if (shown.current) setContatos(lista);
     } catch (e) {
       // The refusal stays for as long as the screen is shown.
-      if (e instanceof ApiException && shown.current) setErro(e.message);
+      const msg = mensagemDeCarga(e);
+      if (msg !== null && shown.current) setErro(msg);
     }
   }
   useAoMostrar(() => {

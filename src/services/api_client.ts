@@ -21,6 +21,15 @@ export class ApiException extends Error {
   }
 }
 
+/** An answer of the wrong shape: a record where a list belongs, a login without its token. */
+export class RespostaInvalida extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RespostaInvalida';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
 export type Role = 'paciente' | 'psicologo' | 'empresa';
 
 /** Registration data; `crp` and `cnpj` are sent only when given (an empty text is given). */
@@ -75,13 +84,13 @@ function seg(id: string): string {
 const q = (valor: string) => encodeURIComponent(String(valor));
 
 function objeto(valor: unknown): Registro {
-  if (!ehRegistro(valor)) throw new TypeError('Resposta do servidor não é um objeto JSON');
+  if (!ehRegistro(valor)) throw new RespostaInvalida('Resposta do servidor não é um objeto JSON');
   return valor;
 }
 
 function listaDeRegistros(valor: unknown): Registro[] {
   if (!Array.isArray(valor) || !valor.every(ehRegistro)) {
-    throw new TypeError('Resposta do servidor não é uma lista de objetos JSON');
+    throw new RespostaInvalida('Resposta do servidor não é uma lista de objetos JSON');
   }
   return valor;
 }
@@ -162,7 +171,7 @@ export class ApiClient {
 
   private async _saveToken(resposta: unknown): Promise<Registro> {
     const registro = objeto(resposta);
-    if (typeof registro.token !== 'string') throw new TypeError('Resposta de login sem token');
+    if (typeof registro.token !== 'string') throw new RespostaInvalida('Resposta de login sem token');
     await this._store.gravar(CHAVE_TOKEN, registro.token);
     return registro;
   }

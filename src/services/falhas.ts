@@ -1,5 +1,6 @@
 // What a screen says when a request fails.
-import { ApiException } from './api_client';
+import { ApiException, RespostaInvalida } from './api_client';
+import { FormatError } from './decode';
 
 export const FALHA_CONEXAO = 'Não foi possível conectar. Tente novamente.';
 
@@ -9,4 +10,17 @@ export const FALHA_CONEXAO = 'Não foi possível conectar. Tente novamente.';
  */
 export function mensagemDeFalha(erro: unknown, semResposta: string | null = FALHA_CONEXAO): string | null {
   return erro instanceof ApiException ? erro.message : semResposta;
+}
+
+export const RESPOSTA_INVALIDA = 'O servidor respondeu de um jeito inesperado. Tente novamente.';
+
+/**
+ * What a list screen shows for a failed load: the backend's refusal, or that its answer could
+ * not be used (a body that is not JSON, a record where a list belongs); null when there was no
+ * answer at all (the next load tries again).
+ */
+export function mensagemDeCarga(erro: unknown): string | null {
+  if (erro instanceof ApiException) return erro.message;
+  if (erro instanceof RespostaInvalida || erro instanceof FormatError) return RESPOSTA_INVALIDA;
+  return null;
 }

@@ -9,8 +9,8 @@
  *     fn sees the props and state of the first render.
  *   useCarregar(fn, { aoMostrar?, manterErro? }) -> { dados, erro, carregando, carregar }
  *     a load: `carregar()` runs fn; a success stores its value and clears the error text
- *     (unless `manterErro`), an ApiException stores its message as the error text, any other
- *     failure changes nothing. Resolves with the value, or undefined when it failed or the
+ *     (unless `manterErro`), a refusal or an unusable answer stores its message as the error
+ *     text (mensagemDeCarga), a failure without answer changes nothing. Resolves with the value, or undefined when it failed or the
  *     screen is gone. With `aoMostrar` (default true) it runs once when first shown.
  *     `carregando` is true until the first run has ended, whatever its outcome.
  *   useAcao(fn, { aoFalhar?, semConexao? }) -> { busy, executar }
@@ -29,7 +29,7 @@ import { useEffect, useRef, useState, type EffectCallback } from 'react';
 import { Animated, type EasingFunction } from 'react-native';
 
 import { aoVoltarAoPrimeiroPlano } from '../platform/foreground';
-import { mensagemDeFalha, FALHA_CONEXAO } from '../services/falhas';
+import { FALHA_CONEXAO, mensagemDeCarga, mensagemDeFalha } from '../services/falhas';
 import { DRIVER_NATIVO } from './animacao';
 import { mostrarMensagem } from './mensagens';
 
@@ -81,7 +81,7 @@ export function useCarregar<T>(
     try {
       valor = await fnRef.current();
     } catch (e) {
-      const msg = mensagemDeFalha(e, null);
+      const msg = mensagemDeCarga(e);
       if (shown.current) {
         if (msg !== null) setErro(msg);
         setCarregando(false);

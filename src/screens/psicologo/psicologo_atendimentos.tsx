@@ -11,7 +11,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient, ApiException } from '../../services/api_client';
 import { AvisoChamada } from '../../services/aviso_chamada';
-import { FALHA_CONEXAO, mensagemDeFalha } from '../../services/falhas';
+import { FALHA_CONEXAO, mensagemDeFalha, mensagemDeCarga } from '../../services/falhas';
 import { texto, type Registro } from '../../services/registro';
 import { VideoService } from '../../services/video_service';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../../theme/app_theme';
@@ -172,7 +172,8 @@ export function PsicologoAtendimentos() {
     try {
       lista = await ApiClient.instance.psicologoConsultas();
     } catch (e) {
-      if (e instanceof ApiException && shown.current) setErro(e.message);
+      const msg = mensagemDeCarga(e);
+      if (msg !== null && shown.current) setErro(msg);
       return;
     }
     if (!shown.current) return;
