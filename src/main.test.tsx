@@ -10,7 +10,6 @@ import { EmergencyScreen } from './screens/emergency_screen';
 import { TriagemScreen } from './screens/triagem_screen';
 import { LoginScreen } from './screens/login_screen';
 import { OnboardingScreen } from './screens/onboarding_screen';
-import * as telas from './screens/placeholder_screen';
 import { RoleRouter } from './screens/role_router';
 import { avancar, esvaziar, usarRelogioFalso } from './testing/relogio';
 import { ultimoPlayer } from './testing/video_falso';
@@ -51,7 +50,7 @@ describe('route table', () => {
     async (nome) => {
       const rota = gerarRota(nome);
       expect(rota.tela).toBe(gerarRota('/').tela);
-      expect(Object.values(telas)).not.toContain(await carregada(rota.tela));
+      expect(await carregada(rota.tela)).toBe(rota.tela);
       expect(rota.tela).not.toBe(OnboardingScreen);
       expect(rota.opcoes.cardStyleInterpolator).toBe(keluRoute().cardStyleInterpolator);
       expect(rotaPara(nome)).toBe('/');

@@ -76,7 +76,7 @@ type PropsPagina<P extends NomePagina> = { route: { params?: Paginas[P] } };
 
 const ChatScreen = preguicosa(() => import('./screens/chat_screen').then((m) => m.ChatScreen));
 const PsicologoAgenda = preguicosa(() =>
-  import('./screens/placeholder_screen').then((m) => m.PsicologoAgenda),
+  import('./screens/psicologo/psicologo_agenda').then((m) => m.PsicologoAgenda),
 );
 
 /** The page components, each given its typed arguments. */

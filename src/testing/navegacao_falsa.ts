@@ -12,7 +12,10 @@ export const navFalsa = {
   limparPara: jest.fn(),
   voltar: jest.fn(),
   abrirPagina: jest.fn(),
+  /** What the screen asked to be checked before it is left (useAntesDeSair). */
+  antesDeSair: null as null | { perguntar: () => boolean; confirmar: () => Promise<boolean> },
   limpar() {
+    this.antesDeSair = null;
     const fns: jest.Mock[] = [this.navegar, this.substituir, this.limparPara, this.voltar, this.abrirPagina];
     fns.forEach((fn) => fn.mockClear());
   },
@@ -22,5 +25,11 @@ export const navFalsa = {
 navFalsa satisfies Navegacao;
 
 export function moduloNavegacaoFalsa() {
-  return { ...jest.requireActual('../widgets/navegacao'), useNavegacao: () => navFalsa };
+  return {
+    ...jest.requireActual('../widgets/navegacao'),
+    useNavegacao: () => navFalsa,
+    useAntesDeSair: (perguntar: () => boolean, confirmar: () => Promise<boolean>) => {
+      navFalsa.antesDeSair = { perguntar, confirmar };
+    },
+  };
 }

@@ -21,7 +21,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 export const ROTAS = [
   '/onboarding',
@@ -79,6 +79,29 @@ export function navegacaoDe(nav: NavigationProp<ParamListBase>): Navegacao {
     },
     abrirPagina: (pagina, ...args) => nav.dispatch(StackActions.push(pagina, args[0])),
   };
+}
+
+/**
+ * Asks before this screen is left (back arrow, Android Back, the browser's back): while
+ * `perguntar()` is true the leaving waits for `confirmar()`, which resolves true to go on.
+ */
+export function useAntesDeSair(perguntar: () => boolean, confirmar: () => Promise<boolean>): void {
+  const nav = useNavigation<NavigationProp<ParamListBase>>();
+  const atual = useRef({ perguntar, confirmar });
+  useEffect(() => {
+    atual.current = { perguntar, confirmar };
+  });
+  useEffect(
+    () =>
+      nav.addListener('beforeRemove', (e) => {
+        if (!atual.current.perguntar()) return;
+        e.preventDefault();
+        void atual.current.confirmar().then((sair) => {
+          if (sair) nav.dispatch(e.data.action);
+        });
+      }),
+    [nav],
+  );
 }
 
 export function useNavegacao(): Navegacao {
