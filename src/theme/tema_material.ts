@@ -36,6 +36,8 @@ export function temaEscuro(): MD3Theme {
       ...base.colors,
       primary: Cores.ouro,
       onPrimary: Cores.preto,
+      primaryContainer: Cores.ouro,
+      onPrimaryContainer: Cores.preto,
       secondary: Cores.ouro,
       onSecondary: Cores.preto,
       error: Cores.vermelho,
