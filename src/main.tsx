@@ -8,7 +8,7 @@
  *
  * Stack entries: one per route name, '/' for the splash (every unknown name lands there) and one
  * per page pushed directly (PAGINAS). Screens off the start-up road (splash, onboarding, login)
- * load on first use. On the web each route name is also its URL path; any other path, and every
+ * load on first use; the login's code is fetched while the splash plays. On the web each route name is also its URL path; any other path, and every
  * cold start, gives the splash.
  */
 import { useFonts } from 'expo-font';
@@ -21,12 +21,11 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RaizDeGestos } from './platform/raiz_gestos';
-import { LoginScreen } from './screens/login_screen';
 import { OnboardingScreen } from './screens/onboarding_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { Cores, FONTES } from './theme/app_theme';
@@ -44,6 +43,9 @@ import { preguicosa } from './widgets/preguicosa';
 
 export type EntradaRota = { nome: NomeRota; tela: ComponentType; fromBottom?: boolean };
 
+// The login is on the start-up road but not on the first route: its code (and the backend
+// client's) is fetched while the splash plays, so it is there when onboarding leads to it.
+const LoginScreen = preguicosa(() => import('./screens/login_screen').then((m) => m.LoginScreen));
 const CadastroScreen = preguicosa(() => import('./screens/cadastro_screen').then((m) => m.CadastroScreen));
 const RoleRouter = preguicosa(() => import('./screens/role_router').then((m) => m.RoleRouter));
 const EmergencyScreen = preguicosa(() => import('./screens/emergency_screen').then((m) => m.EmergencyScreen));
@@ -135,6 +137,9 @@ const linking: LinkingOptions<ParamListBase> = {
 
 export default function KeluApp() {
   const [fontesProntas, erroFontes] = useFonts(FONTES);
+  useEffect(() => {
+    void LoginScreen.carregar().catch(() => undefined);
+  }, []);
   const pronto = fontesProntas || !!erroFontes;
   return (
     <RaizDeGestos style={styles.raiz}>

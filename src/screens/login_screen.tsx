@@ -7,7 +7,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../services/api_client';
 import { AppTheme, Cores, Espaco } from '../theme/app_theme';
-import { useAcao, useShown } from '../widgets/hooks';
+import { useShown } from '../widgets/hooks';
+import { useAcao } from '../widgets/hooks_dados';
 import { BUBBLES } from '../widgets/kelu_background';
 import { KeluButton } from '../widgets/kelu_button';
 import { Marca, KeluScreen } from '../widgets/kelu_screen';

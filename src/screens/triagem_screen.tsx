@@ -28,7 +28,8 @@ import { lista, registro, texto, textos, type Registro } from '../services/regis
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../theme/app_theme';
 import { BotaoIcone } from '../widgets/botao_icone';
 import { Carregando } from '../widgets/carregando';
-import { useAcao, useAnimado, useAoMostrar, useShown } from '../widgets/hooks';
+import { useAnimado, useAoMostrar, useShown } from '../widgets/hooks';
+import { useAcao } from '../widgets/hooks_dados';
 import { Icone } from '../widgets/icone';
 import { BUBBLES } from '../widgets/kelu_background';
 import { KeluButton } from '../widgets/kelu_button';

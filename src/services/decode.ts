@@ -1,7 +1,7 @@
 // Response bodies: bytes to text by the charset of Content-Type, then text to JSON.
 // Hermes decodes only UTF-8 and the web's "iso-8859-1" is really windows-1252, so the
 // single-byte charsets are decoded here, one byte to one code point.
-import { utf8toString } from '@exodus/bytes/utf8.js';
+import { decodificarUtf8 } from '../platform/utf8';
 
 /** A body that is not valid in its charset, or not valid JSON. */
 export class FormatError extends Error {
@@ -71,7 +71,7 @@ export function decodificar(bytes: Uint8Array, charset: Charset): string {
   switch (charset) {
     case 'utf-8':
       try {
-        return utf8toString(bytes);
+        return decodificarUtf8(bytes);
       } catch {
         throw new FormatError('Resposta com UTF-8 inválido');
       }

@@ -6,7 +6,7 @@ import { ApiException } from '../services/api_client';
 import { pendente } from '../testing/pendente';
 import { avancar, esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
-import { useAcao, useCarregar, usePolling } from './hooks';
+import { useAcao, useCarregar, usePolling } from './hooks_dados';
 import { KeluTextField, type CampoRef } from './kelu_text_field';
 import { abrirSheet } from './sheets';
 import { TextController } from './text_controller';

@@ -1,0 +1,125 @@
+/*
+ * The intro video in the browser: a plain <video> element, muted and inline, played once.
+ * The same interface as on Android (./video_player); the player loads once its view is mounted.
+ */
+import { Asset } from 'expo-asset';
+import { createElement } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { PlayerVideo, ValorVideo } from './video_player';
+
+class PlayerHtml implements PlayerVideo {
+  private elemento: HTMLVideoElement | null = null;
+  private inicializado = false;
+  private liberado = false;
+  private volume = 1;
+  private querTocar = false;
+  private readonly ouvintes = new Set<() => void>();
+  private esperas: { ok: () => void; falha: (e: Error) => void }[] = [];
+  private falhou = false;
+  readonly uri: string;
+
+  constructor(asset: number) {
+    this.uri = Asset.fromModule(asset).uri;
+  }
+
+  private avisar = () => this.ouvintes.forEach((fn) => fn());
+
+  private pronto = () => {
+    this.inicializado = true;
+    this.esperas.forEach((e) => e.ok());
+    this.esperas = [];
+    this.avisar();
+  };
+
+  private erro = () => {
+    this.falhou = true;
+    this.esperas.forEach((e) => e.falha(new Error('video unavailable')));
+    this.esperas = [];
+  };
+
+  /** Called by the view with its element (and null when it goes). */
+  ligar(el: HTMLVideoElement | null) {
+    if (this.elemento === el || this.liberado) return;
+    this.elemento?.removeEventListener('loadeddata', this.pronto);
+    this.elemento = el;
+    if (!el) return;
+    el.muted = this.volume === 0;
+    el.volume = this.volume;
+    el.addEventListener('loadeddata', this.pronto, { once: true });
+    el.addEventListener('error', this.erro, { once: true });
+    el.addEventListener('timeupdate', this.avisar);
+    el.addEventListener('ended', this.avisar);
+    if (el.readyState >= 2) this.pronto();
+    if (this.querTocar) void el.play().catch(() => undefined);
+  }
+
+  inicializar(): Promise<void> {
+    if (this.inicializado) return Promise.resolve();
+    if (this.falhou) return Promise.reject(new Error('video unavailable'));
+    return new Promise((ok, falha) => this.esperas.push({ ok, falha }));
+  }
+
+  definirVolume(volume: number) {
+    this.volume = volume;
+    if (this.elemento) {
+      this.elemento.volume = volume;
+      this.elemento.muted = volume === 0;
+    }
+  }
+
+  tocar() {
+    this.querTocar = true;
+    void this.elemento?.play().catch(() => undefined);
+  }
+
+  get valor(): ValorVideo {
+    const el = this.elemento;
+    return {
+      inicializado: this.inicializado,
+      posicaoUs: Math.round((el?.currentTime ?? 0) * 1e6),
+      duracaoUs: Math.round((el?.duration ?? Number.NaN) * 1e6),
+    };
+  }
+
+  adicionarOuvinte(fn: () => void) {
+    this.ouvintes.add(fn);
+  }
+
+  removerOuvinte(fn: () => void) {
+    this.ouvintes.delete(fn);
+  }
+
+  liberar() {
+    if (this.liberado) return;
+    this.liberado = true;
+    this.ouvintes.clear();
+    this.esperas = [];
+    const el = this.elemento;
+    if (el) {
+      el.removeEventListener('timeupdate', this.avisar);
+      el.removeEventListener('ended', this.avisar);
+      el.pause();
+    }
+    this.elemento = null;
+  }
+}
+
+export function criarPlayerVideo(asset: number): PlayerVideo {
+  return new PlayerHtml(asset);
+}
+
+export function VistaVideo({ player, style }: { player: PlayerVideo; style?: StyleProp<ViewStyle> }) {
+  if (!(player instanceof PlayerHtml)) return null;
+  const { width, height } = StyleSheet.flatten(style) ?? {};
+  return createElement('video', {
+    ref: (el: HTMLVideoElement | null) => player.ligar(el),
+    src: player.uri,
+    muted: true,
+    playsInline: true,
+    preload: 'auto',
+    disablePictureInPicture: true,
+    'aria-hidden': true,
+    style: { width, height, objectFit: 'contain', display: 'block' },
+  });
+}

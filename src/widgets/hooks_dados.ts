@@ -1,0 +1,127 @@
+/*
+ * What a screen does with the backend, written once.
+ *
+ *   useCarregar(fn, { aoMostrar?, manterErro? }) -> { dados, erro, carregando, carregar }
+ *     a load: `carregar()` runs fn; a success stores its value and clears the error text
+ *     (unless `manterErro`), a refusal or an unusable answer stores its message as the error
+ *     text (mensagemDeCarga), a failure without answer changes nothing. Resolves with the value, or undefined when it failed or the
+ *     screen is gone. With `aoMostrar` (default true) it runs once when first shown.
+ *     `carregando` is true until the first run has ended, whatever its outcome.
+ *   useAcao(fn, { aoFalhar?, semConexao? }) -> { busy, executar }
+ *     a user action: one run at a time (a second call while busy does nothing), busy while
+ *     it runs; a failure hands its message to `aoFalhar` (default: the message bar) while the
+ *     screen is shown: the ApiException's message, or `semConexao` for any other failure
+ *     ("Não foi possível conectar. Tente novamente." by default; null: say nothing).
+ *   usePolling(fn, ms, { aoVoltar? })
+ *     runs fn every `ms` from mount; a tick that comes while the previous run is still
+ *     waiting is skipped, so runs never pile up behind a slow backend. With `aoVoltar` it
+ *     also runs when the app returns to the foreground. Everything stops on removal.
+ */
+import { useEffect, useRef, useState } from 'react';
+
+import { aoVoltarAoPrimeiroPlano } from '../platform/foreground';
+import { FALHA_CONEXAO, mensagemDeCarga, mensagemDeFalha } from '../services/falhas';
+import { useAoMostrar, useShown, useUltimo } from './hooks';
+import { mostrarMensagem } from './mensagens';
+
+export type Carregamento<T> = {
+  dados: T | undefined;
+  erro: string | null;
+  carregando: boolean;
+  carregar: () => Promise<T | undefined>;
+};
+
+export function useCarregar<T>(
+  fn: () => Promise<T>,
+  opcoes: { aoMostrar?: boolean; manterErro?: boolean } = {},
+): Carregamento<T> {
+  const shown = useShown();
+  const [dados, setDados] = useState<T | undefined>(undefined);
+  const [erro, setErro] = useState<string | null>(null);
+  const aoMostrar = opcoes.aoMostrar ?? true;
+  const [carregando, setCarregando] = useState(aoMostrar);
+  const fnRef = useUltimo(fn);
+  const manterErro = !!opcoes.manterErro;
+  const [carregar] = useState(() => async (): Promise<T | undefined> => {
+    let valor: T;
+    try {
+      valor = await fnRef.current();
+    } catch (e) {
+      const msg = mensagemDeCarga(e);
+      if (shown.current) {
+        if (msg !== null) setErro(msg);
+        setCarregando(false);
+      }
+      return undefined;
+    }
+    if (!shown.current) return undefined;
+    setDados(() => valor);
+    if (!manterErro) setErro(null);
+    setCarregando(false);
+    return valor;
+  });
+  useAoMostrar(() => {
+    if (aoMostrar) void carregar();
+  });
+  return { dados, erro, carregando, carregar };
+}
+
+export type Acao<A extends unknown[]> = { busy: boolean; executar: (...args: A) => Promise<void> };
+
+export function useAcao<A extends unknown[]>(
+  fn: (...args: A) => Promise<void>,
+  opcoes: { aoFalhar?: (mensagem: string) => void; semConexao?: string | null } = {},
+): Acao<A> {
+  const shown = useShown();
+  const [busy, setBusy] = useState(false);
+  const emCurso = useRef(false);
+  const fnRef = useUltimo(fn);
+  const opcoesRef = useUltimo(opcoes);
+  const [executar] = useState(() => async (...args: A): Promise<void> => {
+    // The ref, not the state: a second tap can land before the busy look is drawn.
+    if (emCurso.current) return;
+    emCurso.current = true;
+    setBusy(true);
+    try {
+      await fnRef.current(...args);
+    } catch (e) {
+      const { aoFalhar = mostrarMensagem, semConexao = FALHA_CONEXAO } = opcoesRef.current;
+      const msg = mensagemDeFalha(e, semConexao);
+      if (msg !== null && shown.current) aoFalhar(msg);
+    } finally {
+      emCurso.current = false;
+      if (shown.current) setBusy(false);
+    }
+  });
+  return { busy, executar };
+}
+
+export function usePolling(
+  fn: () => Promise<unknown>,
+  ms: number,
+  opcoes: { aoVoltar?: boolean } = {},
+): void {
+  const fnRef = useUltimo(fn);
+  const aoVoltar = !!opcoes.aoVoltar;
+  useEffect(() => {
+    let rodando = false;
+    let vivo = true;
+    const rodar = () => {
+      if (rodando || !vivo) return;
+      rodando = true;
+      void fnRef
+        .current()
+        .catch(() => undefined)
+        .finally(() => {
+          rodando = false;
+        });
+    };
+    const timer = setInterval(rodar, ms);
+    const cancelar = aoVoltar ? aoVoltarAoPrimeiroPlano(rodar) : undefined;
+    return () => {
+      vivo = false;
+      clearInterval(timer);
+      cancelar?.();
+    };
+  }, [fnRef, ms, aoVoltar]);
+}
