@@ -1,5 +1,20 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The app's own check; Node (24) loads the TypeScript module as it is.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { urlBase } = require('./src/config_url.ts') as typeof import('./src/config_url');
+
+// A wrong address fails the build with its message, instead of an app that is blank at launch.
+urlBase('EXPO_PUBLIC_API_URL', process.env.EXPO_PUBLIC_API_URL, 'http://127.0.0.1:8787');
+urlBase('EXPO_PUBLIC_JITSI_URL', process.env.EXPO_PUBLIC_JITSI_URL, 'https://meet.jit.si');
+// A release build talks to a real backend, over HTTPS, named explicitly.
+if (
+  process.env.KELU_BUILD === 'release' &&
+  !/^https:\/\//i.test((process.env.EXPO_PUBLIC_API_URL ?? '').trim())
+) {
+  throw new Error('EXPO_PUBLIC_API_URL: uma build de release precisa de um endereço HTTPS explícito.');
+}
+
 const config: ExpoConfig = {
   name: 'KELU',
   slug: 'kelu',

@@ -1,4 +1,15 @@
 import { urlBase } from './config';
+import { prazoMs } from './config_url';
+
+describe('prazoMs', () => {
+  it.each<[string | undefined, number]>([
+    [undefined, 30_000],
+    ['5000', 5000],
+    ['abc', 30_000],
+    ['10', 30_000],
+    ['1.5e3', 1500],
+  ])('%p -> %p', (v, ms) => expect(prazoMs(v)).toBe(ms));
+});
 
 describe('urlBase', () => {
   it.each<[string | undefined, string]>([
@@ -12,6 +23,7 @@ describe('urlBase', () => {
     ['http://localhost:8787/', 'http://localhost:8787'],
     ['http://[::1]:8787', 'http://[::1]:8787'],
     ['  https://api.kelu.com.br  ', 'https://api.kelu.com.br'],
+    ['https://api.kelu.com.br//', 'https://api.kelu.com.br'],
   ])('%j → %s', (valor, esperado) => {
     expect(urlBase('X', valor, 'https://padrao.kelu.br')).toBe(esperado);
   });
@@ -26,6 +38,13 @@ describe('urlBase', () => {
     'https://',
     'https://api.kelu.com.br?x=1',
     'https://api.kelu.com.br/#a',
+    'http://api.kelu.example\\@localhost',
+    'http://user@localhost',
+    'http://127.0.0.1@evil.example',
+    'http://127.0.0.1.nip.io',
+    'https://api.kelu.com.br:99999',
+    'https://api kelu.com.br',
+    'http://[::1]evil',
   ])('refuses %s', (valor) => {
     expect(() => urlBase('EXPO_PUBLIC_API_URL', valor, 'https://padrao.kelu.br')).toThrow(
       /EXPO_PUBLIC_API_URL/,

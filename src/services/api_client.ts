@@ -1,7 +1,7 @@
 // The app's one way to the backend: JSON over HTTPS with a bearer token read afresh from
 // the encrypted store for every request. Each call is a one-off exchange with no state
 // of its own, so overlapping calls are independent.
-import { API_URL } from '../config';
+import { API_TIMEOUT_MS, API_URL } from '../config';
 import { tokenStore, type TokenStore } from '../platform/token_store';
 import { charsetDe, decodificar, FormatError, lerJson } from './decode';
 import { comoTexto, ehRegistro, type Registro } from './registro';
@@ -26,6 +26,15 @@ export class RespostaInvalida extends TypeError {
   constructor(message: string) {
     super(message);
     this.name = 'RespostaInvalida';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+/** No answer within the request deadline: handled like no connection at all. */
+export class TempoEsgotado extends Error {
+  constructor() {
+    super('O servidor não respondeu a tempo.');
+    this.name = 'TempoEsgotado';
     Object.setPrototypeOf(this, new.target.prototype);
   }
 }
@@ -65,10 +74,16 @@ export interface RespostaHttp {
 /** One HTTP exchange; `fetch` by default. */
 export type Transporte = (
   url: string,
-  init: { method: string; headers: Record<string, string>; body?: string },
+  init: { method: string; headers: Record<string, string>; body?: string; signal?: AbortSignal },
 ) => Promise<RespostaHttp>;
 
-export type OpcoesApiClient = { baseUrl?: string; store?: TokenStore; transporte?: Transporte };
+export type OpcoesApiClient = {
+  baseUrl?: string;
+  store?: TokenStore;
+  transporte?: Transporte;
+  /** How long one exchange may take, answer body included (the build setting by default). */
+  prazoMs?: number;
+};
 
 type Corpo = Record<string, unknown>;
 
@@ -114,11 +129,13 @@ export class ApiClient {
   private readonly _baseUrl: string;
   private readonly _store: TokenStore;
   private readonly _transporte: Transporte;
+  private readonly _prazoMs: number;
 
   constructor(opcoes: OpcoesApiClient = {}) {
     this._baseUrl = opcoes.baseUrl ?? API_URL;
     this._store = opcoes.store ?? tokenStore;
     this._transporte = opcoes.transporte ?? ((url, init) => fetch(url, init));
+    this._prazoMs = opcoes.prazoMs ?? API_TIMEOUT_MS;
   }
 
   // ---- core ----
@@ -137,7 +154,25 @@ export class ApiClient {
     if (metodo === 'DELETE') delete headers['Content-Type'];
     const init: Parameters<Transporte>[1] = { method: metodo, headers };
     if (corpo !== undefined) init.body = JSON.stringify(corpo);
-    return this._decode(await this._transporte(this._baseUrl + caminho, init));
+    // A backend that accepts the connection and never answers must not keep a screen busy.
+    const controle = typeof AbortController === 'function' ? new AbortController() : null;
+    if (controle) init.signal = controle.signal;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const prazo = new Promise<never>((_, rejeitar) => {
+      timer = setTimeout(() => {
+        controle?.abort();
+        rejeitar(new TempoEsgotado());
+      }, this._prazoMs);
+    });
+    try {
+      // The body is read under the same deadline as the status line.
+      return await Promise.race([
+        this._transporte(this._baseUrl + caminho, init).then((r) => this._decode(r)),
+        prazo,
+      ]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private _get(caminho: string): Promise<unknown> {

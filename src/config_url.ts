@@ -1,0 +1,33 @@
+// The check of a base URL from a build setting, shared by the app and its build (app.config.ts):
+// parsed with the URL parser the app's requests use, never matched by pattern.
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+/**
+ * `valor` (or `padrao` when unset) as a base URL: HTTPS, or plain HTTP for a loopback host
+ * (local development); no user-info, query, fragment, blanks or backslashes; returned without a
+ * trailing slash. Throws an Error naming the setting otherwise.
+ */
+export function urlBase(nome: string, valor: string | undefined, padrao: string): string {
+  const url = (valor ?? '').trim() || padrao;
+  const invalida = () => new Error(`${nome}: URL inválida: ${url}`);
+  if (/[\s\\]/.test(url) || url.includes('?') || url.includes('#')) throw invalida();
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    throw invalida();
+  }
+  if (u.username !== '' || u.password !== '' || u.hostname === '' || !/^[a-z][a-z0-9+.-]*:\/\//i.test(url)) {
+    throw invalida();
+  }
+  const seguro = u.protocol === 'https:' || (u.protocol === 'http:' && LOOPBACK.test(u.hostname));
+  if (!seguro) throw new Error(`${nome}: use HTTPS (HTTP só para localhost): ${url}`);
+  return url.replace(/\/+$/, '');
+}
+
+/** The request deadline (ms) from its setting: a whole number of 1 s to 10 min, else 30 s. */
+export function prazoMs(valor: string | undefined): number {
+  const n = Number(valor);
+  return Number.isInteger(n) && n >= 1000 && n <= 600_000 ? n : 30_000;
+}
