@@ -6,6 +6,9 @@ import { anunciarRegiaoViva } from '../platform/anunciar';
 import { AppTheme, Cores, Espaco } from '../theme/app_theme';
 import { Icone } from '../widgets/icone';
 
+/** A web page served over plain HTTP from another host has no WebCrypto to keep the token in. */
+export const ORIGEM_INSEGURA = 'Abra o app por HTTPS para entrar.';
+
 export function LinhaErro({ texto }: { texto: string }) {
   useEffect(() => anunciarRegiaoViva(texto), [texto]);
   return (

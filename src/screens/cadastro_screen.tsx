@@ -6,6 +6,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { podeGuardarToken } from '../platform/origem_segura';
 import { ApiClient, type Role } from '../services/api_client';
 import { AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
 import { BotaoIcone } from '../widgets/botao_icone';
@@ -17,7 +18,7 @@ import { KeluScreen } from '../widgets/kelu_screen';
 import { KeluTextField, type CampoRef } from '../widgets/kelu_text_field';
 import { useNavegacao } from '../widgets/navegacao';
 import { useTextController } from '../widgets/text_controller';
-import { LinhaErro } from './auth_comum';
+import { LinhaErro, ORIGEM_INSEGURA } from './auth_comum';
 
 export const ERRO_CAMPOS = 'Preencha nome, e-mail válido e senha com 8+ caracteres.';
 export const ERRO_CNPJ = 'Informe o CNPJ da empresa.';
@@ -104,6 +105,7 @@ export function CadastroScreen() {
       cnpj: cnpj.text,
     });
     if (invalido) setErro(invalido);
+    else if (!podeGuardarToken()) setErro(ORIGEM_INSEGURA);
     else void registrar();
   }
 

@@ -5,6 +5,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { podeGuardarToken } from '../platform/origem_segura';
 import { ApiClient } from '../services/api_client';
 import { AppTheme, Cores, Espaco } from '../theme/app_theme';
 import { useShown } from '../widgets/hooks';
@@ -15,7 +16,7 @@ import { Marca, KeluScreen } from '../widgets/kelu_screen';
 import { KeluTextField, type CampoRef } from '../widgets/kelu_text_field';
 import { useNavegacao } from '../widgets/navegacao';
 import { useTextController } from '../widgets/text_controller';
-import { LinhaErro } from './auth_comum';
+import { LinhaErro, ORIGEM_INSEGURA } from './auth_comum';
 
 export function LoginScreen() {
   const nav = useNavegacao();
@@ -27,6 +28,11 @@ export function LoginScreen() {
 
   const { busy, executar: _entrar } = useAcao(
     async () => {
+      // Without a place to keep the token, a login would only leave an orphan session behind.
+      if (!podeGuardarToken()) {
+        setErro(ORIGEM_INSEGURA);
+        return;
+      }
       setErro(null);
       await ApiClient.instance.login(email.text.trim(), senha.text);
       if (shown.current) nav.substituir('/home');

@@ -30,7 +30,7 @@ export function RoleRouter() {
       if (shown.current) nav.limparPara('/login');
       return;
     }
-    void PushService.instance.init();
+    void PushService.instance.init(texto(conta, 'id'));
     if (shown.current) setRole(texto(conta, 'role') ?? 'paciente');
   }
 

@@ -97,4 +97,17 @@ describe('PushService.init', () => {
     await Promise.resolve();
     expect(enviados).toEqual(['tok-2', 'tok-3']);
   });
+
+  it('registers the token again when another account logs in on this device, once', async () => {
+    const { service, enviados, ouvintes } = montar();
+    await service.init('1');
+    await service.init('1');
+    expect(enviados).toEqual(['tok-1']);
+    await service.init('2');
+    await service.init('2');
+    expect(enviados).toEqual(['tok-1', 'tok-1']);
+    ouvintes[0]('tok-2');
+    await service.init('3');
+    expect(enviados).toEqual(['tok-1', 'tok-1', 'tok-2', 'tok-2']);
+  });
 });

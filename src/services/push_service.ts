@@ -1,5 +1,7 @@
 // Keeps the backend informed of this device's push token. Never reports anything:
 // every failure is swallowed, and a failed start-up is tried again on the next init().
+// The token follows the logged-in account: an init() for another account than the one it was
+// last registered for registers it again, so it never stays bound to a previous login.
 import { pushToken, type PushToken } from '../platform/push_token';
 import { ApiClient } from './api_client';
 
@@ -13,6 +15,8 @@ export class PushService {
   }
 
   private _iniciado = false;
+  private _token: string | null = null;
+  private _conta: string | null = null;
 
   constructor(
     private readonly _plataforma: PushToken = pushToken,
@@ -23,15 +27,27 @@ export class PushService {
     return this._iniciado;
   }
 
-  async init(): Promise<void> {
-    if (this._iniciado) return;
+  /** `contaId`: the account just loaded by the role router. */
+  async init(contaId: string | null = null): Promise<void> {
+    if (this._iniciado) {
+      if (this._token !== null && contaId !== null && contaId !== this._conta) {
+        this._conta = contaId;
+        await this._registrar(this._token);
+      }
+      return;
+    }
     try {
       await this._plataforma.inicializar();
       // A refused permission does not stop the registration.
       await this._plataforma.pedirPermissao();
       const token = await this._plataforma.obterToken();
-      if (token) await this._registrar(token);
+      if (token) {
+        this._token = token;
+        this._conta = contaId;
+        await this._registrar(token);
+      }
       this._plataforma.aoRenovar((novo) => {
+        this._token = novo;
         void this._registrar(novo);
       });
       this._iniciado = true;
