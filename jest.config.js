@@ -13,7 +13,7 @@ const preset = (path) => {
 const common = {
   transformIgnorePatterns,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devserver/', '/.tools/', '/dist'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devserver/', '/scripts/', '/.tools/', '/dist'],
   modulePathIgnorePatterns: ['<rootDir>/.tools/', '<rootDir>/dist'],
 };
 

@@ -4,7 +4,7 @@
 //   KELU_DEV_ORIGINS       comma-separated web origins allowed by CORS
 //   KELU_DEV_QUIET=1       no per-request log
 //   KELU_DEV_SEED_PASSWORD password of the demo accounts (kelu1234)
-//   KELU_DEV_ROUTES=0      no development-only /dev routes
+//   KELU_DEV_ROUTES=0      no development-only /dev routes (also off when KELU_DEV_HOST is not loopback)
 import { ORIGENS_PADRAO, SENHA_DEMO_PADRAO, startServer } from './server.ts';
 
 const env = process.env;
@@ -25,7 +25,10 @@ const servidor = await startServer({
   origins: origens,
   quiet: env.KELU_DEV_QUIET === '1',
   senhaDemo: env.KELU_DEV_SEED_PASSWORD || SENHA_DEMO_PADRAO,
-  devRoutes: env.KELU_DEV_ROUTES !== '0',
+  // Served beyond this machine, the development-only routes are off.
+  devRoutes:
+    env.KELU_DEV_ROUTES !== '0' &&
+    ['127.0.0.1', 'localhost', '::1'].includes(env.KELU_DEV_HOST || '127.0.0.1'),
 });
 
 console.log(`KELU development backend: ${servidor.url}`);

@@ -42,6 +42,15 @@ export const SENHA_DEMO_PADRAO = 'kelu1234';
 
 const METODOS = 'GET, POST, PUT, PATCH, DELETE';
 
+const HOSTS_LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** True for a Host header naming this machine's loopback (any port). */
+export function hostLoopback(host: string | undefined): boolean {
+  if (!host) return false;
+  const nome = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
+  return HOSTS_LOOPBACK.has(nome.toLowerCase());
+}
+
 function enviar(res: ServerResponse, status: number, corpo: string, headers: Record<string, string>): void {
   if (res.headersSent) return;
   res.writeHead(status, { 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff', ...headers });
@@ -110,6 +119,10 @@ export async function startServer(opcoes: OpcoesServidor = {}): Promise<Servidor
           }
         }
       }
+      // The development-only routes answer a loopback Host alone (no rebinding from a page).
+      if (rota && url.pathname.startsWith('/dev/') && !hostLoopback(req.headers.host)) {
+        throw new HttpError(404, 'Rota não encontrada.');
+      }
       if (!rota || !params) {
         if (metodosDoCaminho.length > 0) {
           throw new HttpError(405, 'Método não permitido.', {
@@ -152,8 +165,11 @@ export async function startServer(opcoes: OpcoesServidor = {}): Promise<Servidor
       if (!(e instanceof HttpError))
         console.error('devserver: erro ao atender', metodo, caminhoParaLog(url.pathname), e);
       status = erro.status;
-      // A body left unread (refused early or too large) must not be parsed as the next request.
-      const fechar: Record<string, string> = req.complete ? {} : { Connection: 'close' };
+      // A declared body left unread (refused early or too large) must not be parsed as the next
+      // request; a request without a body keeps its connection for the requests behind it.
+      const declarado =
+        Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
+      const fechar: Record<string, string> = declarado && !req.complete ? { Connection: 'close' } : {};
       enviar(res, status, JSON.stringify({ error: erro.message }), {
         ...cors,
         'Content-Type': 'application/json; charset=utf-8',

@@ -39,9 +39,21 @@ function fileFor(root: string, urlPath: string): string | null {
 export function serveWeb(dir: string, port = 0, host = '127.0.0.1'): Promise<http.Server> {
   const root = path.resolve(dir);
   const server = http.createServer((req, res) => {
-    const file = fileFor(root, req.url ?? '/') ?? path.join(root, 'index.html');
+    const file = fileFor(root, req.url ?? '/') ?? fileFor(root, '/index.html');
+    if (!file) {
+      // Nothing to serve (no export yet): say so and keep serving.
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+      return;
+    }
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
     const size = statSync(file).size;
+    const enviar = (stream: ReturnType<typeof createReadStream>) => {
+      stream.on('error', () => {
+        if (!res.headersSent) res.writeHead(500).end();
+        else res.destroy();
+      });
+      stream.pipe(res);
+    };
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
     // Media elements ask for byte ranges.
     if (range && (range[1] || range[2])) {
@@ -57,12 +69,12 @@ export function serveWeb(dir: string, port = 0, host = '127.0.0.1'): Promise<htt
         'Content-Range': `bytes ${start}-${end}/${size}`,
         'Accept-Ranges': 'bytes',
       });
-      createReadStream(file, { start, end }).pipe(res);
+      enviar(createReadStream(file, { start, end }));
       return;
     }
     res.writeHead(200, { 'Content-Type': type, 'Content-Length': size, 'Accept-Ranges': 'bytes' });
     if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
+    else enviar(createReadStream(file));
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -45,7 +45,7 @@ count jest "$p" "$f"
 
 if ls devserver/*.test.ts >/dev/null 2>&1; then
   echo "==> devserver tests"
-  out=$(node --test --test-reporter=spec devserver/*.test.ts 2>&1)
+  out=$(node --test --test-reporter=spec devserver/*.test.ts scripts/*.test.ts 2>&1)
   rc=$?
   echo "$out"
   p=$(echo "$out" | sed -n 's/^ℹ pass \([0-9]*\)$/\1/p' | tail -1)

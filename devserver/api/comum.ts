@@ -30,20 +30,39 @@ export const LIMITE_COLABORADORES_PADRAO = 10;
 export const DIA_MS = 86_400_000;
 export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** Sessions and push tokens kept per account: the oldest go first. */
+export const MAX_POR_CONTA = 10;
+
 export function abrirSessao(e: Estado, contaId: number, agora: number): string {
+  const minhas = [...e.sessoes.entries()].filter(([, s]) => s.contaId === contaId);
+  for (const [chave] of minhas.slice(0, Math.max(0, minhas.length - MAX_POR_CONTA + 1)))
+    e.sessoes.delete(chave);
   const token = novoToken();
   e.sessoes.set(digestoToken(token), { contaId, expira: agora + SESSAO_MS });
   return token;
 }
 
+/** Control characters and bidirectional overrides, which could disguise a name on screen. */
+const CONTROLE = /[\u0000-\u001F\u007F-\u009F\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
+
+export function semControle(texto: string, mensagem: string): string {
+  if (CONTROLE.test(texto)) throw new HttpError(400, mensagem);
+  return texto;
+}
+
 export function nomeValido(corpo: Corpo, campo: string, mensagem: string): string {
-  const nome = textoObrigatorio(corpo, campo, 200).trim();
+  const nome = semControle(
+    textoObrigatorio(corpo, campo, 200).trim(),
+    'O nome tem caracteres não permitidos.',
+  );
   if (nome.length < 2) throw new HttpError(400, mensagem);
   return nome;
 }
 
 export function emailValido(corpo: Corpo, campo: string): string {
-  const email = normalizarEmail(textoObrigatorio(corpo, campo, 254));
+  const email = normalizarEmail(
+    semControle(textoObrigatorio(corpo, campo, 254), 'Informe um e-mail válido.'),
+  );
   if (!EMAIL.test(email)) throw new HttpError(400, 'Informe um e-mail válido.');
   return email;
 }

@@ -15,6 +15,7 @@ import {
   type Role,
 } from '../store.ts';
 import {
+  MAX_POR_CONTA,
   TODOS,
   PSICOLOGO,
   LIMITE_COLABORADORES_PADRAO,
@@ -137,7 +138,11 @@ export const rotasContas: Rota[] = [
     const plataforma = textoObrigatorio(b, 'plataforma', 20);
     if (!token) throw new HttpError(400, 'O campo "token" é obrigatório.');
     if (!['android', 'ios', 'web'].includes(plataforma)) throw new HttpError(400, 'Plataforma desconhecida.');
+    ctx.estado.pushTokens.delete(token);
     ctx.estado.pushTokens.set(token, { contaId: conta.id, plataforma, em: ctx.agora() });
+    const meus = [...ctx.estado.pushTokens.entries()].filter(([, t]) => t.contaId === conta.id);
+    for (const [t] of meus.slice(0, Math.max(0, meus.length - MAX_POR_CONTA)))
+      ctx.estado.pushTokens.delete(t);
     return { status: 204 };
   }),
 
