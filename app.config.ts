@@ -25,13 +25,32 @@ const config: ExpoConfig = {
   android: {
     package: 'br.com.kelu.app',
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
-    // Video calls (camera, microphone, audio routing) and the position sent with an emergency.
+    // A health app: the encrypted token and everything else stay out of device backups.
+    allowBackup: false,
+    // Only what the app uses: the network, video calls (camera, microphone, audio routing), the
+    // position sent with an emergency, notifications and the call alert's vibration.
     permissions: [
+      'INTERNET',
       'CAMERA',
       'RECORD_AUDIO',
       'MODIFY_AUDIO_SETTINGS',
       'ACCESS_FINE_LOCATION',
       'ACCESS_COARSE_LOCATION',
+      'POST_NOTIFICATIONS',
+      'VIBRATE',
+    ],
+    // What libraries would add but the app never uses.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_LOCATION',
+      'android.permission.READ_PHONE_STATE',
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
+      'android.permission.RECORD_BACKGROUND_AUDIO',
     ],
   },
   web: {
@@ -42,6 +61,8 @@ const config: ExpoConfig = {
     themeColor: '#0B0B0A',
   },
   plugins: [
+    // Plain HTTP only where the development backend on this machine needs it, never in a release.
+    ['expo-build-properties', { android: { usesCleartextTraffic: process.env.KELU_BUILD !== 'release' } }],
     [
       'expo-location',
       {

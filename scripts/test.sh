@@ -70,6 +70,7 @@ else
   count "first route budget" 0 1
 fi
 
+check "android manifest" node scripts/manifesto.ts
 check "android export" expo export --platform android --output-dir dist-android
 
 echo

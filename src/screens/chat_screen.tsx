@@ -11,6 +11,7 @@ import { memo, useCallback, useRef, useState, useSyncExternalStore } from 'react
 import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTelaProtegida } from '../platform/tela_protegida';
 import { ApiClient } from '../services/api_client';
 import { mensagemDeFalha } from '../services/falhas';
 import { comoTexto, texto, type Registro } from '../services/registro';
@@ -49,6 +50,7 @@ const Balao = memo(function Balao({ texto: t, meu }: { texto: string; meu: boole
 });
 
 export function ChatScreen({ consultaId, titulo, meuId }: PropsChat) {
+  useTelaProtegida();
   const nav = useNavegacao();
   const shown = useShown();
   const [mensagens, setMensagens] = useState<Registro[]>([]);

@@ -9,6 +9,7 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTelaProtegida } from '../platform/tela_protegida';
 import { ApiClient, ApiException } from '../services/api_client';
 import { AvisoChamada } from '../services/aviso_chamada';
 import { dd, lerInstante } from '../services/datas';
@@ -129,6 +130,7 @@ const Cartao = memo(function Cartao({ registro: r, acoes }: { registro: Registro
 });
 
 export function ConsultasScreen() {
+  useTelaProtegida();
   const nav = useNavegacao();
   const shown = useShown();
   const [consultas, setConsultas] = useState<Registro[] | null>(null);
