@@ -84,6 +84,23 @@ describe('SplashScreen leaves once, on the first trigger', () => {
     expect(mockSubstituir).toHaveBeenCalledTimes(1);
   });
 
+  it('an initialisation that never ends counts as failed at 7 s: the emblem, then it leaves at 14 s', async () => {
+    const { player } = await abrir();
+    await avancar(6999);
+    expect(screen.queryByTestId('emblema', { includeHiddenElements: true })).toBeNull();
+    await avancar(1);
+    expect(screen.getByTestId('emblema', { includeHiddenElements: true })).toBeTruthy();
+    expect(player.liberado).toBe(true);
+    // The video answering late changes nothing.
+    player.pronto();
+    await esvaziar();
+    expect(screen.queryByTestId('vista-video', { includeHiddenElements: true })).toBeNull();
+    await avancar(6999);
+    expect(mockSubstituir).not.toHaveBeenCalled();
+    await avancar(1);
+    expect(mockSubstituir).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the video and the title once the player is ready', async () => {
     const { player } = await abrir();
     player.pronto();

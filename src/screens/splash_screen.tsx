@@ -3,7 +3,8 @@
  *
  * Leaves once, on the first of: the video's end (within 120 ms of its duration), a one-shot
  * 7 s timer counted from the end of the video's initialisation or failure, a tap anywhere.
- * When the video cannot play the emblem stands in its place. The player is released on removal.
+ * When the video cannot play the emblem stands in its place; an initialisation that has not
+ * ended 7 s after the splash appeared counts as failed then. The player is released on removal.
  */
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
@@ -46,6 +47,8 @@ export function SplashScreen({ proximaRota }: { proximaRota: Destino }) {
     let vivo = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let criado: PlayerVideo | undefined;
+    // Settled once: by the end of initialisation, its failure, or the watchdog below.
+    let decidido = false;
     const _aoAvancar = () => {
       const p = playerRef.current;
       if (!p) return;
@@ -56,6 +59,22 @@ export function SplashScreen({ proximaRota }: { proximaRota: Destino }) {
       timer = setTimeout(() => sairRef.current(), ESPERA_MS);
     };
 
+    const falhou = () => {
+      criado?.liberar();
+      criado = undefined;
+      if (!vivo) return;
+      setPendente(null);
+      setVideoFalhou(true);
+      iniciarEspera();
+    };
+    // A video whose request never answers cannot hold the app: an initialisation still
+    // running 7 s after the splash appeared counts as failed from then on.
+    const vigia = setTimeout(() => {
+      if (decidido) return;
+      decidido = true;
+      falhou();
+    }, ESPERA_MS);
+
     const _iniciar = async () => {
       try {
         criado = criarPlayerVideo(VIDEO);
@@ -65,14 +84,15 @@ export function SplashScreen({ proximaRota }: { proximaRota: Destino }) {
         criado.tocar();
         criado.adicionarOuvinte(_aoAvancar);
       } catch {
-        criado?.liberar();
-        criado = undefined;
-        if (!vivo) return;
-        setPendente(null);
-        setVideoFalhou(true);
-        iniciarEspera();
+        if (decidido) return;
+        decidido = true;
+        clearTimeout(vigia);
+        falhou();
         return;
       }
+      if (decidido) return;
+      decidido = true;
+      clearTimeout(vigia);
       if (!vivo) {
         criado.liberar();
         return;
@@ -85,6 +105,7 @@ export function SplashScreen({ proximaRota }: { proximaRota: Destino }) {
 
     return () => {
       vivo = false;
+      clearTimeout(vigia);
       if (timer) clearTimeout(timer);
       if (playerRef.current) playerRef.current.removerOuvinte(_aoAvancar);
       playerRef.current = null;
