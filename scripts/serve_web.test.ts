@@ -22,6 +22,17 @@ describe('serve_web', () => {
       const parte = await fetch(`${base}/v.mp4`, { headers: { Range: 'bytes=2-5' } });
       assert.equal(parte.status, 206);
       assert.equal(await parte.text(), '2345');
+      // Compressed for a client that accepts it; cached for good under the hashed folders.
+      const { mkdirSync } = await import('node:fs');
+      mkdirSync(path.join(dir, '_expo', 'static', 'js'), { recursive: true });
+      writeFileSync(path.join(dir, '_expo', 'static', 'js', 'a.js'), 'console.log(1);'.repeat(100));
+      for (const cod of ['br', 'gzip']) {
+        const r = await fetch(`${base}/_expo/static/js/a.js`, { headers: { 'Accept-Encoding': cod } });
+        assert.equal(r.headers.get('content-encoding'), cod);
+        assert.equal(r.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+        assert.equal((await r.text()).length, 1500);
+      }
+      assert.equal(pagina.headers.get('cache-control'), 'no-cache');
       // A path out of the folder gets the app page, never a file outside it.
       assert.match(await (await fetch(`${base}/%2e%2e/%2e%2e/etc/passwd`)).text(), /KELU/);
     } finally {

@@ -1,6 +1,8 @@
-// Serves the web export: files from the export folder, and index.html for every other
-// path so that the app's own router answers unknown URLs.
-import { createReadStream, statSync } from 'node:fs';
+// Serves the web export like a production host: files from the export folder, index.html for
+// every other path (the app's own router answers unknown URLs), brotli or gzip for text and
+// fonts, long-lived caching for the hashed files and none for the page, byte ranges for media.
+import { createReadStream, readFileSync, statSync } from 'node:fs';
+import zlib from 'node:zlib';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -9,16 +11,43 @@ const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
-  '.css': 'text/css',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.css': 'text/css; charset=utf-8',
+  '.map': 'application/json',
   '.mp4': 'video/mp4',
   '.mp3': 'audio/mpeg',
   '.wav': 'audio/wav',
   '.ico': 'image/x-icon',
 };
+
+const COMPRIMIVEIS = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.map', '.txt']);
+
+/** Compressed bodies, made once per file and encoding. */
+const comprimidos = new Map<string, Buffer>();
+
+function comprimido(file: string, mtime: number, cod: 'br' | 'gzip'): Buffer {
+  const chave = `${cod}:${mtime}:${file}`;
+  let corpo = comprimidos.get(chave);
+  if (!corpo) {
+    const bruto = readFileSync(file);
+    corpo =
+      cod === 'br'
+        ? zlib.brotliCompressSync(bruto, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } })
+        : zlib.gzipSync(bruto, { level: 9 });
+    comprimidos.set(chave, corpo);
+  }
+  return corpo;
+}
+
+/** Hashed build output never changes under its name; the page itself is always revalidated. */
+function cacheDe(urlPath: string, file: string): string {
+  if (path.extname(file) === '.html') return 'no-cache';
+  return /^\/(_expo\/static|assets)\//.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 function fileFor(root: string, urlPath: string): string | null {
   let rel: string;
@@ -46,7 +75,9 @@ export function serveWeb(dir: string, port = 0, host = '127.0.0.1'): Promise<htt
       return;
     }
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-    const size = statSync(file).size;
+    const info = statSync(file);
+    const size = info.size;
+    const cache = cacheDe((req.url ?? '/').split('?')[0], file);
     const enviar = (stream: ReturnType<typeof createReadStream>) => {
       stream.on('error', () => {
         if (!res.headersSent) res.writeHead(500).end();
@@ -64,6 +95,7 @@ export function serveWeb(dir: string, port = 0, host = '127.0.0.1'): Promise<htt
         return;
       }
       res.writeHead(206, {
+        'Cache-Control': cache,
         'Content-Type': type,
         'Content-Length': end - start + 1,
         'Content-Range': `bytes ${start}-${end}/${size}`,
@@ -72,7 +104,33 @@ export function serveWeb(dir: string, port = 0, host = '127.0.0.1'): Promise<htt
       enviar(createReadStream(file, { start, end }));
       return;
     }
-    res.writeHead(200, { 'Content-Type': type, 'Content-Length': size, 'Accept-Ranges': 'bytes' });
+    const aceita = String(req.headers['accept-encoding'] ?? '');
+    const cod = !COMPRIMIVEIS.has(path.extname(file))
+      ? null
+      : /\bbr\b/.test(aceita)
+        ? 'br'
+        : /\bgzip\b/.test(aceita)
+          ? 'gzip'
+          : null;
+    if (cod) {
+      const corpo = comprimido(file, info.mtimeMs, cod);
+      res.writeHead(200, {
+        'Content-Type': type,
+        'Content-Encoding': cod,
+        'Content-Length': corpo.length,
+        'Cache-Control': cache,
+        Vary: 'Accept-Encoding',
+      });
+      res.end(req.method === 'HEAD' ? undefined : corpo);
+      return;
+    }
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Content-Length': size,
+      'Accept-Ranges': 'bytes',
+      'Cache-Control': cache,
+      Vary: 'Accept-Encoding',
+    });
     if (req.method === 'HEAD') res.end();
     else enviar(createReadStream(file));
   });
