@@ -10,7 +10,8 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTelaProtegida } from '../platform/tela_protegida';
-import { ApiClient, ApiException } from '../services/api_client';
+import { ApiClient } from '../services/api_client';
+import { garantirMeuId } from '../services/conta';
 import { AvisoChamada } from '../services/aviso_chamada';
 import { dd, lerInstante } from '../services/datas';
 import { FALHA_CONEXAO, mensagemDeFalha, mensagemDeCarga } from '../services/falhas';
@@ -18,7 +19,7 @@ import { oferecerPagamentoConsulta } from '../services/pagamento_consulta';
 import { texto, type Registro } from '../services/registro';
 import { VideoService } from '../services/video_service';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../theme/app_theme';
-import { Carregando } from '../widgets/carregando';
+import { AreaLista } from '../widgets/area_lista';
 import { useAoMostrar, useShown } from '../widgets/hooks';
 import { usePolling } from '../widgets/hooks_dados';
 import { Icone } from '../widgets/icone';
@@ -174,14 +175,7 @@ export function ConsultasScreen() {
 
   useAoMostrar(() => {
     const _iniciar = async () => {
-      if (ApiClient.instance.meuId === null) {
-        try {
-          await ApiClient.instance.me();
-        } catch (e) {
-          if (!(e instanceof ApiException)) return;
-        }
-      }
-      await _carregar();
+      if (await garantirMeuId()) await _carregar();
     };
     void _iniciar();
   });
@@ -226,35 +220,6 @@ export function ConsultasScreen() {
     [acoes],
   );
 
-  let area;
-  if (erro !== null) {
-    area = (
-      <View style={styles.centro}>
-        <Text style={[AppTheme.body, styles.erro]} role="alert">
-          {erro}
-        </Text>
-      </View>
-    );
-  } else if (consultas === null) {
-    area = <Carregando />;
-  } else if (consultas.length === 0) {
-    area = (
-      <View style={styles.centro}>
-        <Text style={AppTheme.body}>Você ainda não tem consultas.</Text>
-      </View>
-    );
-  } else {
-    area = (
-      <FlatList
-        data={consultas}
-        renderItem={renderItem}
-        keyExtractor={(r, i) => texto(r, 'id') ?? `i${i}`}
-        contentContainerStyle={styles.lista}
-        style={styles.area}
-      />
-    );
-  }
-
   return (
     <KeluScreen bubble={BUBBLES.ring} rolagem={false} bordas="semBaixo" estilo={styles.coluna}>
       <Text style={styles.cabecalho} role="heading" aria-level={1}>
@@ -264,7 +229,22 @@ export function ConsultasScreen() {
       <View style={styles.agendar}>
         <KeluButton label="Agendar consulta" onPress={() => void _agendar()} busy={agendando} filled />
       </View>
-      <View style={styles.area}>{area}</View>
+      <View style={styles.area}>
+        <AreaLista
+          erro={erro}
+          carregando={consultas === null}
+          vazio={consultas?.length === 0}
+          textoVazio="Você ainda não tem consultas."
+        >
+          <FlatList
+            data={consultas ?? []}
+            renderItem={renderItem}
+            keyExtractor={(r, i) => texto(r, 'id') ?? `i${i}`}
+            contentContainerStyle={styles.lista}
+            style={styles.area}
+          />
+        </AreaLista>
+      </View>
     </KeluScreen>
   );
 }

@@ -13,7 +13,7 @@ import { FALHA_CONEXAO, mensagemDeCarga } from '../services/falhas';
 import { texto, type Registro } from '../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
 import { BotaoIcone } from '../widgets/botao_icone';
-import { Carregando } from '../widgets/carregando';
+import { AreaLista } from '../widgets/area_lista';
 import { useAoMostrar, useShown } from '../widgets/hooks';
 import { Icone } from '../widgets/icone';
 import { BUBBLES } from '../widgets/kelu_background';
@@ -150,63 +150,49 @@ export function ContatosScreen() {
     await _carregar();
   }
 
-  let area;
-  if (erro !== null) {
-    area = (
-      <View style={styles.centro}>
-        <Text style={[AppTheme.body, styles.erro]} role="alert">
-          {erro}
-        </Text>
-      </View>
-    );
-  } else if (contatos === null) {
-    area = <Carregando />;
-  } else if (contatos.length === 0) {
-    area = (
-      <View style={styles.centro}>
-        <Text style={AppTheme.body}>Nenhum contato cadastrado.</Text>
-      </View>
-    );
-  } else {
-    area = (
-      <FlatList
-        data={contatos}
-        keyExtractor={(c, i) => texto(c, 'id') ?? `i${i}`}
-        contentContainerStyle={styles.lista}
-        renderItem={({ item: c }) => {
-          const nome = texto(c, 'nome') ?? '';
-          const relacao = texto(c, 'relacao');
-          return (
-            <View style={styles.cartao}>
-              <View style={styles.avatar}>
-                <Icone nome="person" size={22} color={Cores.ouro} />
-              </View>
-              <View style={styles.textos}>
-                <Text style={[AppTheme.body, styles.nome]}>{nome}</Text>
-                <Text style={AppTheme.caption}>
-                  {(texto(c, 'telefone') ?? '') + (relacao !== null ? ` · ${relacao}` : '')}
-                </Text>
-              </View>
-              <BotaoIcone
-                icone="delete_outline"
-                rotulo={`Remover ${nome}`}
-                cor={Cores.cinza}
-                onPress={() => void _remover(texto(c, 'id') ?? '')}
-              />
-            </View>
-          );
-        }}
-      />
-    );
-  }
-
   return (
     <KeluScreen bubble={BUBBLES.flow} rolagem={false} estilo={styles.coluna}>
       <Text style={[AppTheme.h1, styles.titulo]} role="heading" aria-level={1}>
         Contatos de emergência
       </Text>
       <Text style={AppTheme.body}>Avisados quando você aciona o botão de ajuda (máx. 2)</Text>
-      <View style={styles.area}>{area}</View>
+      <View style={styles.area}>
+        <AreaLista
+          erro={erro}
+          carregando={contatos === null}
+          vazio={contatos?.length === 0}
+          textoVazio="Nenhum contato cadastrado."
+        >
+          <FlatList
+            data={contatos ?? []}
+            keyExtractor={(c, i) => texto(c, 'id') ?? `i${i}`}
+            contentContainerStyle={styles.lista}
+            renderItem={({ item: c }) => {
+              const nome = texto(c, 'nome') ?? '';
+              const relacao = texto(c, 'relacao');
+              return (
+                <View style={styles.cartao}>
+                  <View style={styles.avatar}>
+                    <Icone nome="person" size={22} color={Cores.ouro} />
+                  </View>
+                  <View style={styles.textos}>
+                    <Text style={[AppTheme.body, styles.nome]}>{nome}</Text>
+                    <Text style={AppTheme.caption}>
+                      {(texto(c, 'telefone') ?? '') + (relacao !== null ? ` · ${relacao}` : '')}
+                    </Text>
+                  </View>
+                  <BotaoIcone
+                    icone="delete_outline"
+                    rotulo={`Remover ${nome}`}
+                    cor={Cores.cinza}
+                    onPress={() => void _remover(texto(c, 'id') ?? '')}
+                  />
+                </View>
+              );
+            }}
+          />
+        </AreaLista>
+      </View>
       {(contatos?.length ?? 0) < LIMITE_CONTATOS ? (
         <KeluButton label="Adicionar contato" onPress={() => void _adicionar()} busy={false} filled />
       ) : null}

@@ -9,13 +9,14 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient, ApiException } from '../../services/api_client';
+import { ApiClient } from '../../services/api_client';
+import { garantirMeuId } from '../../services/conta';
 import { AvisoChamada } from '../../services/aviso_chamada';
 import { FALHA_CONEXAO, mensagemDeFalha, mensagemDeCarga } from '../../services/falhas';
 import { texto, type Registro } from '../../services/registro';
 import { VideoService } from '../../services/video_service';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../../theme/app_theme';
-import { Carregando } from '../../widgets/carregando';
+import { AreaLista } from '../../widgets/area_lista';
 import { mostrarDialogo } from '../../widgets/dialogos';
 import { useAoMostrar, useShown } from '../../widgets/hooks';
 import { usePolling } from '../../widgets/hooks_dados';
@@ -191,14 +192,7 @@ export function PsicologoAtendimentos() {
 
   useAoMostrar(() => {
     const _iniciar = async () => {
-      if (ApiClient.instance.meuId === null) {
-        try {
-          await ApiClient.instance.me();
-        } catch (e) {
-          if (!(e instanceof ApiException)) return;
-        }
-      }
-      await _carregar();
+      if (await garantirMeuId()) await _carregar();
     };
     void _iniciar();
   });
@@ -258,41 +252,27 @@ export function PsicologoAtendimentos() {
     [acoes],
   );
 
-  let area;
-  if (erro !== null) {
-    area = (
-      <View style={styles.centro}>
-        <Text style={[AppTheme.body, styles.erro]} role="alert">
-          {erro}
-        </Text>
-      </View>
-    );
-  } else if (consultas === null) {
-    area = <Carregando />;
-  } else if (consultas.length === 0) {
-    area = (
-      <View style={styles.centro}>
-        <Text style={AppTheme.body}>Nenhum atendimento ainda.</Text>
-      </View>
-    );
-  } else {
-    area = (
-      <FlatList
-        data={consultas}
-        renderItem={renderItem}
-        keyExtractor={(r, i) => texto(r, 'id') ?? `i${i}`}
-        contentContainerStyle={styles.lista}
-      />
-    );
-  }
-
   return (
     <KeluScreen bubble={BUBBLES.ring} rolagem={false} bordas="semBaixo" estilo={styles.coluna}>
       <Text style={[AppTheme.h1, styles.titulo]} role="heading" aria-level={1}>
         Atendimentos
       </Text>
       <Text style={AppTheme.body}>Consultas e emergências atribuídas a você</Text>
-      <View style={styles.area}>{area}</View>
+      <View style={styles.area}>
+        <AreaLista
+          erro={erro}
+          carregando={consultas === null}
+          vazio={consultas?.length === 0}
+          textoVazio="Nenhum atendimento ainda."
+        >
+          <FlatList
+            data={consultas ?? []}
+            renderItem={renderItem}
+            keyExtractor={(r, i) => texto(r, 'id') ?? `i${i}`}
+            contentContainerStyle={styles.lista}
+          />
+        </AreaLista>
+      </View>
     </KeluScreen>
   );
 }
