@@ -61,6 +61,15 @@ const config: ExpoConfig = {
     themeColor: '#0B0B0A',
   },
   plugins: [
+    // The four weights inside the Android app itself: nothing to load at start.
+    [
+      'expo-font',
+      {
+        fonts: ['400Regular', '600SemiBold', '700Bold', '800ExtraBold'].map(
+          (p) => `node_modules/@expo-google-fonts/montserrat/${p}/Montserrat_${p}.ttf`,
+        ),
+      },
+    ],
     // Plain HTTP only where the development backend on this machine needs it, never in a release.
     ['expo-build-properties', { android: { usesCleartextTraffic: process.env.KELU_BUILD !== 'release' } }],
     [

@@ -28,7 +28,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { RaizDeGestos } from './platform/raiz_gestos';
 import { OnboardingScreen } from './screens/onboarding_screen';
 import { SplashScreen } from './screens/splash_screen';
-import { Cores, FONTES } from './theme/app_theme';
+import { Cores } from './theme/app_theme';
+import { FONTES } from './theme/fontes';
 import {
   PAGINAS,
   ROTA_GALERIA,

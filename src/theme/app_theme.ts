@@ -6,7 +6,7 @@
  *                             the text styles, built once on first use and shared
  *   (the Material 3 theme of the toolkit, AppTheme.dark, is in ./tema_material)
  *   comPeso(estilo, peso)     a style at another Montserrat weight (400 | 600 | 700 | 800)
- *   FONTES                    family name -> font asset, loaded once by KeluApp
+ *   (the font files themselves: ./fontes)
  *   Espaco, Raio              the spacing and corner-radius scales
  *   alfa(cor, a)              a palette colour at opacity a (rgba text)
  *   sombra(cor, a, y, blur)   a drop shadow in that colour (boxShadow text)
@@ -17,10 +17,6 @@
  * `fontWeight`, so no platform synthesises a bold face over the wrong file. Change a weight only
  * through `comPeso`.
  */
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { Montserrat_800ExtraBold } from '@expo-google-fonts/montserrat/800ExtraBold';
 import type { TextStyle } from 'react-native';
 
 export const Cores = {
@@ -86,14 +82,6 @@ const FAMILIAS: Record<Peso, string> = {
   600: 'Montserrat_600SemiBold',
   700: 'Montserrat_700Bold',
   800: 'Montserrat_800ExtraBold',
-};
-
-/** Font assets by family name, for `useFonts`. */
-export const FONTES: Record<string, number> = {
-  Montserrat_400Regular,
-  Montserrat_600SemiBold,
-  Montserrat_700Bold,
-  Montserrat_800ExtraBold,
 };
 
 export function familia(peso: Peso): string {

@@ -1,0 +1,52 @@
+// Makes the app's font files small, from the installed fonts, with harfbuzz's subsetter:
+//   public/fonts/Montserrat_<peso>.woff2   the four weights for the web, to the characters the
+//                                          app shows (Basic Latin, Latin-1, Latin Extended-A,
+//                                          general punctuation and a few signs; emoji stay with
+//                                          the system font), loaded by the page itself
+//   assets/fonts/icones_m.ttf, icones_c.ttf  the two icon fonts, to the glyphs of GLIFOS
+// The outputs are committed; run again (`node scripts/fontes.ts`) after adding an icon.
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import subsetFont from 'subset-font';
+
+import { GLIFOS } from '../src/widgets/icones_glifos.ts';
+
+const RAIZ = path.resolve(import.meta.dirname, '..');
+const nm = (...p: string[]) => path.join(RAIZ, 'node_modules', ...p);
+
+const faixa = (de: number, ate: number) =>
+  Array.from({ length: ate - de + 1 }, (_, i) => String.fromCodePoint(de + i)).join('');
+export const TEXTO_LATINO =
+  faixa(0x20, 0x7e) +
+  faixa(0xa0, 0xff) +
+  faixa(0x100, 0x17f) +
+  faixa(0x2010, 0x2027) +
+  faixa(0x2030, 0x205e) +
+  '€™✓';
+
+const PESOS = ['400Regular', '600SemiBold', '700Bold', '800ExtraBold'];
+
+async function principal() {
+  for (const peso of PESOS) {
+    const ttf = readFileSync(nm('@expo-google-fonts', 'montserrat', peso, `Montserrat_${peso}.ttf`));
+    const woff2 = await subsetFont(ttf, TEXTO_LATINO, { targetFormat: 'woff2' });
+    writeFileSync(path.join(RAIZ, 'public', 'fonts', `Montserrat_${peso}.woff2`), woff2);
+    console.log(`Montserrat_${peso}: ${ttf.length} -> ${woff2.length} bytes`);
+  }
+  const fontes = { m: 'MaterialIcons.ttf', c: 'MaterialCommunityIcons.ttf' } as const;
+  for (const [chave, arquivo] of Object.entries(fontes)) {
+    const ttf = readFileSync(
+      nm('@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'Fonts', arquivo),
+    );
+    const texto = Object.values(GLIFOS)
+      .filter((g) => g[0] === chave)
+      .map((g) => String.fromCodePoint(g[2]))
+      .join('');
+    const sub = await subsetFont(ttf, texto, { targetFormat: 'truetype' });
+    writeFileSync(path.join(RAIZ, 'assets', 'fonts', `icones_${chave}.ttf`), sub);
+    console.log(`${arquivo}: ${ttf.length} -> ${sub.length} bytes`);
+  }
+}
+
+await principal();
