@@ -1,9 +1,10 @@
 #!/usr/bin/env bash
-# Bundle figures: the web export's first route JavaScript and whole app (raw and gzip), the
-# Android Hermes bundle and the total asset size, one figure a line.
+# Figures, one a line: the web export's first route JavaScript and whole app (raw and gzip),
+# the Android Hermes bundle and assets, then the cold start of the web export (Lighthouse mobile
+# and a throttled phone profile, scripts/bench_arranque.ts).
 set -eu
 cd "$(dirname "$0")/.."
-. scripts/setup.sh
+. scripts/setup.sh chromium
 out="$(mktemp -d)"
 trap 'rm -rf "$out"' EXIT
 CI=1 expo export --platform web --output-dir "$out/web" >/dev/null 2>&1
@@ -23,3 +24,4 @@ const kb = (n) => (n / 1024).toFixed(1) + ' KiB';
 console.log('android Hermes bundle: ' + kb(hbc.reduce((s, f) => s + fs.statSync(f).size, 0)));
 console.log('assets (android export): ' + kb(assets.reduce((s, f) => s + fs.statSync(f).size, 0)));
 JS
+node scripts/bench_arranque.ts "$out/web"
