@@ -3,7 +3,8 @@
 //                                          app shows (Basic Latin, Latin-1, Latin Extended-A,
 //                                          general punctuation and a few signs; emoji stay with
 //                                          the system font), loaded by the page itself
-//   assets/fonts/icones_m.ttf, icones_c.ttf  the two icon fonts, to the glyphs of GLIFOS
+//   assets/fonts/icones_m.ttf, icones_c.ttf  the two icon fonts, to the glyphs of GLIFOS (and
+//                                          their copies in public/fonts for the web page)
 // The outputs are committed; run again (`node scripts/fontes.ts`) after adding an icon.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -44,7 +45,9 @@ async function principal() {
       .map((g) => String.fromCodePoint(g[2]))
       .join('');
     const sub = await subsetFont(ttf, texto, { targetFormat: 'truetype' });
+    // The app's own asset (Android), and the page's copy (web, @font-face in index.html).
     writeFileSync(path.join(RAIZ, 'assets', 'fonts', `icones_${chave}.ttf`), sub);
+    writeFileSync(path.join(RAIZ, 'public', 'fonts', `icones_${chave}.ttf`), sub);
     console.log(`${arquivo}: ${ttf.length} -> ${sub.length} bytes`);
   }
 }

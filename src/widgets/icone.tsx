@@ -3,31 +3,18 @@
  *
  * Two icon fonts carry them (Material Icons, and Material Design Icons for the outlined and
  * rounded forms Material Icons lacks), each subset to the glyphs listed in ./icones_glifos, so
- * the app carries a few dozen glyphs and entries instead of the fonts' whole sets. Icons are
- * decorative: hidden from assistive technology (the control around one carries the name).
- *
- *   GLIFOS: name -> [font, glyph name in that font, code point]
+ * the app carries a few dozen glyphs instead of the fonts' whole sets. An icon is one glyph of
+ * text in its font (loaded with the app's fonts: ../theme/fontes, and the page's @font-face on
+ * the web). Icons are decorative: hidden from assistive technology (the control around one
+ * carries the name).
  */
-import createIconSet from '@expo/vector-icons/createIconSet';
-import type { StyleProp, TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { GLIFOS, type Fonte } from './icones_glifos';
+import { FAMILIAS_ICONES, GLIFOS } from './icones_glifos';
 
 export { GLIFOS };
 
 export type NomeIcone = keyof typeof GLIFOS;
-
-function mapa(fonte: Fonte): Record<string, number> {
-  return Object.fromEntries(
-    Object.entries(GLIFOS)
-      .filter(([, g]) => g[0] === fonte)
-      .map(([nome, g]) => [nome, g[2]]),
-  );
-}
-
-// The fonts hold only these glyphs (scripts/fontes.ts makes them from the installed icon fonts).
-const ConjuntoM = createIconSet(mapa('m'), 'kelu-icones-m', require('../../assets/fonts/icones_m.ttf'));
-const ConjuntoC = createIconSet(mapa('c'), 'kelu-icones-c', require('../../assets/fonts/icones_c.ttf'));
 
 export type IconeProps = {
   nome: NomeIcone;
@@ -37,16 +24,24 @@ export type IconeProps = {
 };
 
 export function Icone({ nome, size, color, style }: IconeProps) {
-  const Conjunto = GLIFOS[nome][0] === 'm' ? ConjuntoM : ConjuntoC;
+  const [fonte, , codigo] = GLIFOS[nome];
   return (
-    <Conjunto
-      name={nome}
-      size={size}
-      color={color}
-      style={style}
+    <Text
+      style={[
+        styles.icone,
+        { fontFamily: FAMILIAS_ICONES[fonte], fontSize: size, lineHeight: size, color },
+        style,
+      ]}
       accessible={false}
       importantForAccessibility="no-hide-descendants"
       aria-hidden
-    />
+      selectable={false}
+    >
+      {String.fromCodePoint(codigo)}
+    </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  icone: { fontWeight: 'normal', fontStyle: 'normal', textAlign: 'center', includeFontPadding: false },
+});

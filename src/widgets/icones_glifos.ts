@@ -2,6 +2,9 @@
 // in that font, code point]. Both fonts ship subset to exactly these glyphs (scripts/fontes.ts).
 export type Fonte = 'm' | 'c';
 
+/** The family name each subset font is loaded under. */
+export const FAMILIAS_ICONES: Record<Fonte, string> = { m: 'kelu-icones-m', c: 'kelu-icones-c' };
+
 export const GLIFOS = {
   mail_outline: ['m', 'mail-outline', 0xe0e1],
   lock_outline: ['m', 'lock-outline', 0xe899],
