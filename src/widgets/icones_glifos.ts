@@ -49,4 +49,16 @@ export const GLIFOS = {
   groups: ['m', 'groups', 0xf233],
   add_circle: ['m', 'add-circle', 0xe147],
   send: ['m', 'send', 0xe163],
+  // What the date and time pickers draw (react-native-paper-dates), by their own names below.
+  mdi_calendar: ['c', 'calendar', 0xf00ed],
+  mdi_calendar_blank: ['c', 'calendar-blank', 0xf00ee],
+  mdi_clock_outline: ['c', 'clock-outline', 0xf0150],
+  mdi_close: ['c', 'close', 0xf0156],
+  mdi_keyboard: ['c', 'keyboard', 0xf030c],
+  mdi_keyboard_outline: ['c', 'keyboard-outline', 0xf097b],
+  mdi_menu_down: ['c', 'menu-down', 0xf035d],
+  mdi_menu_up: ['c', 'menu-up', 0xf0360],
+  mdi_pencil_outline: ['c', 'pencil-outline', 0xf0cb6],
+  mdi_chevron_left: ['c', 'chevron-left', 0xf0141],
+  mdi_chevron_right: ['c', 'chevron-right', 0xf0142],
 } as const satisfies Record<string, readonly [Fonte, string, number]>;

@@ -7,15 +7,27 @@
  *   escolherHora({ hora, minuto, ajuda }): Promise<{ hora, minuto } | undefined>
  *   undefined when the picker is cancelled or dismissed.
  */
-import { ThemeProvider } from 'react-native-paper';
+import type { ReactNode } from 'react';
+import { Provider as PaperProvider } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
 import { temaEscuro } from '../theme/tema_material';
+import IconeDoToolkit from './icones_toolkit';
 import { abrirSobreposicao } from './sobreposicoes';
 
 registerTranslation('en', en);
 
 const tema = temaEscuro();
+
+const configuracao = { icon: IconeDoToolkit };
+
+function ComTema({ children }: { children: ReactNode }) {
+  return (
+    <PaperProvider theme={tema} settings={configuracao}>
+      {children}
+    </PaperProvider>
+  );
+}
 
 export function escolherData(opcoes: {
   inicial: Date;
@@ -23,7 +35,7 @@ export function escolherData(opcoes: {
   ultima: Date;
 }): Promise<Date | undefined> {
   return abrirSobreposicao<Date>((fechar) => (
-    <ThemeProvider theme={tema}>
+    <ComTema>
       <DatePickerModal
         locale="en"
         mode="single"
@@ -36,7 +48,7 @@ export function escolherData(opcoes: {
         }
         dateMode="start"
       />
-    </ThemeProvider>
+    </ComTema>
   ));
 }
 
@@ -48,7 +60,7 @@ export function escolherHora(opcoes: {
   ajuda?: string;
 }): Promise<Hora | undefined> {
   return abrirSobreposicao<Hora>((fechar) => (
-    <ThemeProvider theme={tema}>
+    <ComTema>
       <TimePickerModal
         locale="en"
         visible
@@ -59,6 +71,6 @@ export function escolherHora(opcoes: {
         onDismiss={() => fechar(undefined)}
         onConfirm={({ hours, minutes }) => fechar({ hora: hours, minuto: minutes })}
       />
-    </ThemeProvider>
+    </ComTema>
   ));
 }
