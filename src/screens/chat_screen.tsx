@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTelaProtegida } from '../platform/tela_protegida';
 import { ApiClient } from '../services/api_client';
-import { mensagemDeFalha } from '../services/falhas';
+import { textoDeFalha } from '../services/falhas';
 import { comoTexto, texto, type Registro } from '../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
 import { BotaoIcone } from '../widgets/botao_icone';
@@ -99,7 +99,7 @@ export function ChatScreen({ consultaId, titulo, meuId }: PropsChat) {
       if (shown.current) {
         // Nothing typed is lost: the text comes back unless something new was typed meanwhile.
         if (campo.text === '') campo.mudar(t);
-        mostrarMensagem(mensagemDeFalha(e) ?? '');
+        mostrarMensagem(textoDeFalha(e));
       }
     } finally {
       if (shown.current) setEnviando(false);

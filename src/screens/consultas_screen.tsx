@@ -14,7 +14,7 @@ import { ApiClient } from '../services/api_client';
 import { garantirMeuId } from '../services/conta';
 import { AvisoChamada } from '../services/aviso_chamada';
 import { dd, lerInstante } from '../services/datas';
-import { FALHA_CONEXAO, mensagemDeFalha, mensagemDeCarga } from '../services/falhas';
+import { FALHA_CONEXAO, mensagemDeCarga, avisarFalha } from '../services/falhas';
 import { oferecerPagamentoConsulta } from '../services/pagamento_consulta';
 import { texto, type Registro } from '../services/registro';
 import { VideoService } from '../services/video_service';
@@ -147,7 +147,7 @@ export function ConsultasScreen() {
       try {
         await VideoService.instance.entrarNaConsulta(id);
       } catch (e) {
-        if (shown.current) mostrarMensagem(mensagemDeFalha(e) ?? FALHA_CONEXAO);
+        avisarFalha(shown, e);
       }
     },
     [shown],
@@ -208,7 +208,7 @@ export function ConsultasScreen() {
       await _carregar();
       if (shown.current) await _oferecerPagamento(texto(consulta, 'id') ?? '');
     } catch (e) {
-      if (shown.current) mostrarMensagem(mensagemDeFalha(e) ?? FALHA_CONEXAO);
+      avisarFalha(shown, e);
     } finally {
       emCurso.current = false;
       if (shown.current) setAgendando(false);

@@ -8,8 +8,8 @@
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient, ApiException } from '../services/api_client';
-import { FALHA_CONEXAO, mensagemDeCarga } from '../services/falhas';
+import { ApiClient } from '../services/api_client';
+import { mensagemDeCarga, avisarFalha } from '../services/falhas';
 import { texto, type Registro } from '../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
 import { BotaoIcone } from '../widgets/botao_icone';
@@ -109,7 +109,7 @@ export function ContatosScreen() {
   });
 
   const falhou = (e: unknown) => {
-    if (shown.current) mostrarMensagem(e instanceof ApiException ? e.message : FALHA_CONEXAO);
+    avisarFalha(shown, e);
   };
 
   async function _adicionar() {

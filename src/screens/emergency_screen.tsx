@@ -20,7 +20,7 @@ import { KeluButton } from '../widgets/kelu_button';
 import { KeluScreen } from '../widgets/kelu_screen';
 import { mostrarMensagem } from '../widgets/mensagens';
 import { useNavegacao } from '../widgets/navegacao';
-import { FALHA_CONEXAO } from '../services/falhas';
+import { FALHA_CONEXAO, avisarFalha } from '../services/falhas';
 
 export const EMERGENCIA_ACIONADA = 'Emergência acionada.';
 export const SEM_CONEXAO_EMERGENCIA =
@@ -63,7 +63,7 @@ export function EmergencyScreen() {
     try {
       await VideoService.instance.entrarNaConsulta(consultaId);
     } catch (e) {
-      if (shown.current) mostrarMensagem(e instanceof ApiException ? e.message : FALHA_CONEXAO);
+      avisarFalha(shown, e);
     } finally {
       if (shown.current) setEntrando(false);
     }

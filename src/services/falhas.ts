@@ -1,5 +1,6 @@
 // What a screen says when a request fails.
 import { ApiException, RespostaInvalida } from './api_client';
+import { mostrarMensagem } from '../widgets/mensagens';
 import { FormatError } from './decode';
 
 export const FALHA_CONEXAO = 'Não foi possível conectar. Tente novamente.';
@@ -10,6 +11,16 @@ export const FALHA_CONEXAO = 'Não foi possível conectar. Tente novamente.';
  */
 export function mensagemDeFalha(erro: unknown, semResposta: string | null = FALHA_CONEXAO): string | null {
   return erro instanceof ApiException ? erro.message : semResposta;
+}
+
+/** The words for a failed action: the backend's message, or the connection message. */
+export function textoDeFalha(erro: unknown): string {
+  return mensagemDeFalha(erro) ?? FALHA_CONEXAO;
+}
+
+/** A failed action said in the message bar, while the screen that started it is shown. */
+export function avisarFalha(tela: { readonly current: boolean }, erro: unknown): void {
+  if (tela.current) mostrarMensagem(textoDeFalha(erro));
 }
 
 export const RESPOSTA_INVALIDA = 'O servidor respondeu de um jeito inesperado. Tente novamente.';

@@ -9,8 +9,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient, ApiException } from '../../services/api_client';
-import { FALHA_CONEXAO } from '../../services/falhas';
+import { ApiClient } from '../../services/api_client';
+import { avisarFalha } from '../../services/falhas';
 import { texto, type Registro } from '../../services/registro';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../../theme/app_theme';
 import { BotaoIcone } from '../../widgets/botao_icone';
@@ -22,7 +22,6 @@ import { BUBBLES } from '../../widgets/kelu_background';
 import { KeluButton } from '../../widgets/kelu_button';
 import { KeluScreen } from '../../widgets/kelu_screen';
 import { KeluTextField, type CampoRef } from '../../widgets/kelu_text_field';
-import { mostrarMensagem } from '../../widgets/mensagens';
 import { useNavegacao } from '../../widgets/navegacao';
 import { abrirSheet } from '../../widgets/sheets';
 import { useTextController } from '../../widgets/text_controller';
@@ -101,7 +100,7 @@ export function EmpresaShell() {
   });
 
   const falhou = (e: unknown) => {
-    if (shown.current) mostrarMensagem(e instanceof ApiException ? e.message : FALHA_CONEXAO);
+    avisarFalha(shown, e);
   };
 
   async function _adicionar() {

@@ -9,10 +9,10 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient, ApiException, type ModoData } from '../../services/api_client';
+import { ApiClient, type ModoData } from '../../services/api_client';
 import { numero } from '../../services/registro';
 import { chaveDia, dd, inicioDoMes } from '../../services/datas';
-import { FALHA_CONEXAO, mensagemDeCarga, mensagemDeFalha } from '../../services/falhas';
+import { mensagemDeCarga, textoDeFalha, avisarFalha } from '../../services/falhas';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../../theme/app_theme';
 import { BotaoIcone } from '../../widgets/botao_icone';
 import { Carregando } from '../../widgets/carregando';
@@ -118,7 +118,7 @@ function SheetDia({
     } catch (e) {
       if (!aberto.current) return;
       setPendente('');
-      setErro(mensagemDeFalha(e) ?? FALHA_CONEXAO);
+      setErro(textoDeFalha(e));
       return;
     }
     if (aberto.current) fechar(true);
@@ -275,7 +275,7 @@ export function PsicologoAgenda() {
       salva.current = JSON.stringify(lista);
       mostrarMensagem(SALVO);
     } catch (e) {
-      if (shown.current) mostrarMensagem(e instanceof ApiException ? e.message : FALHA_CONEXAO);
+      avisarFalha(shown, e);
     } finally {
       if (shown.current) setSalvando(false);
     }

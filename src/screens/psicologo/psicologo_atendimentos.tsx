@@ -12,7 +12,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ApiClient } from '../../services/api_client';
 import { garantirMeuId } from '../../services/conta';
 import { AvisoChamada } from '../../services/aviso_chamada';
-import { FALHA_CONEXAO, mensagemDeFalha, mensagemDeCarga } from '../../services/falhas';
+import { mensagemDeCarga, avisarFalha } from '../../services/falhas';
 import { texto, type Registro } from '../../services/registro';
 import { VideoService } from '../../services/video_service';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../../theme/app_theme';
@@ -23,7 +23,6 @@ import { usePolling } from '../../widgets/hooks_dados';
 import { Icone } from '../../widgets/icone';
 import { BUBBLES } from '../../widgets/kelu_background';
 import { KeluScreen } from '../../widgets/kelu_screen';
-import { mostrarMensagem } from '../../widgets/mensagens';
 import { useNavegacao } from '../../widgets/navegacao';
 
 export const POLL_ATENDIMENTOS_MS = 10_000;
@@ -163,7 +162,7 @@ export function PsicologoAtendimentos() {
       try {
         await VideoService.instance.entrarNaConsulta(id);
       } catch (e) {
-        if (shown.current) mostrarMensagem(mensagemDeFalha(e) ?? FALHA_CONEXAO);
+        avisarFalha(shown, e);
       }
     },
     [shown],
@@ -204,7 +203,7 @@ export function PsicologoAtendimentos() {
       try {
         await fazer();
       } catch (e) {
-        if (shown.current) mostrarMensagem(mensagemDeFalha(e) ?? FALHA_CONEXAO);
+        avisarFalha(shown, e);
         return;
       }
       await _carregar();

@@ -7,8 +7,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { ApiClient, ApiException } from '../../services/api_client';
-import { FALHA_CONEXAO } from '../../services/falhas';
+import { ApiClient } from '../../services/api_client';
+import { avisarFalha } from '../../services/falhas';
 import { _reais } from '../../services/pagamento_consulta';
 import { booleano, numero, texto, type Registro } from '../../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../../theme/app_theme';
@@ -16,7 +16,6 @@ import { useAoMostrar, useShown } from '../../widgets/hooks';
 import { Icone, type NomeIcone } from '../../widgets/icone';
 import { BUBBLES } from '../../widgets/kelu_background';
 import { KeluScreen } from '../../widgets/kelu_screen';
-import { mostrarMensagem } from '../../widgets/mensagens';
 
 export const AVISO_PENDENTE = 'Seu cadastro está em análise. Você poderá atender após a aprovação.';
 
@@ -70,7 +69,7 @@ export function PsicologoDashboard() {
       await ApiClient.instance.setDisponibilidade(valor);
       await _carregar();
     } catch (e) {
-      if (shown.current) mostrarMensagem(e instanceof ApiException ? e.message : FALHA_CONEXAO);
+      avisarFalha(shown, e);
     } finally {
       if (shown.current) setBusy(false);
     }

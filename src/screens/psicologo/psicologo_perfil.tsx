@@ -9,7 +9,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../../services/api_client';
-import { FALHA_CONEXAO, mensagemDeFalha } from '../../services/falhas';
+import { textoDeFalha } from '../../services/falhas';
 import { _reais } from '../../services/pagamento_consulta';
 import { numero, texto, type Registro } from '../../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../../theme/app_theme';
@@ -133,7 +133,7 @@ export function PsicologoPerfil() {
         });
       } catch (e) {
         if (!shown.current) return;
-        mostrarMensagem(mensagemDeFalha(e) ?? FALHA_CONEXAO);
+        mostrarMensagem(textoDeFalha(e));
         continue;
       }
       await _carregar();
