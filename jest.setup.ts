@@ -64,15 +64,6 @@ jest.mock('expo-notifications', () => ({
 
 // The app-wide hosts keep what was opened in module stores: every test starts with none open.
 beforeEach(() => {
-  const { lojaDialogos } = require('./src/widgets/dialogos');
-  const { lojaSheets } = require('./src/widgets/sheets');
-  const { lojaMensagens } = require('./src/widgets/mensagens');
-  const { lojaConferencia } = require('./src/widgets/conferencias');
-  lojaDialogos.mudar(() => []);
-  lojaSheets.mudar(() => []);
-  lojaMensagens.mudar(() => null);
-  lojaConferencia.mudar(() => null);
-});
-beforeEach(() => {
-  require('./src/widgets/sobreposicoes').lojaSobreposicoes.mudar(() => []);
+  require('./src/widgets/camadas').fecharTodas();
+  require('./src/widgets/mensagens').lojaMensagens.mudar(() => null);
 });

@@ -40,6 +40,7 @@ import {
   type Paginas,
 } from './widgets/navegacao';
 import { keluRoute } from './widgets/page_transition';
+import { dispensarTopo } from './widgets/camadas';
 import { preguicosa } from './widgets/preguicosa';
 
 export type EntradaRota = { nome: NomeRota; tela: ComponentType; fromBottom?: boolean };
@@ -103,6 +104,16 @@ const Hosts = preguicosa(() => import('./widgets/hosts').then((m) => m.Hosts), {
 
 const Stack = createStackNavigator();
 
+/**
+ * Back (the browser's, Android's, a back arrow) while a sheet, dialog, picker or call is open
+ * closes the topmost of them as a dismissal and leaves the screen where it is. Other removals
+ * (a logout, a replace) go through.
+ */
+function voltarFechaCamada(e: { data: { action: { type: string } }; preventDefault(): void }) {
+  const tipo = e.data.action.type;
+  if ((tipo === 'GO_BACK' || tipo === 'POP') && dispensarTopo()) e.preventDefault();
+}
+
 const temaNavegacao = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: Cores.preto, card: Cores.preto, primary: Cores.ouro },
@@ -153,7 +164,11 @@ export default function KeluApp() {
                 linking={linking}
                 documentTitle={{ formatter: () => 'KELU' }}
               >
-                <Stack.Navigator initialRouteName={ROTA_SPLASH} screenOptions={keluRoute()}>
+                <Stack.Navigator
+                  initialRouteName={ROTA_SPLASH}
+                  screenOptions={keluRoute()}
+                  screenListeners={{ beforeRemove: voltarFechaCamada }}
+                >
                   <Stack.Screen name={ROTA_SPLASH} component={SplashDaTabela} />
                   {TABELA_ROTAS.map((e) => (
                     <Stack.Screen

@@ -14,19 +14,18 @@ import { ApiClient } from '../services/api_client';
 import { garantirMeuId } from '../services/conta';
 import { AvisoChamada } from '../services/aviso_chamada';
 import { dd, lerInstante } from '../services/datas';
-import { FALHA_CONEXAO, mensagemDeCarga, avisarFalha } from '../services/falhas';
+import { mensagemDeCarga, avisarFalha } from '../services/falhas';
 import { oferecerPagamentoConsulta } from '../services/pagamento_consulta';
 import { texto, type Registro } from '../services/registro';
 import { VideoService } from '../services/video_service';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../theme/app_theme';
 import { AreaLista } from '../widgets/area_lista';
-import { useAoMostrar, useShown } from '../widgets/hooks';
-import { usePolling } from '../widgets/hooks_dados';
+import { useAoMostrar, useAssentado, useShown } from '../widgets/hooks';
+import { useAcao, usePolling } from '../widgets/hooks_dados';
 import { Icone } from '../widgets/icone';
 import { BUBBLES } from '../widgets/kelu_background';
 import { KeluButton } from '../widgets/kelu_button';
 import { KeluScreen } from '../widgets/kelu_screen';
-import { mostrarMensagem } from '../widgets/mensagens';
 import { useNavegacao } from '../widgets/navegacao';
 import { _escolherHorario, _escolherPsicologo } from './agendamento';
 
@@ -183,15 +182,22 @@ export function ConsultasScreen() {
 
   const _oferecerPagamento = useCallback((id: string) => oferecerPagamentoConsulta(shown, id), [shown]);
 
-  const [acoes] = useState<Acoes>(() => ({
-    pagar: (id) =>
-      void _oferecerPagamento(id).catch(() => {
-        if (shown.current) mostrarMensagem(FALHA_CONEXAO);
-      }),
-    entrarVideo: (id) => void _entrarVideo(id),
-    abrirChat: (id, titulo) =>
-      nav.abrirPagina('chat', { consultaId: id, titulo, meuId: ApiClient.instance.meuId ?? '' }),
-  }));
+  // One card action at a time, and none while the list has just moved under the finger.
+  const { executar: executarAcao } = useAcao((fazer: () => Promise<void>) => fazer());
+  const assentado = useAssentado(consultas);
+  const [acoes] = useState<Acoes>(() => {
+    const uma = (fazer: () => Promise<void>) => {
+      if (assentado()) void executarAcao(fazer);
+    };
+    return {
+      pagar: (id) => uma(() => _oferecerPagamento(id)),
+      entrarVideo: (id) => uma(() => _entrarVideo(id)),
+      abrirChat: (id, titulo) =>
+        uma(async () =>
+          nav.abrirPagina('chat', { consultaId: id, titulo, meuId: ApiClient.instance.meuId ?? '' }),
+        ),
+    };
+  });
 
   const emCurso = useRef(false);
   async function _agendar() {

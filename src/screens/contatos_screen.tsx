@@ -14,7 +14,8 @@ import { texto, type Registro } from '../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
 import { BotaoIcone } from '../widgets/botao_icone';
 import { AreaLista } from '../widgets/area_lista';
-import { useAoMostrar, useShown } from '../widgets/hooks';
+import { useAoMostrar, useAssentado, useShown } from '../widgets/hooks';
+import { useAcao } from '../widgets/hooks_dados';
 import { Icone } from '../widgets/icone';
 import { BUBBLES } from '../widgets/kelu_background';
 import { KeluButton } from '../widgets/kelu_button';
@@ -149,9 +150,31 @@ export function ContatosScreen() {
     }
     await _carregar();
   }
+  // One removal at a time, and none on a list that just moved under the finger.
+  const remocao = useAcao(_remover);
+  const assentado = useAssentado(contatos);
+  const remover = (id: string) => {
+    if (assentado()) void remocao.executar(id);
+  };
+  const adicao = useAcao(_adicionar);
 
   return (
-    <KeluScreen bubble={BUBBLES.flow} rolagem={false} estilo={styles.coluna}>
+    <KeluScreen
+      bubble={BUBBLES.flow}
+      rolagem={false}
+      estilo={styles.coluna}
+      estiloRodape={styles.rodape}
+      rodape={
+        (contatos?.length ?? 0) < LIMITE_CONTATOS ? (
+          <KeluButton
+            label="Adicionar contato"
+            onPress={() => void adicao.executar()}
+            busy={adicao.busy}
+            filled
+          />
+        ) : null
+      }
+    >
       <Text style={[AppTheme.h1, styles.titulo]} role="heading" aria-level={1}>
         Contatos de emergência
       </Text>
@@ -185,7 +208,7 @@ export function ContatosScreen() {
                     icone="delete_outline"
                     rotulo={`Remover ${nome}`}
                     cor={Cores.cinza}
-                    onPress={() => void _remover(texto(c, 'id') ?? '')}
+                    onPress={() => remover(texto(c, 'id') ?? '')}
                   />
                 </View>
               );
@@ -193,25 +216,18 @@ export function ContatosScreen() {
           />
         </AreaLista>
       </View>
-      {(contatos?.length ?? 0) < LIMITE_CONTATOS ? (
-        <KeluButton label="Adicionar contato" onPress={() => void _adicionar()} busy={false} filled />
-      ) : null}
     </KeluScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  coluna: {
-    paddingHorizontal: Espaco.tela,
-    paddingTop: Espaco.xxl,
-    paddingBottom: Espaco.xxl,
-    gap: Espaco.xs,
-  },
+  coluna: { paddingHorizontal: Espaco.tela, paddingTop: Espaco.xxl, gap: Espaco.xs },
+  rodape: { paddingHorizontal: Espaco.tela, paddingBottom: Espaco.xxl },
   titulo: { fontSize: 26 },
-  area: { flex: 1, marginVertical: Espaco.lg },
+  area: { flex: 1, marginTop: Espaco.lg },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   erro: { color: Cores.vermelho, textAlign: 'center' },
-  lista: { gap: Espaco.md },
+  lista: { gap: Espaco.md, paddingBottom: Espaco.lg },
   cartao: {
     flexDirection: 'row',
     alignItems: 'center',

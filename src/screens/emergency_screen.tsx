@@ -77,8 +77,39 @@ export function EmergencyScreen() {
     }
   };
 
+  const botoes = (
+    <View style={styles.botoes}>
+      {consultaId === null ? (
+        <KeluButton
+          label="Conectar com terapeuta agora"
+          onPress={() => void _acionar()}
+          busy={enviando}
+          filled
+        />
+      ) : (
+        <>
+          <KeluButton label="Pagar atendimento" onPress={pagar} busy={false} filled />
+          <KeluButton
+            label={comTerapeuta ? 'Entrar na chamada' : 'Aguardando terapeuta...'}
+            onPress={comTerapeuta ? () => void _entrarVideo() : null}
+            busy={comTerapeuta && entrando}
+            filled={false}
+          />
+          <Text style={[AppTheme.caption, styles.centro]}>{LINHAS_DE_CRISE}</Text>
+        </>
+      )}
+      <KeluButton
+        label={consultaId === null ? 'Cancelar' : 'Voltar'}
+        onPress={nav.voltar}
+        busy={false}
+        filled={false}
+      />
+    </View>
+  );
+
+  // The buttons stay in reach at any height; the heart and the texts scroll above them.
   return (
-    <KeluScreen bubble={BUBBLES.flow} estilo={styles.coluna}>
+    <KeluScreen bubble={BUBBLES.flow} estilo={styles.coluna} rodape={botoes} estiloRodape={styles.rodape}>
       <View style={styles.espaco} />
       <View style={styles.meio}>
         <View style={styles.coracao}>
@@ -98,39 +129,13 @@ export function EmergencyScreen() {
         ) : null}
       </View>
       <View style={styles.espaco} />
-      <View style={styles.botoes}>
-        {consultaId === null ? (
-          <KeluButton
-            label="Conectar com terapeuta agora"
-            onPress={() => void _acionar()}
-            busy={enviando}
-            filled
-          />
-        ) : (
-          <>
-            <KeluButton label="Pagar atendimento" onPress={pagar} busy={false} filled />
-            <KeluButton
-              label={comTerapeuta ? 'Entrar na chamada' : 'Aguardando terapeuta...'}
-              onPress={comTerapeuta ? () => void _entrarVideo() : null}
-              busy={comTerapeuta && entrando}
-              filled={false}
-            />
-            <Text style={[AppTheme.caption, styles.centro]}>{LINHAS_DE_CRISE}</Text>
-          </>
-        )}
-        <KeluButton
-          label={consultaId === null ? 'Cancelar' : 'Voltar'}
-          onPress={nav.voltar}
-          busy={false}
-          filled={false}
-        />
-      </View>
     </KeluScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  coluna: { paddingHorizontal: Espaco.form, paddingVertical: Espaco.xxl },
+  coluna: { paddingHorizontal: Espaco.form, paddingTop: Espaco.xxl },
+  rodape: { paddingHorizontal: Espaco.form, paddingTop: Espaco.md, paddingBottom: Espaco.xxl },
   espaco: { flexGrow: 1, minHeight: Espaco.lg },
   meio: { alignItems: 'center', gap: Espaco.lg },
   coracao: {

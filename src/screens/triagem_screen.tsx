@@ -21,7 +21,10 @@ import {
   type HostInstance,
   type NativeSyntheticEvent,
   type ScrollViewInstance,
+  type ViewStyle,
 } from 'react-native';
+
+import { paginacao } from '../platform/paginacao';
 
 import { ApiClient } from '../services/api_client';
 import { lista, registro, texto, textos, type Registro } from '../services/registro';
@@ -62,6 +65,7 @@ const Cartao = memo(function Cartao({
   problema,
   selecionado,
   largura,
+  estiloPagina,
   aoTocar,
   aoTecla,
   ref,
@@ -69,6 +73,7 @@ const Cartao = memo(function Cartao({
   problema: Registro;
   selecionado: boolean;
   largura: number;
+  estiloPagina: ViewStyle;
   aoTocar: () => void;
   aoTecla: (direcao: -1 | 1) => void;
   ref?: React.Ref<HostInstance>;
@@ -86,7 +91,12 @@ const Cartao = memo(function Cartao({
     },
   };
   return (
-    <Animated.View style={{ width: largura, height: ALTURA, paddingVertical: margem, paddingHorizontal: 6 }}>
+    <Animated.View
+      style={[
+        estiloPagina,
+        { width: largura, height: ALTURA, paddingVertical: margem, paddingHorizontal: 6 },
+      ]}
+    >
       <Pressable
         ref={ref}
         onPress={aoTocar}
@@ -213,6 +223,7 @@ export function TriagemScreen() {
   const pager = useRef<ScrollViewInstance>(null);
   const largura = Math.round(width * FRACAO);
   const lateral = Math.round((width - largura) / 2);
+  const snap = paginacao(largura);
 
   useAoMostrar(() => {
     const _carregarProblemas = async () => {
@@ -269,13 +280,11 @@ export function TriagemScreen() {
         ref={pager}
         horizontal
         showsHorizontalScrollIndicator={false}
-        snapToInterval={largura}
-        decelerationRate="fast"
-        disableIntervalMomentum
+        {...snap.rolagem}
         onScroll={aoRolar}
         scrollEventThrottle={16}
         contentContainerStyle={{ paddingHorizontal: lateral }}
-        style={[styles.carrossel, { marginHorizontal: -Espaco.tela }]}
+        style={[styles.carrossel, { marginHorizontal: -Espaco.tela }, snap.rolagem.style]}
       >
         {problemas.map((p, i) => (
           <Cartao
@@ -283,6 +292,7 @@ export function TriagemScreen() {
             problema={p}
             selecionado={i === atual}
             largura={largura}
+            estiloPagina={snap.pagina}
             aoTocar={() => irPara(i)}
             aoTecla={(d) => irPara(i + d, true)}
             ref={(v: HostInstance | null) => {

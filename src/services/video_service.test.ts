@@ -1,11 +1,11 @@
-import { lojaConferencia } from '../widgets/conferencias';
+import { conferenciaAberta, fecharConferencia } from '../widgets/conferencias';
 import { ApiClient, ApiException } from './api_client';
 import { FLAGS, opcoesConfig } from './conferencia';
 import { ERRO_SERVIDOR_VIDEO, VideoService } from './video_service';
 
 /** The address the conference view was given, read back: path and every hash key decoded. */
 function aberta() {
-  const c = lojaConferencia.ler();
+  const c = conferenciaAberta();
   if (!c) throw new Error('no call was opened');
   const [base, hash] = c.url.split('#');
   const chaves = Object.fromEntries(
@@ -20,7 +20,7 @@ function aberta() {
 describe('VideoService.entrarNaConsulta', () => {
   let video: jest.SpyInstance;
   beforeEach(() => {
-    lojaConferencia.mudar(() => null);
+    fecharConferencia();
     video = jest.spyOn(ApiClient.instance, 'dadosVideo');
   });
   afterEach(() => video.mockRestore());
@@ -67,13 +67,13 @@ describe('VideoService.entrarNaConsulta', () => {
       await expect(VideoService.instance.entrarNaConsulta('1')).rejects.toEqual(
         new ApiException(ERRO_SERVIDOR_VIDEO),
       );
-      expect(lojaConferencia.ler()).toBeNull();
+      expect(conferenciaAberta()).toBeNull();
     },
   );
 
   it('a refusal of the video answer reaches the caller and opens nothing', async () => {
     video.mockRejectedValue(new ApiException('Pague o atendimento para entrar na chamada (Pix ou cartão).'));
     await expect(VideoService.instance.entrarNaConsulta('1')).rejects.toBeInstanceOf(ApiException);
-    expect(lojaConferencia.ler()).toBeNull();
+    expect(conferenciaAberta()).toBeNull();
   });
 });

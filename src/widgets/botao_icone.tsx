@@ -1,12 +1,16 @@
 /*
- * BotaoIcone({ icone, rotulo, onPress, cor?, tamanho?, desativado? }): an icon-only button.
- * `rotulo` is its accessible name (and the tooltip on the web); the touch target is at least
- * 48 x 48 whatever the icon's size.
+ * BotaoIcone({ icone, rotulo, onPress, cor?, tamanho?, desativado?, dica? }): an icon-only button.
+ * `rotulo` is its accessible name; the touch target is at least 48 x 48 whatever the icon's size.
+ * With `dica`, its tooltip shows under it while a mouse hovers it and for a moment after a long
+ * press (which then does not act).
  */
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Cores } from '../theme/app_theme';
+import { AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
 import { Icone, type NomeIcone } from './icone';
+
+const DICA_MS = 1500;
 
 export function BotaoIcone({
   icone,
@@ -16,6 +20,7 @@ export function BotaoIcone({
   tamanho = 24,
   desativado = false,
   estilo,
+  dica,
 }: {
   icone: NomeIcone;
   rotulo: string;
@@ -24,26 +29,54 @@ export function BotaoIcone({
   tamanho?: number;
   desativado?: boolean;
   estilo?: StyleProp<ViewStyle>;
+  dica?: string;
 }) {
   const inativo = desativado || !onPress;
+  const [dicaVisivel, setDicaVisivel] = useState<'mouse' | 'toque' | null>(null);
+  useEffect(() => {
+    if (dicaVisivel !== 'toque') return;
+    const t = setTimeout(() => setDicaVisivel(null), DICA_MS);
+    return () => clearTimeout(t);
+  }, [dicaVisivel]);
   return (
-    <Pressable
-      onPress={inativo ? undefined : onPress}
-      disabled={inativo}
-      accessibilityRole="button"
-      accessibilityLabel={rotulo}
-      accessibilityState={{ disabled: inativo }}
-      aria-disabled={inativo}
-      // @ts-expect-error react-native-web: the tooltip of the browser
-      title={rotulo}
-      style={({ pressed }) => [styles.botao, pressed && !inativo ? styles.pressionado : null, estilo]}
-    >
-      <Icone nome={icone} size={tamanho} color={cor} />
-    </Pressable>
+    <View style={estilo}>
+      <Pressable
+        onPress={inativo ? undefined : onPress}
+        onLongPress={dica ? () => setDicaVisivel('toque') : undefined}
+        onHoverIn={dica ? () => setDicaVisivel('mouse') : undefined}
+        onHoverOut={dica ? () => setDicaVisivel((v) => (v === 'mouse' ? null : v)) : undefined}
+        disabled={inativo}
+        accessibilityRole="button"
+        accessibilityLabel={rotulo}
+        accessibilityState={{ disabled: inativo }}
+        aria-disabled={inativo}
+        style={({ pressed }) => [styles.botao, pressed && !inativo ? styles.pressionado : null]}
+      >
+        <Icone nome={icone} size={tamanho} color={cor} />
+      </Pressable>
+      {dica && dicaVisivel ? (
+        <View style={styles.dica} pointerEvents="none" role="tooltip">
+          <Text style={styles.dicaTexto} numberOfLines={1}>
+            {dica}
+          </Text>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   botao: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   pressionado: { opacity: 0.6 },
+  dica: {
+    position: 'absolute',
+    top: '100%',
+    right: 0,
+    zIndex: 1,
+    paddingHorizontal: Espaco.sm,
+    paddingVertical: Espaco.xxs,
+    borderRadius: Raio.sm / 2,
+    backgroundColor: Cores.quaseBranco,
+  },
+  dicaTexto: { ...AppTheme.caption, color: Cores.fundoTema },
 });

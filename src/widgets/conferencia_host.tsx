@@ -10,9 +10,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { VistaConferencia } from '../platform/conference_view';
 import { AppTheme, comPeso, Cores, Espaco, Raio } from '../theme/app_theme';
 import { fecharConferencia, lojaConferencia } from './conferencias';
+import { MessageBarHost } from './message_bar';
 
 export function ConferenciaHost() {
-  const aberta = useSyncExternalStore(lojaConferencia.ouvir, lojaConferencia.ler);
+  const aberta = useSyncExternalStore(lojaConferencia.ouvir, lojaConferencia.ler)[0];
   if (!aberta) return null;
   return (
     <Modal visible animationType="slide" onRequestClose={fecharConferencia} statusBarTranslucent>
@@ -28,8 +29,9 @@ export function ConferenciaHost() {
           </Pressable>
         </View>
         <View style={styles.corpo}>
-          <VistaConferencia key={aberta.id} url={aberta.url} />
+          <VistaConferencia key={aberta.id} url={aberta.dados} />
         </View>
+        <MessageBarHost camada={aberta.id} posicao="topo" />
       </SafeAreaView>
     </Modal>
   );

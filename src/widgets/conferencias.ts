@@ -1,21 +1,25 @@
 /*
  * The conference view's store: the call shown over the app, full screen, until the user leaves
- * it ("Sair da chamada", Android Back, Escape on the web).
+ * it ("Sair da chamada", Back, Escape on the web).
  *
  *   abrirConferencia(url): void   shows the call (a newer call takes the place of the shown one)
  *   fecharConferencia(): void
+ *   conferenciaAberta(): { id, url } | null
  */
-import { Loja } from './loja';
+import { LojaDeCamadas } from './camadas';
 
-export type ConferenciaAberta = { id: number; url: string } | null;
+export const lojaConferencia = new LojaDeCamadas<string>();
 
-export const lojaConferencia = new Loja<ConferenciaAberta>(null);
-let proxima = 0;
+export function conferenciaAberta(): { id: number; url: string } | null {
+  const e = lojaConferencia.ler()[0];
+  return e ? { id: e.id, url: e.dados } : null;
+}
 
 export function abrirConferencia(url: string): void {
-  lojaConferencia.mudar(() => ({ id: ++proxima, url }));
+  fecharConferencia();
+  void lojaConferencia.abrir(url);
 }
 
 export function fecharConferencia(): void {
-  lojaConferencia.mudar(() => null);
+  lojaConferencia.ler().forEach((e) => e.responder());
 }

@@ -14,8 +14,10 @@ import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../theme/app_theme';
 import { DRIVER_NATIVO } from './animacao';
+import { definirDispensa } from './camadas';
 import { lojaDialogos as loja, type AcaoDialogo, type Aberto } from './dialogos';
 import { useAnimado } from './hooks';
+import { MessageBarHost } from './message_bar';
 
 function corAcao(estilo: AcaoDialogo<unknown>['estilo']) {
   if (estilo === 'confirmar') return styles.confirmar;
@@ -25,8 +27,12 @@ function corAcao(estilo: AcaoDialogo<unknown>['estilo']) {
 }
 
 function Dialogo({ aberto }: { aberto: Aberto }) {
-  const { opcoes, responder } = aberto;
+  const { dados: opcoes, responder, id } = aberto;
   const dispensavel = opcoes.dispensavel ?? true;
+  useEffect(() => {
+    // Back keeps a dialog that must be answered, and never reaches the screen below it.
+    if (!dispensavel) definirDispensa(id, () => undefined);
+  }, [id, dispensavel]);
   const idTitulo = useId();
   const fundo = opcoes.fundo === 'preto' ? styles.fundoPreto : null;
   const entrada = useAnimado(1, { duracao: 0 });
@@ -78,6 +84,7 @@ function Dialogo({ aberto }: { aberto: Aberto }) {
           </View>
         </View>
       </Animated.View>
+      <MessageBarHost camada={id} />
     </Modal>
   );
 }

@@ -9,7 +9,7 @@
  */
 import type { ReactNode } from 'react';
 
-import { Loja } from './loja';
+import { LojaDeCamadas, type Entrada } from './camadas';
 
 export type AcaoDialogo<T> = {
   rotulo: string;
@@ -28,18 +28,10 @@ export type OpcoesDialogo<T> = {
   fundo?: 'campo' | 'preto';
 };
 
-export type Aberto = { id: number; opcoes: OpcoesDialogo<unknown>; responder: (v: unknown) => void };
+export type Aberto = Entrada<OpcoesDialogo<unknown>>;
 
-export const lojaDialogos = new Loja<Aberto[]>([]);
-let proximo = 0;
+export const lojaDialogos = new LojaDeCamadas<OpcoesDialogo<unknown>>();
 
 export function mostrarDialogo<T>(opcoes: OpcoesDialogo<T>): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const id = ++proximo;
-    const responder = (v: unknown) => {
-      lojaDialogos.mudar((l) => l.filter((d) => d.id !== id));
-      resolve(v as T | undefined);
-    };
-    lojaDialogos.mudar((l) => [...l, { id, opcoes: opcoes as OpcoesDialogo<unknown>, responder }]);
-  });
+  return lojaDialogos.abrir<T>(opcoes as OpcoesDialogo<unknown>);
 }

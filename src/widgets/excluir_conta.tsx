@@ -10,12 +10,10 @@
  * dialog, sheet, call or message), so a next account on this device sees nothing of it.
  */
 import { ApiClient } from '../services/api_client';
-import { fecharConferencia } from './conferencias';
-import { lojaDialogos, mostrarDialogo } from './dialogos';
+import { fecharTodas } from './camadas';
+import { mostrarDialogo } from './dialogos';
 import { lojaMensagens, mostrarMensagem } from './mensagens';
 import type { Navegacao } from './navegacao';
-import { lojaSheets } from './sheets';
-import { lojaSobreposicoes } from './sobreposicoes';
 
 type Tela = { readonly current: boolean };
 
@@ -25,10 +23,7 @@ export const TEXTO_EXCLUIR =
 
 function esquecerLogin(): void {
   ApiClient.instance.meuId = null;
-  fecharConferencia();
-  lojaDialogos.ler().forEach((d) => d.responder(undefined));
-  lojaSheets.ler().forEach((s) => s.responder(undefined));
-  lojaSobreposicoes.ler().forEach((s) => s.fechar(undefined));
+  fecharTodas();
   lojaMensagens.mudar(() => null);
 }
 

@@ -7,9 +7,9 @@
  *     text (mensagemDeCarga), a failure without answer changes nothing. Resolves with the value, or undefined when it failed or the
  *     screen is gone. With `aoMostrar` (default true) it runs once when first shown.
  *     `carregando` is true until the first run has ended, whatever its outcome.
- *   useAcao(fn, { aoFalhar?, semConexao? }) -> { busy, executar }
+ *   useAcao(fn, { aoFalhar?, semConexao? }) -> { busy, emCurso, executar }
  *     a user action: one run at a time (a second call while busy does nothing), busy while
- *     it runs; a failure hands its message to `aoFalhar` (default: the message bar) while the
+ *     it runs (emCurso: its arguments); a failure hands its message to `aoFalhar` (default: the message bar) while the
  *     screen is shown: the ApiException's message, or `semConexao` for any other failure
  *     ("Não foi possível conectar. Tente novamente." by default; null: say nothing).
  *   usePolling(fn, ms, { aoVoltar? })
@@ -66,22 +66,27 @@ export function useCarregar<T>(
   return { dados, erro, carregando, carregar };
 }
 
-export type Acao<A extends unknown[]> = { busy: boolean; executar: (...args: A) => Promise<void> };
+export type Acao<A extends unknown[]> = {
+  busy: boolean;
+  /** The arguments of the run under way (which card's action runs), or null. */
+  emCurso: A | null;
+  executar: (...args: A) => Promise<void>;
+};
 
 export function useAcao<A extends unknown[]>(
   fn: (...args: A) => Promise<void>,
   opcoes: { aoFalhar?: (mensagem: string) => void; semConexao?: string | null } = {},
 ): Acao<A> {
   const shown = useShown();
-  const [busy, setBusy] = useState(false);
-  const emCurso = useRef(false);
+  const [emCurso, setEmCurso] = useState<A | null>(null);
+  const rodando = useRef(false);
   const fnRef = useUltimo(fn);
   const opcoesRef = useUltimo(opcoes);
   const [executar] = useState(() => async (...args: A): Promise<void> => {
     // The ref, not the state: a second tap can land before the busy look is drawn.
-    if (emCurso.current) return;
-    emCurso.current = true;
-    setBusy(true);
+    if (rodando.current) return;
+    rodando.current = true;
+    setEmCurso(args);
     try {
       await fnRef.current(...args);
     } catch (e) {
@@ -89,11 +94,11 @@ export function useAcao<A extends unknown[]>(
       const msg = mensagemDeFalha(e, semConexao);
       if (msg !== null && shown.current) aoFalhar(msg);
     } finally {
-      emCurso.current = false;
-      if (shown.current) setBusy(false);
+      rodando.current = false;
+      if (shown.current) setEmCurso(null);
     }
   });
-  return { busy, executar };
+  return { busy: emCurso !== null, emCurso, executar };
 }
 
 export function usePolling(

@@ -9,7 +9,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Cores, Raio } from '../theme/app_theme';
-import { useAnimado } from './hooks';
+import { useAnimado, useReservaBase } from './hooks';
 import { Icone, type NomeIcone } from './icone';
 
 export type ItemBarra = { nome: string; selecionado: NomeIcone; normal: NomeIcone };
@@ -65,8 +65,10 @@ export function BarraAbas({
   onTap: (indice: number) => void;
 }) {
   const insets = useSafeAreaInsets();
+  // Messages stand above the bar, never over the tab that answers them.
+  const reserva = useReservaBase();
   return (
-    <View style={[styles.fora, { paddingBottom: insets.bottom + 14 }]}>
+    <View style={[styles.fora, { paddingBottom: insets.bottom + 14 }]} onLayout={reserva}>
       <View style={styles.barra} accessibilityRole="tablist">
         {itens.map((item, i) => (
           <ItemNav key={i} item={item} indice={i} atual={i === atual} onTap={onTap} />

@@ -140,7 +140,8 @@ const styles = StyleSheet.create({
   },
   cheio: { backgroundColor: Cores.ouro, boxShadow: sombra(Cores.ouro, 0.25, 6, 18) },
   contorno: { backgroundColor: 'transparent', borderWidth: 2, borderColor: Cores.ouro },
-  rotulo: { ...comPeso(AppTheme.subtitle, 800), letterSpacing: 1.2 },
+  // A label that wraps on a narrow phone stays centred on both lines.
+  rotulo: { ...comPeso(AppTheme.subtitle, 800), letterSpacing: 1.2, textAlign: 'center' },
   orb: { height: 24, flexDirection: 'row', alignItems: 'center', gap: 6 },
   ponto: { width: 9, height: 9, borderRadius: 4.5 },
 });

@@ -1,16 +1,20 @@
 /*
  * KeluScreen({ bubble, children, ... }): the frame of a screen: the backdrop with its bubble,
- * the safe area and, unless `rolagem` is false, a vertical scroll around the content.
+ * the safe area and, unless `rolagem` is false, a vertical scroll around the content. The
+ * screen takes the window's height and scrolls inside itself.
  *
  *   bordas     'todas' (default) or 'semBaixo' for tabs above a shell's bar
  *   estilo     the content column's style (padding and gaps)
+ *   rodape     controls pinned under the content, always in reach (the message bar stands above
+ *              them); estiloRodape is their padding
  *   Marca      the wordmark block: "KELU" in the display style and the subtitle under it
  */
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../theme/app_theme';
+import { useReservaBase } from './hooks';
 import { KeluBackground, type BubblePosition } from './kelu_background';
 
 const BORDAS: Record<'todas' | 'semBaixo', Edge[]> = {
@@ -24,25 +28,44 @@ export function KeluScreen({
   rolagem = true,
   bordas = 'todas',
   estilo,
+  rodape,
+  estiloRodape,
 }: {
   bubble: BubblePosition;
   children: ReactNode;
   rolagem?: boolean;
   bordas?: 'todas' | 'semBaixo';
   estilo?: StyleProp<ViewStyle>;
+  rodape?: ReactNode;
+  estiloRodape?: StyleProp<ViewStyle>;
 }) {
   return (
     <KeluBackground bubble={bubble}>
       <SafeAreaView style={styles.area} edges={BORDAS[bordas]}>
         {rolagem ? (
-          <ScrollView contentContainerStyle={[styles.rolagem, estilo]} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            style={styles.area}
+            contentContainerStyle={[styles.rolagem, estilo]}
+            keyboardShouldPersistTaps="handled"
+          >
             {children}
           </ScrollView>
         ) : (
           <View style={[styles.area, estilo]}>{children}</View>
         )}
+        {rodape ? <Rodape estilo={estiloRodape}>{rodape}</Rodape> : null}
       </SafeAreaView>
     </KeluBackground>
+  );
+}
+
+function Rodape({ children, estilo }: { children: ReactNode; estilo?: StyleProp<ViewStyle> }) {
+  const insets = useSafeAreaInsets();
+  const reserva = useReservaBase(insets.bottom);
+  return (
+    <View style={estilo} onLayout={reserva}>
+      {children}
+    </View>
   );
 }
 

@@ -1,9 +1,11 @@
 /*
- * The transient message bar at the bottom of the screen (4 s), shown from the store of
- * ./mensagens (mostrarMensagem). A live region on the web; on Android its text is announced to
- * the screen reader as it appears.
+ * The transient message bar (4 s), shown from the store of ./mensagens (mostrarMensagem). A
+ * live region on the web; on Android its text is announced to the screen reader as it appears.
  *
- *   <MessageBarHost />   mounted once, by the app's hosts
+ *   <MessageBarHost />   the screen's own bar, at the bottom above what screens keep clear
+ *                        (reservarBase); drawn while no layer that shows messages is open
+ *   <MessageBarHost camada={id} posicao="topo" />   the bar of a sheet, dialog or call, drawn inside
+ *                        its modal while that layer is the topmost one, so it is never hidden under it
  */
 import { useEffect, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
@@ -12,21 +14,29 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { anunciarRegiaoViva } from '../platform/anunciar';
 
 import { AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
+import { camadaDasMensagens, ouvirCamadas } from './camadas';
 import { useAnimado } from './hooks';
-import { DURACAO_MENSAGEM_MS, lojaMensagens as loja, type Mensagem } from './mensagens';
+import { DURACAO_MENSAGEM_MS, lojaBase, lojaMensagens as loja, type Mensagem } from './mensagens';
 
-function Barra({ msg }: { msg: NonNullable<Mensagem> }) {
-  const insets = useSafeAreaInsets();
+// A message may move between layers while it is shown (a sheet opens over the screen): its 4 s
+// and its announcement belong to the message, not to the host that draws it.
+let timer: ReturnType<typeof setTimeout> | undefined;
+let atual: number | null = null;
+function comecar(id: number, texto: string) {
+  if (atual === id) return;
+  atual = id;
+  anunciarRegiaoViva(texto);
+  clearTimeout(timer);
+  timer = setTimeout(() => loja.mudar((m) => (m?.id === id ? null : m)), DURACAO_MENSAGEM_MS);
+}
+
+function Barra({ msg, margem }: { msg: NonNullable<Mensagem>; margem: object }) {
   const opacidade = useAnimado(1, { duracao: 150 });
   const { id, texto } = msg;
-  useEffect(() => {
-    anunciarRegiaoViva(texto);
-    const timer = setTimeout(() => loja.mudar((m) => (m?.id === id ? null : m)), DURACAO_MENSAGEM_MS);
-    return () => clearTimeout(timer);
-  }, [id, texto]);
+  useEffect(() => comecar(id, texto), [id, texto]);
   return (
     <Animated.View
-      style={[styles.barra, { marginBottom: insets.bottom + Espaco.sm, opacity: opacidade }]}
+      style={[styles.barra, margem, { opacity: opacidade }]}
       role="status"
       aria-live="polite"
       accessibilityLiveRegion="polite"
@@ -37,17 +47,34 @@ function Barra({ msg }: { msg: NonNullable<Mensagem> }) {
   );
 }
 
-export function MessageBarHost() {
+export function MessageBarHost({
+  camada = null,
+  posicao = 'baixo',
+}: {
+  camada?: number | null;
+  posicao?: 'baixo' | 'topo';
+}) {
+  const insets = useSafeAreaInsets();
   const msg = useSyncExternalStore(loja.ouvir, loja.ler);
+  const dona = useSyncExternalStore(ouvirCamadas, camadaDasMensagens);
+  const base = useSyncExternalStore(lojaBase.ouvir, lojaBase.ler);
+  const margem =
+    posicao === 'topo'
+      ? { marginTop: Espaco.sm }
+      : { marginBottom: Math.max(base, insets.bottom) + Espaco.sm };
   return (
-    <View style={[StyleSheet.absoluteFill, styles.fundo]} pointerEvents="box-none">
-      {msg ? <Barra key={msg.id} msg={msg} /> : null}
+    <View
+      style={[StyleSheet.absoluteFill, posicao === 'topo' ? styles.topo : styles.baixo]}
+      pointerEvents="box-none"
+    >
+      {msg && dona === camada ? <Barra key={msg.id} msg={msg} margem={margem} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fundo: { justifyContent: 'flex-end' },
+  baixo: { justifyContent: 'flex-end' },
+  topo: { justifyContent: 'flex-start' },
   barra: {
     marginHorizontal: Espaco.sm,
     minHeight: 48,

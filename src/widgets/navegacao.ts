@@ -12,16 +12,20 @@
  *     limparPara(nome)       push and clear the stack; back leaves the app
  *     voltar()               pop this screen (no-op at the bottom)
  *     abrirPagina(p, args)   push a page directly with keluRoute
+ *   useEmFoco()            whether this screen is the one shown
  *
  * Every navigation builds a fresh screen: names are always pushed, never navigated back to.
  */
 import {
+  NavigationContext,
   StackActions,
   useNavigation,
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+
+import { haCamadas } from './camadas';
 
 export const ROTAS = [
   '/onboarding',
@@ -94,7 +98,8 @@ export function useAntesDeSair(perguntar: () => boolean, confirmar: () => Promis
   useEffect(
     () =>
       nav.addListener('beforeRemove', (e) => {
-        if (!atual.current.perguntar()) return;
+        // A Back that only closed a sheet or dialog does not leave the screen.
+        if (e.defaultPrevented || haCamadas() || !atual.current.perguntar()) return;
         e.preventDefault();
         void atual.current.confirmar().then((sair) => {
           if (sair) nav.dispatch(e.data.action);
@@ -107,4 +112,22 @@ export function useAntesDeSair(perguntar: () => boolean, confirmar: () => Promis
 export function useNavegacao(): Navegacao {
   const nav = useNavigation<NavigationProp<ParamListBase>>();
   return useMemo(() => navegacaoDe(nav), [nav]);
+}
+
+/** Whether this screen is the one shown (true outside a navigator). */
+export function useEmFoco(): boolean {
+  const nav = useContext(NavigationContext);
+  const ouvir = useCallback(
+    (avisar: () => void) => {
+      if (!nav) return () => undefined;
+      const cancelarFoco = nav.addListener('focus', avisar);
+      const cancelarSaida = nav.addListener('blur', avisar);
+      return () => {
+        cancelarFoco();
+        cancelarSaida();
+      };
+    },
+    [nav],
+  );
+  return useSyncExternalStore(ouvir, () => nav?.isFocused() ?? true);
 }

@@ -61,6 +61,9 @@ const tempos: StackNavigationOptions['transitionSpec'] = {
 export function keluRoute(opcoes: { fromBottom?: boolean } = {}): StackNavigationOptions {
   return {
     headerShown: false,
+    // The stack's web card otherwise grows with its content and leaves scrolling to the
+    // document (which never scrolls here): every screen scrolls inside its own views.
+    headerMode: 'float',
     // Without 'default' the stack ignores a custom interpolator on the web.
     animation: 'default',
     gestureEnabled: false,

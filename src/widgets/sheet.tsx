@@ -22,6 +22,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { alfa, Cores } from '../theme/app_theme';
 import { DRIVER_NATIVO } from './animacao';
+import { definirDispensa } from './camadas';
+import { MessageBarHost } from './message_bar';
 import { lojaSheets as loja, SAIDA_MS, ENTRADA_MS, type Aberto } from './sheets';
 
 function SheetAberto({ aberto }: { aberto: Aberto }) {
@@ -59,6 +61,8 @@ function SheetAberto({ aberto }: { aberto: Aberto }) {
     return { desloca, fundo, fechar, arrasto };
   });
   const { desloca, fundo, fechar, arrasto } = anim;
+  // Back closes the sheet as a drag down would, with its slide.
+  useEffect(() => definirDispensa(aberto.id, () => fechar(undefined)), [aberto.id, fechar]);
 
   useEffect(() => {
     Animated.parallel([
@@ -72,7 +76,7 @@ function SheetAberto({ aberto }: { aberto: Aberto }) {
     ]).start();
   }, [desloca, fundo]);
 
-  const alturaMax = aberto.ocupaAltura ? height - insets.top : (height * 9) / 16;
+  const alturaMax = aberto.dados.ocupaAltura ? height - insets.top : (height * 9) / 16;
   return (
     <Modal
       transparent
@@ -99,7 +103,9 @@ function SheetAberto({ aberto }: { aberto: Aberto }) {
           testID="sheet"
         >
           <View style={styles.alca} />
-          {aberto.conteudo(fechar)}
+          {aberto.dados.conteudo(fechar)}
+          {/* A message about the sheet is read at its top, clear of the controls that answer it. */}
+          <MessageBarHost camada={aberto.id} posicao="topo" />
         </Animated.View>
       </KeyboardAvoidingView>
     </Modal>

@@ -10,17 +10,16 @@
  */
 import type { ReactNode } from 'react';
 
-import { Loja } from './loja';
+import { LojaDeCamadas, type Entrada } from './camadas';
 
-export type Aberto = {
-  id: number;
+export type DadosSheet = {
   conteudo: (fechar: (valor?: unknown) => void) => ReactNode;
   ocupaAltura: boolean;
-  responder: (v: unknown) => void;
 };
 
-export const lojaSheets = new Loja<Aberto[]>([]);
-let proximo = 0;
+export type Aberto = Entrada<DadosSheet>;
+
+export const lojaSheets = new LojaDeCamadas<DadosSheet>();
 
 export const ENTRADA_MS = 250;
 export const SAIDA_MS = 200;
@@ -29,20 +28,8 @@ export function abrirSheet<T>(
   conteudo: (fechar: (valor?: T) => void) => ReactNode,
   opcoes: { ocupaAltura?: boolean } = {},
 ): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const id = ++proximo;
-    const responder = (v: unknown) => {
-      lojaSheets.mudar((l) => l.filter((s) => s.id !== id));
-      resolve(v as T | undefined);
-    };
-    lojaSheets.mudar((l) => [
-      ...l,
-      {
-        id,
-        conteudo: conteudo as Aberto['conteudo'],
-        ocupaAltura: !!opcoes.ocupaAltura,
-        responder,
-      },
-    ]);
+  return lojaSheets.abrir<T>({
+    conteudo: conteudo as DadosSheet['conteudo'],
+    ocupaAltura: !!opcoes.ocupaAltura,
   });
 }

@@ -8,7 +8,7 @@ export function SobreposicaoHost() {
   return (
     <>
       {abertas.map((s) => (
-        <Fragment key={s.id}>{s.desenhar(s.fechar)}</Fragment>
+        <Fragment key={s.id}>{s.dados(s.responder)}</Fragment>
       ))}
     </>
   );

@@ -15,7 +15,7 @@ import { texto, type Registro } from '../../services/registro';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../../theme/app_theme';
 import { BotaoIcone } from '../../widgets/botao_icone';
 import { confirmarExcluirConta, sairDaConta } from '../../widgets/excluir_conta';
-import { useAoMostrar, useShown } from '../../widgets/hooks';
+import { useAoMostrar, useAssentado, useShown } from '../../widgets/hooks';
 import { useAcao } from '../../widgets/hooks_dados';
 import { Icone } from '../../widgets/icone';
 import { BUBBLES } from '../../widgets/kelu_background';
@@ -126,6 +126,12 @@ export function EmpresaShell() {
   }
 
   const { executar: adicionar } = useAcao(_adicionar);
+  // One removal at a time, and none on a list that just moved under the finger.
+  const { executar: executarRemocao } = useAcao(_remover);
+  const assentado = useAssentado(equipe);
+  const remover = (id: string) => {
+    if (assentado()) void executarRemocao(id);
+  };
   const { executar: _logout } = useAcao(() => sairDaConta(shown, nav));
   const { executar: excluir } = useAcao(() => confirmarExcluirConta(shown, nav));
 
@@ -142,6 +148,7 @@ export function EmpresaShell() {
         <BotaoIcone
           icone="delete_forever"
           rotulo="Excluir minha conta"
+          dica="Excluir minha conta"
           cor={Cores.cinza}
           onPress={() => void excluir()}
         />
@@ -190,7 +197,7 @@ export function EmpresaShell() {
                 icone="delete_outline"
                 rotulo={`Remover ${nome}`}
                 cor={Cores.cinza}
-                onPress={() => void _remover(texto(c, 'id') ?? '')}
+                onPress={() => remover(texto(c, 'id') ?? '')}
               />
             </View>
           );
@@ -202,7 +209,8 @@ export function EmpresaShell() {
 
 const styles = StyleSheet.create({
   coluna: { paddingHorizontal: Espaco.tela, paddingTop: Espaco.xxl, paddingBottom: 40, gap: Espaco.lg },
-  cabecalho: { flexDirection: 'row', alignItems: 'center', gap: Espaco.xxs },
+  // Above the card below it, where the delete button's tooltip falls.
+  cabecalho: { flexDirection: 'row', alignItems: 'center', gap: Espaco.xxs, zIndex: 1 },
   flex: { flex: 1, gap: 2 },
   nome: { fontSize: 24 },
   resumo: {

@@ -17,7 +17,7 @@ import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../../theme/app_th
 import { BotaoIcone } from '../../widgets/botao_icone';
 import { Carregando } from '../../widgets/carregando';
 import { mostrarDialogo } from '../../widgets/dialogos';
-import { useAoMostrar, useShown } from '../../widgets/hooks';
+import { useAoMostrar, useAssentado, useShown } from '../../widgets/hooks';
 import { Icone } from '../../widgets/icone';
 import { BUBBLES } from '../../widgets/kelu_background';
 import { KeluButton } from '../../widgets/kelu_button';
@@ -98,6 +98,7 @@ function SheetDia({
   const [pendente, setPendente] = useState<'' | ModoData>('');
   const [erro, setErro] = useState<string | null>(null);
   const aberto = useShown();
+  const assentadas = useAssentado(faixas);
   const titulo = `${DIAS_SEMANA[data.getDay()]}, ${dd(data.getDate())}/${dd(data.getMonth() + 1)}`;
   const status = !excecao
     ? 'Segue a semana padrão. Ao salvar, este dia passa a usar só as faixas abaixo.'
@@ -136,7 +137,13 @@ function SheetDia({
             <Chip
               key={`${i}-${_hhmm(f.inicio)}`}
               faixa={f}
-              remover={livre ? () => setFaixas((l) => l.filter((_, j) => j !== i)) : undefined}
+              remover={
+                livre
+                  ? () => {
+                      if (assentadas()) setFaixas((l) => l.filter((_, j) => j !== i));
+                    }
+                  : undefined
+              }
             />
           ))}
         </View>
@@ -243,6 +250,8 @@ export function PsicologoAgenda() {
     void _carregar();
   });
 
+  // A chip removed moves the next one under the finger: a second tap then waits.
+  const semanaAssentada = useAssentado(semana);
   const sujo = () => semana !== null && JSON.stringify(semana.map(toJson)) !== salva.current;
   useAntesDeSair(
     sujo,
@@ -350,7 +359,9 @@ export function PsicologoAgenda() {
                     <Chip
                       key={semana!.indexOf(f)}
                       faixa={f}
-                      remover={() => setSemana((s) => (s ?? []).filter((x) => x !== f))}
+                      remover={() => {
+                        if (semanaAssentada()) setSemana((s) => (s ?? []).filter((x) => x !== f));
+                      }}
                     />
                   ))}
                 </View>
@@ -365,7 +376,22 @@ export function PsicologoAgenda() {
   }
 
   return (
-    <KeluScreen bubble={BUBBLES.ring} estilo={styles.coluna}>
+    <KeluScreen
+      bubble={BUBBLES.ring}
+      estilo={styles.coluna}
+      estiloRodape={styles.rodape}
+      rodape={
+        // Always in reach, however long the week.
+        !abaMes ? (
+          <KeluButton
+            label="Salvar agenda"
+            onPress={semana !== null ? () => void _salvar() : null}
+            busy={salvando}
+            filled
+          />
+        ) : null
+      }
+    >
       <View style={styles.topo}>
         <BotaoIcone icone="arrow_back" rotulo="Voltar" cor={Cores.ouro} onPress={nav.voltar} />
         <Text style={[AppTheme.h1, styles.titulo]} role="heading" aria-level={1}>
@@ -400,20 +426,13 @@ export function PsicologoAgenda() {
         })}
       </View>
       <View style={styles.conteudo}>{conteudo}</View>
-      {!abaMes ? (
-        <KeluButton
-          label="Salvar agenda"
-          onPress={semana !== null ? () => void _salvar() : null}
-          busy={salvando}
-          filled
-        />
-      ) : null}
     </KeluScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  coluna: { paddingHorizontal: Espaco.tela, paddingTop: Espaco.sm, paddingBottom: 40, gap: 14 },
+  coluna: { paddingHorizontal: Espaco.tela, paddingTop: Espaco.sm, paddingBottom: Espaco.xxl, gap: 14 },
+  rodape: { paddingHorizontal: Espaco.tela, paddingTop: Espaco.md, paddingBottom: Espaco.lg },
   topo: { flexDirection: 'row', alignItems: 'center', gap: Espaco.xxs, marginLeft: -12 },
   titulo: { fontSize: 24 },
   abas: { flexDirection: 'row', gap: Espaco.sm },

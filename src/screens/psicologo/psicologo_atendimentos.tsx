@@ -3,8 +3,9 @@
  * 10 s, with the actions each status allows: accept or mark the patient absent; join the call,
  * chat or conclude. A call the patient has just started rings on the next poll.
  *
- * A card's buttons ignore taps while that card's action is under way, so one tap sends one
- * request.
+ * One action runs at a time: a card's buttons ignore taps while its action is under way, and
+ * the list ignores taps for a moment after it changed, so one tap sends one request, for the
+ * card that was tapped.
  */
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -18,8 +19,8 @@ import { VideoService } from '../../services/video_service';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../../theme/app_theme';
 import { AreaLista } from '../../widgets/area_lista';
 import { mostrarDialogo } from '../../widgets/dialogos';
-import { useAoMostrar, useShown } from '../../widgets/hooks';
-import { usePolling } from '../../widgets/hooks_dados';
+import { useAoMostrar, useAssentado, useShown } from '../../widgets/hooks';
+import { useAcao, usePolling } from '../../widgets/hooks_dados';
 import { Icone } from '../../widgets/icone';
 import { BUBBLES } from '../../widgets/kelu_background';
 import { KeluScreen } from '../../widgets/kelu_screen';
@@ -78,28 +79,27 @@ function _AcaoBtn({
 }
 
 type Acoes = {
-  aceitar: (id: string) => Promise<void>;
-  faltou: (id: string) => Promise<void>;
-  concluir: (id: string) => Promise<void>;
-  video: (id: string) => Promise<void>;
+  aceitar: (id: string) => void;
+  faltou: (id: string) => void;
+  concluir: (id: string) => void;
+  video: (id: string) => void;
   chat: (id: string, paciente: string) => void;
 };
 
-const Cartao = memo(function Cartao({ registro: r, acoes }: { registro: Registro; acoes: Acoes }) {
-  const [emCurso, setEmCurso] = useState(false);
+const Cartao = memo(function Cartao({
+  registro: r,
+  acoes,
+  ocupado,
+}: {
+  registro: Registro;
+  acoes: Acoes;
+  /** This card's action is under way: its buttons ignore taps. */
+  ocupado: boolean;
+}) {
   const id = texto(r, 'id') ?? '';
   const emergencia = texto(r, 'origem') === 'emergencia';
   const status = texto(r, 'status');
   const paciente = texto(r, 'paciente') ?? 'Paciente';
-  const uma = (fn: (id: string) => Promise<void>) => async () => {
-    if (emCurso) return;
-    setEmCurso(true);
-    try {
-      await fn(id);
-    } finally {
-      setEmCurso(false);
-    }
-  };
   return (
     <View
       style={[
@@ -121,14 +121,20 @@ const Cartao = memo(function Cartao({ registro: r, acoes }: { registro: Registro
       </View>
       {status === 'solicitada' ? (
         <View style={styles.botoes}>
-          <_AcaoBtn rotulo="Aceitar" cor={Cores.verde} acao={uma(acoes.aceitar)} inativo={emCurso} flex={2} />
-          <_AcaoBtn rotulo="Faltou" cor={Cores.vermelho} acao={uma(acoes.faltou)} inativo={emCurso} />
+          <_AcaoBtn
+            rotulo="Aceitar"
+            cor={Cores.verde}
+            acao={() => acoes.aceitar(id)}
+            inativo={ocupado}
+            flex={2}
+          />
+          <_AcaoBtn rotulo="Faltou" cor={Cores.vermelho} acao={() => acoes.faltou(id)} inativo={ocupado} />
         </View>
       ) : null}
       {status === 'em_andamento' ? (
         <>
           <View style={styles.botoes}>
-            <_AcaoBtn rotulo="Chamada" cor={Cores.verde} acao={uma(acoes.video)} inativo={emCurso} />
+            <_AcaoBtn rotulo="Chamada" cor={Cores.verde} acao={() => acoes.video(id)} inativo={ocupado} />
             <_AcaoBtn
               rotulo="Chat"
               cor={Cores.cinzaEscuro}
@@ -139,8 +145,8 @@ const Cartao = memo(function Cartao({ registro: r, acoes }: { registro: Registro
           <_AcaoBtn
             rotulo="Concluir"
             cor={Cores.ouro}
-            acao={uma(acoes.concluir)}
-            inativo={emCurso}
+            acao={() => acoes.concluir(id)}
+            inativo={ocupado}
             flex={0}
           />
         </>
@@ -197,58 +203,48 @@ export function PsicologoAtendimentos() {
   });
   usePolling(_carregar, POLL_ATENDIMENTOS_MS);
 
-  // An action on one consultation, then a reload; a failure is said and nothing reloads.
-  const _acao = useCallback(
-    async (fazer: () => Promise<void>) => {
-      try {
-        await fazer();
-      } catch (e) {
-        avisarFalha(shown, e);
-        return;
-      }
-      await _carregar();
-    },
-    [shown, _carregar],
-  );
-  const _aceitar = useCallback((id: string) => _acao(() => ApiClient.instance.aceitarConsulta(id)), [_acao]);
-  const _concluir = useCallback(
-    (id: string) => _acao(() => ApiClient.instance.concluirConsulta(id)),
-    [_acao],
-  );
-  const _faltou = useCallback(
-    async (id: string) => {
-      const sim = await mostrarDialogo({
-        titulo: 'Marcar falta do paciente?',
-        mensagem:
-          'A consulta será encerrada e o paciente recebe de volta 50% do valor (a outra metade é retida).',
-        acoes: [
-          { rotulo: 'Cancelar', valor: false },
-          { rotulo: 'CONFIRMAR FALTA', valor: true, estilo: 'perigo' },
-        ],
-      });
-      if (sim === true && shown.current) await _acao(() => ApiClient.instance.marcarFaltaPaciente(id));
-    },
-    [shown, _acao],
-  );
-  const _abrirChat = useCallback(
-    (id: string, paciente: string) =>
-      nav.abrirPagina('chat', { consultaId: id, titulo: paciente, meuId: ApiClient.instance.meuId ?? '' }),
-    [nav],
-  );
-  const acoes = useMemo<Acoes>(
-    () => ({
-      aceitar: _aceitar,
-      concluir: _concluir,
-      faltou: _faltou,
-      video: _entrarVideo,
-      chat: _abrirChat,
-    }),
-    [_aceitar, _concluir, _faltou, _entrarVideo, _abrirChat],
-  );
+  // One action at a time: a second tap, on this card or on one that just moved under the
+  // finger, does nothing. A failure is said and nothing reloads.
+  const acao = useAcao(async (_id: string, fazer: () => Promise<void>) => {
+    await fazer();
+    await _carregar();
+  });
+  const assentado = useAssentado(consultas);
+  const executar = acao.executar;
+  const acoes = useMemo<Acoes>(() => {
+    const uma = (id: string, fazer: () => Promise<void>) => {
+      if (assentado()) void executar(id, fazer);
+    };
+    return {
+      aceitar: (id) => uma(id, () => ApiClient.instance.aceitarConsulta(id)),
+      concluir: (id) => uma(id, () => ApiClient.instance.concluirConsulta(id)),
+      faltou: (id) =>
+        uma(id, async () => {
+          const sim = await mostrarDialogo({
+            titulo: 'Marcar falta do paciente?',
+            mensagem:
+              'A consulta será encerrada e o paciente recebe de volta 50% do valor (a outra metade é retida).',
+            acoes: [
+              { rotulo: 'Cancelar', valor: false },
+              { rotulo: 'CONFIRMAR FALTA', valor: true, estilo: 'perigo' },
+            ],
+          });
+          if (sim === true && shown.current) await ApiClient.instance.marcarFaltaPaciente(id);
+        }),
+      video: (id) => {
+        if (assentado()) void executar(id, () => _entrarVideo(id));
+      },
+      chat: (id, paciente) =>
+        nav.abrirPagina('chat', { consultaId: id, titulo: paciente, meuId: ApiClient.instance.meuId ?? '' }),
+    };
+  }, [assentado, executar, shown, _entrarVideo, nav]);
+  const ocupado = acao.emCurso?.[0] ?? null;
 
   const renderItem = useCallback(
-    ({ item }: { item: Registro }) => <Cartao registro={item} acoes={acoes} />,
-    [acoes],
+    ({ item }: { item: Registro }) => (
+      <Cartao registro={item} acoes={acoes} ocupado={ocupado !== null && ocupado === texto(item, 'id')} />
+    ),
+    [acoes, ocupado],
   );
 
   return (

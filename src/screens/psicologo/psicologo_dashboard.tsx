@@ -34,7 +34,7 @@ export function avisoCadastro(status: string | null): string | null {
 function _Metric({ rotulo, valor, icone }: { rotulo: string; valor: string; icone: NomeIcone }) {
   return (
     <View style={styles.metrica}>
-      <Icone nome={icone} size={24} color={Cores.ouro} />
+      <Icone nome={icone} size={24} color={Cores.ouro} style={styles.iconeMetrica} />
       <Text style={[AppTheme.h1, styles.valor]}>{valor}</Text>
       <Text style={AppTheme.caption}>{rotulo}</Text>
     </View>
@@ -188,4 +188,5 @@ const styles = StyleSheet.create({
     backgroundColor: alfa(Cores.branco, 0.04),
   },
   valor: { fontSize: 24 },
+  iconeMetrica: { alignSelf: 'flex-start' },
 });
