@@ -41,6 +41,7 @@ import {
 } from './widgets/navegacao';
 import { keluRoute } from './widgets/page_transition';
 import { dispensarTopo } from './widgets/camadas';
+import { capturarToque } from './widgets/toques';
 import { preguicosa } from './widgets/preguicosa';
 
 export type EntradaRota = { nome: NomeRota; tela: ComponentType; fromBottom?: boolean };
@@ -158,7 +159,7 @@ export default function KeluApp() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {pronto ? (
           <>
-            <View style={styles.raiz} role="main">
+            <View style={styles.raiz} role="main" onStartShouldSetResponderCapture={capturarToque}>
               <NavigationContainer
                 theme={temaNavegacao}
                 linking={linking}

@@ -8,7 +8,7 @@
  *   _nomePsicologo(registro), _rotuloDia(t), _hhmm(t), agruparPorDiaSp(instantes)
  */
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient, ApiException } from '../services/api_client';
 import { chaveDia, dd, inicioDoMes, lerChaveDia, lerInstante, paraSp } from '../services/datas';
@@ -116,7 +116,7 @@ export async function _escolherPsicologo(tela: Tela): Promise<string | undefined
   }
   if (!tela.current) return undefined;
   return abrirSheet<string>((escolher) => (
-    <ScrollView contentContainerStyle={styles.sheet}>
+    <View style={styles.sheet}>
       <Text style={styles.tituloSheet} role="heading" aria-level={2}>
         Escolha o profissional
       </Text>
@@ -140,7 +140,7 @@ export async function _escolherPsicologo(tela: Tela): Promise<string | undefined
           }),
         )}
       </View>
-    </ScrollView>
+    </View>
   ));
 }
 
@@ -164,7 +164,7 @@ function SheetHorario({
   const limite = inicioDoMes(primeiroMes, 2);
   const doDia = dia ? grupos.get(dia) : undefined;
   return (
-    <ScrollView contentContainerStyle={styles.sheet}>
+    <View style={styles.sheet}>
       <Text style={styles.tituloSheet} role="heading" aria-level={2}>
         Escolha o dia e o horário
       </Text>
@@ -204,7 +204,7 @@ function SheetHorario({
           </View>
         </View>
       )}
-    </ScrollView>
+    </View>
   );
 }
 

@@ -7,7 +7,7 @@
  * so a server that sends a window of recent messages still shows new ones. A send that fails
  * puts its text back into the field (when the field is still empty) and says why.
  */
-import { memo, useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -63,11 +63,14 @@ export function ChatScreen({ consultaId, titulo, meuId }: PropsChat) {
   const lista = useRef<FlatList<Registro>>(null);
   const atuais = useRef<Registro[]>([]);
 
+  // The list is drawn inverted (newest first, from the bottom up): its end is offset 0, where it
+  // opens, so the newest message shows within a frame of the answer whatever the history's length.
   const _scrollFim = useCallback(() => {
     requestAnimationFrame(() => {
-      if (shown.current) lista.current?.scrollToEnd({ animated: false });
+      if (shown.current) lista.current?.scrollToOffset({ offset: 0, animated: false });
     });
   }, [shown]);
+  const deBaixoParaCima = useMemo(() => [...mensagens].reverse(), [mensagens]);
 
   const _carregar = useCallback(async () => {
     let nova: Registro[];
@@ -129,11 +132,14 @@ export function ChatScreen({ consultaId, titulo, meuId }: PropsChat) {
         ) : (
           <FlatList
             ref={lista}
-            data={mensagens}
+            inverted
+            data={deBaixoParaCima}
             renderItem={renderItem}
-            keyExtractor={(m, i) => comoTexto(m.id) ?? `i${i}`}
+            keyExtractor={(m, i) => comoTexto(m.id) ?? `f${deBaixoParaCima.length - i}`}
             contentContainerStyle={styles.conteudo}
-            onContentSizeChange={_scrollFim}
+            initialNumToRender={12}
+            maxToRenderPerBatch={8}
+            windowSize={5}
             style={styles.corpo}
           />
         )}

@@ -19,8 +19,8 @@ import { oferecerPagamentoConsulta } from '../services/pagamento_consulta';
 import { texto, type Registro } from '../services/registro';
 import { VideoService } from '../services/video_service';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../theme/app_theme';
-import { AreaLista } from '../widgets/area_lista';
-import { useAoMostrar, useAssentado, useShown } from '../widgets/hooks';
+import { AreaLista, chaveRegistro, Lugar } from '../widgets/area_lista';
+import { useAoMostrar, useNoLugar, useShown, useToqueNovo, type ItemNoLugar } from '../widgets/hooks';
 import { useAcao, usePolling } from '../widgets/hooks_dados';
 import { Icone } from '../widgets/icone';
 import { BUBBLES } from '../widgets/kelu_background';
@@ -184,10 +184,11 @@ export function ConsultasScreen() {
 
   // One card action at a time, and none while the list has just moved under the finger.
   const { executar: executarAcao } = useAcao((fazer: () => Promise<void>) => fazer());
-  const assentado = useAssentado(consultas);
+  const toqueNovo = useToqueNovo(consultas);
+  const { itens, medir } = useNoLugar(consultas, chaveRegistro);
   const [acoes] = useState<Acoes>(() => {
     const uma = (fazer: () => Promise<void>) => {
-      if (assentado()) void executarAcao(fazer);
+      if (toqueNovo()) void executarAcao(fazer);
     };
     return {
       pagar: (id) => uma(() => _oferecerPagamento(id)),
@@ -222,8 +223,12 @@ export function ConsultasScreen() {
   }
 
   const renderItem = useCallback(
-    ({ item }: { item: Registro }) => <Cartao registro={item} acoes={acoes} />,
-    [acoes],
+    ({ item }: { item: ItemNoLugar<Registro> }) => (
+      <Lugar item={item} medir={medir}>
+        {item.registro ? <Cartao registro={item.registro} acoes={acoes} /> : null}
+      </Lugar>
+    ),
+    [acoes, medir],
   );
 
   return (
@@ -243,9 +248,9 @@ export function ConsultasScreen() {
           textoVazio="Você ainda não tem consultas."
         >
           <FlatList
-            data={consultas ?? []}
+            data={itens ?? []}
             renderItem={renderItem}
-            keyExtractor={(r, i) => texto(r, 'id') ?? `i${i}`}
+            keyExtractor={(item) => item.chave}
             contentContainerStyle={styles.lista}
             style={styles.area}
           />

@@ -13,8 +13,8 @@ import { mensagemDeCarga, avisarFalha } from '../services/falhas';
 import { texto, type Registro } from '../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
 import { BotaoIcone } from '../widgets/botao_icone';
-import { AreaLista } from '../widgets/area_lista';
-import { useAoMostrar, useAssentado, useShown } from '../widgets/hooks';
+import { AreaLista, chaveRegistro, Lugar } from '../widgets/area_lista';
+import { useAoMostrar, useNoLugar, useShown, useToqueNovo } from '../widgets/hooks';
 import { useAcao } from '../widgets/hooks_dados';
 import { Icone } from '../widgets/icone';
 import { BUBBLES } from '../widgets/kelu_background';
@@ -152,9 +152,10 @@ export function ContatosScreen() {
   }
   // One removal at a time, and none on a list that just moved under the finger.
   const remocao = useAcao(_remover);
-  const assentado = useAssentado(contatos);
+  const toqueNovo = useToqueNovo(contatos);
+  const { itens, medir } = useNoLugar(contatos, chaveRegistro);
   const remover = (id: string) => {
-    if (assentado()) void remocao.executar(id);
+    if (toqueNovo()) void remocao.executar(id);
   };
   const adicao = useAcao(_adicionar);
 
@@ -187,30 +188,39 @@ export function ContatosScreen() {
           textoVazio="Nenhum contato cadastrado."
         >
           <FlatList
-            data={contatos ?? []}
-            keyExtractor={(c, i) => texto(c, 'id') ?? `i${i}`}
+            data={itens ?? []}
+            keyExtractor={(item) => item.chave}
             contentContainerStyle={styles.lista}
-            renderItem={({ item: c }) => {
+            renderItem={({ item }) => {
+              const c = item.registro;
+              if (c === null)
+                return (
+                  <Lugar item={item} medir={medir}>
+                    {null}
+                  </Lugar>
+                );
               const nome = texto(c, 'nome') ?? '';
               const relacao = texto(c, 'relacao');
               return (
-                <View style={styles.cartao}>
-                  <View style={styles.avatar}>
-                    <Icone nome="person" size={22} color={Cores.ouro} />
+                <Lugar item={item} medir={medir}>
+                  <View style={styles.cartao}>
+                    <View style={styles.avatar}>
+                      <Icone nome="person" size={22} color={Cores.ouro} />
+                    </View>
+                    <View style={styles.textos}>
+                      <Text style={[AppTheme.body, styles.nome]}>{nome}</Text>
+                      <Text style={AppTheme.caption}>
+                        {(texto(c, 'telefone') ?? '') + (relacao !== null ? ` · ${relacao}` : '')}
+                      </Text>
+                    </View>
+                    <BotaoIcone
+                      icone="delete_outline"
+                      rotulo={`Remover ${nome}`}
+                      cor={Cores.cinza}
+                      onPress={() => remover(texto(c, 'id') ?? '')}
+                    />
                   </View>
-                  <View style={styles.textos}>
-                    <Text style={[AppTheme.body, styles.nome]}>{nome}</Text>
-                    <Text style={AppTheme.caption}>
-                      {(texto(c, 'telefone') ?? '') + (relacao !== null ? ` · ${relacao}` : '')}
-                    </Text>
-                  </View>
-                  <BotaoIcone
-                    icone="delete_outline"
-                    rotulo={`Remover ${nome}`}
-                    cor={Cores.cinza}
-                    onPress={() => remover(texto(c, 'id') ?? '')}
-                  />
-                </View>
+                </Lugar>
               );
             }}
           />

@@ -2,12 +2,16 @@
  * AreaLista({ erro, carregando, vazio, textoVazio, children }): the list area of a screen: the
  * load's error text in red, else the gold indicator until the first list, else the empty text,
  * else the list itself.
+ *
+ * Lugar({ item, medir, children }): one item of a list kept in place by useNoLugar.
  */
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppTheme, Cores, Espaco } from '../theme/app_theme';
 import { Carregando } from './carregando';
+import type { ItemNoLugar } from './hooks';
+import { texto, type Registro } from '../services/registro';
 
 export function AreaLista({
   erro,
@@ -46,3 +50,28 @@ const styles = StyleSheet.create({
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Espaco.xxl },
   erro: { color: Cores.vermelho, textAlign: 'center' },
 });
+
+/** A record's key in a list: its id, or its place when it has none. */
+export const chaveRegistro = (r: Registro, i: number): string => texto(r, 'id') ?? `i${i}`;
+
+/**
+ * One item of a list drawn through useNoLugar: the item at least as big as it was just before
+ * the list changed, or the empty space of an item that has just left.
+ */
+export function Lugar<T>({
+  item,
+  medir,
+  children,
+}: {
+  item: ItemNoLugar<T>;
+  medir: (chave: string) => (e: LayoutChangeEvent) => void;
+  children: ReactNode;
+}) {
+  const t = item.tamanho;
+  if (item.registro === null) return <View style={t ? { width: t.width, height: t.height } : null} />;
+  return (
+    <View onLayout={medir(item.chave)} style={t ? { minWidth: t.width, minHeight: t.height } : null}>
+      {children}
+    </View>
+  );
+}

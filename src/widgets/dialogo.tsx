@@ -16,7 +16,8 @@ import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../theme/app_theme
 import { DRIVER_NATIVO } from './animacao';
 import { definirDispensa } from './camadas';
 import { lojaDialogos as loja, type AcaoDialogo, type Aberto } from './dialogos';
-import { useAnimado } from './hooks';
+import { useAnimado, useToqueNovoDesdeQueAbriu } from './hooks';
+import { capturarToque } from './toques';
 import { MessageBarHost } from './message_bar';
 
 function corAcao(estilo: AcaoDialogo<unknown>['estilo']) {
@@ -36,6 +37,7 @@ function Dialogo({ aberto }: { aberto: Aberto }) {
   const idTitulo = useId();
   const fundo = opcoes.fundo === 'preto' ? styles.fundoPreto : null;
   const entrada = useAnimado(1, { duracao: 0 });
+  const toqueNovo = useToqueNovoDesdeQueAbriu();
   useEffect(() => {
     entrada.setValue(0);
     Animated.timing(entrada, { toValue: 1, duration: 150, useNativeDriver: DRIVER_NATIVO }).start();
@@ -49,12 +51,21 @@ function Dialogo({ aberto }: { aberto: Aberto }) {
       onRequestClose={() => (dispensavel ? responder(undefined) : undefined)}
       statusBarTranslucent
     >
-      <Animated.View style={[styles.centro, { opacity: entrada }]}>
+      <Animated.View
+        style={[styles.centro, { opacity: entrada }]}
+        onStartShouldSetResponderCapture={capturarToque}
+      >
         {/* A plain view, not a button: the focus trap of the web must never land on it. */}
         <View
           style={[StyleSheet.absoluteFill, styles.veu]}
           onStartShouldSetResponder={() => true}
-          onResponderRelease={dispensavel ? () => responder(undefined) : undefined}
+          onResponderRelease={
+            dispensavel
+              ? () => {
+                  if (toqueNovo()) responder(undefined);
+                }
+              : undefined
+          }
           importantForAccessibility="no"
           testID="dialogo-fora"
         />
@@ -74,7 +85,10 @@ function Dialogo({ aberto }: { aberto: Aberto }) {
             {opcoes.acoes.map((a, i) => (
               <Pressable
                 key={i}
-                onPress={() => responder(a.valor)}
+                onPress={() => {
+                  // A tap at once is the second tap of the one that opened it, landed on an action.
+                  if (toqueNovo()) responder(a.valor);
+                }}
                 accessibilityRole="button"
                 style={({ pressed }) => [styles.botao, pressed ? styles.pressionado : null]}
               >

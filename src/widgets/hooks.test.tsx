@@ -6,10 +6,13 @@ import { ApiException } from '../services/api_client';
 import { pendente } from '../testing/pendente';
 import { avancar, esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
+import { mostrarDialogo } from './dialogos';
+import { useNoLugar } from './hooks';
 import { useAcao, useCarregar, usePolling } from './hooks_dados';
 import { KeluTextField, type CampoRef } from './kelu_text_field';
 import { abrirSheet } from './sheets';
 import { TextController } from './text_controller';
+import { esquecerToques, registrarToque, REPETE_MS, repeteOAnterior } from './toques';
 
 usarRelogioFalso();
 
@@ -184,5 +187,71 @@ describe('"next" on the keyboard', () => {
     await fireEvent(screen.getByLabelText('Sheet Nome'), 'submitEditing');
     expect(focoSheet).toHaveBeenCalledTimes(1);
     expect(focoTela).not.toHaveBeenCalled();
+  });
+});
+
+describe('a tap that repeats the one before it', () => {
+  const T0 = 1_000_000;
+  afterEach(() => esquecerToques());
+
+  // [case, first touch, change at, second touch, now, repeated?]
+  it.each<[string, [number, number, number], number, [number, number, number], boolean]>([
+    ['the same spot after the list moved', [100, 200, T0], T0 + 100, [102, 203, T0 + 700], true],
+    ['the same spot, nothing changed in between', [100, 200, T0], T0 - 50, [100, 200, T0 + 300], false],
+    ['elsewhere after the list moved', [100, 200, T0], T0 + 100, [100, 260, T0 + 300], false],
+    ['the same spot, but a while later', [100, 200, T0], T0 + 100, [100, 200, T0 + 1500], false],
+    ['the change after both touches', [100, 200, T0], T0 + 900, [100, 200, T0 + 300], false],
+  ])('%s', (_caso, [x1, y1, t1], mudou, [x2, y2, t2], repetido) => {
+    registrarToque(x1, y1, t1);
+    registrarToque(x2, y2, t2);
+    expect(repeteOAnterior(mudou, t2 + 10)).toBe(repetido);
+  });
+
+  it('a dialog ignores the second tap of the one that opened it, and takes a new one', async () => {
+    await renderizar(<Text>tela</Text>, { comHosts: true });
+    let resposta: unknown = 'pendente';
+    registrarToque(200, 300);
+    await avancar(50);
+    await act(async () => {
+      void mostrarDialogo({ titulo: 'Pagar?', acoes: [{ rotulo: 'SIM', valor: true }] }).then(
+        (r) => (resposta = r),
+      );
+    });
+    await avancar(150);
+    registrarToque(201, 301);
+    await fireEvent.press(screen.getByRole('button', { name: 'SIM' }));
+    await avancar(200);
+    expect(resposta).toBe('pendente');
+    await avancar(100);
+    registrarToque(260, 420);
+    await fireEvent.press(screen.getByRole('button', { name: 'SIM' }));
+    await avancar(200);
+    expect(resposta).toBe(true);
+  });
+});
+
+describe('useNoLugar', () => {
+  type R = { id: string };
+  const chave = (r: R) => r.id;
+  function Lista({ lista }: { lista: R[] | null }) {
+    const { itens } = useNoLugar(lista, chave);
+    return <Text testID="itens">{(itens ?? []).map((i) => (i.registro ? i.chave : '_')).join(',')}</Text>;
+  }
+  const itens = () => screen.getByTestId('itens').props.children;
+
+  it('keeps the old places for a moment after a change, then takes the new shape', async () => {
+    const { rerender } = await render(<Lista lista={[{ id: 'a' }, { id: 'b' }, { id: 'c' }]} />);
+    expect(itens()).toBe('a,b,c');
+    // "a" concluded moves to the end, "b" left, "d" arrived: nothing moves at once.
+    await rerender(<Lista lista={[{ id: 'c' }, { id: 'd' }, { id: 'a' }]} />);
+    expect(itens()).toBe('a,c,d');
+    await avancar(REPETE_MS);
+    expect(itens()).toBe('c,d,a');
+  });
+
+  it('the first list, coming after none, is drawn as it comes', async () => {
+    const { rerender } = await render(<Lista lista={null} />);
+    await rerender(<Lista lista={[{ id: 'b' }, { id: 'a' }]} />);
+    expect(itens()).toBe('b,a');
   });
 });

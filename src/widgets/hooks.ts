@@ -13,15 +13,32 @@
  *   useReservaBase(extra?) -> onLayout
  *     for an element pinned to the bottom of the window (a tab bar, a screen's bottom button):
  *     while its screen is shown the message bar stands above it (its height plus `extra`).
- *   useAssentado(lista, ms?) -> () => boolean
- *     false for `ms` after a list of items was replaced by another (it just moved under the
- *     finger): a tap then was aimed at what stood there before, and is ignored.
+ *   useToqueNovo(lista) -> () => boolean
+ *     in a tap's handler: false when the tap only repeats the one before it, at the same spot,
+ *     and the list was replaced by another in between (it moved under the finger: the tap was
+ *     aimed at what stood there before, and is ignored).
+ *   useToqueNovoDesdeQueAbriu() -> () => boolean
+ *     the same for a dialog or sheet: false for the second tap of the one that opened it.
+ *   useNoLugar(lista, chave) -> { itens, medir }
+ *     the list as drawn: for a moment after it was replaced its items keep their places (the old
+ *     order, each at least its old size, an empty space where one left; new ones come last), so
+ *     no other item's control slides under a finger about to tap again; then it takes its new
+ *     shape. `medir(chave)` is each item's onLayout.
  */
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type EffectCallback } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type EffectCallback,
+} from 'react';
 import { Animated, type EasingFunction, type LayoutChangeEvent } from 'react-native';
 
 import { DRIVER_NATIVO } from './animacao';
 import { reservarBase } from './mensagens';
+import { REPETE_MS, repeteOAnterior } from './toques';
 import { useEmFoco } from './navegacao';
 
 export function useShown(): { readonly current: boolean } {
@@ -76,10 +93,7 @@ export function useReservaBase(extra = 0): (e: LayoutChangeEvent) => void {
   return useCallback((e: LayoutChangeEvent) => setAltura(Math.round(e.nativeEvent.layout.height)), []);
 }
 
-/** How long a list that changed ignores taps: longer than a double tap and the eye's catching up. */
-export const ASSENTAR_MS = 800;
-
-export function useAssentado(lista: readonly unknown[] | null | undefined, ms = ASSENTAR_MS): () => boolean {
+export function useToqueNovo(lista: readonly unknown[] | null | undefined): () => boolean {
   const mudou = useRef(-Infinity);
   const anterior = useRef(lista);
   useLayoutEffect(() => {
@@ -88,5 +102,67 @@ export function useAssentado(lista: readonly unknown[] | null | undefined, ms = 
     if (anterior.current?.length && lista?.length && anterior.current !== lista) mudou.current = Date.now();
     anterior.current = lista;
   }, [lista]);
-  return useCallback(() => Date.now() - mudou.current >= ms, [ms]);
+  return useCallback(() => !repeteOAnterior(mudou.current), []);
+}
+
+export function useToqueNovoDesdeQueAbriu(): () => boolean {
+  const desde = useRef(-Infinity);
+  useEffect(() => {
+    desde.current = Date.now();
+  }, []);
+  return useCallback(() => !repeteOAnterior(desde.current), []);
+}
+
+export type Tamanho = { width: number; height: number };
+export type ItemNoLugar<T> = { chave: string; registro: T | null; tamanho?: Tamanho };
+type Congelada = { ordem: string[]; tamanhos: ReadonlyMap<string, Tamanho> };
+
+export function useNoLugar<T>(
+  lista: readonly T[] | null | undefined,
+  chave: (registro: T, indice: number) => string,
+): { itens: ItemNoLugar<T>[] | null; medir: (chave: string) => (e: LayoutChangeEvent) => void } {
+  // Sizes as last drawn: written by onLayout, read when the list changes (never a reason to draw).
+  const [tamanhos] = useState(() => new Map<string, Tamanho>());
+  const [anterior, setAnterior] = useState(lista);
+  const [congelada, setCongelada] = useState<Congelada | null>(null);
+  if (lista !== anterior) {
+    setAnterior(lista);
+    if (anterior?.length && lista) {
+      // Through changes in a row, the places are those from before the first one.
+      setCongelada({
+        ordem: congelada?.ordem ?? anterior.map(chave),
+        tamanhos: congelada?.tamanhos ?? new Map(tamanhos),
+      });
+    }
+  }
+  useEffect(() => {
+    if (!congelada) return;
+    const t = setTimeout(() => setCongelada(null), REPETE_MS);
+    return () => clearTimeout(t);
+  }, [congelada]);
+
+  const itens = useMemo(() => {
+    if (!lista) return null;
+    const atuais = lista.map((r, i): ItemNoLugar<T> => ({ chave: chave(r, i), registro: r }));
+    if (!congelada) return atuais;
+    const porChave = new Map(atuais.map((a) => [a.chave, a.registro]));
+    const noLugar: ItemNoLugar<T>[] = [];
+    for (const k of congelada.ordem) {
+      const tamanho = congelada.tamanhos.get(k);
+      const registro = porChave.get(k) ?? null;
+      // An item that left keeps its space only if it had been drawn.
+      if (registro !== null || tamanho) noLugar.push({ chave: k, registro, tamanho });
+    }
+    const antigas = new Set(congelada.ordem);
+    return noLugar.concat(atuais.filter((a) => !antigas.has(a.chave)));
+  }, [lista, congelada, chave]);
+
+  const medir = useCallback(
+    (k: string) => (e: LayoutChangeEvent) => {
+      const { width, height } = e.nativeEvent.layout;
+      tamanhos.set(k, { width, height });
+    },
+    [tamanhos],
+  );
+  return { itens, medir };
 }

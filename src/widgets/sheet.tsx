@@ -14,6 +14,7 @@ import {
   Modal,
   PanResponder,
   Pressable,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -22,6 +23,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { alfa, Cores } from '../theme/app_theme';
 import { DRIVER_NATIVO } from './animacao';
+import { useToqueNovoDesdeQueAbriu } from './hooks';
+import { capturarToque } from './toques';
 import { definirDispensa } from './camadas';
 import { MessageBarHost } from './message_bar';
 import { lojaSheets as loja, SAIDA_MS, ENTRADA_MS, type Aberto } from './sheets';
@@ -61,6 +64,7 @@ function SheetAberto({ aberto }: { aberto: Aberto }) {
     return { desloca, fundo, fechar, arrasto };
   });
   const { desloca, fundo, fechar, arrasto } = anim;
+  const toqueNovo = useToqueNovoDesdeQueAbriu();
   // Back closes the sheet as a drag down would, with its slide.
   useEffect(() => definirDispensa(aberto.id, () => fechar(undefined)), [aberto.id, fechar]);
 
@@ -86,10 +90,16 @@ function SheetAberto({ aberto }: { aberto: Aberto }) {
       statusBarTranslucent
     >
       <Animated.View style={[StyleSheet.absoluteFill, styles.veu, { opacity: fundo }]} />
-      <KeyboardAvoidingView behavior="padding" style={styles.coluna}>
+      <KeyboardAvoidingView
+        behavior="padding"
+        style={styles.coluna}
+        onStartShouldSetResponderCapture={capturarToque}
+      >
         <Pressable
           style={styles.fora}
-          onPress={() => fechar(undefined)}
+          onPress={() => {
+            if (toqueNovo()) fechar(undefined);
+          }}
           accessibilityRole="button"
           accessibilityLabel="Fechar"
           testID="sheet-fora"
@@ -103,7 +113,10 @@ function SheetAberto({ aberto }: { aberto: Aberto }) {
           testID="sheet"
         >
           <View style={styles.alca} />
-          {aberto.dados.conteudo(fechar)}
+          {/* Content taller than the sheet (a small phone, the keyboard up) scrolls inside it. */}
+          <ScrollView style={styles.conteudo} keyboardShouldPersistTaps="handled">
+            {aberto.dados.conteudo(fechar)}
+          </ScrollView>
           {/* A message about the sheet is read at its top, clear of the controls that answer it. */}
           <MessageBarHost camada={aberto.id} posicao="topo" />
         </Animated.View>
@@ -133,6 +146,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 28,
     overflow: 'hidden',
   },
+  conteudo: { flexGrow: 0 },
   alca: {
     alignSelf: 'center',
     width: 32,

@@ -15,7 +15,8 @@ import { texto, type Registro } from '../../services/registro';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../../theme/app_theme';
 import { BotaoIcone } from '../../widgets/botao_icone';
 import { confirmarExcluirConta, sairDaConta } from '../../widgets/excluir_conta';
-import { useAoMostrar, useAssentado, useShown } from '../../widgets/hooks';
+import { useAoMostrar, useNoLugar, useShown, useToqueNovo } from '../../widgets/hooks';
+import { chaveRegistro, Lugar } from '../../widgets/area_lista';
 import { useAcao } from '../../widgets/hooks_dados';
 import { Icone } from '../../widgets/icone';
 import { BUBBLES } from '../../widgets/kelu_background';
@@ -128,9 +129,10 @@ export function EmpresaShell() {
   const { executar: adicionar } = useAcao(_adicionar);
   // One removal at a time, and none on a list that just moved under the finger.
   const { executar: executarRemocao } = useAcao(_remover);
-  const assentado = useAssentado(equipe);
+  const toqueNovo = useToqueNovo(equipe);
+  const { itens, medir } = useNoLugar(equipe, chaveRegistro);
   const remover = (id: string) => {
-    if (assentado()) void executarRemocao(id);
+    if (toqueNovo()) void executarRemocao(id);
   };
   const { executar: _logout } = useAcao(() => sairDaConta(shown, nav));
   const { executar: excluir } = useAcao(() => confirmarExcluirConta(shown, nav));
@@ -182,24 +184,33 @@ export function EmpresaShell() {
       {equipe.length === 0 ? (
         <Text style={AppTheme.body}>Nenhum colaborador ainda.</Text>
       ) : (
-        equipe.map((c, i) => {
+        (itens ?? []).map((item) => {
+          const c = item.registro;
+          if (c === null)
+            return (
+              <Lugar key={item.chave} item={item} medir={medir}>
+                {null}
+              </Lugar>
+            );
           const nome = texto(c, 'nome') ?? '';
           return (
-            <View key={texto(c, 'id') ?? i} style={styles.cartao}>
-              <View style={styles.avatar}>
-                <Icone nome="person" size={22} color={Cores.ouro} />
+            <Lugar key={item.chave} item={item} medir={medir}>
+              <View style={styles.cartao}>
+                <View style={styles.avatar}>
+                  <Icone nome="person" size={22} color={Cores.ouro} />
+                </View>
+                <View style={styles.flex}>
+                  <Text style={[AppTheme.body, styles.nomeColaborador]}>{nome}</Text>
+                  <Text style={AppTheme.caption}>{texto(c, 'email') ?? ''}</Text>
+                </View>
+                <BotaoIcone
+                  icone="delete_outline"
+                  rotulo={`Remover ${nome}`}
+                  cor={Cores.cinza}
+                  onPress={() => remover(texto(c, 'id') ?? '')}
+                />
               </View>
-              <View style={styles.flex}>
-                <Text style={[AppTheme.body, styles.nomeColaborador]}>{nome}</Text>
-                <Text style={AppTheme.caption}>{texto(c, 'email') ?? ''}</Text>
-              </View>
-              <BotaoIcone
-                icone="delete_outline"
-                rotulo={`Remover ${nome}`}
-                cor={Cores.cinza}
-                onPress={() => remover(texto(c, 'id') ?? '')}
-              />
-            </View>
+            </Lugar>
           );
         })
       )}

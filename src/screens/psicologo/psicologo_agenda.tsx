@@ -7,7 +7,7 @@
  * the sheet's controls back to work and says so.
  */
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient, type ModoData } from '../../services/api_client';
 import { numero } from '../../services/registro';
@@ -17,7 +17,7 @@ import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../../theme/app_th
 import { BotaoIcone } from '../../widgets/botao_icone';
 import { Carregando } from '../../widgets/carregando';
 import { mostrarDialogo } from '../../widgets/dialogos';
-import { useAoMostrar, useAssentado, useShown } from '../../widgets/hooks';
+import { useAoMostrar, useToqueNovo, useShown } from '../../widgets/hooks';
 import { Icone } from '../../widgets/icone';
 import { BUBBLES } from '../../widgets/kelu_background';
 import { KeluButton } from '../../widgets/kelu_button';
@@ -98,7 +98,7 @@ function SheetDia({
   const [pendente, setPendente] = useState<'' | ModoData>('');
   const [erro, setErro] = useState<string | null>(null);
   const aberto = useShown();
-  const assentadas = useAssentado(faixas);
+  const toqueNovo = useToqueNovo(faixas);
   const titulo = `${DIAS_SEMANA[data.getDay()]}, ${dd(data.getDate())}/${dd(data.getMonth() + 1)}`;
   const status = !excecao
     ? 'Segue a semana padrão. Ao salvar, este dia passa a usar só as faixas abaixo.'
@@ -126,7 +126,7 @@ function SheetDia({
   }
 
   return (
-    <ScrollView contentContainerStyle={styles.sheet}>
+    <View style={styles.sheet}>
       <Text style={[AppTheme.h2, styles.tituloSheet]} role="heading" aria-level={2}>
         {titulo}
       </Text>
@@ -140,7 +140,7 @@ function SheetDia({
               remover={
                 livre
                   ? () => {
-                      if (assentadas()) setFaixas((l) => l.filter((_, j) => j !== i));
+                      if (toqueNovo()) setFaixas((l) => l.filter((_, j) => j !== i));
                     }
                   : undefined
               }
@@ -197,7 +197,7 @@ function SheetDia({
           </Pressable>
         ) : null}
       </View>
-    </ScrollView>
+    </View>
   );
 }
 
@@ -251,7 +251,7 @@ export function PsicologoAgenda() {
   });
 
   // A chip removed moves the next one under the finger: a second tap then waits.
-  const semanaAssentada = useAssentado(semana);
+  const toqueNovoSemana = useToqueNovo(semana);
   const sujo = () => semana !== null && JSON.stringify(semana.map(toJson)) !== salva.current;
   useAntesDeSair(
     sujo,
@@ -360,7 +360,7 @@ export function PsicologoAgenda() {
                       key={semana!.indexOf(f)}
                       faixa={f}
                       remover={() => {
-                        if (semanaAssentada()) setSemana((s) => (s ?? []).filter((x) => x !== f));
+                        if (toqueNovoSemana()) setSemana((s) => (s ?? []).filter((x) => x !== f));
                       }}
                     />
                   ))}

@@ -17,9 +17,9 @@ import { mensagemDeCarga, avisarFalha } from '../../services/falhas';
 import { texto, type Registro } from '../../services/registro';
 import { VideoService } from '../../services/video_service';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../../theme/app_theme';
-import { AreaLista } from '../../widgets/area_lista';
+import { AreaLista, chaveRegistro, Lugar } from '../../widgets/area_lista';
 import { mostrarDialogo } from '../../widgets/dialogos';
-import { useAoMostrar, useAssentado, useShown } from '../../widgets/hooks';
+import { useAoMostrar, useNoLugar, useShown, useToqueNovo, type ItemNoLugar } from '../../widgets/hooks';
 import { useAcao, usePolling } from '../../widgets/hooks_dados';
 import { Icone } from '../../widgets/icone';
 import { BUBBLES } from '../../widgets/kelu_background';
@@ -209,11 +209,12 @@ export function PsicologoAtendimentos() {
     await fazer();
     await _carregar();
   });
-  const assentado = useAssentado(consultas);
+  const toqueNovo = useToqueNovo(consultas);
+  const { itens, medir } = useNoLugar(consultas, chaveRegistro);
   const executar = acao.executar;
   const acoes = useMemo<Acoes>(() => {
     const uma = (id: string, fazer: () => Promise<void>) => {
-      if (assentado()) void executar(id, fazer);
+      if (toqueNovo()) void executar(id, fazer);
     };
     return {
       aceitar: (id) => uma(id, () => ApiClient.instance.aceitarConsulta(id)),
@@ -232,19 +233,27 @@ export function PsicologoAtendimentos() {
           if (sim === true && shown.current) await ApiClient.instance.marcarFaltaPaciente(id);
         }),
       video: (id) => {
-        if (assentado()) void executar(id, () => _entrarVideo(id));
+        if (toqueNovo()) void executar(id, () => _entrarVideo(id));
       },
       chat: (id, paciente) =>
         nav.abrirPagina('chat', { consultaId: id, titulo: paciente, meuId: ApiClient.instance.meuId ?? '' }),
     };
-  }, [assentado, executar, shown, _entrarVideo, nav]);
+  }, [toqueNovo, executar, shown, _entrarVideo, nav]);
   const ocupado = acao.emCurso?.[0] ?? null;
 
   const renderItem = useCallback(
-    ({ item }: { item: Registro }) => (
-      <Cartao registro={item} acoes={acoes} ocupado={ocupado !== null && ocupado === texto(item, 'id')} />
+    ({ item }: { item: ItemNoLugar<Registro> }) => (
+      <Lugar item={item} medir={medir}>
+        {item.registro ? (
+          <Cartao
+            registro={item.registro}
+            acoes={acoes}
+            ocupado={ocupado !== null && ocupado === texto(item.registro, 'id')}
+          />
+        ) : null}
+      </Lugar>
     ),
-    [acoes, ocupado],
+    [acoes, ocupado, medir],
   );
 
   return (
@@ -261,9 +270,9 @@ export function PsicologoAtendimentos() {
           textoVazio="Nenhum atendimento ainda."
         >
           <FlatList
-            data={consultas ?? []}
+            data={itens ?? []}
             renderItem={renderItem}
-            keyExtractor={(r, i) => texto(r, 'id') ?? `i${i}`}
+            keyExtractor={(item) => item.chave}
             contentContainerStyle={styles.lista}
           />
         </AreaLista>
