@@ -30,8 +30,8 @@ test('splash, onboarding, login, registration of each role and the home tab pass
   await page.goto('/');
   await expect(page.getByTestId('splash-titulo')).toHaveCSS('opacity', '1');
   await acessivel('splash');
-  await page.getByTestId('splash').click();
-  await assentado(page.getByRole('button', { name: 'GET STARTED' }));
+  // The splash leaves by itself at the latest 7 s after it appeared (a slow check may outlast it).
+  await assentado(page.getByRole('button', { name: 'GET STARTED' }), 15_000);
   await expect(page.getByRole('main')).toBeVisible();
   await acessivel('onboarding');
 

@@ -15,8 +15,8 @@ export async function shot(page: Page, name: string): Promise<void> {
  * Waits until the element has stopped moving and fading: the same box and opacity on two
  * frames in a row (an entrance or a page transition has ended).
  */
-export async function assentado(alvo: Locator): Promise<void> {
-  await expect(alvo).toBeVisible();
+export async function assentado(alvo: Locator, timeout?: number): Promise<void> {
+  await expect(alvo).toBeVisible({ timeout });
   await expect
     .poll(
       () =>
