@@ -64,6 +64,6 @@ jest.mock('expo-notifications', () => ({
 
 // The app-wide hosts keep what was opened in module stores: every test starts with none open.
 beforeEach(() => {
-  require('./src/widgets/camadas').fecharTodas();
-  require('./src/widgets/mensagens').lojaMensagens.mudar(() => null);
+  require('./src/overlays/camadas').fecharTodas();
+  require('./src/overlays/mensagens').lojaMensagens.mudar(() => null);
 });

@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ComponentType } from 'react';
 
-import KeluApp, { gerarRota, TABELA_ROTAS } from './main';
+import KeluApp from './main';
+import { gerarRota } from './navigation/rotas';
 import { CadastroScreen } from './screens/cadastro_screen';
 import { ConsultasScreen } from './screens/consultas_screen';
 import { ContatosScreen } from './screens/contatos_screen';
@@ -13,9 +14,8 @@ import { OnboardingScreen } from './screens/onboarding_screen';
 import { RoleRouter } from './screens/role_router';
 import { avancar, esvaziar, usarRelogioFalso } from './testing/relogio';
 import { ultimoPlayer } from './testing/video_falso';
-import { ROTAS, rotaPara } from './widgets/navegacao';
 import { keluRoute } from './widgets/page_transition';
-import type { TelaPreguicosa } from './widgets/preguicosa';
+import type { TelaPreguicosa } from './navigation/preguicosa';
 
 jest.mock('./platform/video_player', () => require('./testing/video_falso').moduloVideoFalso());
 
@@ -38,24 +38,27 @@ describe('route table', () => {
     const rota = gerarRota(nome);
     expect(await carregada(rota.tela)).toBe(tela);
     expect(rota.opcoes.cardStyleInterpolator).toBe(keluRoute({ fromBottom }).cardStyleInterpolator);
-    expect(rotaPara(nome)).toBe(nome);
   });
 
-  it('lists every name exactly once, in table order', () => {
-    expect(TABELA_ROTAS.map((e) => e.nome)).toEqual([...ROTAS]);
+  it.each([
+    '/',
+    '',
+    '/Login',
+    '/login/',
+    'login',
+    '/LOGIN',
+    '/desconhecida',
+    ' /home',
+    'chat',
+    'agenda',
+    'toString',
+  ])('%p gives the splash, from the right', async (nome) => {
+    const rota = gerarRota(nome);
+    expect(rota.tela).toBe(gerarRota('/').tela);
+    expect(await carregada(rota.tela)).toBe(rota.tela);
+    expect(rota.tela).not.toBe(OnboardingScreen);
+    expect(rota.opcoes.cardStyleInterpolator).toBe(keluRoute().cardStyleInterpolator);
   });
-
-  it.each(['/', '', '/Login', '/login/', 'login', '/LOGIN', '/desconhecida', ' /home', 'chat', 'agenda'])(
-    '%p gives the splash, from the right',
-    async (nome) => {
-      const rota = gerarRota(nome);
-      expect(rota.tela).toBe(gerarRota('/').tela);
-      expect(await carregada(rota.tela)).toBe(rota.tela);
-      expect(rota.tela).not.toBe(OnboardingScreen);
-      expect(rota.opcoes.cardStyleInterpolator).toBe(keluRoute().cardStyleInterpolator);
-      expect(rotaPara(nome)).toBe('/');
-    },
-  );
 });
 
 describe('KeluApp', () => {

@@ -25,7 +25,7 @@ Object.assign(globalThis, {
 function carregarPagina(): TokenStore {
   let loja!: TokenStore;
   jest.isolateModules(() => {
-    loja = require('./token_store.web').tokenStore;
+    loja = require('./token_store').tokenStore;
   });
   return loja;
 }

@@ -16,8 +16,8 @@ import { booleano, lista, numero, texto, textos, type Registro } from '../servic
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
 import { Icone, type NomeIcone } from '../widgets/icone';
 import { DiaCalendario, KeluCalendarioMes } from '../widgets/kelu_calendario_mes';
-import { mostrarMensagem } from '../widgets/mensagens';
-import { abrirSheet } from '../widgets/sheets';
+import { mostrarMensagem } from '../overlays/mensagens';
+import { abrirSheet } from '../overlays/sheets';
 
 type Tela = { readonly current: boolean };
 

@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { anunciarRegiaoViva } from '../platform/anunciar';
+import { anunciarRegiaoViva } from '../platform/announce';
 import { AppTheme, Cores, Espaco } from '../theme/app_theme';
 import { Icone } from '../widgets/icone';
 

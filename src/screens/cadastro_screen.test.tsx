@@ -6,7 +6,7 @@ import { esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
 import { CadastroScreen, ERRO_CAMPOS, ERRO_CNPJ, validarCadastro, type Formulario } from './cadastro_screen';
 
-jest.mock('../widgets/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
+jest.mock('../navigation/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
 
 const valido: Formulario = {
   role: 'paciente',

@@ -6,17 +6,17 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { podeGuardarToken } from '../platform/origem_segura';
+import { podeGuardarToken } from '../platform/secure_origin';
 import { ApiClient, type Role } from '../services/api_client';
 import { AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
 import { BotaoIcone } from '../widgets/botao_icone';
-import { useShown } from '../widgets/hooks';
-import { useAcao } from '../widgets/hooks_dados';
+import { useShown } from '../hooks/tela';
+import { useAcao } from '../hooks/dados';
 import { BUBBLES } from '../widgets/kelu_background';
 import { KeluButton } from '../widgets/kelu_button';
 import { KeluScreen } from '../widgets/kelu_screen';
 import { KeluTextField, type CampoRef } from '../widgets/kelu_text_field';
-import { useNavegacao } from '../widgets/navegacao';
+import { useNavegacao } from '../navigation/navegacao';
 import { useTextController } from '../widgets/text_controller';
 import { LinhaErro, ORIGEM_INSEGURA } from './auth_comum';
 

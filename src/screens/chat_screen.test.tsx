@@ -6,7 +6,7 @@ import { avancar, esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
 import { ChatScreen, listaMudou } from './chat_screen';
 
-jest.mock('../widgets/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
+jest.mock('../navigation/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
 
 const msg = (id: number, remetenteId: number, texto: string) => ({ id, remetenteId, texto });
 

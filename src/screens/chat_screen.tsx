@@ -11,17 +11,17 @@ import { memo, useCallback, useMemo, useRef, useState, useSyncExternalStore } fr
 import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTelaProtegida } from '../platform/tela_protegida';
+import { useTelaProtegida } from '../platform/secure_screen';
 import { ApiClient } from '../services/api_client';
 import { textoDeFalha } from '../services/falhas';
 import { comoTexto, texto, type Registro } from '../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
 import { BotaoIcone } from '../widgets/botao_icone';
-import { useAoMostrar, useShown } from '../widgets/hooks';
-import { usePolling } from '../widgets/hooks_dados';
+import { useAoMostrar, useShown } from '../hooks/tela';
+import { usePolling } from '../hooks/dados';
 import { Icone } from '../widgets/icone';
-import { mostrarMensagem } from '../widgets/mensagens';
-import { useNavegacao } from '../widgets/navegacao';
+import { mostrarMensagem } from '../overlays/mensagens';
+import { useNavegacao } from '../navigation/navegacao';
 import { useTextController } from '../widgets/text_controller';
 
 export const POLL_CHAT_MS = 4000;

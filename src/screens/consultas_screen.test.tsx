@@ -9,8 +9,8 @@ import { renderizar } from '../testing/render';
 import { _hhmm, _nomePsicologo, _rotuloDia, agruparPorDiaSp } from './agendamento';
 import { ConsultasScreen, linhaHorario, mostraPagamento, rotuloStatus } from './consultas_screen';
 
-jest.mock('../widgets/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
-jest.mock('../platform/pulso_alerta', () => ({ pulsoAlerta: () => undefined }));
+jest.mock('../navigation/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
+jest.mock('../platform/alert_pulse', () => ({ pulsoAlerta: () => undefined }));
 const mockData = jest.fn();
 const mockHora = jest.fn();
 jest.mock('../widgets/seletores', () => ({

@@ -9,7 +9,7 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTelaProtegida } from '../platform/tela_protegida';
+import { useTelaProtegida } from '../platform/secure_screen';
 import { ApiClient } from '../services/api_client';
 import { garantirMeuId } from '../services/conta';
 import { AvisoChamada } from '../services/aviso_chamada';
@@ -20,13 +20,13 @@ import { texto, type Registro } from '../services/registro';
 import { VideoService } from '../services/video_service';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../theme/app_theme';
 import { AreaLista, chaveRegistro, Lugar } from '../widgets/area_lista';
-import { useAoMostrar, useNoLugar, useShown, useToqueNovo, type ItemNoLugar } from '../widgets/hooks';
-import { useAcao, usePolling } from '../widgets/hooks_dados';
+import { useAoMostrar, useNoLugar, useShown, useToqueNovo, type ItemNoLugar } from '../hooks/tela';
+import { useAcao, usePolling } from '../hooks/dados';
 import { Icone } from '../widgets/icone';
 import { BUBBLES } from '../widgets/kelu_background';
 import { KeluButton } from '../widgets/kelu_button';
 import { KeluScreen } from '../widgets/kelu_screen';
-import { useNavegacao } from '../widgets/navegacao';
+import { useNavegacao } from '../navigation/navegacao';
 import { _escolherHorario, _escolherPsicologo } from './agendamento';
 
 export const POLL_CONSULTAS_MS = 10_000;

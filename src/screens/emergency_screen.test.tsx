@@ -8,7 +8,7 @@ import { esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
 import { EmergencyScreen, LINHAS_DE_CRISE, SEM_CONEXAO_EMERGENCIA } from './emergency_screen';
 
-jest.mock('../widgets/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
+jest.mock('../navigation/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
 
 describe('EmergencyScreen', () => {
   usarRelogioFalso();

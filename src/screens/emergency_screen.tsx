@@ -13,13 +13,13 @@ import { oferecerPagamentoConsulta } from '../services/pagamento_consulta';
 import { registro, texto } from '../services/registro';
 import { VideoService } from '../services/video_service';
 import { AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
-import { useShown } from '../widgets/hooks';
+import { useShown } from '../hooks/tela';
 import { Icone } from '../widgets/icone';
 import { BUBBLES } from '../widgets/kelu_background';
 import { KeluButton } from '../widgets/kelu_button';
 import { KeluScreen } from '../widgets/kelu_screen';
-import { mostrarMensagem } from '../widgets/mensagens';
-import { useNavegacao } from '../widgets/navegacao';
+import { mostrarMensagem } from '../overlays/mensagens';
+import { useNavegacao } from '../navigation/navegacao';
 import { FALHA_CONEXAO, avisarFalha } from '../services/falhas';
 
 export const EMERGENCIA_ACIONADA = 'Emergência acionada.';

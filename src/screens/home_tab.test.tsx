@@ -7,7 +7,7 @@ import { avancar, esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
 import { HomeTab, primeiroNome, saudacao } from './home_tab';
 
-jest.mock('../widgets/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
+jest.mock('../navigation/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
 
 describe('greeting', () => {
   it.each<[string | null, string]>([

@@ -10,12 +10,13 @@ import { ApiClient } from '../services/api_client';
 import { texto } from '../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio, sombra } from '../theme/app_theme';
 import { Carregando } from '../widgets/carregando';
-import { useAnimado } from '../widgets/hooks';
-import { useCarregar } from '../widgets/hooks_dados';
+import { useAnimado, useAoMostrar } from '../hooks/tela';
+import { prepararEmergencia } from '../navigation/telas';
+import { useCarregar } from '../hooks/dados';
 import { Icone } from '../widgets/icone';
 import { BUBBLES } from '../widgets/kelu_background';
 import { KeluScreen } from '../widgets/kelu_screen';
-import { useNavegacao } from '../widgets/navegacao';
+import { useNavegacao } from '../navigation/navegacao';
 
 const EASE_OUT = Easing.out(Easing.quad);
 
@@ -92,6 +93,8 @@ function IaCard({ onTap }: { onTap: () => void }) {
 
 export function HomeTab() {
   const nav = useNavegacao();
+  // The help button must never wait on the network for its screen's code.
+  useAoMostrar(prepararEmergencia);
   // Any failure greets without a name; the loading look goes either way.
   const { dados: nome, carregando } = useCarregar(async () =>
     primeiroNome(texto(await ApiClient.instance.me(), 'nome')),

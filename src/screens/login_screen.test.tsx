@@ -7,7 +7,7 @@ import { renderizar } from '../testing/render';
 import { esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { LoginScreen } from './login_screen';
 
-jest.mock('../widgets/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
+jest.mock('../navigation/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
 
 describe('LoginScreen', () => {
   usarRelogioFalso();

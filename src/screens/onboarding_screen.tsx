@@ -8,7 +8,7 @@ import { Espaco } from '../theme/app_theme';
 import { BUBBLES } from '../widgets/kelu_background';
 import { KeluButton } from '../widgets/kelu_button';
 import { KeluScreen, Marca } from '../widgets/kelu_screen';
-import { useNavegacao } from '../widgets/navegacao';
+import { useNavegacao } from '../navigation/navegacao';
 
 export function OnboardingScreen() {
   const nav = useNavegacao();

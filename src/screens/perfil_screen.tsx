@@ -9,12 +9,12 @@ import { ApiClient } from '../services/api_client';
 import { texto } from '../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
 import { confirmarExcluirConta, sairDaConta } from '../widgets/excluir_conta';
-import { useShown } from '../widgets/hooks';
-import { useAcao, useCarregar } from '../widgets/hooks_dados';
+import { useShown } from '../hooks/tela';
+import { useAcao, useCarregar } from '../hooks/dados';
 import { Icone, type NomeIcone } from '../widgets/icone';
 import { BUBBLES } from '../widgets/kelu_background';
 import { KeluScreen } from '../widgets/kelu_screen';
-import { useNavegacao } from '../widgets/navegacao';
+import { useNavegacao } from '../navigation/navegacao';
 
 function MenuItem({
   icone,

@@ -9,7 +9,7 @@ import { esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
 import { RoleRouter } from './role_router';
 
-jest.mock('../widgets/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
+jest.mock('../navigation/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
 jest.mock('../platform/push_token', () => ({ pushToken: {} }));
 
 describe('RoleRouter', () => {

@@ -8,7 +8,7 @@ import { SplashScreen } from './splash_screen';
 jest.mock('../platform/video_player', () => require('../testing/video_falso').moduloVideoFalso());
 
 const mockSubstituir = jest.fn();
-jest.mock('../widgets/navegacao', () => ({
+jest.mock('../navigation/navegacao', () => ({
   useNavegacao: () => ({ substituir: mockSubstituir }),
 }));
 

@@ -11,8 +11,8 @@ import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { criarPlayerVideo, VistaVideo, type PlayerVideo } from '../platform/video_player';
 import { AppTheme, Cores } from '../theme/app_theme';
-import { useAnimado, useAoMostrar, useShown } from '../widgets/hooks';
-import { useNavegacao, type Destino } from '../widgets/navegacao';
+import { useAnimado, useAoMostrar, useShown } from '../hooks/tela';
+import { useNavegacao, type Destino } from '../navigation/navegacao';
 
 const VIDEO = require('../../assets/video/intro.mp4');
 const EMBLEMA = require('../../assets/brand/emblema.png');

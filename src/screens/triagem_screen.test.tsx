@@ -7,7 +7,7 @@ import { esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
 import { PROBLEMAS_PADRAO, textoBusca, TriagemScreen } from './triagem_screen';
 
-jest.mock('../widgets/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
+jest.mock('../navigation/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
 
 describe('textoBusca', () => {
   it.each([

@@ -24,21 +24,21 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { paginacao } from '../platform/paginacao';
+import { paginacao } from '../platform/pager';
 
 import { ApiClient } from '../services/api_client';
 import { lista, registro, texto, textos, type Registro } from '../services/registro';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../theme/app_theme';
 import { BotaoIcone } from '../widgets/botao_icone';
 import { Carregando } from '../widgets/carregando';
-import { useAnimado, useAoMostrar, useShown } from '../widgets/hooks';
-import { useAcao } from '../widgets/hooks_dados';
+import { useAnimado, useAoMostrar, useShown } from '../hooks/tela';
+import { useAcao } from '../hooks/dados';
 import { Icone } from '../widgets/icone';
 import { BUBBLES } from '../widgets/kelu_background';
 import { KeluButton } from '../widgets/kelu_button';
 import { KeluScreen } from '../widgets/kelu_screen';
-import { mostrarMensagem } from '../widgets/mensagens';
-import { useNavegacao } from '../widgets/navegacao';
+import { mostrarMensagem } from '../overlays/mensagens';
+import { useNavegacao } from '../navigation/navegacao';
 import { useTextController } from '../widgets/text_controller';
 
 export const PROBLEMAS_PADRAO: readonly Registro[] = [

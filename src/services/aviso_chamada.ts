@@ -9,8 +9,8 @@
  *       aoEntrar (not awaited) only on "Entrar na chamada"; resolves when the dialog closed
  *   AvisoChamada.tocarEVibrar()             three sound-and-vibration pulses, 400 ms apart
  */
-import { pulsoAlerta } from '../platform/pulso_alerta';
-import { mostrarDialogo } from '../widgets/dialogos';
+import { pulsoAlerta } from '../platform/alert_pulse';
+import { mostrarDialogo } from '../overlays/dialogos';
 import { lerInstante } from './datas';
 import { texto, type Registro } from './registro';
 

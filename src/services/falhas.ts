@@ -1,6 +1,6 @@
 // What a screen says when a request fails.
 import { ApiException, RespostaInvalida } from './api_client';
-import { mostrarMensagem } from '../widgets/mensagens';
+import { mostrarMensagem } from '../overlays/mensagens';
 import { FormatError } from './decode';
 
 export const FALHA_CONEXAO = 'Não foi possível conectar. Tente novamente.';

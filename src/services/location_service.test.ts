@@ -1,8 +1,8 @@
-import { localizacao } from '../platform/localizacao';
+import { localizacao } from '../platform/location';
 import { avancar, usarRelogioFalso } from '../testing/relogio';
 import { LocationService } from './location_service';
 
-jest.mock('../platform/localizacao', () => ({
+jest.mock('../platform/location', () => ({
   localizacao: {
     servicoLigado: jest.fn(),
     lerPermissao: jest.fn(),

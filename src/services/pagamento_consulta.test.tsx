@@ -8,7 +8,7 @@ import { ApiClient, ApiException } from './api_client';
 import { _reais, ERRO_PAGINA, JA_PAGA, oferecerPagamentoConsulta } from './pagamento_consulta';
 
 const mockAbrir = jest.fn(async (_url: string) => undefined);
-jest.mock('../platform/abrir_url', () => ({ abrirUrlFora: (url: string) => mockAbrir(url) }));
+jest.mock('../platform/external_url', () => ({ abrirUrlFora: (url: string) => mockAbrir(url) }));
 
 describe('_reais', () => {
   it.each([

@@ -6,9 +6,9 @@
  *       still-shown ref. Resolves when the offer is over.
  *   _reais(cents)   "R$ " with two decimals and a decimal comma: 5990 -> R$ 59,90
  */
-import { abrirUrlFora } from '../platform/abrir_url';
-import { mostrarDialogo } from '../widgets/dialogos';
-import { mostrarMensagem } from '../widgets/mensagens';
+import { abrirUrlFora } from '../platform/external_url';
+import { mostrarDialogo } from '../overlays/dialogos';
+import { mostrarMensagem } from '../overlays/mensagens';
 import { ApiClient, ApiException } from './api_client';
 import { servidorSeguro } from './conferencia';
 import { booleano, numero, texto } from './registro';

@@ -1,4 +1,4 @@
-import { conferenciaAberta, fecharConferencia } from '../widgets/conferencias';
+import { conferenciaAberta, fecharConferencia } from '../overlays/conferencias';
 import { ApiClient, ApiException } from './api_client';
 import { FLAGS, opcoesConfig } from './conferencia';
 import { ERRO_SERVIDOR_VIDEO, VideoService } from './video_service';

@@ -7,7 +7,7 @@
  *     what ApiClient.dadosVideo raises, and ApiException when the server address is not safe
  */
 import { JITSI_URL } from '../config';
-import { abrirConferencia } from '../widgets/conferencias';
+import { abrirConferencia } from '../overlays/conferencias';
 import { ApiClient, ApiException } from './api_client';
 import { urlConferencia } from './conferencia';
 import { texto } from './registro';

@@ -1,10 +1,10 @@
 /*
  * Navigation stand-in for screen tests:
  *
- *   jest.mock('../widgets/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
+ *   jest.mock('../navigation/navegacao', () => require('./navegacao_falsa').moduloNavegacaoFalsa());
  *   navFalsa.substituir  a jest.fn per operation; navFalsa.limpar() between tests
  */
-import type { Navegacao } from '../widgets/navegacao';
+import type { Navegacao } from '../navigation/navegacao';
 
 export const navFalsa = {
   navegar: jest.fn(),
@@ -26,7 +26,7 @@ navFalsa satisfies Navegacao;
 
 export function moduloNavegacaoFalsa() {
   return {
-    ...jest.requireActual('../widgets/navegacao'),
+    ...jest.requireActual('../navigation/navegacao'),
     useNavegacao: () => navFalsa,
     useAntesDeSair: (perguntar: () => boolean, confirmar: () => Promise<boolean>) => {
       navFalsa.antesDeSair = { perguntar, confirmar };

@@ -1,7 +1,7 @@
 /*
  * A controllable stand-in for the video player adapter (src/platform/video_player):
  *
- *   jest.mock('../platform/video_player', () => require('../testing/video_falso').moduloVideoFalso());
+ *   jest.mock('../platform/video_player', () => require('./video_falso').moduloVideoFalso());
  *   const p = ultimoPlayer();  p.pronto() / p.falhar() / p.avancarPara(posUs, durUs)
  */
 import { createElement } from 'react';

@@ -6,11 +6,11 @@ import { LinhaErro } from '../screens/auth_comum';
 import { avancar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
 import { BotaoIcone } from './botao_icone';
-import { mostrarDialogo } from './dialogos';
+import { mostrarDialogo } from '../overlays/dialogos';
 import { KeluBottomNav } from './kelu_bottom_nav';
 import { KeluButton } from './kelu_button';
 import { KeluTextField } from './kelu_text_field';
-import { mostrarMensagem } from './mensagens';
+import { mostrarMensagem } from '../overlays/mensagens';
 import { TextController } from './text_controller';
 
 usarRelogioFalso();

@@ -10,7 +10,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppTheme, Cores, Espaco } from '../theme/app_theme';
 import { Carregando } from './carregando';
-import type { ItemNoLugar } from './hooks';
+import type { ItemNoLugar } from '../hooks/tela';
 import { texto, type Registro } from '../services/registro';
 
 export function AreaLista({

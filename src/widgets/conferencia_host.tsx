@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VistaConferencia } from '../platform/conference_view';
 import { AppTheme, comPeso, Cores, Espaco, Raio } from '../theme/app_theme';
-import { fecharConferencia, lojaConferencia } from './conferencias';
+import { fecharConferencia, lojaConferencia } from '../overlays/conferencias';
 import { MessageBarHost } from './message_bar';
 
 export function ConferenciaHost() {

@@ -13,11 +13,11 @@ import { useEffect, useId, useSyncExternalStore } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../theme/app_theme';
-import { DRIVER_NATIVO } from './animacao';
-import { definirDispensa } from './camadas';
-import { lojaDialogos as loja, type AcaoDialogo, type Aberto } from './dialogos';
-import { useAnimado, useToqueNovoDesdeQueAbriu } from './hooks';
-import { capturarToque } from './toques';
+import { DRIVER_NATIVO } from '../platform/animation';
+import { definirDispensa } from '../overlays/camadas';
+import { lojaDialogos as loja, type AcaoDialogo, type Aberto } from '../overlays/dialogos';
+import { useAnimado, useToqueNovoDesdeQueAbriu } from '../hooks/tela';
+import { capturarToque } from '../hooks/toques';
 import { MessageBarHost } from './message_bar';
 
 function corAcao(estilo: AcaoDialogo<unknown>['estilo']) {

@@ -10,10 +10,10 @@
  * dialog, sheet, call or message), so a next account on this device sees nothing of it.
  */
 import { ApiClient } from '../services/api_client';
-import { fecharTodas } from './camadas';
-import { mostrarDialogo } from './dialogos';
-import { lojaMensagens, mostrarMensagem } from './mensagens';
-import type { Navegacao } from './navegacao';
+import { fecharTodas } from '../overlays/camadas';
+import { mostrarDialogo } from '../overlays/dialogos';
+import { lojaMensagens, mostrarMensagem } from '../overlays/mensagens';
+import type { Navegacao } from '../navigation/navegacao';
 
 type Tela = { readonly current: boolean };
 

@@ -7,13 +7,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTheme, Cores } from '../theme/app_theme';
-import { mostrarDialogo } from './dialogos';
+import { mostrarDialogo } from '../overlays/dialogos';
 import { BUBBLES, KeluBackground } from './kelu_background';
 import { KeluBottomNav } from './kelu_bottom_nav';
 import { KeluButton } from './kelu_button';
 import { KeluTextField, type CampoRef } from './kelu_text_field';
-import { mostrarMensagem } from './mensagens';
-import { abrirSheet } from './sheets';
+import { mostrarMensagem } from '../overlays/mensagens';
+import { abrirSheet } from '../overlays/sheets';
 import { useTextController } from './text_controller';
 
 function SheetExemplo({ fechar }: { fechar: (v?: string) => void }) {

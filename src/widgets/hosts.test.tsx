@@ -3,10 +3,10 @@ import { Text } from 'react-native';
 
 import { avancar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
-import { mostrarDialogo } from './dialogos';
+import { mostrarDialogo } from '../overlays/dialogos';
 import { KeluButton } from './kelu_button';
-import { mostrarMensagem } from './mensagens';
-import { abrirSheet } from './sheets';
+import { mostrarMensagem } from '../overlays/mensagens';
+import { abrirSheet } from '../overlays/sheets';
 
 usarRelogioFalso();
 

@@ -9,7 +9,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Cores, Raio } from '../theme/app_theme';
-import { useAnimado, useReservaBase } from './hooks';
+import { useAnimado, useReservaBase } from '../hooks/tela';
 import { Icone, type NomeIcone } from './icone';
 
 export type ItemBarra = { nome: string; selecionado: NomeIcone; normal: NomeIcone };

@@ -6,7 +6,7 @@ import { renderizar } from '../testing/render';
 import { escalaPonto, KeluButton } from './kelu_button';
 
 // Driven in JS here, so the rendered values follow the clock.
-jest.mock('./animacao', () => ({ DRIVER_NATIVO: false }));
+jest.mock('../platform/animation', () => ({ DRIVER_NATIVO: false }));
 
 usarRelogioFalso();
 

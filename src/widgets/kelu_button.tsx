@@ -12,9 +12,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme, comPeso, Cores, sombra } from '../theme/app_theme';
-import { anunciar } from '../platform/anunciar';
-import { DRIVER_NATIVO } from './animacao';
-import { useAnimado } from './hooks';
+import { anunciar } from '../platform/announce';
+import { DRIVER_NATIVO } from '../platform/animation';
+import { useAnimado } from '../hooks/tela';
 
 export type KeluButtonProps = {
   label: string;

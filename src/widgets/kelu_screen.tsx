@@ -14,7 +14,7 @@ import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } fr
 import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../theme/app_theme';
-import { useReservaBase } from './hooks';
+import { useReservaBase } from '../hooks/tela';
 import { KeluBackground, type BubblePosition } from './kelu_background';
 
 const BORDAS: Record<'todas' | 'semBaixo', Edge[]> = {

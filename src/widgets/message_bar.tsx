@@ -11,12 +11,12 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { anunciarRegiaoViva } from '../platform/anunciar';
+import { anunciarRegiaoViva } from '../platform/announce';
 
 import { AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
-import { camadaDasMensagens, ouvirCamadas } from './camadas';
-import { useAnimado } from './hooks';
-import { DURACAO_MENSAGEM_MS, lojaBase, lojaMensagens as loja, type Mensagem } from './mensagens';
+import { camadaDasMensagens, ouvirCamadas } from '../overlays/camadas';
+import { useAnimado } from '../hooks/tela';
+import { DURACAO_MENSAGEM_MS, lojaBase, lojaMensagens as loja, type Mensagem } from '../overlays/mensagens';
 
 // A message may move between layers while it is shown (a sheet opens over the screen): its 4 s
 // and its announcement belong to the message, not to the host that draws it.

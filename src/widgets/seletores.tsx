@@ -13,7 +13,7 @@ import { DatePickerModal, en, registerTranslation, TimePickerModal } from 'react
 
 import { temaEscuro } from '../theme/tema_material';
 import IconeDoToolkit from './icones_toolkit';
-import { abrirSobreposicao } from './sobreposicoes';
+import { abrirSobreposicao } from '../overlays/sobreposicoes';
 
 registerTranslation('en', en);
 

@@ -22,12 +22,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { alfa, Cores } from '../theme/app_theme';
-import { DRIVER_NATIVO } from './animacao';
-import { useToqueNovoDesdeQueAbriu } from './hooks';
-import { capturarToque } from './toques';
-import { definirDispensa } from './camadas';
+import { DRIVER_NATIVO } from '../platform/animation';
+import { useToqueNovoDesdeQueAbriu } from '../hooks/tela';
+import { capturarToque } from '../hooks/toques';
+import { definirDispensa } from '../overlays/camadas';
 import { MessageBarHost } from './message_bar';
-import { lojaSheets as loja, SAIDA_MS, ENTRADA_MS, type Aberto } from './sheets';
+import { lojaSheets as loja, SAIDA_MS, ENTRADA_MS, type Aberto } from '../overlays/sheets';
 
 function SheetAberto({ aberto }: { aberto: Aberto }) {
   const { height } = useWindowDimensions();

@@ -1,7 +1,7 @@
 /* SobreposicaoHost: draws the open overlays (./sobreposicoes), each with its own way to close. */
 import { Fragment, useSyncExternalStore } from 'react';
 
-import { lojaSobreposicoes } from './sobreposicoes';
+import { lojaSobreposicoes } from '../overlays/sobreposicoes';
 
 export function SobreposicaoHost() {
   const abertas = useSyncExternalStore(lojaSobreposicoes.ouvir, lojaSobreposicoes.ler);

@@ -5,7 +5,9 @@ import { avancar, esvaziar, usarRelogioFalso } from '../../testing/relogio';
 import { renderizar } from '../../testing/render';
 import { colaboradorValido, EmpresaShell, resumoCobertura } from './empresa_shell';
 
-jest.mock('../../widgets/navegacao', () => require('../../testing/navegacao_falsa').moduloNavegacaoFalsa());
+jest.mock('../../navigation/navegacao', () =>
+  require('../../testing/navegacao_falsa').moduloNavegacaoFalsa(),
+);
 
 describe('pure rules', () => {
   it.each([

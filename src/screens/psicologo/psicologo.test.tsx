@@ -11,8 +11,10 @@ import { avisoCadastro, PsicologoDashboard, saudacaoPsicologo } from './psicolog
 import { linhaPix, PsicologoPerfil } from './psicologo_perfil';
 import { PsicologoShell } from './psicologo_shell';
 
-jest.mock('../../widgets/navegacao', () => require('../../testing/navegacao_falsa').moduloNavegacaoFalsa());
-jest.mock('../../platform/pulso_alerta', () => ({ pulsoAlerta: () => undefined }));
+jest.mock('../../navigation/navegacao', () =>
+  require('../../testing/navegacao_falsa').moduloNavegacaoFalsa(),
+);
+jest.mock('../../platform/alert_pulse', () => ({ pulsoAlerta: () => undefined }));
 
 describe('pure rules', () => {
   it.each<[string | null, string]>([

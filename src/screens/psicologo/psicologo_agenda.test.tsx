@@ -8,7 +8,9 @@ import { DiaCalendario } from '../../widgets/kelu_calendario_mes';
 import { _hhmm, _parse, estadoDoDia, fimProposto, type _Faixa } from './agenda_faixas';
 import { PsicologoAgenda } from './psicologo_agenda';
 
-jest.mock('../../widgets/navegacao', () => require('../../testing/navegacao_falsa').moduloNavegacaoFalsa());
+jest.mock('../../navigation/navegacao', () =>
+  require('../../testing/navegacao_falsa').moduloNavegacaoFalsa(),
+);
 const mockHora = jest.fn();
 jest.mock('../../widgets/seletores', () => ({ escolherHora: (o: unknown) => mockHora(o) }));
 

@@ -16,16 +16,16 @@ import { mensagemDeCarga, textoDeFalha, avisarFalha } from '../../services/falha
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../../theme/app_theme';
 import { BotaoIcone } from '../../widgets/botao_icone';
 import { Carregando } from '../../widgets/carregando';
-import { mostrarDialogo } from '../../widgets/dialogos';
-import { useAoMostrar, useToqueNovo, useShown } from '../../widgets/hooks';
+import { mostrarDialogo } from '../../overlays/dialogos';
+import { useAoMostrar, useToqueNovo, useShown } from '../../hooks/tela';
 import { Icone } from '../../widgets/icone';
 import { BUBBLES } from '../../widgets/kelu_background';
 import { KeluButton } from '../../widgets/kelu_button';
 import { KeluCalendarioMes } from '../../widgets/kelu_calendario_mes';
 import { KeluScreen } from '../../widgets/kelu_screen';
-import { mostrarMensagem } from '../../widgets/mensagens';
-import { useAntesDeSair, useNavegacao } from '../../widgets/navegacao';
-import { abrirSheet } from '../../widgets/sheets';
+import { mostrarMensagem } from '../../overlays/mensagens';
+import { useAntesDeSair, useNavegacao } from '../../navigation/navegacao';
+import { abrirSheet } from '../../overlays/sheets';
 import {
   _emMinutos,
   _hhmm,

@@ -18,13 +18,13 @@ import { texto, type Registro } from '../../services/registro';
 import { VideoService } from '../../services/video_service';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../../theme/app_theme';
 import { AreaLista, chaveRegistro, Lugar } from '../../widgets/area_lista';
-import { mostrarDialogo } from '../../widgets/dialogos';
-import { useAoMostrar, useNoLugar, useShown, useToqueNovo, type ItemNoLugar } from '../../widgets/hooks';
-import { useAcao, usePolling } from '../../widgets/hooks_dados';
+import { mostrarDialogo } from '../../overlays/dialogos';
+import { useAoMostrar, useNoLugar, useShown, useToqueNovo, type ItemNoLugar } from '../../hooks/tela';
+import { useAcao, usePolling } from '../../hooks/dados';
 import { Icone } from '../../widgets/icone';
 import { BUBBLES } from '../../widgets/kelu_background';
 import { KeluScreen } from '../../widgets/kelu_screen';
-import { useNavegacao } from '../../widgets/navegacao';
+import { useNavegacao } from '../../navigation/navegacao';
 
 export const POLL_ATENDIMENTOS_MS = 10_000;
 

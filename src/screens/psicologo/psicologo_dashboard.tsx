@@ -12,7 +12,7 @@ import { avisarFalha } from '../../services/falhas';
 import { _reais } from '../../services/pagamento_consulta';
 import { booleano, numero, texto, type Registro } from '../../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../../theme/app_theme';
-import { useAoMostrar, useShown } from '../../widgets/hooks';
+import { useAoMostrar, useShown } from '../../hooks/tela';
 import { Icone, type NomeIcone } from '../../widgets/icone';
 import { BUBBLES } from '../../widgets/kelu_background';
 import { KeluScreen } from '../../widgets/kelu_screen';

@@ -4,8 +4,11 @@
  *
  *   const Tela = preguicosa(() => import('./x').then((m) => m.X));   Tela.carregar() -> the component
  *   preguicosa(carregar, { semFundo: true })   nothing in its place while it loads (overlays)
+ *
+ * A failed load (a flaky connection) reaches the nearest error boundary (Muralha), and the next
+ * mount, or the next carregar(), fetches the code again: nothing keeps the failure.
  */
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Cores } from '../theme/app_theme';
@@ -24,13 +27,17 @@ export function preguicosa<P extends object>(
     (promessa ??= carregar().then(
       (c) => (pronta = c),
       (e) => {
-        // A failed chunk may be fetched again on the next visit.
         promessa = null;
+        // React keeps a lazy component's failure: the next mount gets a fresh one.
+        atual = novo();
         throw e;
       },
     ));
-  const Lazy = lazy(async () => ({ default: await buscar() }));
+  const novo = () => lazy(async () => ({ default: await buscar() }));
+  let atual: LazyExoticComponent<ComponentType<P>> = novo();
   function Preguicosa(props: P) {
+    // The lazy component of this mount: a retry after a failure mounts anew and fetches again.
+    const [Lazy] = useState(() => atual);
     const Tela = pronta;
     if (Tela) return <Tela {...props} />;
     return (

@@ -1,4 +1,4 @@
 // The browser has no secure-window flag: nothing to do.
-import type { TelaProtegida } from './tela_protegida';
+import type { TelaProtegida } from './secure_screen';
 
 export const useTelaProtegida = ((): void => undefined) satisfies TelaProtegida;

@@ -1,6 +1,6 @@
 // On the web the stack handles no gestures of its own: a plain view, and no gesture library.
 import { View } from 'react-native';
 
-import type { RaizGestos } from './raiz_gestos';
+import type { RaizGestos } from './gesture_root';
 
 export const RaizDeGestos = View satisfies RaizGestos;

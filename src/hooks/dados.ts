@@ -21,8 +21,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import { aoVoltarAoPrimeiroPlano } from '../platform/foreground';
 import { FALHA_CONEXAO, mensagemDeCarga, mensagemDeFalha } from '../services/falhas';
-import { useAoMostrar, useShown, useUltimo } from './hooks';
-import { mostrarMensagem } from './mensagens';
+import { useAoMostrar, useShown, useUltimo } from './tela';
+import { mostrarMensagem } from '../overlays/mensagens';
 
 export type Carregamento<T> = {
   dados: T | undefined;

@@ -36,10 +36,10 @@ import {
 } from 'react';
 import { Animated, type EasingFunction, type LayoutChangeEvent } from 'react-native';
 
-import { DRIVER_NATIVO } from './animacao';
-import { reservarBase } from './mensagens';
+import { DRIVER_NATIVO } from '../platform/animation';
+import { reservarBase } from '../overlays/mensagens';
 import { REPETE_MS, repeteOAnterior } from './toques';
-import { useEmFoco } from './navegacao';
+import { useEmFoco } from '../navigation/navegacao';
 
 export function useShown(): { readonly current: boolean } {
   const shown = useRef(false);

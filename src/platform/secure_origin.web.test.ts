@@ -1,4 +1,4 @@
-import { podeGuardarToken } from './origem_segura';
+import { podeGuardarToken } from './secure_origin';
 
 describe('podeGuardarToken on the web', () => {
   const original = globalThis.crypto;

@@ -6,12 +6,12 @@ import { ApiException } from '../services/api_client';
 import { pendente } from '../testing/pendente';
 import { avancar, esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
-import { mostrarDialogo } from './dialogos';
-import { useNoLugar } from './hooks';
-import { useAcao, useCarregar, usePolling } from './hooks_dados';
-import { KeluTextField, type CampoRef } from './kelu_text_field';
-import { abrirSheet } from './sheets';
-import { TextController } from './text_controller';
+import { mostrarDialogo } from '../overlays/dialogos';
+import { useNoLugar } from './tela';
+import { useAcao, useCarregar, usePolling } from './dados';
+import { KeluTextField, type CampoRef } from '../widgets/kelu_text_field';
+import { abrirSheet } from '../overlays/sheets';
+import { TextController } from '../widgets/text_controller';
 import { esquecerToques, registrarToque, REPETE_MS, repeteOAnterior } from './toques';
 
 usarRelogioFalso();

@@ -5,7 +5,7 @@
  *   Destino                a route name or '/', the start route (the splash)
  *   Paginas / NomePagina   pages pushed directly, with their typed arguments (the chat, the agenda)
  *   PAGINAS                each page's transition
- *   rotaPara(texto)        the stack entry that answers any runtime text (unknown: the splash)
+ *   ParamsPilha            the stack's entries with their arguments
  *   useNavegacao()         this screen's navigation:
  *     navegar(nome)          push; back returns
  *     substituir(nome)       replace this screen
@@ -21,11 +21,10 @@ import {
   StackActions,
   useNavigation,
   type NavigationProp,
-  type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
-import { haCamadas } from './camadas';
+import { haCamadas } from '../overlays/camadas';
 
 export const ROTAS = [
   '/onboarding',
@@ -44,7 +43,7 @@ export const ROTA_SPLASH = '/';
 export type Destino = NomeRota | typeof ROTA_SPLASH;
 
 /** Test-only control gallery, registered only in the end-to-end build. */
-export const ROTA_GALERIA = '/galeria';
+export const ROTA_GALERIA = '/galeria' as const;
 
 export type Paginas = {
   chat: { consultaId: string; titulo: string; meuId: string };
@@ -60,10 +59,8 @@ export const PAGINAS: { readonly [P in NomePagina]: { readonly fromBottom: boole
 /** The arguments of a page: none for a page without them. */
 export type ArgsPagina<P extends NomePagina> = Paginas[P] extends undefined ? [] : [Paginas[P]];
 
-/** The stack entry that answers a requested route name (exact, case-sensitive). */
-export function rotaPara(nome: string): Destino {
-  return (ROTAS as readonly string[]).includes(nome) ? (nome as NomeRota) : ROTA_SPLASH;
-}
+/** The stack's entries and their arguments: the route names and '/' take none. */
+export type ParamsPilha = { [N in Destino]: undefined } & Paginas & { [ROTA_GALERIA]: undefined };
 
 export type Navegacao = {
   navegar(nome: Destino): void;
@@ -73,7 +70,7 @@ export type Navegacao = {
   abrirPagina<P extends NomePagina>(pagina: P, ...args: ArgsPagina<P>): void;
 };
 
-export function navegacaoDe(nav: NavigationProp<ParamListBase>): Navegacao {
+export function navegacaoDe(nav: NavigationProp<ParamsPilha>): Navegacao {
   return {
     navegar: (nome) => nav.dispatch(StackActions.push(nome)),
     substituir: (nome) => nav.dispatch(StackActions.replace(nome)),
@@ -90,7 +87,7 @@ export function navegacaoDe(nav: NavigationProp<ParamListBase>): Navegacao {
  * `perguntar()` is true the leaving waits for `confirmar()`, which resolves true to go on.
  */
 export function useAntesDeSair(perguntar: () => boolean, confirmar: () => Promise<boolean>): void {
-  const nav = useNavigation<NavigationProp<ParamListBase>>();
+  const nav = useNavigation<NavigationProp<ParamsPilha>>();
   const atual = useRef({ perguntar, confirmar });
   useEffect(() => {
     atual.current = { perguntar, confirmar };
@@ -110,7 +107,7 @@ export function useAntesDeSair(perguntar: () => boolean, confirmar: () => Promis
 }
 
 export function useNavegacao(): Navegacao {
-  const nav = useNavigation<NavigationProp<ParamListBase>>();
+  const nav = useNavigation<NavigationProp<ParamsPilha>>();
   return useMemo(() => navegacaoDe(nav), [nav]);
 }
 

@@ -1,0 +1,51 @@
+/*
+ * The national crisis lines, one tap away wherever they are written.
+ *
+ *   TextoComLinhas({ texto, style })   the text with every "188" and "192" a link to the dialler
+ *                                      ("Ligar para o CVV, 188", "Ligar para o SAMU, 192")
+ *   LinhasDeCrise({ style })           "Em risco imediato? Ligue 188 (CVV) ou 192 (SAMU)."
+ */
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { ligar } from '../platform/external_url';
+import { comPeso, Cores } from '../theme/app_theme';
+
+export const LINHAS = { '188': 'CVV', '192': 'SAMU' } as const;
+type Numero = keyof typeof LINHAS;
+
+export const LINHA_DE_CRISE = 'Em risco imediato? Ligue 188 (CVV) ou 192 (SAMU).';
+
+function Link({ numero }: { numero: Numero }) {
+  return (
+    <Text
+      role="link"
+      accessibilityLabel={`Ligar para o ${LINHAS[numero]}, ${numero}`}
+      // On the web also a real link, for the keyboard and the browser's own handling.
+      {...({ href: `tel:${numero}` } as object)}
+      onPress={(e) => {
+        e.preventDefault?.();
+        void ligar(numero).catch(() => undefined);
+      }}
+      style={styles.link}
+    >
+      {numero}
+    </Text>
+  );
+}
+
+export function TextoComLinhas({ texto, style }: { texto: string; style?: StyleProp<TextStyle> }) {
+  const pedacos = texto.split(/\b(188|192)\b/);
+  return (
+    <Text style={style}>
+      {pedacos.map((p, i) => (i % 2 === 1 ? <Link key={i} numero={p as Numero} /> : p))}
+    </Text>
+  );
+}
+
+export function LinhasDeCrise({ style }: { style?: StyleProp<TextStyle> }) {
+  return <TextoComLinhas texto={LINHA_DE_CRISE} style={style} />;
+}
+
+const styles = StyleSheet.create({
+  link: { ...comPeso({}, 800), color: Cores.ouro, textDecorationLine: 'underline' },
+});

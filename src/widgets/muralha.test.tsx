@@ -1,0 +1,91 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { preguicosa } from '../navigation/preguicosa';
+import { ligar } from '../platform/external_url';
+import { avancar, esvaziar, usarRelogioFalso } from '../testing/relogio';
+import { renderizar } from '../testing/render';
+import { ALGO_DEU_ERRADO, Muralha, NOVA_TENTATIVA_MS } from './muralha';
+
+jest.mock('../platform/external_url', () => ({ ligar: jest.fn(async () => undefined) }));
+
+usarRelogioFalso();
+
+let quebrada = false;
+function Fragil() {
+  if (quebrada) throw new Error('quebrou');
+  return <Text>tela viva</Text>;
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('Muralha', () => {
+  it('shows the failure in the place of what failed, with the crisis lines, and tries again', async () => {
+    quebrada = true;
+    await renderizar(
+      <>
+        <Text>o resto do app</Text>
+        <Muralha>
+          <Fragil />
+        </Muralha>
+      </>,
+    );
+    expect(screen.getByText(ALGO_DEU_ERRADO)).toBeTruthy();
+    expect(screen.getByText('o resto do app')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('link', { name: 'Ligar para o CVV, 188' }));
+    expect(ligar).toHaveBeenCalledWith('188');
+    expect(screen.getByRole('link', { name: 'Ligar para o SAMU, 192' })).toBeTruthy();
+    quebrada = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'TENTAR DE NOVO' }));
+    expect(screen.getByText('tela viva')).toBeTruthy();
+  });
+
+  it('around the hosts it shows nothing, and mounts them again a moment later', async () => {
+    quebrada = true;
+    await renderizar(
+      <Muralha silenciosa>
+        <Fragil />
+      </Muralha>,
+    );
+    expect(screen.queryByText(ALGO_DEU_ERRADO)).toBeNull();
+    expect(screen.queryByText('tela viva')).toBeNull();
+    quebrada = false;
+    await avancar(NOVA_TENTATIVA_MS);
+    expect(screen.getByText('tela viva')).toBeTruthy();
+  });
+});
+
+describe('preguicosa', () => {
+  it('fetches a screen whose code failed to load again on the next try', async () => {
+    const carregar = jest
+      .fn<Promise<() => React.ReactElement>, []>()
+      .mockRejectedValueOnce(new Error('sem rede'))
+      .mockResolvedValue(() => <Text>carregada</Text>);
+    const Tela = preguicosa(carregar);
+    await renderizar(
+      <Muralha>
+        <Tela />
+      </Muralha>,
+    );
+    await esvaziar();
+    expect(screen.getByText(ALGO_DEU_ERRADO)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'TENTAR DE NOVO' }));
+    await esvaziar();
+    expect(screen.getByText('carregada')).toBeTruthy();
+    expect(carregar).toHaveBeenCalledTimes(2);
+  });
+
+  it('carregar() after a failure fetches again', async () => {
+    const carregar = jest
+      .fn<Promise<() => null>, []>()
+      .mockRejectedValueOnce(new Error('sem rede'))
+      .mockResolvedValue(() => null);
+    const Tela = preguicosa(carregar);
+    await expect(Tela.carregar()).rejects.toThrow('sem rede');
+    await expect(Tela.carregar()).resolves.toBeInstanceOf(Function);
+    expect(carregar).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,95 @@
+/*
+ * Muralha: the wall that keeps one failure from blanking the app. A render error, or a screen's
+ * code that could not be fetched (a flaky connection), shows "Algo deu errado." with "Tentar de
+ * novo" in the place of what failed, and the crisis lines, which need nothing loaded; the rest of
+ * the app goes on. "Tentar de novo" mounts it again (a lazy screen then fetches its code again).
+ *
+ *   <Muralha>…</Muralha>                 around a screen, and around the whole navigator
+ *   <Muralha silenciosa>…</Muralha>      around the hosts: nothing in their place, and a new
+ *                                        try after a few seconds
+ *   comMuralha(Tela)                     the screen inside its own wall
+ */
+import { Component, Fragment, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme, Cores, Espaco } from '../theme/app_theme';
+import { Icone } from './icone';
+import { BUBBLES } from './kelu_background';
+import { KeluButton } from './kelu_button';
+import { KeluScreen } from './kelu_screen';
+import { LinhasDeCrise } from './linhas_de_crise';
+
+export const ALGO_DEU_ERRADO = 'Algo deu errado.';
+export const NOVA_TENTATIVA_MS = 5000;
+
+type Props = { children: ReactNode; silenciosa?: boolean };
+type Estado = { falhou: boolean; tentativa: number };
+
+export class Muralha extends Component<Props, Estado> {
+  state: Estado = { falhou: false, tentativa: 0 };
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  static getDerivedStateFromError(): Partial<Estado> {
+    return { falhou: true };
+  }
+
+  componentDidCatch(): void {
+    if (this.props.silenciosa) this.timer = setTimeout(this.tentarDeNovo, NOVA_TENTATIVA_MS);
+  }
+
+  componentWillUnmount(): void {
+    clearTimeout(this.timer);
+  }
+
+  tentarDeNovo = (): void => {
+    this.setState((e) => ({ falhou: false, tentativa: e.tentativa + 1 }));
+  };
+
+  render(): ReactNode {
+    if (!this.state.falhou) return <Fragment key={this.state.tentativa}>{this.props.children}</Fragment>;
+    if (this.props.silenciosa) return null;
+    return <TelaDeFalha tentarDeNovo={this.tentarDeNovo} />;
+  }
+}
+
+export function TelaDeFalha({ tentarDeNovo }: { tentarDeNovo: () => void }) {
+  return (
+    <KeluScreen bubble={BUBBLES.flow} estilo={styles.coluna}>
+      <View style={styles.meio}>
+        <Icone nome="error_outline" size={48} color={Cores.vermelho} />
+        <Text style={[AppTheme.h1, styles.centro]} role="heading" aria-level={1}>
+          {ALGO_DEU_ERRADO}
+        </Text>
+        <Text style={[AppTheme.body, styles.centro]}>
+          Não foi possível abrir esta tela. Verifique sua conexão e tente de novo.
+        </Text>
+      </View>
+      <KeluButton label="Tentar de novo" onPress={tentarDeNovo} busy={false} filled />
+      <LinhasDeCrise style={[AppTheme.body, styles.centro, styles.linhas]} />
+    </KeluScreen>
+  );
+}
+
+export function comMuralha<P extends object>(Tela: ComponentType<P>): ComponentType<P> {
+  function ComMuralha(props: P) {
+    return (
+      <Muralha>
+        <Tela {...props} />
+      </Muralha>
+    );
+  }
+  ComMuralha.displayName = `Muralha(${Tela.displayName ?? Tela.name ?? 'Tela'})`;
+  return ComMuralha;
+}
+
+const styles = StyleSheet.create({
+  coluna: {
+    paddingHorizontal: Espaco.form,
+    paddingVertical: Espaco.xxl,
+    gap: Espaco.xl,
+    justifyContent: 'center',
+  },
+  meio: { alignItems: 'center', gap: Espaco.lg },
+  centro: { textAlign: 'center' },
+  linhas: { color: Cores.quaseBranco },
+});
