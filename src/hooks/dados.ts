@@ -4,14 +4,20 @@
  *   useCarregar(fn, { aoMostrar?, manterErro? }) -> { dados, erro, carregando, carregar }
  *     a load: `carregar()` runs fn; a success stores its value and clears the error text
  *     (unless `manterErro`), a refusal or an unusable answer stores its message as the error
- *     text (mensagemDeCarga), a failure without answer changes nothing. Resolves with the value, or undefined when it failed or the
- *     screen is gone. With `aoMostrar` (default true) it runs once when first shown.
- *     `carregando` is true until the first run has ended, whatever its outcome.
+ *     text (mensagemDeCarga), a failure without answer changes nothing. Resolves with the value,
+ *     or undefined when it failed or the screen is gone. With `aoMostrar` (default true) it runs
+ *     once when first shown. `carregando` is true until the first run has ended, whatever its
+ *     outcome. Whatever did not change since the last value keeps its identity (compartilhar).
  *   useAcao(fn, { aoFalhar?, semConexao? }) -> { busy, emCurso, executar }
  *     a user action: one run at a time (a second call while busy does nothing), busy while
  *     it runs (emCurso: its arguments); a failure hands its message to `aoFalhar` (default: the message bar) while the
  *     screen is shown: the ApiException's message, or `semConexao` for any other failure
  *     ("Não foi possível conectar. Tente novamente." by default; null: say nothing).
+ *   useMudanca(mudar, recarregar, { aoFalhar?, semConexao?, recarregarSeFalhar? })
+ *     an add to or a removal from the list a screen shows, then the list again, as one action
+ *     (useAcao); `mudar` answers false when it sent nothing (a sheet dismissed). A failure is said;
+ *     with `recarregarSeFalhar` the list is loaded again all the same (an add whose answer was
+ *     lost may have been stored).
  *   usePolling(fn, ms, { aoVoltar? })
  *     runs fn every `ms` from mount; a tick that comes while the previous run is still
  *     waiting is skipped, so runs never pile up behind a slow backend. With `aoVoltar` it
@@ -20,6 +26,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { aoVoltarAoPrimeiroPlano } from '../platform/foreground';
+import { compartilhar } from '../services/compartilhar';
 import { FALHA_CONEXAO, mensagemDeCarga, mensagemDeFalha } from '../services/falhas';
 import { useAoMostrar, useShown, useUltimo } from './tela';
 import { mostrarMensagem } from '../overlays/mensagens';
@@ -41,6 +48,7 @@ export function useCarregar<T>(
   const aoMostrar = opcoes.aoMostrar ?? true;
   const [carregando, setCarregando] = useState(aoMostrar);
   const fnRef = useUltimo(fn);
+  const ultimo = useRef<T | undefined>(undefined);
   const manterErro = !!opcoes.manterErro;
   const [carregar] = useState(() => async (): Promise<T | undefined> => {
     let valor: T;
@@ -55,10 +63,13 @@ export function useCarregar<T>(
       return undefined;
     }
     if (!shown.current) return undefined;
-    setDados(() => valor);
+    // What did not change keeps its identity: an unchanged poll draws no row again.
+    const compartilhado = compartilhar(ultimo.current, valor);
+    ultimo.current = compartilhado;
+    setDados(() => compartilhado);
     if (!manterErro) setErro(null);
     setCarregando(false);
-    return valor;
+    return compartilhado;
   });
   useAoMostrar(() => {
     if (aoMostrar) void carregar();
@@ -99,6 +110,28 @@ export function useAcao<A extends unknown[]>(
     }
   });
   return { busy: emCurso !== null, emCurso, executar };
+}
+
+export function useMudanca<A extends unknown[]>(
+  mudar: (...args: A) => Promise<unknown>,
+  recarregar: () => Promise<unknown>,
+  opcoes: {
+    aoFalhar?: (mensagem: string) => void;
+    semConexao?: string | null;
+    recarregarSeFalhar?: boolean;
+  } = {},
+): Acao<A> {
+  const { recarregarSeFalhar = false, ...comoDizer } = opcoes;
+  return useAcao(async (...args: A) => {
+    let feita: unknown;
+    try {
+      feita = await mudar(...args);
+    } catch (e) {
+      if (recarregarSeFalhar) await recarregar();
+      throw e;
+    }
+    if (feita !== false) await recarregar();
+  }, comoDizer);
 }
 
 export function usePolling(

@@ -17,7 +17,7 @@ export type TipoVistaConferencia = (props: PropsConferencia) => ReactElement;
 const escaparAtributo = (t: string) =>
   t.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-export function paginaLocal(url: string): string {
+function paginaLocal(url: string): string {
   return `<!doctype html><html lang="pt-BR"><head><meta name="viewport" content="width=device-width, initial-scale=1">
 <style>html,body{margin:0;height:100%;background:#000}iframe{border:0;width:100%;height:100%}</style></head>
 <body><iframe src="${escaparAtributo(url)}" allow="camera; microphone; autoplay; display-capture; fullscreen" allowfullscreen></iframe></body></html>`;

@@ -5,13 +5,13 @@
  *
  *   _escolherPsicologo(tela)        the professional's id, '' for any, undefined when cancelled
  *   _escolherHorario(tela, id)      the chosen instant (UTC), or undefined
- *   _nomePsicologo(registro), _rotuloDia(t), _hhmm(t), agruparPorDiaSp(instantes)
+ *   nomePsicologo(registro), rotuloDia(t), horaSp(t), agruparPorDiaSp(instantes)
  */
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient, ApiException } from '../services/api_client';
-import { chaveDia, dd, inicioDoMes, lerChaveDia, lerInstante, paraSp } from '../services/datas';
+import { chaveDia, dd, hhmm, inicioDoMes, lerChaveDia, lerInstante, paraSp } from '../services/datas';
 import { booleano, lista, numero, texto, textos, type Registro } from '../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
 import { Icone, type NomeIcone } from '../widgets/icone';
@@ -44,8 +44,8 @@ export function _rotuloDia(sp: Date): string {
 }
 
 /** Hour and minute of a São Paulo time: 09:30. */
-export function _hhmm(sp: Date): string {
-  return `${dd(sp.getUTCHours())}:${dd(sp.getUTCMinutes())}`;
+export function horaSp(sp: Date): string {
+  return hhmm({ hora: sp.getUTCHours(), minuto: sp.getUTCMinutes() });
 }
 
 /** The slots by São Paulo day key, in the server's order. */
@@ -198,7 +198,7 @@ function SheetHorario({
                 accessibilityRole="button"
                 style={({ pressed }) => [styles.chip, pressed ? styles.pressionada : null]}
               >
-                <Text style={[AppTheme.body, styles.chipTexto]}>{_hhmm(h.sp)}</Text>
+                <Text style={[AppTheme.body, styles.chipTexto]}>{horaSp(h.sp)}</Text>
               </Pressable>
             ))}
           </View>

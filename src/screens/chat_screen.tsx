@@ -7,7 +7,7 @@
  * so a server that sends a window of recent messages still shows new ones. A send that fails
  * puts its text back into the field (when the field is still empty) and says why.
  */
-import { memo, useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,7 +22,7 @@ import { usePolling } from '../hooks/dados';
 import { Icone } from '../widgets/icone';
 import { mostrarMensagem } from '../overlays/mensagens';
 import { useNavegacao } from '../navigation/navegacao';
-import { useTextController } from '../widgets/text_controller';
+import { useTextController, useTexto } from '../widgets/text_controller';
 
 export const POLL_CHAT_MS = 4000;
 
@@ -56,10 +56,7 @@ export function ChatScreen({ consultaId, titulo, meuId }: PropsChat) {
   const [mensagens, setMensagens] = useState<Registro[]>([]);
   const [enviando, setEnviando] = useState(false);
   const campo = useTextController();
-  const valor = useSyncExternalStore(
-    (fn) => campo.ouvir(fn),
-    () => campo.text,
-  );
+  const valor = useTexto(campo);
   const lista = useRef<FlatList<Registro>>(null);
   const atuais = useRef<Registro[]>([]);
 

@@ -6,22 +6,19 @@
  *
  *   rotuloStatus(status), linhaHorario(agendadaPara), mostraPagamento(registro)
  */
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTelaProtegida } from '../platform/secure_screen';
 import { ApiClient } from '../services/api_client';
-import { garantirMeuId } from '../services/conta';
-import { AvisoChamada } from '../services/aviso_chamada';
 import { dd, lerInstante } from '../services/datas';
-import { mensagemDeCarga, avisarFalha } from '../services/falhas';
 import { oferecerPagamentoConsulta } from '../services/pagamento_consulta';
 import { texto, type Registro } from '../services/registro';
-import { VideoService } from '../services/video_service';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../theme/app_theme';
 import { AreaLista, chaveRegistro, Lugar } from '../widgets/area_lista';
-import { useAoMostrar, useNoLugar, useShown, useToqueNovo, type ItemNoLugar } from '../hooks/tela';
-import { useAcao, usePolling } from '../hooks/dados';
+import { useConsultasComChamadas } from '../hooks/consultas';
+import { useAcao } from '../hooks/dados';
+import { useNoLugar, useShown, useToqueNovo, type ItemNoLugar } from '../hooks/tela';
 import { Icone } from '../widgets/icone';
 import { BUBBLES } from '../widgets/kelu_background';
 import { KeluButton } from '../widgets/kelu_button';
@@ -29,7 +26,7 @@ import { KeluScreen } from '../widgets/kelu_screen';
 import { useNavegacao } from '../navigation/navegacao';
 import { _escolherHorario, _escolherPsicologo } from './agendamento';
 
-export const POLL_CONSULTAS_MS = 10_000;
+export { POLL_CONSULTAS_MS } from '../hooks/consultas';
 export const TITULO_CHAMADA = 'Seu terapeuta entrou na chamada';
 
 const STATUS: Record<string, string> = {
@@ -133,52 +130,18 @@ export function ConsultasScreen() {
   useTelaProtegida();
   const nav = useNavegacao();
   const shown = useShown();
-  const [consultas, setConsultas] = useState<Registro[] | null>(null);
-  const [erro, setErro] = useState<string | null>(null);
-  const [agendando, setAgendando] = useState(false);
   // Kept as long as this screen state lives: a call is announced at most once here.
-  const anunciadas = useRef(new Set<string>());
-  // The dialogs of one poll, one after the other; polls go on meanwhile.
-  const fila = useRef<Promise<void>>(Promise.resolve());
-
-  const _entrarVideo = useCallback(
-    async (id: string) => {
-      try {
-        await VideoService.instance.entrarNaConsulta(id);
-      } catch (e) {
-        avisarFalha(shown, e);
-      }
-    },
-    [shown],
-  );
-
-  const _carregar = useCallback(async () => {
-    let lista: Registro[];
-    try {
-      lista = await ApiClient.instance.consultas();
-    } catch (e) {
-      const msg = mensagemDeCarga(e);
-      if (msg !== null && shown.current) setErro(msg);
-      return;
-    }
-    if (!shown.current) return;
-    setConsultas(lista);
-    setErro(null);
-    for (const r of AvisoChamada.novas(lista, ApiClient.instance.meuId, anunciadas.current)) {
-      fila.current = fila.current.then(async () => {
-        if (!shown.current) return;
-        await AvisoChamada.avisar(TITULO_CHAMADA, () => _entrarVideo(texto(r, 'id') ?? ''));
-      });
-    }
-  }, [shown, _entrarVideo]);
-
-  useAoMostrar(() => {
-    const _iniciar = async () => {
-      if (await garantirMeuId()) await _carregar();
-    };
-    void _iniciar();
+  const {
+    consultas,
+    erro,
+    carregar: _carregar,
+    entrarVideo: _entrarVideo,
+  } = useConsultasComChamadas({
+    buscar: () => ApiClient.instance.consultas(),
+    titulo: () => TITULO_CHAMADA,
+    // The result of an external payment or the end of a call shows when the app comes back.
+    aoVoltar: true,
   });
-  usePolling(_carregar, POLL_CONSULTAS_MS, { aoVoltar: true });
 
   const _oferecerPagamento = useCallback((id: string) => oferecerPagamentoConsulta(shown, id), [shown]);
 
@@ -200,10 +163,9 @@ export function ConsultasScreen() {
     };
   });
 
-  const emCurso = useRef(false);
-  async function _agendar() {
-    if (emCurso.current) return;
-    emCurso.current = true;
+  // The scheduling flag: set once a time is chosen, while the booking is posted.
+  const [agendando, setAgendando] = useState(false);
+  const { executar: _agendar } = useAcao(async () => {
     try {
       const escolha = await _escolherPsicologo(shown);
       if (escolha === undefined || !shown.current) return;
@@ -214,13 +176,10 @@ export function ConsultasScreen() {
       const consulta = await ApiClient.instance.agendarConsulta(psicologoId, quando);
       await _carregar();
       if (shown.current) await _oferecerPagamento(texto(consulta, 'id') ?? '');
-    } catch (e) {
-      avisarFalha(shown, e);
     } finally {
-      emCurso.current = false;
       if (shown.current) setAgendando(false);
     }
-  }
+  });
 
   const renderItem = useCallback(
     ({ item }: { item: ItemNoLugar<Registro> }) => (

@@ -5,17 +5,16 @@
  * A form that fails its check opens again with what was typed, so nothing is lost; a request
  * that gets no answer says so.
  */
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../services/api_client';
-import { mensagemDeCarga, avisarFalha } from '../services/falhas';
-import { texto, type Registro } from '../services/registro';
+import { texto } from '../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
 import { BotaoIcone } from '../widgets/botao_icone';
 import { AreaLista, chaveRegistro, Lugar } from '../widgets/area_lista';
-import { useAoMostrar, useNoLugar, useShown, useToqueNovo } from '../hooks/tela';
-import { useAcao } from '../hooks/dados';
+import { useNoLugar, useShown, useToqueNovo } from '../hooks/tela';
+import { useCarregar, useMudanca } from '../hooks/dados';
 import { Icone } from '../widgets/icone';
 import { BUBBLES } from '../widgets/kelu_background';
 import { KeluButton } from '../widgets/kelu_button';
@@ -92,72 +91,45 @@ function SheetContato({
 
 export function ContatosScreen() {
   const shown = useShown();
-  const [contatos, setContatos] = useState<Registro[] | null>(null);
-  const [erro, setErro] = useState<string | null>(null);
-
-  async function _carregar() {
-    try {
-      const lista = await ApiClient.instance.contatos();
-      if (shown.current) setContatos(lista);
-    } catch (e) {
-      // The refusal stays for as long as the screen is shown.
-      const msg = mensagemDeCarga(e);
-      if (msg !== null && shown.current) setErro(msg);
-    }
-  }
-  useAoMostrar(() => {
-    void _carregar();
+  // A refusal stays for as long as the screen is shown, also after later loads.
+  const {
+    dados: contatos,
+    erro,
+    carregar,
+  } = useCarregar(() => ApiClient.instance.contatos(), {
+    manterErro: true,
   });
 
-  const falhou = (e: unknown) => {
-    avisarFalha(shown, e);
-  };
-
-  async function _adicionar() {
-    let form: NovoContatoForm = { nome: '', telefone: '', relacao: '' };
-    for (;;) {
-      const inicial = form;
-      const dados = await abrirSheet<NovoContatoForm>((fechar) => (
-        <SheetContato inicial={inicial} salvar={fechar} />
-      ));
-      if (!dados || !shown.current) return;
-      if (contatoValido(dados)) {
+  const adicao = useMudanca(
+    async () => {
+      let form: NovoContatoForm = { nome: '', telefone: '', relacao: '' };
+      for (;;) {
+        const inicial = form;
+        const dados = await abrirSheet<NovoContatoForm>((fechar) => (
+          <SheetContato inicial={inicial} salvar={fechar} />
+        ));
+        if (!dados || !shown.current) return false;
         form = dados;
-        break;
+        if (contatoValido(dados)) break;
+        // What was typed comes back with the message, read over the sheet.
+        mostrarMensagem(ERRO_CONTATO);
       }
-      mostrarMensagem(ERRO_CONTATO);
-      form = dados;
-    }
-    try {
       await ApiClient.instance.addContato({
         nome: form.nome.trim(),
         telefone: form.telefone.trim(),
         relacao: form.relacao.trim(),
       });
-    } catch (e) {
-      falhou(e);
-      return;
-    }
-    await _carregar();
-  }
-
-  async function _remover(id: string) {
-    try {
-      await ApiClient.instance.removerContato(id);
-    } catch (e) {
-      falhou(e);
-      return;
-    }
-    await _carregar();
-  }
-  // One removal at a time, and none on a list that just moved under the finger.
-  const remocao = useAcao(_remover);
+    },
+    carregar,
+    { recarregarSeFalhar: true },
+  );
+  const remocao = useMudanca((id: string) => ApiClient.instance.removerContato(id), carregar);
+  // None on a list that just moved under the finger.
   const toqueNovo = useToqueNovo(contatos);
   const { itens, medir } = useNoLugar(contatos, chaveRegistro);
   const remover = (id: string) => {
     if (toqueNovo()) void remocao.executar(id);
   };
-  const adicao = useAcao(_adicionar);
 
   return (
     <KeluScreen
@@ -183,7 +155,7 @@ export function ContatosScreen() {
       <View style={styles.area}>
         <AreaLista
           erro={erro}
-          carregando={contatos === null}
+          carregando={contatos === undefined}
           vazio={contatos?.length === 0}
           textoVazio="Nenhum contato cadastrado."
         >

@@ -59,7 +59,7 @@ export type DadosPsicologo = { bio: string; crp: string; chavePix: string };
 export type HorarioSemanal = { diaSemana: number; horaInicio: string; horaFim: string };
 
 /** One range of a date exception, times as HH:MM. */
-export type Faixa = { horaInicio: string; horaFim: string };
+export type FaixaDoDia = { horaInicio: string; horaFim: string };
 
 /** `padrao`: back to the weekly agenda; `folga`: closed all day; `faixas`: only the given ranges. */
 export type ModoData = 'padrao' | 'folga' | 'faixas';
@@ -372,7 +372,7 @@ export class ApiClient {
   }
 
   /** PUT /psicologo/me/datas: one day's exception; `faixas` is sent only when given. */
-  async salvarData(data: string, modo: ModoData, faixas?: readonly Faixa[] | null): Promise<Registro> {
+  async salvarData(data: string, modo: ModoData, faixas?: readonly FaixaDoDia[] | null): Promise<Registro> {
     const corpo: Corpo = { data, modo };
     if (faixas != null) corpo.faixas = faixas.map((f) => ({ horaInicio: f.horaInicio, horaFim: f.horaFim }));
     return objeto(await this._put('/psicologo/me/datas', corpo));

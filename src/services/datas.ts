@@ -11,6 +11,15 @@ export function lerInstante(texto: string | null | undefined): Date | null {
 /** Two digits with a leading zero. */
 export const dd = (n: number) => String(n).padStart(2, '0');
 
+/** A time of day: hour 0–23, minute 0–59. */
+export type Hora = { hora: number; minuto: number };
+
+/** HH:MM, each two digits: 9:05 gives 09:05. */
+export const hhmm = (t: Hora) => `${dd(t.hora)}:${dd(t.minuto)}`;
+
+/** Minutes since midnight, how times of day are compared. */
+export const emMinutos = (t: Hora) => t.hora * 60 + t.minuto;
+
 /** The São Paulo wall clock of an instant, as a date whose UTC fields read as that clock (fixed −3 h). */
 export function paraSp(t: Date): Date {
   return new Date(t.getTime() - 10_800_000);

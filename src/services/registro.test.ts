@@ -1,3 +1,4 @@
+import { compartilhar } from './compartilhar';
 import { booleano, comoTexto, ehRegistro, lista, numero, registro, texto, textos } from './registro';
 
 const r = {
@@ -93,5 +94,42 @@ describe('readers by key', () => {
       false,
       false,
     ]);
+  });
+});
+
+describe('compartilhar', () => {
+  const antigo = {
+    lista: [
+      { id: 1, status: 'solicitada' },
+      { id: 2, status: 'em_andamento' },
+    ],
+    total: 2,
+  };
+
+  it('keeps the whole value when nothing changed', () => {
+    const novo = JSON.parse(JSON.stringify(antigo));
+    expect(compartilhar(antigo, novo)).toBe(antigo);
+  });
+
+  it('keeps every unchanged part and takes the changed ones', () => {
+    const novo = JSON.parse(JSON.stringify(antigo));
+    novo.lista[1].status = 'concluida';
+    const r = compartilhar(antigo, novo);
+    expect(r).not.toBe(antigo);
+    expect(r.lista[0]).toBe(antigo.lista[0]);
+    expect(r.lista[1]).toEqual({ id: 2, status: 'concluida' });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a key added', { a: 1 }, { a: 1, b: 2 }],
+    ['a key removed', { a: 1, b: 2 }, { a: 1 }],
+    ['a longer list', [1, 2], [1, 2, 3]],
+    ['a record where a list was', [1], { 0: 1 }],
+    ['null where a record was', { a: 1 }, null],
+    ['two different Maps', new Map([['x', 1]]), new Map([['y', 2]])],
+  ])('%s gives the new value', (_caso, velho, novo) => {
+    const r = compartilhar(velho, novo);
+    expect(r).not.toBe(velho);
+    expect(r).toEqual(novo);
   });
 });

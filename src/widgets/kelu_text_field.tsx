@@ -7,12 +7,12 @@
  * refs), or closes the keyboard when there is none; 'done' closes the keyboard. Obscured text
  * shows "•" for every character. `ref` reaches the input (focus, blur).
  */
-import { useState, useSyncExternalStore, type Ref, type RefObject } from 'react';
+import { useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputInstance } from 'react-native';
 
 import { AppTheme, Cores, Raio } from '../theme/app_theme';
 import { Icone, type NomeIcone } from './icone';
-import type { TextController } from './text_controller';
+import { useTexto, type TextController } from './text_controller';
 
 export type { NomeIcone };
 export type CampoRef = TextInputInstance;
@@ -41,10 +41,7 @@ export function KeluTextField({
   autoCorrect = true,
   ref,
 }: KeluTextFieldProps) {
-  const texto = useSyncExternalStore(
-    (fn) => controller.ouvir(fn),
-    () => controller.text,
-  );
+  const texto = useTexto(controller);
   const [focado, setFocado] = useState(false);
   const seguinte = keyboardAction === 'next' ? proximo : undefined;
 

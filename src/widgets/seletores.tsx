@@ -11,6 +11,7 @@ import type { ReactNode } from 'react';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
+import type { Hora } from '../services/datas';
 import { temaEscuro } from '../theme/tema_material';
 import IconeDoToolkit from './icones_toolkit';
 import { abrirSobreposicao } from '../overlays/sobreposicoes';
@@ -52,7 +53,7 @@ export function escolherData(opcoes: {
   ));
 }
 
-export type Hora = { hora: number; minuto: number };
+export type { Hora };
 
 export function escolherHora(opcoes: {
   hora: number;

@@ -3,8 +3,9 @@
  *
  *   new TextController(inicial?)   .text (read/write), .mudar(texto), .ouvir(fn) -> cancel
  *   useTextController(inicial?)    one controller for the life of the component
+ *   useTexto(controller)           its text, drawing again whenever it changes
  */
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 
 export class TextController {
   private _text: string;
@@ -37,4 +38,11 @@ export class TextController {
 export function useTextController(inicial = ''): TextController {
   const [controller] = useState(() => new TextController(inicial));
   return controller;
+}
+
+export function useTexto(controller: TextController): string {
+  return useSyncExternalStore(
+    (fn) => controller.ouvir(fn),
+    () => controller.text,
+  );
 }

@@ -6,18 +6,17 @@
  * A removal or an add that fails says why: the backend's message, or that there was no answer.
  */
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../../services/api_client';
-import { avisarFalha } from '../../services/falhas';
 import { texto, type Registro } from '../../services/registro';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../../theme/app_theme';
 import { BotaoIcone } from '../../widgets/botao_icone';
 import { confirmarExcluirConta, sairDaConta } from '../../widgets/excluir_conta';
-import { useAoMostrar, useNoLugar, useShown, useToqueNovo } from '../../hooks/tela';
+import { useNoLugar, useShown, useToqueNovo } from '../../hooks/tela';
 import { chaveRegistro, Lugar } from '../../widgets/area_lista';
-import { useAcao } from '../../hooks/dados';
+import { useAcao, useCarregar, useMudanca } from '../../hooks/dados';
 import { Icone } from '../../widgets/icone';
 import { BUBBLES } from '../../widgets/kelu_background';
 import { KeluButton } from '../../widgets/kelu_button';
@@ -28,6 +27,8 @@ import { abrirSheet } from '../../overlays/sheets';
 import { useTextController } from '../../widgets/text_controller';
 
 export type NovoColaborador = { nome: string; email: string };
+
+const SEM_EQUIPE: Registro[] = [];
 
 /** The silent check after the sheet closed: a name of 2+ characters (trimmed), an "@" in the e-mail. */
 export function colaboradorValido(c: NovoColaborador): boolean {
@@ -79,56 +80,31 @@ function SheetColaborador({ fechar }: { fechar: (c: NovoColaborador) => void }) 
 export function EmpresaShell() {
   const nav = useNavegacao();
   const shown = useShown();
-  const [conta, setConta] = useState<Registro | null>(null);
-  const [empresa, setEmpresa] = useState<Registro | null>(null);
-  const [equipe, setEquipe] = useState<Registro[]>([]);
-
-  async function _carregar() {
-    try {
-      const c = await ApiClient.instance.me();
-      const e = await ApiClient.instance.empresaMe();
-      const l = await ApiClient.instance.colaboradores();
-      if (!shown.current) return;
-      setConta(c);
-      setEmpresa(e);
-      setEquipe(l);
-    } catch {
-      // Nothing is stored: the screen keeps what it had.
-    }
-  }
-  useAoMostrar(() => {
-    void _carregar();
+  // The three records are shown only once all three answered; a failure keeps what was shown.
+  const { dados, carregar } = useCarregar(async () => {
+    const conta = await ApiClient.instance.me();
+    const empresa = await ApiClient.instance.empresaMe();
+    const equipe = await ApiClient.instance.colaboradores();
+    return { conta, empresa, equipe };
   });
+  const conta = dados?.conta ?? null;
+  const empresa = dados?.empresa ?? null;
+  const equipe = dados?.equipe ?? SEM_EQUIPE;
 
-  const falhou = (e: unknown) => {
-    avisarFalha(shown, e);
-  };
-
-  async function _adicionar() {
-    const novo = await abrirSheet<NovoColaborador>((fechar) => <SheetColaborador fechar={fechar} />);
-    if (!novo || !shown.current || !colaboradorValido(novo)) return;
-    try {
+  const { executar: adicionar } = useMudanca(
+    async () => {
+      const novo = await abrirSheet<NovoColaborador>((fechar) => <SheetColaborador fechar={fechar} />);
+      if (!novo || !shown.current || !colaboradorValido(novo)) return false;
       await ApiClient.instance.addColaborador(novo.nome.trim(), novo.email.trim());
-    } catch (e) {
-      falhou(e);
-      return;
-    }
-    await _carregar();
-  }
-
-  async function _remover(id: string) {
-    try {
-      await ApiClient.instance.removerColaborador(id);
-    } catch (e) {
-      falhou(e);
-      return;
-    }
-    await _carregar();
-  }
-
-  const { executar: adicionar } = useAcao(_adicionar);
-  // One removal at a time, and none on a list that just moved under the finger.
-  const { executar: executarRemocao } = useAcao(_remover);
+    },
+    carregar,
+    { recarregarSeFalhar: true },
+  );
+  const { executar: executarRemocao } = useMudanca(
+    (id: string) => ApiClient.instance.removerColaborador(id),
+    carregar,
+  );
+  // None on a list that just moved under the finger.
   const toqueNovo = useToqueNovo(equipe);
   const { itens, medir } = useNoLugar(equipe, chaveRegistro);
   const remover = (id: string) => {

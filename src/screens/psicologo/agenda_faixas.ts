@@ -1,87 +1,79 @@
 /*
  * The agenda's time ranges and date exceptions, and the rules that read them.
  *
- *   _Faixa                   one range: weekday (0 = Sunday), start and end times of day
- *   _hhmm(t), _parse(texto)  HH:MM and back (hour 8 / minute 0 where a piece is not a number)
+ *   Faixa                    one range: weekday (0 = Sunday), start and end times of day
+ *   lerHora(texto)           HH:MM read back (hour 8 / minute 0 where a piece is not a number);
+ *                            written with hhmm (services/datas)
  *   toJson(f), toJsonData(f) the range as sent: with and without its weekday
- *   _ExcecaoData             a date's own state: closed, and its ranges
+ *   ExcecaoData              a date's own state: closed, and its ranges
  *   estadoDoDia(...)         the calendar state of a date, from the exceptions and the edited week
  *   fimProposto(inicio)      the end first proposed: four hours later, at most 23 h
  */
-import { chaveDia } from '../../services/datas';
+import { chaveDia, emMinutos, hhmm, type Hora } from '../../services/datas';
 import { booleano, lista, numero, texto, type Registro } from '../../services/registro';
 import { DiaCalendario } from '../../widgets/kelu_calendario_mes';
 
-export type Hora = { h: number; m: number };
-export type _Faixa = { dia: number; inicio: Hora; fim: Hora };
-export type _ExcecaoData = { fechado: boolean; faixas: _Faixa[] };
+export type Faixa = { dia: number; inicio: Hora; fim: Hora };
+export type ExcecaoData = { fechado: boolean; faixas: Faixa[] };
 
 export const DIAS_SEMANA = ['Domingo', 'Segunda', 'Terça', 'Quarta', 'Quinta', 'Sexta', 'Sábado'] as const;
-
-const dois = (n: number) => String(n).padStart(2, '0');
-
-export function _hhmm(t: Hora): string {
-  return `${dois(t.h)}:${dois(t.m)}`;
-}
 
 function inteiro(p: string | undefined): number | null {
   return p !== undefined && /^\d+$/.test(p.trim()) ? Number(p.trim()) : null;
 }
 
-export function _parse(textoHora: string): Hora {
+export function lerHora(textoHora: string): Hora {
   const pedacos = textoHora.split(':');
-  return { h: inteiro(pedacos[0]) ?? 8, m: inteiro(pedacos[pedacos.length - 1]) ?? 0 };
+  return { hora: inteiro(pedacos[0]) ?? 8, minuto: inteiro(pedacos[pedacos.length - 1]) ?? 0 };
 }
 
-export const _emMinutos = (t: Hora) => t.h * 60 + t.m;
-
-export function toJson(f: _Faixa) {
-  return { diaSemana: f.dia, horaInicio: _hhmm(f.inicio), horaFim: _hhmm(f.fim) };
+export function toJson(f: Faixa) {
+  return { diaSemana: f.dia, horaInicio: hhmm(f.inicio), horaFim: hhmm(f.fim) };
 }
 
-export function toJsonData(f: _Faixa) {
-  return { horaInicio: _hhmm(f.inicio), horaFim: _hhmm(f.fim) };
+export function toJsonData(f: Faixa) {
+  return { horaInicio: hhmm(f.inicio), horaFim: hhmm(f.fim) };
 }
 
-export function porInicio(faixas: readonly _Faixa[]): _Faixa[] {
-  return [...faixas].sort((a, b) => _emMinutos(a.inicio) - _emMinutos(b.inicio));
+export function porInicio(faixas: readonly Faixa[]): Faixa[] {
+  return [...faixas].sort((a, b) => emMinutos(a.inicio) - emMinutos(b.inicio));
 }
 
 /** The weekly ranges of the backend's answer (a fractional weekday is cut towards zero). */
-export function lerSemana(r: Registro): { faixas: _Faixa[]; duracao: number } {
+export function lerSemana(r: Registro): { faixas: Faixa[]; duracao: number } {
   const faixas = (lista(r, 'horarios') ?? []).map((h) => ({
     dia: Math.trunc(numero(h, 'diaSemana') ?? 0),
-    inicio: _parse(texto(h, 'horaInicio') ?? ''),
-    fim: _parse(texto(h, 'horaFim') ?? ''),
+    inicio: lerHora(texto(h, 'horaInicio') ?? ''),
+    fim: lerHora(texto(h, 'horaFim') ?? ''),
   }));
   return { faixas, duracao: Math.trunc(numero(r, 'duracaoMin') ?? 50) };
 }
 
 /** The date exceptions by day key; a later item of the same day replaces an earlier one. */
-export function lerDatas(r: Registro): Map<string, _ExcecaoData> {
-  const mapa = new Map<string, _ExcecaoData>();
+export function lerDatas(r: Registro): Map<string, ExcecaoData> {
+  const mapa = new Map<string, ExcecaoData>();
   for (const d of lista(r, 'datas') ?? []) {
     mapa.set(texto(d, 'data') ?? '', {
       fechado: booleano(d, 'folga') === true,
       faixas: (lista(d, 'faixas') ?? []).map((f) => ({
         dia: 0,
-        inicio: _parse(texto(f, 'horaInicio') ?? ''),
-        fim: _parse(texto(f, 'horaFim') ?? ''),
+        inicio: lerHora(texto(f, 'horaInicio') ?? ''),
+        fim: lerHora(texto(f, 'horaFim') ?? ''),
       })),
     });
   }
   return mapa;
 }
 
-export function padraoDoDia(semana: readonly _Faixa[] | null, data: Date): _Faixa[] {
+export function padraoDoDia(semana: readonly Faixa[] | null, data: Date): Faixa[] {
   return porInicio((semana ?? []).filter((f) => f.dia === data.getDay()));
 }
 
 export function estadoDoDia(
   data: Date,
   hoje: Date,
-  semana: readonly _Faixa[] | null,
-  datas: Map<string, _ExcecaoData> | null,
+  semana: readonly Faixa[] | null,
+  datas: ReadonlyMap<string, ExcecaoData> | null,
 ): DiaCalendario {
   if (data < hoje) return DiaCalendario.desabilitado;
   const x = datas?.get(chaveDia(data));
@@ -90,5 +82,5 @@ export function estadoDoDia(
 }
 
 export function fimProposto(inicio: Hora): Hora {
-  return { h: Math.max(0, Math.min(23, inicio.h + 4)), m: inicio.m };
+  return { hora: Math.max(0, Math.min(23, inicio.hora + 4)), minuto: inicio.minuto };
 }

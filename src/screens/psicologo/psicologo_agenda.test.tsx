@@ -5,7 +5,8 @@ import { navFalsa } from '../../testing/navegacao_falsa';
 import { avancar, esvaziar, usarRelogioFalso } from '../../testing/relogio';
 import { renderizar } from '../../testing/render';
 import { DiaCalendario } from '../../widgets/kelu_calendario_mes';
-import { _hhmm, _parse, estadoDoDia, fimProposto, type _Faixa } from './agenda_faixas';
+import { hhmm } from '../../services/datas';
+import { estadoDoDia, fimProposto, lerHora, type Faixa } from './agenda_faixas';
 import { PsicologoAgenda } from './psicologo_agenda';
 
 jest.mock('../../navigation/navegacao', () =>
@@ -14,10 +15,10 @@ jest.mock('../../navigation/navegacao', () =>
 const mockHora = jest.fn();
 jest.mock('../../widgets/seletores', () => ({ escolherHora: (o: unknown) => mockHora(o) }));
 
-const faixa = (dia: number, ini: string, fim: string): _Faixa => ({
+const faixa = (dia: number, ini: string, fim: string): Faixa => ({
   dia,
-  inicio: _parse(ini),
-  fim: _parse(fim),
+  inicio: lerHora(ini),
+  fim: lerHora(fim),
 });
 
 describe('ranges', () => {
@@ -28,20 +29,20 @@ describe('ranges', () => {
     ['', '08:00'],
     ['9', '09:09'],
     ['ab:30', '08:30'],
-  ])('_parse(%p) reads back as %p', (t, hhmm) => expect(_hhmm(_parse(t))).toBe(hhmm));
+  ])('lerHora(%p) reads back as %p', (t, esperado) => expect(hhmm(lerHora(t))).toBe(esperado));
 
   it.each([
     ['08:00', '12:00'],
     ['21:30', '23:30'],
     ['22:15', '23:15'],
     ['22:00', '23:00'],
-  ])('a start of %s proposes %s', (ini, fim) => expect(_hhmm(fimProposto(_parse(ini)))).toBe(fim));
+  ])('a start of %s proposes %s', (ini, fim) => expect(hhmm(fimProposto(lerHora(ini)))).toBe(fim));
 
   const hoje = new Date(2025, 2, 15);
   const terca = new Date(2025, 2, 18);
   const quarta = new Date(2025, 2, 19);
   it.each<
-    [string, Date, _Faixa[], Record<string, { fechado: boolean; faixas: _Faixa[] }> | null, DiaCalendario]
+    [string, Date, Faixa[], Record<string, { fechado: boolean; faixas: Faixa[] }> | null, DiaCalendario]
   >([
     ['yesterday', new Date(2025, 2, 14), [faixa(5, '08:00', '12:00')], {}, DiaCalendario.desabilitado],
     ['today, no exception, no weekly range', hoje, [], {}, DiaCalendario.vazio],

@@ -7,26 +7,23 @@
  * the list ignores taps for a moment after it changed, so one tap sends one request, for the
  * card that was tapped.
  */
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../../services/api_client';
-import { garantirMeuId } from '../../services/conta';
-import { AvisoChamada } from '../../services/aviso_chamada';
-import { mensagemDeCarga, avisarFalha } from '../../services/falhas';
 import { texto, type Registro } from '../../services/registro';
-import { VideoService } from '../../services/video_service';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../../theme/app_theme';
+import { useConsultasComChamadas } from '../../hooks/consultas';
 import { AreaLista, chaveRegistro, Lugar } from '../../widgets/area_lista';
 import { mostrarDialogo } from '../../overlays/dialogos';
-import { useAoMostrar, useNoLugar, useShown, useToqueNovo, type ItemNoLugar } from '../../hooks/tela';
-import { useAcao, usePolling } from '../../hooks/dados';
+import { useNoLugar, useShown, useToqueNovo, type ItemNoLugar } from '../../hooks/tela';
+import { useAcao } from '../../hooks/dados';
 import { Icone } from '../../widgets/icone';
 import { BUBBLES } from '../../widgets/kelu_background';
 import { KeluScreen } from '../../widgets/kelu_screen';
 import { useNavegacao } from '../../navigation/navegacao';
 
-export const POLL_ATENDIMENTOS_MS = 10_000;
+export { POLL_CONSULTAS_MS as POLL_ATENDIMENTOS_MS } from '../../hooks/consultas';
 
 const STATUS: Record<string, string> = {
   solicitada: 'Solicitada',
@@ -158,50 +155,15 @@ const Cartao = memo(function Cartao({
 export function PsicologoAtendimentos() {
   const nav = useNavegacao();
   const shown = useShown();
-  const [consultas, setConsultas] = useState<Registro[] | null>(null);
-  const [erro, setErro] = useState<string | null>(null);
-  const anunciadas = useRef(new Set<string>());
-  const fila = useRef<Promise<void>>(Promise.resolve());
-
-  const _entrarVideo = useCallback(
-    async (id: string) => {
-      try {
-        await VideoService.instance.entrarNaConsulta(id);
-      } catch (e) {
-        avisarFalha(shown, e);
-      }
-    },
-    [shown],
-  );
-
-  const _carregar = useCallback(async () => {
-    let lista: Registro[];
-    try {
-      lista = await ApiClient.instance.psicologoConsultas();
-    } catch (e) {
-      const msg = mensagemDeCarga(e);
-      if (msg !== null && shown.current) setErro(msg);
-      return;
-    }
-    if (!shown.current) return;
-    setConsultas(lista);
-    setErro(null);
-    for (const r of AvisoChamada.novas(lista, ApiClient.instance.meuId, anunciadas.current)) {
-      const titulo = `${texto(r, 'paciente') ?? 'O paciente'} entrou na chamada`;
-      fila.current = fila.current.then(async () => {
-        if (!shown.current) return;
-        await AvisoChamada.avisar(titulo, () => _entrarVideo(texto(r, 'id') ?? ''));
-      });
-    }
-  }, [shown, _entrarVideo]);
-
-  useAoMostrar(() => {
-    const _iniciar = async () => {
-      if (await garantirMeuId()) await _carregar();
-    };
-    void _iniciar();
+  const {
+    consultas,
+    erro,
+    carregar: _carregar,
+    entrarVideo: _entrarVideo,
+  } = useConsultasComChamadas({
+    buscar: () => ApiClient.instance.psicologoConsultas(),
+    titulo: (r) => `${texto(r, 'paciente') ?? 'O paciente'} entrou na chamada`,
   });
-  usePolling(_carregar, POLL_ATENDIMENTOS_MS);
 
   // One action at a time: a second tap, on this card or on one that just moved under the
   // finger, does nothing. A failure is said and nothing reloads.

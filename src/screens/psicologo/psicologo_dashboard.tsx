@@ -4,15 +4,14 @@
  * completed and payouts received (in reais, as on the profile).
  */
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { ApiClient } from '../../services/api_client';
-import { avisarFalha } from '../../services/falhas';
 import { _reais } from '../../services/pagamento_consulta';
-import { booleano, numero, texto, type Registro } from '../../services/registro';
+import { booleano, numero, texto } from '../../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../../theme/app_theme';
-import { useAoMostrar, useShown } from '../../hooks/tela';
+import { useAcao } from '../../hooks/dados';
+import { useContaPsicologo } from '../../hooks/consultas';
 import { Icone, type NomeIcone } from '../../widgets/icone';
 import { BUBBLES } from '../../widgets/kelu_background';
 import { KeluScreen } from '../../widgets/kelu_screen';
@@ -42,38 +41,12 @@ function _Metric({ rotulo, valor, icone }: { rotulo: string; valor: string; icon
 }
 
 export function PsicologoDashboard() {
-  const shown = useShown();
-  const [conta, setConta] = useState<Registro | null>(null);
-  const [psicologo, setPsicologo] = useState<Registro | null>(null);
-  const [busy, setBusy] = useState(false);
-
-  async function _carregar() {
-    try {
-      const c = await ApiClient.instance.me();
-      const p = await ApiClient.instance.psicologoMe();
-      if (!shown.current) return;
-      setConta(c);
-      setPsicologo(p);
-    } catch {
-      // The screen keeps what it showed.
-    }
-  }
-  useAoMostrar(() => {
-    void _carregar();
+  const { conta, psicologo, carregar } = useContaPsicologo();
+  // The switch gives way to a spinner while the change is sent, so one change runs at a time.
+  const { busy, executar: _toggleDisponivel } = useAcao(async (valor: boolean) => {
+    await ApiClient.instance.setDisponibilidade(valor);
+    await carregar();
   });
-
-  async function _toggleDisponivel(valor: boolean) {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await ApiClient.instance.setDisponibilidade(valor);
-      await _carregar();
-    } catch (e) {
-      avisarFalha(shown, e);
-    } finally {
-      if (shown.current) setBusy(false);
-    }
-  }
 
   const status = texto(psicologo, 'status');
   const aviso = avisoCadastro(status);

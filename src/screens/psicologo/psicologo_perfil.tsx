@@ -5,16 +5,17 @@
  *
  * A save that fails opens the sheet again with what was typed, so the edits are not lost.
  */
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../../services/api_client';
 import { textoDeFalha } from '../../services/falhas';
 import { _reais } from '../../services/pagamento_consulta';
-import { numero, texto, type Registro } from '../../services/registro';
+import { numero, texto } from '../../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../../theme/app_theme';
 import { confirmarExcluirConta, sairDaConta } from '../../widgets/excluir_conta';
-import { useAoMostrar, useShown } from '../../hooks/tela';
+import { useShown } from '../../hooks/tela';
+import { useContaPsicologo } from '../../hooks/consultas';
 import { useAcao } from '../../hooks/dados';
 import { Icone } from '../../widgets/icone';
 import { BUBBLES } from '../../widgets/kelu_background';
@@ -91,23 +92,7 @@ function SheetDados({
 export function PsicologoPerfil() {
   const nav = useNavegacao();
   const shown = useShown();
-  const [conta, setConta] = useState<Registro | null>(null);
-  const [psicologo, setPsicologo] = useState<Registro | null>(null);
-
-  async function _carregar() {
-    try {
-      const c = await ApiClient.instance.me();
-      const p = await ApiClient.instance.psicologoMe();
-      if (!shown.current) return;
-      setConta(c);
-      setPsicologo(p);
-    } catch {
-      // The screen keeps what it showed.
-    }
-  }
-  useAoMostrar(() => {
-    void _carregar();
-  });
+  const { conta, psicologo, carregar: _carregar } = useContaPsicologo();
 
   async function _editar() {
     let dados: DadosProfissionais = {

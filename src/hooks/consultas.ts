@@ -1,0 +1,85 @@
+/*
+ * The two lists that follow consultations as they happen (the patient's consultations, the
+ * therapist's appointments), written once.
+ *
+ *   useConsultasComChamadas({ buscar, titulo, aoVoltar? }) -> { consultas, erro, carregar, entrarVideo }
+ *     makes sure the own account id is known, loads `buscar()` at once and every 10 s (and, with
+ *     `aoVoltar`, when the app returns to the foreground), and after each load rings for the
+ *     calls the other side has just started (AvisoChamada), one dialog after the other, each
+ *     call once for as long as the screen lives. entrarVideo(id) joins a call and says a refusal.
+ *   useContaPsicologo() -> { conta, psicologo, carregar }
+ *     GET /me then GET /psicologo/me, both stored only when both answered.
+ */
+import { useCallback, useRef } from 'react';
+
+import { ApiClient } from '../services/api_client';
+import { AvisoChamada } from '../services/aviso_chamada';
+import { garantirMeuId } from '../services/conta';
+import { avisarFalha } from '../services/falhas';
+import { texto, type Registro } from '../services/registro';
+import { VideoService } from '../services/video_service';
+import { useCarregar, usePolling } from './dados';
+import { useAoMostrar, useShown, useUltimo } from './tela';
+
+export const POLL_CONSULTAS_MS = 10_000;
+
+export function useConsultasComChamadas({
+  buscar,
+  titulo,
+  aoVoltar = false,
+}: {
+  buscar: () => Promise<Registro[]>;
+  titulo: (r: Registro) => string;
+  aoVoltar?: boolean;
+}) {
+  const shown = useShown();
+  // Kept as long as this screen state lives: a call is announced at most once here.
+  const anunciadas = useRef(new Set<string>());
+  // The dialogs of one poll, one after the other; polls go on meanwhile.
+  const fila = useRef<Promise<void>>(Promise.resolve());
+  const carga = useCarregar(buscar, { aoMostrar: false });
+
+  const entrarVideo = useCallback(
+    async (id: string) => {
+      try {
+        await VideoService.instance.entrarNaConsulta(id);
+      } catch (e) {
+        avisarFalha(shown, e);
+      }
+    },
+    [shown],
+  );
+
+  const { carregar: carregarLista } = carga;
+  const tituloRef = useUltimo(titulo);
+  const carregar = useCallback(async () => {
+    const lista = await carregarLista();
+    if (!lista) return;
+    for (const r of AvisoChamada.novas(lista, ApiClient.instance.meuId, anunciadas.current)) {
+      const t = tituloRef.current(r);
+      fila.current = fila.current.then(async () => {
+        if (!shown.current) return;
+        await AvisoChamada.avisar(t, () => entrarVideo(texto(r, 'id') ?? ''));
+      });
+    }
+  }, [carregarLista, shown, entrarVideo, tituloRef]);
+
+  useAoMostrar(() => {
+    const iniciar = async () => {
+      if (await garantirMeuId()) await carregar();
+    };
+    void iniciar();
+  });
+  usePolling(carregar, POLL_CONSULTAS_MS, { aoVoltar });
+
+  return { consultas: carga.dados ?? null, erro: carga.erro, carregar, entrarVideo };
+}
+
+export function useContaPsicologo() {
+  const { dados, carregar } = useCarregar(async () => {
+    const conta = await ApiClient.instance.me();
+    const psicologo = await ApiClient.instance.psicologoMe();
+    return { conta, psicologo };
+  });
+  return { conta: dados?.conta ?? null, psicologo: dados?.psicologo ?? null, carregar };
+}
