@@ -8,8 +8,8 @@
  *     or undefined when it failed or the screen is gone. With `aoMostrar` (default true) it runs
  *     once when first shown. `carregando` is true until the first run has ended, whatever its
  *     outcome. Whatever did not change since the last value keeps its identity (compartilhar).
- *   useAcao(fn, { aoFalhar?, semConexao? }) -> { busy, emCurso, executar }
- *     a user action: one run at a time (a second call while busy does nothing), busy while
+ *   useAcao(fn, { aoFalhar?, semConexao? }) -> { ocupado, emCurso, executar }
+ *     a user action: one run at a time (a second call while one runs does nothing), ocupado while
  *     it runs (emCurso: its arguments); a failure hands its message to `aoFalhar` (default: the message bar) while the
  *     screen is shown: the ApiException's message, or `semConexao` for any other failure
  *     ("Não foi possível conectar. Tente novamente." by default; null: say nothing).
@@ -78,7 +78,7 @@ export function useCarregar<T>(
 }
 
 export type Acao<A extends unknown[]> = {
-  busy: boolean;
+  ocupado: boolean;
   /** The arguments of the run under way (which card's action runs), or null. */
   emCurso: A | null;
   executar: (...args: A) => Promise<void>;
@@ -109,7 +109,7 @@ export function useAcao<A extends unknown[]>(
       if (shown.current) setEmCurso(null);
     }
   });
-  return { busy: emCurso !== null, emCurso, executar };
+  return { ocupado: emCurso !== null, emCurso, executar };
 }
 
 export function useMudanca<A extends unknown[]>(

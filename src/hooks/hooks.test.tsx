@@ -18,10 +18,10 @@ usarRelogioFalso();
 
 describe('useAcao', () => {
   function Botao({ fn, aoFalhar }: { fn: () => Promise<void>; aoFalhar: (m: string) => void }) {
-    const { busy, executar } = useAcao(fn, { aoFalhar });
+    const { ocupado, executar } = useAcao(fn, { aoFalhar });
     return (
       <Pressable accessibilityRole="button" onPress={() => void executar()}>
-        <Text>{busy ? 'ocupado' : 'livre'}</Text>
+        <Text>{ocupado ? 'ocupado' : 'livre'}</Text>
       </Pressable>
     );
   }
@@ -153,11 +153,11 @@ describe('"next" on the keyboard', () => {
     return (
       <KeluTextField
         ref={campo}
-        hint={hint}
-        controller={new TextController()}
-        icon="person_outline"
-        obscure={false}
-        keyboardAction={proximo ? 'next' : 'done'}
+        dica={hint}
+        controlador={new TextController()}
+        icone="person_outline"
+        oculto={false}
+        acaoTeclado={proximo ? 'next' : 'done'}
         proximo={proximo}
       />
     );

@@ -89,7 +89,7 @@ function _opcaoPsicologo({
       accessibilityRole="button"
       style={({ pressed }) => [styles.opcao, pressed ? styles.pressionada : null]}
     >
-      <Icone nome={icone} size={24} color={Cores.ouro} />
+      <Icone nome={icone} tamanho={24} cor={Cores.ouro} />
       <View style={styles.opcaoTextos}>
         <Text style={[AppTheme.body, styles.opcaoTitulo]}>{nome}</Text>
         <Text style={AppTheme.caption} numberOfLines={2}>
@@ -97,7 +97,7 @@ function _opcaoPsicologo({
         </Text>
       </View>
       {disponivel ? (
-        <Icone nome="chevron_right" size={24} color={Cores.ouro} />
+        <Icone nome="chevron_right" tamanho={24} cor={Cores.ouro} />
       ) : (
         <Text style={[AppTheme.caption, { color: Cores.cinza }]}>Indisponível</Text>
       )}

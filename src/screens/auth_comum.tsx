@@ -13,7 +13,7 @@ export function LinhaErro({ texto }: { texto: string }) {
   useEffect(() => anunciarRegiaoViva(texto), [texto]);
   return (
     <View style={styles.linha} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Icone nome="error_outline" size={18} color={Cores.vermelho} />
+      <Icone nome="error_outline" tamanho={18} cor={Cores.vermelho} />
       <Text style={[AppTheme.body, styles.texto]}>{texto}</Text>
     </View>
   );

@@ -77,8 +77,22 @@ export function CadastroScreen() {
   const campoEmail = useRef<CampoRef>(null);
   const campoSenha = useRef<CampoRef>(null);
 
-  const { busy, executar: registrar } = useAcao(
+  // The check, then the request, as one action: a second tap while it runs does nothing.
+  const { ocupado, executar: _cadastrar } = useAcao(
     async () => {
+      const recusa =
+        validarCadastro({
+          role,
+          nome: nome.text,
+          email: email.text,
+          senha: senha.text,
+          crp: crp.text,
+          cnpj: cnpj.text,
+        }) ?? (podeGuardarToken() ? null : ORIGEM_INSEGURA);
+      if (recusa !== null) {
+        setErro(recusa);
+        return;
+      }
       setErro(null);
       await ApiClient.instance.register({
         nome: nome.text.trim(),
@@ -94,25 +108,10 @@ export function CadastroScreen() {
     { aoFalhar: setErro },
   );
 
-  function _cadastrar() {
-    if (busy) return;
-    const invalido = validarCadastro({
-      role,
-      nome: nome.text,
-      email: email.text,
-      senha: senha.text,
-      crp: crp.text,
-      cnpj: cnpj.text,
-    });
-    if (invalido) setErro(invalido);
-    else if (!podeGuardarToken()) setErro(ORIGEM_INSEGURA);
-    else void registrar();
-  }
-
   const empresa = role === 'empresa';
   return (
     <KeluScreen bubble={BUBBLES.flow} estilo={styles.coluna}>
-      <BotaoIcone icone="arrow_back" rotulo="Voltar" onPress={nav.voltar} estilo={styles.voltar} />
+      <BotaoIcone icone="arrow_back" rotulo="Voltar" aoTocar={nav.voltar} estilo={styles.voltar} />
       <Text style={[AppTheme.h1, styles.titulo]} accessibilityRole="header">
         CRIAR CONTA
       </Text>
@@ -124,57 +123,57 @@ export function CadastroScreen() {
       </View>
       <View style={styles.campos}>
         <KeluTextField
-          hint={empresa ? 'Razão social' : 'Nome completo'}
-          controller={nome}
-          icon={empresa ? 'business_outlined' : 'person_outline'}
-          obscure={false}
-          keyboardAction="next"
+          dica={empresa ? 'Razão social' : 'Nome completo'}
+          controlador={nome}
+          icone={empresa ? 'business_outlined' : 'person_outline'}
+          oculto={false}
+          acaoTeclado="next"
           proximo={role === 'psicologo' ? campoCrp : empresa ? campoCnpj : campoEmail}
         />
         {role === 'psicologo' && (
           <KeluTextField
             ref={campoCrp}
-            hint="Registro profissional"
-            controller={crp}
-            icon="badge_outlined"
-            obscure={false}
-            keyboardAction="next"
+            dica="Registro profissional"
+            controlador={crp}
+            icone="badge_outlined"
+            oculto={false}
+            acaoTeclado="next"
             proximo={campoEmail}
           />
         )}
         {empresa && (
           <KeluTextField
             ref={campoCnpj}
-            hint="CNPJ"
-            controller={cnpj}
-            icon="badge_outlined"
-            obscure={false}
-            keyboardType="number-pad"
-            keyboardAction="next"
+            dica="CNPJ"
+            controlador={cnpj}
+            icone="badge_outlined"
+            oculto={false}
+            teclado="number-pad"
+            acaoTeclado="next"
             proximo={campoEmail}
           />
         )}
         <KeluTextField
           ref={campoEmail}
-          hint="E-mail"
-          controller={email}
-          icon="mail_outline"
-          obscure={false}
-          keyboardType="email-address"
-          keyboardAction="next"
+          dica="E-mail"
+          controlador={email}
+          icone="mail_outline"
+          oculto={false}
+          teclado="email-address"
+          acaoTeclado="next"
           proximo={campoSenha}
         />
         <KeluTextField
           ref={campoSenha}
-          hint="Senha (mín. 8 caracteres)"
-          controller={senha}
-          icon="lock_outline"
-          obscure
-          keyboardAction="done"
+          dica="Senha (mín. 8 caracteres)"
+          controlador={senha}
+          icone="lock_outline"
+          oculto
+          acaoTeclado="done"
         />
         {erro !== null && <LinhaErro texto={erro} />}
       </View>
-      <KeluButton label="Criar conta" onPress={_cadastrar} busy={busy} filled={false} />
+      <KeluButton rotulo="Criar conta" aoTocar={() => void _cadastrar()} ocupado={ocupado} cheio={false} />
     </KeluScreen>
   );
 }

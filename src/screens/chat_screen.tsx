@@ -116,7 +116,7 @@ export function ChatScreen({ consultaId, titulo, meuId }: PropsChat) {
   return (
     <SafeAreaView style={styles.tela} edges={['top', 'left', 'right', 'bottom']}>
       <View style={styles.topo}>
-        <BotaoIcone icone="arrow_back" rotulo="Voltar" onPress={nav.voltar} />
+        <BotaoIcone icone="arrow_back" rotulo="Voltar" aoTocar={nav.voltar} />
         <Text style={styles.titulo} role="heading" aria-level={1} numberOfLines={1}>
           {titulo}
         </Text>
@@ -164,7 +164,7 @@ export function ChatScreen({ consultaId, titulo, meuId }: PropsChat) {
             aria-disabled={enviando}
             style={({ pressed }) => [styles.enviar, pressed || enviando ? styles.enviarInativo : null]}
           >
-            <Icone nome="send" size={22} color={Cores.preto} />
+            <Icone nome="send" tamanho={22} cor={Cores.preto} />
           </Pressable>
         </View>
       </KeyboardAvoidingView>

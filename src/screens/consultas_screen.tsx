@@ -11,6 +11,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTelaProtegida } from '../platform/secure_screen';
 import { ApiClient } from '../services/api_client';
+import { TITULO_CHAMADA } from '../services/aviso_chamada';
 import { dd, lerInstante } from '../services/datas';
 import { oferecerPagamentoConsulta } from '../services/pagamento_consulta';
 import { texto, type Registro } from '../services/registro';
@@ -27,7 +28,7 @@ import { useNavegacao } from '../navigation/navegacao';
 import { _escolherHorario, _escolherPsicologo } from './agendamento';
 
 export { POLL_CONSULTAS_MS } from '../hooks/consultas';
-export const TITULO_CHAMADA = 'Seu terapeuta entrou na chamada';
+export { TITULO_CHAMADA };
 
 const STATUS: Record<string, string> = {
   solicitada: 'Solicitada',
@@ -74,8 +75,8 @@ const Cartao = memo(function Cartao({ registro: r, acoes }: { registro: Registro
       <View style={styles.linha}>
         <Icone
           nome={emergencia ? 'emergency' : 'event'}
-          size={24}
-          color={emergencia ? Cores.vermelho : Cores.ouro}
+          tamanho={24}
+          cor={emergencia ? Cores.vermelho : Cores.ouro}
         />
         <View style={styles.textos}>
           <Text style={[AppTheme.body, styles.titulo]}>{titulo}</Text>
@@ -197,7 +198,7 @@ export function ConsultasScreen() {
       </Text>
       <Text style={AppTheme.body}>Seus atendimentos com terapeutas</Text>
       <View style={styles.agendar}>
-        <KeluButton label="Agendar consulta" onPress={() => void _agendar()} busy={agendando} filled />
+        <KeluButton rotulo="Agendar consulta" aoTocar={() => void _agendar()} ocupado={agendando} cheio />
       </View>
       <View style={styles.area}>
         <AreaLista

@@ -52,38 +52,38 @@ function SheetContato({
         Novo contato de emergência
       </Text>
       <KeluTextField
-        hint="Nome"
-        controller={nome}
-        icon="person_outline"
-        obscure={false}
-        keyboardAction="next"
+        dica="Nome"
+        controlador={nome}
+        icone="person_outline"
+        oculto={false}
+        acaoTeclado="next"
         proximo={campoTelefone}
-        autoCorrect={false}
+        autoCorrecao={false}
       />
       <KeluTextField
         ref={campoTelefone}
-        hint="Telefone"
-        controller={telefone}
-        icon="phone_outlined"
-        obscure={false}
-        keyboardType="phone-pad"
-        keyboardAction="next"
+        dica="Telefone"
+        controlador={telefone}
+        icone="phone_outlined"
+        oculto={false}
+        teclado="phone-pad"
+        acaoTeclado="next"
         proximo={campoRelacao}
-        autoCorrect={false}
+        autoCorrecao={false}
       />
       <KeluTextField
         ref={campoRelacao}
-        hint="Relação (ex.: mãe)"
-        controller={relacao}
-        icon="group_outlined"
-        obscure={false}
-        keyboardAction="done"
+        dica="Relação (ex.: mãe)"
+        controlador={relacao}
+        icone="group_outlined"
+        oculto={false}
+        acaoTeclado="done"
       />
       <KeluButton
-        label="Salvar"
-        onPress={() => salvar({ nome: nome.text, telefone: telefone.text, relacao: relacao.text })}
-        busy={false}
-        filled
+        rotulo="Salvar"
+        aoTocar={() => salvar({ nome: nome.text, telefone: telefone.text, relacao: relacao.text })}
+        ocupado={false}
+        cheio
       />
     </View>
   );
@@ -140,10 +140,10 @@ export function ContatosScreen() {
       rodape={
         (contatos?.length ?? 0) < LIMITE_CONTATOS ? (
           <KeluButton
-            label="Adicionar contato"
-            onPress={() => void adicao.executar()}
-            busy={adicao.busy}
-            filled
+            rotulo="Adicionar contato"
+            aoTocar={() => void adicao.executar()}
+            ocupado={adicao.ocupado}
+            cheio
           />
         ) : null
       }
@@ -177,7 +177,7 @@ export function ContatosScreen() {
                 <Lugar item={item} medir={medir}>
                   <View style={styles.cartao}>
                     <View style={styles.avatar}>
-                      <Icone nome="person" size={22} color={Cores.ouro} />
+                      <Icone nome="person" tamanho={22} cor={Cores.ouro} />
                     </View>
                     <View style={styles.textos}>
                       <Text style={[AppTheme.body, styles.nome]}>{nome}</Text>
@@ -189,7 +189,7 @@ export function ContatosScreen() {
                       icone="delete_outline"
                       rotulo={`Remover ${nome}`}
                       cor={Cores.cinza}
-                      onPress={() => remover(texto(c, 'id') ?? '')}
+                      aoTocar={() => remover(texto(c, 'id') ?? '')}
                     />
                   </View>
                 </Lugar>

@@ -1,14 +1,37 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClient, ApiException } from '../services/api_client';
-import { LocationService } from '../services/location_service';
+import { LocationService, LIMITE_POSICAO_MS } from '../services/location_service';
 import { VideoService } from '../services/video_service';
 import { navFalsa } from '../testing/navegacao_falsa';
-import { esvaziar, usarRelogioFalso } from '../testing/relogio';
+import { avancar, esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
-import { EmergencyScreen, LINHAS_DE_CRISE, SEM_CONEXAO_EMERGENCIA } from './emergency_screen';
+import { ligar } from '../platform/external_url';
+import { TITULO_CHAMADA } from '../services/aviso_chamada';
+import type { Registro } from '../services/registro';
+import { pendente } from '../testing/pendente';
+import { LINHA_DE_CRISE } from '../widgets/linhas_de_crise';
+import {
+  EmergencyScreen,
+  LINHAS_DE_CRISE,
+  POLL_EMERGENCIA_MS,
+  SEM_CONEXAO_EMERGENCIA,
+  vaiAtender,
+} from './emergency_screen';
 
 jest.mock('../navigation/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
+jest.mock('../platform/external_url', () => ({
+  ligar: jest.fn(async () => undefined),
+  abrirUrlFora: jest.fn(),
+}));
+jest.mock('../platform/location', () => ({
+  localizacao: {
+    servicoLigado: jest.fn(async () => true),
+    lerPermissao: jest.fn(async () => ({ concedida: true, podePerguntar: false })),
+    pedirPermissao: jest.fn(),
+    posicao: jest.fn(),
+  },
+}));
 
 describe('EmergencyScreen', () => {
   usarRelogioFalso();
@@ -102,6 +125,104 @@ describe('EmergencyScreen', () => {
     expect(screen.getByText(mensagem)).toBeTruthy();
     expect(botoes()).toEqual(esperados);
     expect(!!screen.queryByText(LINHAS_DE_CRISE)).toBe(crise);
+    // Whatever happened, the crisis lines are a tap away.
+    expect(screen.getAllByRole('link', { name: 'Ligar para o CVV, 188' }).length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('link', { name: 'Ligar para o SAMU, 192' }).length).toBeGreaterThan(0);
+  });
+
+  it('shows the crisis lines as dialler links from its first state', async () => {
+    await renderizar(<EmergencyScreen />, { comHosts: true });
+    expect(screen.getByText(LINHA_DE_CRISE)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('link', { name: 'Ligar para o SAMU, 192' }));
+    expect(ligar).toHaveBeenCalledWith('192');
+  });
+
+  it('two quick taps send one emergency', async () => {
+    const resposta = pendente<Registro>();
+    acionar.mockReturnValue(resposta.promessa);
+    await renderizar(<EmergencyScreen />, { comHosts: true });
+    const botao = screen.getByRole('button', { name: 'CONECTAR COM TERAPEUTA AGORA' });
+    await fireEvent.press(botao);
+    await fireEvent.press(botao);
+    await esvaziar();
+    resposta.resolver({ consulta: { id: 9 } });
+    await esvaziar();
+    expect(acionar).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Cancelar" while the position is still looked up sends nothing, even when the lookup ends', async () => {
+    posicao.mockRestore();
+    const lugar = jest.requireMock('../platform/location').localizacao;
+    lugar.posicao.mockReturnValue(new Promise(() => undefined));
+    const { unmount } = await renderizar(<EmergencyScreen />, { comHosts: true });
+    await fireEvent.press(screen.getByRole('button', { name: 'CONECTAR COM TERAPEUTA AGORA' }));
+    await esvaziar();
+    await fireEvent.press(screen.getByRole('button', { name: 'CANCELAR' }));
+    expect(navFalsa.voltar).toHaveBeenCalled();
+    await unmount();
+    await avancar(LIMITE_POSICAO_MS + 1000);
+    expect(lugar.posicao).toHaveBeenCalled();
+    expect(acionar).not.toHaveBeenCalled();
+  });
+
+  describe('follows its consultation', () => {
+    let consultas: jest.SpyInstance;
+    beforeEach(() => {
+      ApiClient.instance.meuId = '5';
+      consultas = jest.spyOn(ApiClient.instance, 'consultas');
+    });
+    afterEach(() => consultas.mockRestore());
+    const emergencia = (extra: Registro) => ({ id: 9, origem: 'emergencia', status: 'solicitada', ...extra });
+
+    it('names the therapist assigned later, opens the call, rings once per call and stops on leaving', async () => {
+      acionar.mockResolvedValue({
+        mensagem: 'Estamos procurando um terapeuta.',
+        consulta: { id: 9 },
+        psicologo: null,
+      });
+      consultas.mockResolvedValue([emergencia({})]);
+      await acionarAgora();
+      expect(screen.getByRole('button', { name: 'AGUARDANDO TERAPEUTA...' })).toBeTruthy();
+      await avancar(POLL_EMERGENCIA_MS);
+      expect(screen.getByRole('button', { name: 'AGUARDANDO TERAPEUTA...' })).toBeTruthy();
+
+      consultas.mockResolvedValue([
+        { id: 8, origem: 'agendada', status: 'em_andamento', psicologoNome: 'Outra Pessoa' },
+        emergencia({ status: 'em_andamento', psicologoId: 3, psicologoNome: 'Helena Prado' }),
+      ]);
+      await avancar(POLL_EMERGENCIA_MS);
+      expect(screen.getByText(vaiAtender('Helena Prado'))).toBeTruthy();
+      expect(screen.getByText('Estamos procurando um terapeuta.')).toBeTruthy();
+      expect(
+        screen.getByRole('button', { name: 'ENTRAR NA CHAMADA' }).props.accessibilityState.disabled,
+      ).toBe(false);
+
+      const chamada = {
+        status: 'em_andamento',
+        psicologoId: 3,
+        chamadaEm: new Date().toISOString(),
+        chamadaPor: 3,
+      };
+      consultas.mockResolvedValue([emergencia(chamada)]);
+      await avancar(POLL_EMERGENCIA_MS);
+      expect(screen.getByText(TITULO_CHAMADA)).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'Entrar na chamada' }));
+      await esvaziar();
+      expect(entrar).toHaveBeenCalledWith('9');
+      await avancar(POLL_EMERGENCIA_MS);
+      expect(screen.queryByText(TITULO_CHAMADA)).toBeNull();
+
+      const chamadas = consultas.mock.calls.length;
+      await cleanup();
+      await avancar(3 * POLL_EMERGENCIA_MS);
+      expect(consultas.mock.calls.length).toBe(chamadas);
+    });
+
+    it('asks nothing before a consultation exists', async () => {
+      await renderizar(<EmergencyScreen />, { comHosts: true });
+      await avancar(2 * POLL_EMERGENCIA_MS);
+      expect(consultas).not.toHaveBeenCalled();
+    });
   });
 
   it('without a position sends neither coordinate; pays as often as asked, joins the call, goes back', async () => {

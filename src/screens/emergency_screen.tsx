@@ -2,107 +2,144 @@
  * EmergencyScreen (route /emergency, from below): one confirmation sends the current position,
  * when the device gives one within 8 s, to POST /emergencia. The answer names the emergency
  * consultation and, once assigned, the therapist; the screen then offers the payment and the
- * call, and points to the crisis lines. It learns everything from that one answer.
+ * call. The crisis lines are one tap away from the first moment, whatever the network does.
+ *
+ * Leaving while the position is looked up ("Cancelar", Back) sends nothing. While the screen
+ * shows a consultation it follows it (the patient's consultations every 10 s): a therapist
+ * assigned later is named and the call opens up; a call the therapist starts rings here.
  */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useAcao, usePolling } from '../hooks/dados';
+import { useShown } from '../hooks/tela';
+import { useNavegacao } from '../navigation/navegacao';
+import { useTelaProtegida } from '../platform/secure_screen';
 import { ApiClient, ApiException } from '../services/api_client';
+import { AvisoChamada, TITULO_CHAMADA } from '../services/aviso_chamada';
+import { garantirMeuId } from '../services/conta';
 import { LocationService } from '../services/location_service';
 import { oferecerPagamentoConsulta } from '../services/pagamento_consulta';
-import { registro, texto } from '../services/registro';
+import { registro, texto, type Registro } from '../services/registro';
 import { VideoService } from '../services/video_service';
 import { AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
-import { useShown } from '../hooks/tela';
 import { Icone } from '../widgets/icone';
 import { BUBBLES } from '../widgets/kelu_background';
 import { KeluButton } from '../widgets/kelu_button';
 import { KeluScreen } from '../widgets/kelu_screen';
-import { mostrarMensagem } from '../overlays/mensagens';
-import { useNavegacao } from '../navigation/navegacao';
-import { FALHA_CONEXAO, avisarFalha } from '../services/falhas';
+import { LinhasDeCrise, TextoComLinhas } from '../widgets/linhas_de_crise';
 
 export const EMERGENCIA_ACIONADA = 'Emergência acionada.';
 export const SEM_CONEXAO_EMERGENCIA =
   'Não foi possível conectar. Tente novamente. Se você estiver em risco imediato, ligue para o CVV (188) ou o SAMU (192).';
 export const LINHAS_DE_CRISE =
   'Para entrar na chamada, pague o atendimento primeiro (Pix ou cartão). Se você estiver em risco imediato, ligue agora para o CVV (188) ou o SAMU (192).';
+export const POLL_EMERGENCIA_MS = 10_000;
+
+/** "Helena Prado vai atender você agora.", or without a name when the record has none. */
+export const vaiAtender = (nome: string | null) => `${nome ?? 'Um terapeuta'} vai atender você agora.`;
+
+/** Whether the backend has assigned a therapist to the consultation record. */
+function atribuida(c: Registro): boolean {
+  const status = texto(c, 'status');
+  return status === 'em_andamento' || status === 'concluida' || texto(c, 'psicologoId') !== null;
+}
 
 export function EmergencyScreen() {
+  useTelaProtegida();
   const nav = useNavegacao();
   const shown = useShown();
-  const [enviando, setEnviando] = useState(false);
-  const [entrando, setEntrando] = useState(false);
   const [mensagem, setMensagem] = useState<string | null>(null);
   const [consultaId, setConsultaId] = useState<string | null>(null);
   const [comTerapeuta, setComTerapeuta] = useState(false);
+  // The therapist found by following the consultation, after an answer that named none.
+  const [atribuidoDepois, setAtribuidoDepois] = useState<{ nome: string | null } | null>(null);
+  const anunciadas = useRef(new Set<string>());
 
-  async function _acionar() {
-    if (enviando) return;
-    setEnviando(true);
-    try {
+  const acionar = useAcao(
+    async () => {
       const pos = await LocationService.posicaoAtual();
-      const r = await ApiClient.instance.acionarEmergencia(pos?.lat, pos?.lng);
+      // "Cancelar" or Back during the lookup closed the screen: no emergency is opened then.
+      if (!shown.current) return;
+      let r: Registro;
+      try {
+        r = await ApiClient.instance.acionarEmergencia(pos?.lat, pos?.lng);
+      } catch (e) {
+        // Refused: the backend's words; no answer at all: never silent on this screen.
+        if (shown.current)
+          setMensagem(e instanceof ApiException ? `Erro: ${e.message}` : SEM_CONEXAO_EMERGENCIA);
+        return;
+      }
       if (!shown.current) return;
       setMensagem(texto(r, 'mensagem') ?? EMERGENCIA_ACIONADA);
       const consulta = registro(r, 'consulta');
       setConsultaId(consulta ? texto(consulta, 'id') : null);
       setComTerapeuta(r.psicologo !== undefined && r.psicologo !== null);
-    } catch (e) {
-      if (!shown.current) return;
-      // Refused: the backend's words; no answer at all: never silent on this screen.
-      setMensagem(e instanceof ApiException ? `Erro: ${e.message}` : SEM_CONEXAO_EMERGENCIA);
-    } finally {
-      if (shown.current) setEnviando(false);
-    }
-  }
+    },
+    { semConexao: null },
+  );
 
-  async function _entrarVideo() {
-    if (consultaId === null || entrando) return;
-    setEntrando(true);
-    try {
-      await VideoService.instance.entrarNaConsulta(consultaId);
-    } catch (e) {
-      avisarFalha(shown, e);
-    } finally {
-      if (shown.current) setEntrando(false);
-    }
-  }
+  const entrar = useAcao(async () => {
+    if (consultaId !== null) await VideoService.instance.entrarNaConsulta(consultaId);
+  });
+  const entrarAgora = entrar.executar;
 
-  const pagar = () => {
-    if (consultaId !== null) {
-      void oferecerPagamentoConsulta(shown, consultaId).catch(() => {
-        if (shown.current) mostrarMensagem(FALHA_CONEXAO);
-      });
+  // usePolling always runs the latest of this function.
+  const acompanhar = async () => {
+    if (consultaId === null) return;
+    if (!(await garantirMeuId())) return;
+    const lista = await ApiClient.instance.consultas();
+    const c = lista.find((x) => texto(x, 'id') === consultaId);
+    if (!c || !shown.current) return;
+    if (atribuida(c) && !comTerapeuta) {
+      setComTerapeuta(true);
+      setAtribuidoDepois({ nome: texto(c, 'psicologoNome') });
+    }
+    // The same alert as the consultations': each call once for as long as the screen lives.
+    if (AvisoChamada.novas([c], ApiClient.instance.meuId, anunciadas.current).length > 0 && shown.current) {
+      await AvisoChamada.avisar(TITULO_CHAMADA, () => void entrarAgora());
     }
   };
+  usePolling(acompanhar, POLL_EMERGENCIA_MS);
+
+  const pagar = useAcao(async () => {
+    if (consultaId !== null) await oferecerPagamentoConsulta(shown, consultaId);
+  });
 
   const botoes = (
     <View style={styles.botoes}>
       {consultaId === null ? (
-        <KeluButton
-          label="Conectar com terapeuta agora"
-          onPress={() => void _acionar()}
-          busy={enviando}
-          filled
-        />
+        <>
+          <KeluButton
+            rotulo="Conectar com terapeuta agora"
+            aoTocar={() => void acionar.executar()}
+            ocupado={acionar.ocupado}
+            cheio
+          />
+          <LinhasDeCrise style={[AppTheme.caption, styles.centro, styles.linhas]} />
+        </>
       ) : (
         <>
-          <KeluButton label="Pagar atendimento" onPress={pagar} busy={false} filled />
           <KeluButton
-            label={comTerapeuta ? 'Entrar na chamada' : 'Aguardando terapeuta...'}
-            onPress={comTerapeuta ? () => void _entrarVideo() : null}
-            busy={comTerapeuta && entrando}
-            filled={false}
+            rotulo="Pagar atendimento"
+            aoTocar={() => void pagar.executar()}
+            ocupado={false}
+            cheio
           />
-          <Text style={[AppTheme.caption, styles.centro]}>{LINHAS_DE_CRISE}</Text>
+          <KeluButton
+            rotulo={comTerapeuta ? 'Entrar na chamada' : 'Aguardando terapeuta...'}
+            aoTocar={comTerapeuta ? () => void entrar.executar() : null}
+            ocupado={comTerapeuta && entrar.ocupado}
+            cheio={false}
+          />
+          <TextoComLinhas texto={LINHAS_DE_CRISE} style={[AppTheme.caption, styles.centro]} />
         </>
       )}
       <KeluButton
-        label={consultaId === null ? 'Cancelar' : 'Voltar'}
-        onPress={nav.voltar}
-        busy={false}
-        filled={false}
+        rotulo={consultaId === null ? 'Cancelar' : 'Voltar'}
+        aoTocar={nav.voltar}
+        ocupado={false}
+        cheio={false}
       />
     </View>
   );
@@ -113,7 +150,7 @@ export function EmergencyScreen() {
       <View style={styles.espaco} />
       <View style={styles.meio}>
         <View style={styles.coracao}>
-          <Icone nome="favorite" size={48} color={Cores.quaseBranco} />
+          <Icone nome="favorite" tamanho={48} cor={Cores.quaseBranco} />
         </View>
         <Text style={[AppTheme.h1, styles.centro]} role="heading" aria-level={1}>
           VOCÊ NÃO ESTÁ SOZINHO
@@ -124,7 +161,12 @@ export function EmergencyScreen() {
         </Text>
         {mensagem !== null ? (
           <View style={styles.caixa} role="status" aria-live="polite" accessibilityLiveRegion="polite">
-            <Text style={[AppTheme.body, styles.mensagem]}>{mensagem}</Text>
+            <TextoComLinhas texto={mensagem} style={[AppTheme.body, styles.mensagem]} />
+            {atribuidoDepois ? (
+              <Text style={[AppTheme.body, styles.mensagem, styles.atribuido]}>
+                {vaiAtender(atribuidoDepois.nome)}
+              </Text>
+            ) : null}
           </View>
         ) : null}
       </View>
@@ -147,7 +189,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   centro: { textAlign: 'center' },
-  caixa: { alignSelf: 'stretch', backgroundColor: Cores.campo, borderRadius: Raio.md, padding: Espaco.lg },
+  linhas: { color: Cores.quaseBranco },
+  caixa: {
+    alignSelf: 'stretch',
+    backgroundColor: Cores.campo,
+    borderRadius: Raio.md,
+    padding: Espaco.lg,
+    gap: Espaco.sm,
+  },
   mensagem: { color: Cores.quaseBranco },
+  atribuido: { ...AppTheme.h2, fontSize: 15 },
   botoes: { gap: Espaco.md },
 });

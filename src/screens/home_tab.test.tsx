@@ -5,9 +5,12 @@ import { navFalsa } from '../testing/navegacao_falsa';
 import { pendente } from '../testing/pendente';
 import { avancar, esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
+import { prepararEmergencia } from '../navigation/telas';
 import { HomeTab, primeiroNome, saudacao } from './home_tab';
 
 jest.mock('../navigation/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
+// The emergency screen's code, fetched as soon as the home shows.
+jest.mock('../navigation/telas', () => ({ prepararEmergencia: jest.fn() }));
 
 describe('greeting', () => {
   it.each<[string | null, string]>([
@@ -55,6 +58,13 @@ describe('HomeTab', () => {
     conta.resolver({ nome: 'Bia' });
     await esvaziar();
     expect(screen.getByText('Olá, Bia')).toBeTruthy();
+  });
+
+  it("fetches the emergency screen's code as soon as it shows, before any tap", async () => {
+    me.mockResolvedValue({ nome: 'Ana' });
+    jest.mocked(prepararEmergencia).mockClear();
+    await renderizar(<HomeTab />);
+    expect(prepararEmergencia).toHaveBeenCalledTimes(1);
   });
 
   it('opens the emergency and the triage routes', async () => {

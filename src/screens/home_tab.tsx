@@ -52,7 +52,7 @@ function EmergencyButton({ onTap }: { onTap: () => void }) {
           style={styles.emergencia}
         >
           <View style={styles.circuloEscuro}>
-            <Icone nome="emergency" size={24} color={Cores.quaseBranco} />
+            <Icone nome="emergency" tamanho={24} cor={Cores.quaseBranco} />
           </View>
           <View style={styles.textos}>
             <Text style={[AppTheme.h2, styles.tituloCartao, { color: Cores.quaseBranco }]}>
@@ -62,7 +62,7 @@ function EmergencyButton({ onTap }: { onTap: () => void }) {
               Fale com um terapeuta na hora e avise seus contatos
             </Text>
           </View>
-          <Icone nome="chevron_right" size={24} color={Cores.quaseBranco} />
+          <Icone nome="chevron_right" tamanho={24} cor={Cores.quaseBranco} />
         </LinearGradient>
       </Animated.View>
     </Pressable>
@@ -78,14 +78,14 @@ function IaCard({ onTap }: { onTap: () => void }) {
         end={{ x: 1, y: 0.5 }}
         style={styles.ia}
       >
-        <Icone nome="auto_awesome" size={26} color={Cores.ouro} />
+        <Icone nome="auto_awesome" tamanho={26} cor={Cores.ouro} />
         <View style={styles.textos}>
           <Text style={[AppTheme.h2, styles.tituloCartao, { color: Cores.quaseBranco }]}>
             Encontrar terapeuta com IA
           </Text>
           <Text style={AppTheme.caption}>Conte o que sente e indicamos o ideal pra você</Text>
         </View>
-        <Icone nome="chevron_right" size={24} color={Cores.ouro} />
+        <Icone nome="chevron_right" tamanho={24} cor={Cores.ouro} />
       </LinearGradient>
     </Pressable>
   );
@@ -114,7 +114,7 @@ export function HomeTab() {
               <Text style={AppTheme.body}>Como está sua mente hoje?</Text>
             </View>
             <View style={styles.avatar}>
-              <Icone nome="person" size={24} color={Cores.ouro} />
+              <Icone nome="person" tamanho={24} cor={Cores.ouro} />
             </View>
           </View>
           <EmergencyButton onTap={() => nav.navegar('/emergency')} />

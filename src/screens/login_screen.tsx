@@ -26,7 +26,7 @@ export function LoginScreen() {
   const campoSenha = useRef<CampoRef>(null);
   const [erro, setErro] = useState<string | null>(null);
 
-  const { busy, executar: _entrar } = useAcao(
+  const { ocupado, executar: _entrar } = useAcao(
     async () => {
       // Without a place to keep the token, a login would only leave an orphan session behind.
       if (!podeGuardarToken()) {
@@ -48,25 +48,25 @@ export function LoginScreen() {
       </Text>
       <View style={styles.campos}>
         <KeluTextField
-          hint="E-mail"
-          controller={email}
-          icon="mail_outline"
-          obscure={false}
-          keyboardType="email-address"
-          keyboardAction="next"
+          dica="E-mail"
+          controlador={email}
+          icone="mail_outline"
+          oculto={false}
+          teclado="email-address"
+          acaoTeclado="next"
           proximo={campoSenha}
         />
         <KeluTextField
           ref={campoSenha}
-          hint="Senha"
-          controller={senha}
-          icon="lock_outline"
-          obscure
-          keyboardAction="done"
+          dica="Senha"
+          controlador={senha}
+          icone="lock_outline"
+          oculto
+          acaoTeclado="done"
         />
         {erro !== null && <LinhaErro texto={erro} />}
       </View>
-      <KeluButton label="Entrar" onPress={() => void _entrar()} busy={busy} filled={false} />
+      <KeluButton rotulo="Entrar" aoTocar={() => void _entrar()} ocupado={ocupado} cheio={false} />
       <Pressable style={styles.cadastro} onPress={() => nav.navegar('/cadastro')} accessibilityRole="button">
         <Text>
           <Text style={AppTheme.body}>{'Não tem conta?  '}</Text>

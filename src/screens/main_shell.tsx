@@ -24,7 +24,7 @@ export function MainShell() {
   return (
     <View style={styles.tela}>
       <TrocaDeAbas abas={_tabs()} indice={indice} />
-      <KeluBottomNav currentIndex={indice} onTap={setIndice} />
+      <KeluBottomNav indiceAtual={indice} aoTocar={setIndice} />
     </View>
   );
 }

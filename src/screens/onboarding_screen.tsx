@@ -17,9 +17,9 @@ export function OnboardingScreen() {
       <View style={styles.espaco} />
       <Marca tamanho={84} />
       <View style={styles.espaco} />
-      <KeluButton label="Get Started" onPress={() => nav.navegar('/login')} busy={false} filled />
+      <KeluButton rotulo="Get Started" aoTocar={() => nav.navegar('/login')} ocupado={false} cheio />
       <View style={styles.entre} />
-      <KeluButton label="Mais Informações" onPress={null} busy={false} filled={false} />
+      <KeluButton rotulo="Mais Informações" aoTocar={null} ocupado={false} cheio={false} />
     </KeluScreen>
   );
 }

@@ -34,11 +34,11 @@ function MenuItem({
       android_ripple={{ color: alfa(Cores.branco, 0.12) }}
       style={({ pressed }) => [styles.item, pressed ? styles.pressionado : null]}
     >
-      <Icone nome={icone} size={22} color={perigo ? Cores.vermelho : Cores.ouro} />
+      <Icone nome={icone} tamanho={22} cor={perigo ? Cores.vermelho : Cores.ouro} />
       <Text style={[AppTheme.body, styles.rotulo, { color: perigo ? Cores.vermelho : Cores.quaseBranco }]}>
         {rotulo}
       </Text>
-      <Icone nome="chevron_right" size={24} color={Cores.cinza} />
+      <Icone nome="chevron_right" tamanho={24} cor={Cores.cinza} />
     </Pressable>
   );
 }
@@ -54,7 +54,7 @@ export function PerfilScreen() {
     <KeluScreen bubble={BUBBLES.ring} bordas="semBaixo" estilo={styles.coluna}>
       <View style={styles.topo}>
         <View style={styles.avatar}>
-          <Icone nome="person" size={44} color={Cores.ouro} />
+          <Icone nome="person" tamanho={44} cor={Cores.ouro} />
         </View>
         <Text style={[AppTheme.h2, styles.centro]} role="heading" aria-level={1}>
           {texto(conta, 'nome') ?? '...'}

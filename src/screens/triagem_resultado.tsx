@@ -28,7 +28,7 @@ export function CardResultado({ resultado: r, agendar }: { resultado: Registro; 
         style={styles.sugestao}
       >
         <View style={styles.linha}>
-          <Icone nome="auto_awesome" size={18} color={Cores.ouro} />
+          <Icone nome="auto_awesome" tamanho={18} cor={Cores.ouro} />
           <Text style={[AppTheme.subtitle, styles.ouroPequeno]} role="heading" aria-level={2}>
             NOSSA SUGESTÃO
           </Text>
@@ -36,7 +36,7 @@ export function CardResultado({ resultado: r, agendar }: { resultado: Registro; 
         {psicologo ? (
           <View style={styles.linha}>
             <View style={styles.avatar}>
-              <Icone nome="medical_services" size={24} color={Cores.ouro} />
+              <Icone nome="medical_services" tamanho={24} cor={Cores.ouro} />
             </View>
             <View style={styles.flex}>
               <Text style={[AppTheme.h2, styles.nome]}>{texto(psicologo, 'nome') ?? ''}</Text>
@@ -46,7 +46,7 @@ export function CardResultado({ resultado: r, agendar }: { resultado: Registro; 
         ) : null}
         <Text style={[AppTheme.body, styles.justificativa]}>{texto(r, 'justificativa') ?? ''}</Text>
         {psicologo ? (
-          <KeluButton label={`Agendar com ${primeiro}`} onPress={agendar} busy={false} filled={false} />
+          <KeluButton rotulo={`Agendar com ${primeiro}`} aoTocar={agendar} ocupado={false} cheio={false} />
         ) : null}
       </LinearGradient>
       {alternativas.length > 0 ? (
@@ -56,7 +56,7 @@ export function CardResultado({ resultado: r, agendar }: { resultado: Registro; 
           </Text>
           {alternativas.map((a, i) => (
             <View key={texto(a, 'id') ?? i} style={styles.alternativa}>
-              <Icone nome="person" size={20} color={Cores.ouro} />
+              <Icone nome="person" tamanho={20} cor={Cores.ouro} />
               <View style={styles.flex}>
                 <Text style={[AppTheme.body, styles.nomeAlternativa]}>{texto(a, 'nome') ?? ''}</Text>
                 <Text style={AppTheme.caption} numberOfLines={1}>

@@ -64,7 +64,7 @@ export function TriagemScreen() {
     void _carregarProblemas();
   });
 
-  const { busy: buscando, executar: buscar } = useAcao(
+  const { ocupado: buscando, executar: buscar } = useAcao(
     async (pedir: () => Promise<Registro>) => {
       setResultado(null);
       const r = await pedir();
@@ -88,7 +88,7 @@ export function TriagemScreen() {
 
   return (
     <KeluScreen bubble={BUBBLES.ring} estilo={styles.coluna}>
-      <BotaoIcone icone="arrow_back" rotulo="Voltar" onPress={nav.voltar} estilo={styles.voltar} />
+      <BotaoIcone icone="arrow_back" rotulo="Voltar" aoTocar={nav.voltar} estilo={styles.voltar} />
       <Text style={[AppTheme.h1, styles.titulo]} role="heading" aria-level={1}>
         Como podemos ajudar?
       </Text>
@@ -114,7 +114,7 @@ export function TriagemScreen() {
               style={styles.texto}
             />
           </View>
-          <KeluButton label="Encontrar meu terapeuta" onPress={_buscarTexto} busy={buscando} filled />
+          <KeluButton rotulo="Encontrar meu terapeuta" aoTocar={_buscarTexto} ocupado={buscando} cheio />
           <Pressable onPress={() => setLivre(false)} accessibilityRole="button" style={styles.trocar}>
             <Text style={[AppTheme.caption, styles.ouro]}>Voltar pro carrossel</Text>
           </Pressable>
@@ -122,7 +122,7 @@ export function TriagemScreen() {
       ) : (
         <>
           <Carrossel problemas={problemas} atual={atual} aoMudar={setAtual} />
-          <KeluButton label="Encontrar meu terapeuta" onPress={_buscarCategoria} busy={buscando} filled />
+          <KeluButton rotulo="Encontrar meu terapeuta" aoTocar={_buscarCategoria} ocupado={buscando} cheio />
           <Pressable onPress={() => setLivre(true)} accessibilityRole="button" style={styles.trocar}>
             <Text style={[AppTheme.caption, styles.ouro]}>Prefiro descrever com minhas palavras</Text>
           </Pressable>

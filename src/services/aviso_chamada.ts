@@ -15,6 +15,8 @@ import { lerInstante } from './datas';
 import { texto, type Registro } from './registro';
 
 export const JANELA_MS = 900_000;
+/** The patient's alert, when the therapist starts the call. */
+export const TITULO_CHAMADA = 'Seu terapeuta entrou na chamada';
 export const PULSOS = 3;
 export const INTERVALO_PULSO_MS = 400;
 

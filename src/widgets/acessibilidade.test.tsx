@@ -23,23 +23,23 @@ afterEach(() => anuncio.mockRestore());
 
 describe('KeluButton', () => {
   it.each([
-    ['enabled', { onPress: () => undefined, busy: false }, { disabled: false, busy: false }],
-    ['busy', { onPress: () => undefined, busy: true }, { disabled: true, busy: true }],
-    ['without action', { onPress: null, busy: false }, { disabled: true, busy: false }],
+    ['enabled', { aoTocar: () => undefined, ocupado: false }, { disabled: false, busy: false }],
+    ['busy', { aoTocar: () => undefined, ocupado: true }, { disabled: true, busy: true }],
+    ['without action', { aoTocar: null, ocupado: false }, { disabled: true, busy: false }],
   ])('%s: a button named by its label, with its states', async (_caso, props, estado) => {
-    await renderizar(<KeluButton label="Salvar" filled {...props} />);
+    await renderizar(<KeluButton rotulo="Salvar" cheio {...props} />);
     const botao = screen.getByRole('button', { name: 'SALVAR' });
     expect(botao.props.accessibilityState).toEqual(estado);
     // The busy dots are drawn, not read.
-    expect(screen.queryAllByText(/./).map((t) => t.props.children)).toEqual(props.busy ? [] : ['SALVAR']);
+    expect(screen.queryAllByText(/./).map((t) => t.props.children)).toEqual(props.ocupado ? [] : ['SALVAR']);
   });
 
   it('says "carregando" once when it becomes busy', async () => {
     const { rerender } = await renderizar(
-      <KeluButton label="Entrar" onPress={() => undefined} busy={false} filled />,
+      <KeluButton rotulo="Entrar" aoTocar={() => undefined} ocupado={false} cheio />,
     );
     expect(anuncio).not.toHaveBeenCalled();
-    await rerender(<KeluButton label="Entrar" onPress={() => undefined} busy filled />);
+    await rerender(<KeluButton rotulo="Entrar" aoTocar={() => undefined} ocupado cheio />);
     await avancar(2500);
     expect(anuncio.mock.calls).toEqual([['carregando']]);
   });
@@ -49,11 +49,11 @@ describe('fields, icon buttons and tabs', () => {
   it('a field is named by its hint, its icon is silent and a password is obscured', async () => {
     await renderizar(
       <KeluTextField
-        hint="Senha"
-        controller={new TextController()}
-        icon="lock_outline"
-        obscure
-        keyboardAction="done"
+        dica="Senha"
+        controlador={new TextController()}
+        icone="lock_outline"
+        oculto
+        acaoTeclado="done"
       />,
     );
     const campo = screen.getByLabelText('Senha');
@@ -63,13 +63,13 @@ describe('fields, icon buttons and tabs', () => {
 
   it('an icon-only button carries its Portuguese name', async () => {
     const voltar = jest.fn();
-    await renderizar(<BotaoIcone icone="arrow_back" rotulo="Voltar" onPress={voltar} />);
+    await renderizar(<BotaoIcone icone="arrow_back" rotulo="Voltar" aoTocar={voltar} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
     expect(voltar).toHaveBeenCalled();
   });
 
   it('the tabs expose their role, name and selected state', async () => {
-    await renderizar(<KeluBottomNav currentIndex={2} onTap={() => undefined} />);
+    await renderizar(<KeluBottomNav indiceAtual={2} aoTocar={() => undefined} />);
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
       'Início',
       'Consultas',

@@ -1,5 +1,5 @@
 /*
- * BotaoIcone({ icone, rotulo, onPress, cor?, tamanho?, desativado?, dica? }): an icon-only button.
+ * BotaoIcone({ icone, rotulo, aoTocar, cor?, tamanho?, desativado?, dica? }): an icon-only button.
  * `rotulo` is its accessible name; the touch target is at least 48 x 48 whatever the icon's size.
  * With `dica`, its tooltip shows under it while a mouse hovers it and for a moment after a long
  * press (which then does not act).
@@ -15,7 +15,7 @@ const DICA_MS = 1500;
 export function BotaoIcone({
   icone,
   rotulo,
-  onPress,
+  aoTocar,
   cor = Cores.quaseBranco,
   tamanho = 24,
   desativado = false,
@@ -24,14 +24,14 @@ export function BotaoIcone({
 }: {
   icone: NomeIcone;
   rotulo: string;
-  onPress: (() => void) | undefined;
+  aoTocar: (() => void) | undefined;
   cor?: string;
   tamanho?: number;
   desativado?: boolean;
   estilo?: StyleProp<ViewStyle>;
   dica?: string;
 }) {
-  const inativo = desativado || !onPress;
+  const inativo = desativado || !aoTocar;
   const [dicaVisivel, setDicaVisivel] = useState<'mouse' | 'toque' | null>(null);
   useEffect(() => {
     if (dicaVisivel !== 'toque') return;
@@ -41,7 +41,7 @@ export function BotaoIcone({
   return (
     <View style={estilo}>
       <Pressable
-        onPress={inativo ? undefined : onPress}
+        onPress={inativo ? undefined : aoTocar}
         onLongPress={dica ? () => setDicaVisivel('toque') : undefined}
         onHoverIn={dica ? () => setDicaVisivel('mouse') : undefined}
         onHoverOut={dica ? () => setDicaVisivel((v) => (v === 'mouse' ? null : v)) : undefined}
@@ -52,7 +52,7 @@ export function BotaoIcone({
         aria-disabled={inativo}
         style={({ pressed }) => [styles.botao, pressed && !inativo ? styles.pressionado : null]}
       >
-        <Icone nome={icone} size={tamanho} color={cor} />
+        <Icone nome={icone} tamanho={tamanho} cor={cor} />
       </Pressable>
       {dica && dicaVisivel ? (
         <View style={styles.dica} pointerEvents="none" role="tooltip">

@@ -11,7 +11,7 @@ usarRelogioFalso();
 describe('KeluBottomNav', () => {
   it('reports every tap with its index, the current item included, and keeps its own index', async () => {
     const onTap = jest.fn();
-    await renderizar(<KeluBottomNav currentIndex={1} onTap={onTap} />);
+    await renderizar(<KeluBottomNav indiceAtual={1} aoTocar={onTap} />);
     for (const nome of ['Consultas', 'Consultas', 'Início', 'Perfil']) {
       await fireEvent.press(screen.getByRole('tab', { name: nome }));
     }
@@ -26,11 +26,11 @@ describe('KeluTextField', () => {
     const ctrl = new TextController('a');
     await renderizar(
       <KeluTextField
-        hint="E-mail"
-        controller={ctrl}
-        icon="mail_outline"
-        obscure={false}
-        keyboardAction="next"
+        dica="E-mail"
+        controlador={ctrl}
+        icone="mail_outline"
+        oculto={false}
+        acaoTeclado="next"
       />,
     );
     const campo = screen.getByLabelText('E-mail');
@@ -46,11 +46,11 @@ describe('KeluTextField', () => {
   ] as const)('obscure %p: secure entry %p, action key %p', async (obscure, acao, seguro) => {
     await renderizar(
       <KeluTextField
-        hint="Senha"
-        controller={new TextController()}
-        icon="lock_outline"
-        obscure={obscure}
-        keyboardAction={acao}
+        dica="Senha"
+        controlador={new TextController()}
+        icone="lock_outline"
+        oculto={obscure}
+        acaoTeclado={acao}
       />,
     );
     const campo = screen.getByLabelText('Senha');

@@ -23,13 +23,13 @@ function SheetExemplo({ fechar }: { fechar: (v?: string) => void }) {
       <Text style={{ ...AppTheme.h2, fontSize: 18 }}>Novo contato</Text>
       <Text style={AppTheme.caption}>Arraste para baixo ou toque fora para fechar.</Text>
       <KeluTextField
-        hint="Nome"
-        controller={nome}
-        icon="person_outline"
-        obscure={false}
-        keyboardAction="done"
+        dica="Nome"
+        controlador={nome}
+        icone="person_outline"
+        oculto={false}
+        acaoTeclado="done"
       />
-      <KeluButton label="Salvar" onPress={() => fechar(nome.text)} busy={false} filled />
+      <KeluButton rotulo="Salvar" aoTocar={() => fechar(nome.text)} ocupado={false} cheio />
     </View>
   );
 }
@@ -48,38 +48,43 @@ export function GaleriaScreen() {
       <SafeAreaView style={styles.area} edges={['top', 'left', 'right']}>
         <ScrollView contentContainerStyle={styles.coluna}>
           <Text style={AppTheme.h1}>Galeria</Text>
-          <KeluButton label="Preenchido" onPress={() => setResultado('preenchido')} busy={false} filled />
-          <KeluButton label="Contorno" onPress={() => setResultado('contorno')} busy={false} filled={false} />
-          <KeluButton label="Ocupado" onPress={() => setResultado('ocupado')} busy={ocupado} filled />
-          <KeluButton label="Desativado" onPress={null} busy={false} filled={false} />
+          <KeluButton rotulo="Preenchido" aoTocar={() => setResultado('preenchido')} ocupado={false} cheio />
           <KeluButton
-            label={ocupado ? 'Parar' : 'Ocupar'}
-            onPress={() => setOcupado((o) => !o)}
-            busy={false}
-            filled={false}
+            rotulo="Contorno"
+            aoTocar={() => setResultado('contorno')}
+            ocupado={false}
+            cheio={false}
+          />
+          <KeluButton rotulo="Ocupado" aoTocar={() => setResultado('ocupado')} ocupado={ocupado} cheio />
+          <KeluButton rotulo="Desativado" aoTocar={null} ocupado={false} cheio={false} />
+          <KeluButton
+            rotulo={ocupado ? 'Parar' : 'Ocupar'}
+            aoTocar={() => setOcupado((o) => !o)}
+            ocupado={false}
+            cheio={false}
           />
           <KeluTextField
-            hint="E-mail"
-            controller={email}
-            icon="mail_outline"
-            obscure={false}
-            keyboardType="email-address"
-            keyboardAction="next"
+            dica="E-mail"
+            controlador={email}
+            icone="mail_outline"
+            oculto={false}
+            teclado="email-address"
+            acaoTeclado="next"
             proximo={campoSenha}
           />
           <KeluTextField
             ref={campoSenha}
-            hint="Senha"
-            controller={senha}
-            icon="lock_outline"
-            obscure
-            keyboardAction="done"
+            dica="Senha"
+            controlador={senha}
+            icone="lock_outline"
+            oculto
+            acaoTeclado="done"
           />
           <View style={styles.linha}>
             <View style={styles.metade}>
               <KeluButton
-                label="Diálogo"
-                onPress={async () => {
+                rotulo="Diálogo"
+                aoTocar={async () => {
                   const r = await mostrarDialogo({
                     titulo: 'Pagamento da consulta',
                     mensagem: 'O pagamento é feito numa página segura, fora do app.',
@@ -90,27 +95,27 @@ export function GaleriaScreen() {
                   });
                   setResultado(`diálogo: ${String(r)}`);
                 }}
-                busy={false}
-                filled={false}
+                ocupado={false}
+                cheio={false}
               />
             </View>
             <View style={styles.metade}>
               <KeluButton
-                label="Sheet"
-                onPress={async () => {
+                rotulo="Sheet"
+                aoTocar={async () => {
                   const r = await abrirSheet<string>((fechar) => <SheetExemplo fechar={fechar} />);
                   setResultado(`sheet: ${String(r)}`);
                 }}
-                busy={false}
-                filled={false}
+                ocupado={false}
+                cheio={false}
               />
             </View>
           </View>
           <KeluButton
-            label="Mensagem"
-            onPress={() => mostrarMensagem('Consulta já está paga. ✅')}
-            busy={false}
-            filled={false}
+            rotulo="Mensagem"
+            aoTocar={() => mostrarMensagem('Consulta já está paga. ✅')}
+            ocupado={false}
+            cheio={false}
           />
           <Text style={styles.resultado} testID="resultado">
             {resultado || ' '}
@@ -120,8 +125,8 @@ export function GaleriaScreen() {
           </Text>
         </ScrollView>
         <KeluBottomNav
-          currentIndex={aba}
-          onTap={(i) => {
+          indiceAtual={aba}
+          aoTocar={(i) => {
             setToques((t) => [...t, i]);
             setAba(i);
           }}

@@ -56,7 +56,7 @@ describe('abrirSheet', () => {
     await abrir(
       () =>
         void abrirSheet<string>((fechar) => (
-          <KeluButton label="Salvar" onPress={() => fechar('ok')} busy={false} filled />
+          <KeluButton rotulo="Salvar" aoTocar={() => fechar('ok')} ocupado={false} cheio />
         )).then((v) => (valor = v)),
     );
     await fireEvent.press(screen.getByRole('button', { name: 'SALVAR' }));

@@ -1,5 +1,5 @@
 /*
- * Icone({ nome, size, color, style }): the app's icons, by the names the screens use.
+ * Icone({ nome, tamanho, cor, estilo }): the app's icons, by the names the screens use.
  *
  * Two icon fonts carry them (Material Icons, and Material Design Icons for the outlined and
  * rounded forms Material Icons lacks), each subset to the glyphs listed in ./icones_glifos, so
@@ -18,19 +18,19 @@ export type NomeIcone = keyof typeof GLIFOS;
 
 export type IconeProps = {
   nome: NomeIcone;
-  size: number;
-  color: string;
-  style?: StyleProp<TextStyle>;
+  tamanho: number;
+  cor: string;
+  estilo?: StyleProp<TextStyle>;
 };
 
-export function Icone({ nome, size, color, style }: IconeProps) {
+export function Icone({ nome, tamanho, cor, estilo }: IconeProps) {
   const [fonte, , codigo] = GLIFOS[nome];
   return (
     <Text
       style={[
         styles.icone,
-        { fontFamily: FAMILIAS_ICONES[fonte], fontSize: size, lineHeight: size, color },
-        style,
+        { fontFamily: FAMILIAS_ICONES[fonte], fontSize: tamanho, lineHeight: tamanho, color: cor },
+        estilo,
       ]}
       accessible={false}
       importantForAccessibility="no-hide-descendants"

@@ -21,8 +21,8 @@ export default function IconeDoToolkit({
   return (
     <Icone
       nome={(nome in GLIFOS ? nome : 'mdi_close') as NomeIcone}
-      size={size}
-      color={color ?? Cores.quaseBranco}
+      tamanho={size}
+      cor={color ?? Cores.quaseBranco}
     />
   );
 }

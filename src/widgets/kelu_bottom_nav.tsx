@@ -1,5 +1,6 @@
 /*
- * KeluBottomNav({ currentIndex, onTap }): the patient shell's floating three-item tab bar.
+ * KeluBottomNav({ indiceAtual, aoTocar }): the patient shell's floating three-item tab bar (the
+ * current index and the tap callback).
  *
  * Items 0 "Início", 1 "Consultas", 2 "Perfil". A tap reports the item's index, also for the
  * current item; the bar never changes its own index. The indicator under the current icon
@@ -24,18 +25,18 @@ function ItemNav({
   item,
   indice,
   atual,
-  onTap,
+  aoTocar,
 }: {
   item: ItemBarra;
   indice: number;
   atual: boolean;
-  onTap: (i: number) => void;
+  aoTocar: (i: number) => void;
 }) {
   const largura = useAnimado(atual ? 20 : 0, { duracao: 250, nativo: false });
   return (
     <View style={styles.itemClip}>
       <Pressable
-        onPress={() => onTap(indice)}
+        onPress={() => aoTocar(indice)}
         android_ripple={{ borderless: false }}
         accessibilityRole="tab"
         accessibilityLabel={item.nome}
@@ -45,8 +46,8 @@ function ItemNav({
       >
         <Icone
           nome={atual ? item.selecionado : item.normal}
-          size={24}
-          color={atual ? Cores.ouro : Cores.cinza}
+          tamanho={24}
+          cor={atual ? Cores.ouro : Cores.cinza}
         />
         <Animated.View style={[styles.indicador, { width: largura }]} />
       </Pressable>
@@ -58,11 +59,11 @@ function ItemNav({
 export function BarraAbas({
   itens,
   atual,
-  onTap,
+  aoTocar,
 }: {
   itens: readonly ItemBarra[];
   atual: number;
-  onTap: (indice: number) => void;
+  aoTocar: (indice: number) => void;
 }) {
   const insets = useSafeAreaInsets();
   // Messages stand above the bar, never over the tab that answers them.
@@ -71,7 +72,7 @@ export function BarraAbas({
     <View style={[styles.fora, { paddingBottom: insets.bottom + 14 }]} onLayout={reserva}>
       <View style={styles.barra} accessibilityRole="tablist">
         {itens.map((item, i) => (
-          <ItemNav key={i} item={item} indice={i} atual={i === atual} onTap={onTap} />
+          <ItemNav key={i} item={item} indice={i} atual={i === atual} aoTocar={aoTocar} />
         ))}
       </View>
     </View>
@@ -79,13 +80,13 @@ export function BarraAbas({
 }
 
 export function KeluBottomNav({
-  currentIndex,
-  onTap,
+  indiceAtual,
+  aoTocar,
 }: {
-  currentIndex: number;
-  onTap: (indice: number) => void;
+  indiceAtual: number;
+  aoTocar: (indice: number) => void;
 }) {
-  return <BarraAbas itens={ITENS_NAV} atual={currentIndex} onTap={onTap} />;
+  return <BarraAbas itens={ITENS_NAV} atual={indiceAtual} aoTocar={aoTocar} />;
 }
 
 const styles = StyleSheet.create({

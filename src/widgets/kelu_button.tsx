@@ -1,5 +1,6 @@
 /*
- * KeluButton({ label, onPress, busy, filled }): the pill-shaped primary button.
+ * KeluButton({ rotulo, aoTocar, ocupado, cheio }): the pill-shaped primary button (label, action,
+ * busy flag, filled flag).
  *
  * Enabled while not busy and given an action: a completed tap runs it once. Pressed, it scales
  * to 0.96 (130 ms, ease-out); disabled it is drawn at 0.55 opacity and ignores every touch.
@@ -17,10 +18,10 @@ import { DRIVER_NATIVO } from '../platform/animation';
 import { useAnimado } from '../hooks/tela';
 
 export type KeluButtonProps = {
-  label: string;
-  onPress: (() => void) | null | undefined;
-  busy: boolean;
-  filled: boolean;
+  rotulo: string;
+  aoTocar: (() => void) | null | undefined;
+  ocupado: boolean;
+  cheio: boolean;
 };
 
 export const PERIODO_ORB_MS = 1100;
@@ -64,13 +65,13 @@ function _LoadingOrb({ ctrl, cor }: { ctrl: Animated.Value; cor: string }) {
   );
 }
 
-export function KeluButton({ label, onPress, busy, filled }: KeluButtonProps) {
-  const enabled = !busy && !!onPress;
+export function KeluButton({ rotulo, aoTocar, ocupado, cheio }: KeluButtonProps) {
+  const enabled = !ocupado && !!aoTocar;
   const [pressionado, setPressionado] = useState(false);
   const [ctrl] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    if (!busy) return;
+    if (!ocupado) return;
     anunciar('carregando');
     ctrl.setValue(0);
     const loop = Animated.loop(
@@ -86,36 +87,36 @@ export function KeluButton({ label, onPress, busy, filled }: KeluButtonProps) {
       loop.stop();
       ctrl.setValue(0);
     };
-  }, [busy, ctrl]);
+  }, [ocupado, ctrl]);
 
   const ativo = enabled && pressionado;
   const escala = useAnimado(ativo ? 0.96 : 1, { duracao: 130, easing: EASE_OUT });
   const opacidade = useAnimado(enabled ? 1 : 0.55, { duracao: 150 });
 
-  const corConteudo = filled ? Cores.preto : Cores.ouro;
-  const texto = label.toUpperCase();
+  const corConteudo = cheio ? Cores.preto : Cores.ouro;
+  const texto = rotulo.toUpperCase();
   return (
     <Pressable
       disabled={!enabled}
       onPressIn={() => setPressionado(true)}
       onPressOut={() => setPressionado(false)}
-      onPress={enabled ? () => onPress?.() : undefined}
+      onPress={enabled ? () => aoTocar?.() : undefined}
       accessibilityRole="button"
       accessibilityLabel={texto}
-      accessibilityState={{ disabled: !enabled, busy }}
+      accessibilityState={{ disabled: !enabled, busy: ocupado }}
       aria-disabled={!enabled}
-      aria-busy={busy}
+      aria-busy={ocupado}
       style={styles.toque}
     >
       <Animated.View
         style={[
           styles.caixa,
-          filled ? styles.cheio : styles.contorno,
+          cheio ? styles.cheio : styles.contorno,
           { opacity: opacidade, transform: [{ scale: escala }] },
         ]}
         testID="kelu-button-box"
       >
-        {busy ? (
+        {ocupado ? (
           <_LoadingOrb ctrl={ctrl} cor={corConteudo} />
         ) : (
           <Animated.Text style={[styles.rotulo, { color: corConteudo }]} numberOfLines={2}>

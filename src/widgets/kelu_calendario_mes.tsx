@@ -110,7 +110,7 @@ export function KeluCalendarioMes({
         <BotaoIcone
           icone="chevron_left"
           rotulo="Mês anterior"
-          onPress={aoAnterior ?? undefined}
+          aoTocar={aoAnterior ?? undefined}
           cor={seta(!!aoAnterior)}
         />
         <Text style={styles.titulo} role="heading" aria-level={3}>
@@ -119,7 +119,7 @@ export function KeluCalendarioMes({
         <BotaoIcone
           icone="chevron_right"
           rotulo="Próximo mês"
-          onPress={aoProximo ?? undefined}
+          aoTocar={aoProximo ?? undefined}
           cor={seta(!!aoProximo)}
         />
       </View>

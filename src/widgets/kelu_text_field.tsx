@@ -1,11 +1,11 @@
 /*
- * KeluTextField({ hint, controller, icon, obscure, keyboardType?, keyboardAction }):
- * the single-line input of every form.
+ * KeluTextField({ dica, controlador, icone, oculto, teclado?, acaoTeclado }): the single-line
+ * input of every form (hint, controller, leading icon, obscure flag, keyboard type and action).
  *
- * The text lives in `controller` (a TextController); the field reports nothing itself.
- * keyboardAction 'next' moves the focus to the field in `proximo` (a form chains its fields'
- * refs), or closes the keyboard when there is none; 'done' closes the keyboard. Obscured text
- * shows "•" for every character. `ref` reaches the input (focus, blur).
+ * The text lives in `controlador` (a TextController); the field reports nothing itself.
+ * acaoTeclado 'next' moves the focus to the field in `proximo` (a form chains its fields' refs),
+ * or closes the keyboard when there is none; 'done' closes the keyboard. Obscured text shows "•"
+ * for every character. `ref` reaches the input (focus, blur).
  */
 import { useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputInstance } from 'react-native';
@@ -18,50 +18,50 @@ export type { NomeIcone };
 export type CampoRef = TextInputInstance;
 
 export type KeluTextFieldProps = {
-  hint: string;
-  controller: TextController;
-  icon: NomeIcone;
-  obscure: boolean;
-  keyboardType?: KeyboardTypeOptions;
-  keyboardAction: 'next' | 'done';
+  dica: string;
+  controlador: TextController;
+  icone: NomeIcone;
+  oculto: boolean;
+  teclado?: KeyboardTypeOptions;
+  acaoTeclado: 'next' | 'done';
   proximo?: RefObject<CampoRef | null>;
   /** Spelling correction (on unless set to false, as for phone numbers and names). */
-  autoCorrect?: boolean;
+  autoCorrecao?: boolean;
   ref?: Ref<CampoRef>;
 };
 
 export function KeluTextField({
-  hint,
-  controller,
-  icon,
-  obscure,
-  keyboardType,
-  keyboardAction,
+  dica,
+  controlador,
+  icone,
+  oculto,
+  teclado,
+  acaoTeclado,
   proximo,
-  autoCorrect = true,
+  autoCorrecao = true,
   ref,
 }: KeluTextFieldProps) {
-  const texto = useTexto(controller);
+  const texto = useTexto(controlador);
   const [focado, setFocado] = useState(false);
-  const seguinte = keyboardAction === 'next' ? proximo : undefined;
+  const seguinte = acaoTeclado === 'next' ? proximo : undefined;
 
   return (
     <View style={[styles.caixa, focado ? styles.focado : styles.normal]}>
-      <Icone nome={icon} size={20} color={Cores.ouro} style={styles.icone} />
+      <Icone nome={icone} tamanho={20} cor={Cores.ouro} estilo={styles.icone} />
       <TextInput
         ref={ref}
         value={texto}
-        onChangeText={(t) => controller.mudar(t)}
-        placeholder={hint}
+        onChangeText={(t) => controlador.mudar(t)}
+        placeholder={dica}
         placeholderTextColor={Cores.cinza}
-        accessibilityLabel={hint}
-        secureTextEntry={obscure}
-        keyboardType={keyboardType ?? 'default'}
-        returnKeyType={keyboardAction}
+        accessibilityLabel={dica}
+        secureTextEntry={oculto}
+        keyboardType={teclado ?? 'default'}
+        returnKeyType={acaoTeclado}
         submitBehavior={seguinte ? 'submit' : 'blurAndSubmit'}
         onSubmitEditing={seguinte ? () => seguinte.current?.focus() : undefined}
-        smartInsertDelete={!obscure}
-        autoCorrect={autoCorrect}
+        smartInsertDelete={!oculto}
+        autoCorrect={autoCorrecao}
         autoComplete="off"
         importantForAutofill="no"
         multiline={false}

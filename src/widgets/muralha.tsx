@@ -56,7 +56,7 @@ export function TelaDeFalha({ tentarDeNovo }: { tentarDeNovo: () => void }) {
   return (
     <KeluScreen bubble={BUBBLES.flow} estilo={styles.coluna}>
       <View style={styles.meio}>
-        <Icone nome="error_outline" size={48} color={Cores.vermelho} />
+        <Icone nome="error_outline" tamanho={48} cor={Cores.vermelho} />
         <Text style={[AppTheme.h1, styles.centro]} role="heading" aria-level={1}>
           {ALGO_DEU_ERRADO}
         </Text>
@@ -64,7 +64,7 @@ export function TelaDeFalha({ tentarDeNovo }: { tentarDeNovo: () => void }) {
           Não foi possível abrir esta tela. Verifique sua conexão e tente de novo.
         </Text>
       </View>
-      <KeluButton label="Tentar de novo" onPress={tentarDeNovo} busy={false} filled />
+      <KeluButton rotulo="Tentar de novo" aoTocar={tentarDeNovo} ocupado={false} cheio />
       <LinhasDeCrise style={[AppTheme.body, styles.centro, styles.linhas]} />
     </KeluScreen>
   );

@@ -50,28 +50,28 @@ function SheetColaborador({ fechar }: { fechar: (c: NovoColaborador) => void }) 
         Novo colaborador
       </Text>
       <KeluTextField
-        hint="Nome"
-        controller={nome}
-        icon="person_outline"
-        obscure={false}
-        keyboardAction="next"
+        dica="Nome"
+        controlador={nome}
+        icone="person_outline"
+        oculto={false}
+        acaoTeclado="next"
         proximo={campoEmail}
       />
       <KeluTextField
         ref={campoEmail}
-        hint="E-mail"
-        controller={email}
-        icon="mail_outline"
-        obscure={false}
-        keyboardType="email-address"
-        keyboardAction="done"
-        autoCorrect={false}
+        dica="E-mail"
+        controlador={email}
+        icone="mail_outline"
+        oculto={false}
+        teclado="email-address"
+        acaoTeclado="done"
+        autoCorrecao={false}
       />
       <KeluButton
-        label="Adicionar"
-        onPress={() => fechar({ nome: nome.text, email: email.text })}
-        busy={false}
-        filled
+        rotulo="Adicionar"
+        aoTocar={() => fechar({ nome: nome.text, email: email.text })}
+        ocupado={false}
+        cheio
       />
     </View>
   );
@@ -122,13 +122,13 @@ export function EmpresaShell() {
           </Text>
           <Text style={AppTheme.body}>Painel corporativo</Text>
         </View>
-        <BotaoIcone icone="logout" rotulo="Sair" cor={Cores.cinza} onPress={() => void _logout()} />
+        <BotaoIcone icone="logout" rotulo="Sair" cor={Cores.cinza} aoTocar={() => void _logout()} />
         <BotaoIcone
           icone="delete_forever"
           rotulo="Excluir minha conta"
           dica="Excluir minha conta"
           cor={Cores.cinza}
-          onPress={() => void excluir()}
+          aoTocar={() => void excluir()}
         />
       </View>
       <LinearGradient
@@ -137,7 +137,7 @@ export function EmpresaShell() {
         end={{ x: 1, y: 1 }}
         style={styles.resumo}
       >
-        <Icone nome="groups" size={30} color={Cores.ouro} />
+        <Icone nome="groups" tamanho={30} cor={Cores.ouro} />
         <View style={styles.flex}>
           <Text style={AppTheme.caption}>Colaboradores cobertos</Text>
           <Text style={[AppTheme.h1, styles.numero]}>{resumoCobertura(empresa)}</Text>
@@ -153,7 +153,7 @@ export function EmpresaShell() {
           accessibilityLabel="Adicionar"
           style={styles.adicionar}
         >
-          <Icone nome="add_circle" size={18} color={Cores.ouro} />
+          <Icone nome="add_circle" tamanho={18} cor={Cores.ouro} />
           <Text style={[AppTheme.subtitle, styles.adicionarTexto]}>Adicionar</Text>
         </Pressable>
       </View>
@@ -173,7 +173,7 @@ export function EmpresaShell() {
             <Lugar key={item.chave} item={item} medir={medir}>
               <View style={styles.cartao}>
                 <View style={styles.avatar}>
-                  <Icone nome="person" size={22} color={Cores.ouro} />
+                  <Icone nome="person" tamanho={22} cor={Cores.ouro} />
                 </View>
                 <View style={styles.flex}>
                   <Text style={[AppTheme.body, styles.nomeColaborador]}>{nome}</Text>
@@ -183,7 +183,7 @@ export function EmpresaShell() {
                   icone="delete_outline"
                   rotulo={`Remover ${nome}`}
                   cor={Cores.cinza}
-                  onPress={() => remover(texto(c, 'id') ?? '')}
+                  aoTocar={() => remover(texto(c, 'id') ?? '')}
                 />
               </View>
             </Lugar>

@@ -82,7 +82,7 @@ export function AbaSemana({
                 accessibilityLabel={`Adicionar ${nome}`}
                 style={styles.adicionar}
               >
-                <Icone nome="add" size={18} color={Cores.ouro} />
+                <Icone nome="add" tamanho={18} cor={Cores.ouro} />
                 <Text style={[AppTheme.caption, styles.ouro]}>Adicionar</Text>
               </Pressable>
             </View>

@@ -42,7 +42,7 @@ export function Chip({ faixa, remover }: { faixa: Faixa; remover?: () => void })
   return (
     <View style={styles.chip}>
       <Text style={[AppTheme.caption, styles.claro]}>{texto}</Text>
-      <BotaoIcone icone="close" rotulo={`Remover ${texto}`} cor={Cores.ouro} tamanho={16} onPress={remover} />
+      <BotaoIcone icone="close" rotulo={`Remover ${texto}`} cor={Cores.ouro} tamanho={16} aoTocar={remover} />
     </View>
   );
 }
@@ -130,7 +130,7 @@ export function SheetDia({
         accessibilityRole="button"
         style={styles.adicionar}
       >
-        <Icone nome="add" size={18} color={Cores.ouro} />
+        <Icone nome="add" tamanho={18} cor={Cores.ouro} />
         <Text style={[AppTheme.caption, styles.ouro]}>Adicionar faixa</Text>
       </Pressable>
       {erro !== null ? (
@@ -139,10 +139,10 @@ export function SheetDia({
         </Text>
       ) : null}
       <KeluButton
-        label="Salvar horários deste dia"
-        onPress={livre && faixas.length > 0 ? () => void enviar('faixas') : null}
-        busy={pendente === 'faixas'}
-        filled
+        rotulo="Salvar horários deste dia"
+        aoTocar={livre && faixas.length > 0 ? () => void enviar('faixas') : null}
+        ocupado={pendente === 'faixas'}
+        cheio
       />
       <View style={styles.modos}>
         <Pressable

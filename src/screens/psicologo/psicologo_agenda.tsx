@@ -87,16 +87,16 @@ export function PsicologoAgenda() {
         // Always in reach, however long the week.
         !abaMes ? (
           <KeluButton
-            label="Salvar agenda"
-            onPress={semana !== null ? () => void salvar.executar() : null}
-            busy={salvar.busy}
-            filled
+            rotulo="Salvar agenda"
+            aoTocar={semana !== null ? () => void salvar.executar() : null}
+            ocupado={salvar.ocupado}
+            cheio
           />
         ) : null
       }
     >
       <View style={styles.topo}>
-        <BotaoIcone icone="arrow_back" rotulo="Voltar" cor={Cores.ouro} onPress={nav.voltar} />
+        <BotaoIcone icone="arrow_back" rotulo="Voltar" cor={Cores.ouro} aoTocar={nav.voltar} />
         <Text style={[AppTheme.h1, styles.titulo]} role="heading" aria-level={1}>
           Minha agenda
         </Text>

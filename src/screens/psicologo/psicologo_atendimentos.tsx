@@ -107,8 +107,8 @@ const Cartao = memo(function Cartao({
       <View style={styles.linha}>
         <Icone
           nome={emergencia ? 'emergency' : 'event'}
-          size={24}
-          color={emergencia ? Cores.vermelho : Cores.ouro}
+          tamanho={24}
+          cor={emergencia ? Cores.vermelho : Cores.ouro}
         />
         <View style={styles.flex}>
           <Text style={[AppTheme.body, styles.nome]}>{paciente}</Text>

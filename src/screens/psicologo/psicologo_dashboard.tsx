@@ -33,7 +33,7 @@ export function avisoCadastro(status: string | null): string | null {
 function _Metric({ rotulo, valor, icone }: { rotulo: string; valor: string; icone: NomeIcone }) {
   return (
     <View style={styles.metrica}>
-      <Icone nome={icone} size={24} color={Cores.ouro} style={styles.iconeMetrica} />
+      <Icone nome={icone} tamanho={24} cor={Cores.ouro} estilo={styles.iconeMetrica} />
       <Text style={[AppTheme.h1, styles.valor]}>{valor}</Text>
       <Text style={AppTheme.caption}>{rotulo}</Text>
     </View>
@@ -43,7 +43,7 @@ function _Metric({ rotulo, valor, icone }: { rotulo: string; valor: string; icon
 export function PsicologoDashboard() {
   const { conta, psicologo, carregar } = useContaPsicologo();
   // The switch gives way to a spinner while the change is sent, so one change runs at a time.
-  const { busy, executar: _toggleDisponivel } = useAcao(async (valor: boolean) => {
+  const { ocupado, executar: _toggleDisponivel } = useAcao(async (valor: boolean) => {
     await ApiClient.instance.setDisponibilidade(valor);
     await carregar();
   });
@@ -80,7 +80,7 @@ export function PsicologoDashboard() {
       </View>
       {aviso !== null ? (
         <View style={styles.aviso}>
-          <Icone nome="hourglass_top" size={22} color={Cores.ouro} />
+          <Icone nome="hourglass_top" tamanho={22} cor={Cores.ouro} />
           <Text style={[AppTheme.body, styles.avisoTexto]}>{aviso}</Text>
         </View>
       ) : null}
@@ -90,12 +90,12 @@ export function PsicologoDashboard() {
         end={{ x: 1, y: 1 }}
         style={[styles.cartao, { borderColor: face.borda }]}
       >
-        <Icone nome={face.icone} size={28} color={face.corIcone} />
+        <Icone nome={face.icone} tamanho={28} cor={face.corIcone} />
         <View style={styles.flex}>
           <Text style={[AppTheme.h2, styles.tituloCartao]}>{face.titulo}</Text>
           <Text style={AppTheme.caption}>{face.sub}</Text>
         </View>
-        {busy ? (
+        {ocupado ? (
           <ActivityIndicator size={24} color={Cores.ouro} accessibilityLabel="Carregando" />
         ) : (
           <Switch

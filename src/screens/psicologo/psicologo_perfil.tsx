@@ -54,36 +54,36 @@ function SheetDados({
         Dados profissionais
       </Text>
       <KeluTextField
-        hint="Registro profissional"
-        controller={crp}
-        icon="badge_outlined"
-        obscure={false}
-        keyboardAction="next"
+        dica="Registro profissional"
+        controlador={crp}
+        icone="badge_outlined"
+        oculto={false}
+        acaoTeclado="next"
         proximo={campoBio}
       />
       <KeluTextField
         ref={campoBio}
-        hint="Bio"
-        controller={bio}
-        icon="description_outlined"
-        obscure={false}
-        keyboardAction="next"
+        dica="Bio"
+        controlador={bio}
+        icone="description_outlined"
+        oculto={false}
+        acaoTeclado="next"
         proximo={campoPix}
       />
       <KeluTextField
         ref={campoPix}
-        hint="Chave Pix para receber"
-        controller={pix}
-        icon="pix"
-        obscure={false}
-        keyboardAction="done"
-        autoCorrect={false}
+        dica="Chave Pix para receber"
+        controlador={pix}
+        icone="pix"
+        oculto={false}
+        acaoTeclado="done"
+        autoCorrecao={false}
       />
       <KeluButton
-        label="Salvar"
-        onPress={() => salvar({ crp: crp.text, bio: bio.text, chavePix: pix.text })}
-        busy={false}
-        filled
+        rotulo="Salvar"
+        aoTocar={() => salvar({ crp: crp.text, bio: bio.text, chavePix: pix.text })}
+        ocupado={false}
+        cheio
       />
     </View>
   );
@@ -135,7 +135,7 @@ export function PsicologoPerfil() {
     <KeluScreen bubble={BUBBLES.ring} bordas="semBaixo" estilo={styles.coluna}>
       <View style={styles.topo}>
         <View style={styles.avatar}>
-          <Icone nome="medical_services" size={40} color={Cores.ouro} />
+          <Icone nome="medical_services" tamanho={40} cor={Cores.ouro} />
         </View>
         <Text style={[AppTheme.h2, styles.centro]} role="heading" aria-level={1}>
           {texto(conta, 'nome') ?? '...'}
@@ -151,7 +151,7 @@ export function PsicologoPerfil() {
         </View>
       ) : null}
       <View style={styles.repasse}>
-        <Icone nome="payments" size={28} color={Cores.ouro} />
+        <Icone nome="payments" tamanho={28} cor={Cores.ouro} />
         <View style={styles.flex}>
           <Text style={AppTheme.caption}>Total de repasses</Text>
           <Text style={[AppTheme.h2, styles.claro]}>
@@ -160,14 +160,14 @@ export function PsicologoPerfil() {
           <Text style={AppTheme.caption}>{linhaPix(texto(psicologo, 'chavePix'))}</Text>
         </View>
       </View>
-      <KeluButton label="Minha agenda" onPress={() => nav.abrirPagina('agenda')} busy={false} filled />
+      <KeluButton rotulo="Minha agenda" aoTocar={() => nav.abrirPagina('agenda')} ocupado={false} cheio />
       <KeluButton
-        label="Editar dados profissionais"
-        onPress={() => void editar()}
-        busy={false}
-        filled={false}
+        rotulo="Editar dados profissionais"
+        aoTocar={() => void editar()}
+        ocupado={false}
+        cheio={false}
       />
-      <KeluButton label="Sair" onPress={() => void _logout()} busy={false} filled={false} />
+      <KeluButton rotulo="Sair" aoTocar={() => void _logout()} ocupado={false} cheio={false} />
       <Pressable onPress={() => void excluir()} accessibilityRole="button" style={styles.excluir}>
         <Text style={[AppTheme.body, styles.excluirTexto]}>Excluir minha conta</Text>
       </Pressable>

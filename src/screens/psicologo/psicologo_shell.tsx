@@ -25,7 +25,7 @@ export function PsicologoShell() {
   return (
     <View style={styles.tela}>
       <TrocaDeAbas abas={TELAS} indice={indice} />
-      <BarraAbas itens={ABAS_PSICOLOGO} atual={indice} onTap={setIndice} />
+      <BarraAbas itens={ABAS_PSICOLOGO} atual={indice} aoTocar={setIndice} />
     </View>
   );
 }

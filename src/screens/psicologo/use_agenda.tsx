@@ -6,7 +6,7 @@
  *   erro                a refused load of either, kept for the screen's life
  *   hoje, mesBase       fixed when the screen opens: the navigation limits and the loaded range
  *   adicionar(dia), remover(faixa)   edits of the week, sent only by salvar
- *   salvar              { busy, executar }: PUT of the week; "Agenda atualizada…" on success
+ *   salvar              { ocupado, executar }: PUT of the week; "Agenda atualizada…" on success
  *   abrirDia(data)      the day sheet; after a change, the exceptions again and "Dia atualizado…"
  *
  * Leaving with unsaved changes to the week asks first.
