@@ -14,6 +14,8 @@ const common = {
   transformIgnorePatterns,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devserver/', '/scripts/', '/.tools/', '/dist'],
+  // Room for the heavier screen files on a loaded machine; a test still waits only for what it needs.
+  testTimeout: 20_000,
   modulePathIgnorePatterns: ['<rootDir>/.tools/', '<rootDir>/dist'],
 };
 

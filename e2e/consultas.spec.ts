@@ -57,7 +57,7 @@ test('a patient books a free slot of Helena, pays on the checkout page and the c
   const pagina = await context.newPage();
   await pagina.goto(checkout);
   await pagina.getByRole('button', { name: /^PAGAR R\$/ }).click();
-  await expect(pagina.getByText(/pag/i).first()).toBeVisible();
+  await expect(pagina.getByRole('heading', { name: 'Pagamento confirmado ✅' })).toBeVisible();
   await pagina.close();
 
   // The next poll shows the payment: no more payment button.

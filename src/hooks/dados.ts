@@ -8,9 +8,10 @@
  *     or undefined when it failed or the screen is gone. With `aoMostrar` (default true) it runs
  *     once when first shown. `carregando` is true until the first run has ended, whatever its
  *     outcome. Whatever did not change since the last value keeps its identity (compartilhar).
- *   useAcao(fn, { aoFalhar?, semConexao? }) -> { ocupado, emCurso, executar }
+ *   useAcao(fn, { aoFalhar?, semConexao?, alvo? }) -> { ocupado, emCurso, executar }
  *     a user action: one run at a time (a second call while one runs does nothing), ocupado while
- *     it runs (emCurso: its arguments); a failure hands its message to `aoFalhar` (default: the message bar) while the
+ *     it runs (emCurso: its arguments); with `alvo` (what it acts on: a card's id), the same
+ *     target is not acted on again for a moment after a run that succeeded; a failure hands its message to `aoFalhar` (default: the message bar) while the
  *     screen is shown: the ApiException's message, or `semConexao` for any other failure
  *     ("Não foi possível conectar. Tente novamente." by default; null: say nothing).
  *   useMudanca(mudar, recarregar, { aoFalhar?, semConexao?, recarregarSeFalhar? })
@@ -29,6 +30,7 @@ import { aoVoltarAoPrimeiroPlano } from '../platform/foreground';
 import { compartilhar } from '../services/compartilhar';
 import { FALHA_CONEXAO, mensagemDeCarga, mensagemDeFalha } from '../services/falhas';
 import { useAoMostrar, useShown, useUltimo } from './tela';
+import { REPETE_MS } from './toques';
 import { mostrarMensagem } from '../overlays/mensagens';
 
 export type Carregamento<T> = {
@@ -84,22 +86,35 @@ export type Acao<A extends unknown[]> = {
   executar: (...args: A) => Promise<void>;
 };
 
+type OpcoesAcao<A extends unknown[]> = {
+  aoFalhar?: (mensagem: string) => void;
+  semConexao?: string | null;
+  /** What the action acts on (a card's id): once done, the same is not done again at once. */
+  alvo?: (...args: A) => string | undefined;
+};
+
 export function useAcao<A extends unknown[]>(
   fn: (...args: A) => Promise<void>,
-  opcoes: { aoFalhar?: (mensagem: string) => void; semConexao?: string | null } = {},
+  opcoes: OpcoesAcao<A> = {},
 ): Acao<A> {
   const shown = useShown();
   const [emCurso, setEmCurso] = useState<A | null>(null);
   const rodando = useRef(false);
+  const feita = useRef<{ alvo: string; em: number } | null>(null);
   const fnRef = useUltimo(fn);
   const opcoesRef = useUltimo(opcoes);
   const [executar] = useState(() => async (...args: A): Promise<void> => {
     // The ref, not the state: a second tap can land before the busy look is drawn.
     if (rodando.current) return;
+    // A tap on what was just done (its card not yet redrawn without it) would do it twice.
+    const alvo = opcoesRef.current.alvo?.(...args);
+    if (alvo !== undefined && feita.current?.alvo === alvo && Date.now() - feita.current.em < REPETE_MS)
+      return;
     rodando.current = true;
     setEmCurso(args);
     try {
       await fnRef.current(...args);
+      if (alvo !== undefined) feita.current = { alvo, em: Date.now() };
     } catch (e) {
       const { aoFalhar = mostrarMensagem, semConexao = FALHA_CONEXAO } = opcoesRef.current;
       const msg = mensagemDeFalha(e, semConexao);
@@ -115,11 +130,7 @@ export function useAcao<A extends unknown[]>(
 export function useMudanca<A extends unknown[]>(
   mudar: (...args: A) => Promise<unknown>,
   recarregar: () => Promise<unknown>,
-  opcoes: {
-    aoFalhar?: (mensagem: string) => void;
-    semConexao?: string | null;
-    recarregarSeFalhar?: boolean;
-  } = {},
+  opcoes: OpcoesAcao<A> & { recarregarSeFalhar?: boolean } = {},
 ): Acao<A> {
   const { recarregarSeFalhar = false, ...comoDizer } = opcoes;
   return useAcao(async (...args: A) => {

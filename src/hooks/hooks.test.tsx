@@ -67,6 +67,25 @@ describe('useAcao', () => {
   });
 });
 
+describe('useAcao with a target', () => {
+  it('does not act again on what it has just done, until a moment has passed', async () => {
+    const fn = jest.fn(async (_id: string) => undefined);
+    let executar: (id: string) => Promise<void> = async () => undefined;
+    function Lista() {
+      executar = useAcao(fn, { alvo: (id: string) => id }).executar;
+      return null;
+    }
+    await render(<Lista />);
+    await act(() => executar('7'));
+    await act(() => executar('7'));
+    await act(() => executar('8'));
+    expect(fn.mock.calls).toEqual([['7'], ['8']]);
+    await avancar(REPETE_MS);
+    await act(() => executar('7'));
+    expect(fn).toHaveBeenCalledTimes(3);
+  });
+});
+
 describe('useCarregar', () => {
   function Lista({ fn }: { fn: () => Promise<string> }) {
     const { dados, erro, carregar } = useCarregar(fn);

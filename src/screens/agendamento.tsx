@@ -3,8 +3,8 @@
  * disponível"), then a day and a free slot of that agenda on the month calendar, in São Paulo
  * time; without a configured agenda, any date and time from the platform's pickers.
  *
- *   _escolherPsicologo(tela)        the professional's id, '' for any, undefined when cancelled
- *   _escolherHorario(tela, id)      the chosen instant (UTC), or undefined
+ *   escolherPsicologo(tela)        the professional's id, '' for any, undefined when cancelled
+ *   escolherHorario(tela, id)      the chosen instant (UTC), or undefined
  *   nomePsicologo(registro), rotuloDia(t), horaSp(t), agruparPorDiaSp(instantes)
  */
 import { useState } from 'react';
@@ -25,9 +25,9 @@ export const SEM_HORARIO = 'Nenhum horário livre nos próximos dias. Tente outr
 export const DURACAO_PADRAO = 50;
 
 /** One free slot: its instant (UTC, as sent back) and the same instant on the São Paulo clock. */
-export type _Horario = { instante: Date; sp: Date };
+export type Horario = { instante: Date; sp: Date };
 
-export function _nomePsicologo(r: Registro): string {
+export function nomePsicologo(r: Registro): string {
   const nome = (texto(r, 'nome') ?? '').trim();
   const crp = (texto(r, 'crp') ?? '').trim();
   if (nome && crp) return `${nome} · Reg. ${crp}`;
@@ -39,7 +39,7 @@ export function _nomePsicologo(r: Registro): string {
 const SEMANA = ['Dom', 'Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb'];
 
 /** Weekday abbreviation, day and month of a São Paulo time: Qua 05/03. */
-export function _rotuloDia(sp: Date): string {
+export function rotuloDia(sp: Date): string {
   return `${SEMANA[sp.getUTCDay()]} ${dd(sp.getUTCDate())}/${dd(sp.getUTCMonth() + 1)}`;
 }
 
@@ -49,8 +49,8 @@ export function horaSp(sp: Date): string {
 }
 
 /** The slots by São Paulo day key, in the server's order. */
-export function agruparPorDiaSp(instantes: readonly Date[]): Map<string, _Horario[]> {
-  const grupos = new Map<string, _Horario[]>();
+export function agruparPorDiaSp(instantes: readonly Date[]): Map<string, Horario[]> {
+  const grupos = new Map<string, Horario[]>();
   for (const instante of instantes) {
     const sp = paraSp(instante);
     const chave = chaveDia(sp, true);
@@ -66,7 +66,7 @@ function _especialidades(r: Registro): string | null {
   return e && e.length > 0 ? e.join(' · ') : null;
 }
 
-function _opcaoPsicologo({
+function opcaoPsicologo({
   icone,
   valor,
   subtitulo,
@@ -105,7 +105,7 @@ function _opcaoPsicologo({
   );
 }
 
-export async function _escolherPsicologo(tela: Tela): Promise<string | undefined> {
+export async function escolherPsicologo(tela: Tela): Promise<string | undefined> {
   let psicologos: Registro[];
   try {
     psicologos = await ApiClient.instance.psicologos();
@@ -122,7 +122,7 @@ export async function _escolherPsicologo(tela: Tela): Promise<string | undefined
       </Text>
       <Text style={AppTheme.caption}>Ou deixe no automático para o primeiro disponível.</Text>
       <View style={styles.opcoes}>
-        {_opcaoPsicologo({
+        {opcaoPsicologo({
           icone: 'auto_awesome',
           valor: '',
           subtitulo: 'Agendamos com o primeiro profissional livre',
@@ -130,10 +130,10 @@ export async function _escolherPsicologo(tela: Tela): Promise<string | undefined
           escolher,
         })}
         {psicologos.map((p, i) =>
-          _opcaoPsicologo({
+          opcaoPsicologo({
             icone: 'person',
             valor: texto(p, 'id') ?? `_${i}`,
-            titulo: _nomePsicologo(p),
+            titulo: nomePsicologo(p),
             subtitulo: _especialidades(p) ?? texto(p, 'bio') ?? 'Terapeuta',
             disponivel: booleano(p, 'disponivel') !== false,
             escolher,
@@ -152,7 +152,7 @@ function SheetHorario({
   mesInicial,
   escolher,
 }: {
-  grupos: Map<string, _Horario[]>;
+  grupos: Map<string, Horario[]>;
   duracao: number;
   hoje: Date;
   primeiroMes: Date;
@@ -189,7 +189,7 @@ function SheetHorario({
         <Text style={AppTheme.caption}>Toque num dia em dourado para ver os horários.</Text>
       ) : (
         <View style={styles.horarios}>
-          <Text style={[AppTheme.body, styles.rotuloDia]}>{_rotuloDia(doDia[0].sp)}</Text>
+          <Text style={[AppTheme.body, styles.rotuloDia]}>{rotuloDia(doDia[0].sp)}</Text>
           <View style={styles.chips}>
             {doDia.map((h) => (
               <Pressable
@@ -208,7 +208,7 @@ function SheetHorario({
   );
 }
 
-async function _escolherDataHoraLivre(tela: Tela): Promise<Date | undefined> {
+async function escolherDataHoraLivre(tela: Tela): Promise<Date | undefined> {
   const { escolherData, escolherHora } = await import('../widgets/seletores');
   const agora = new Date();
   const hoje = new Date(agora.getFullYear(), agora.getMonth(), agora.getDate());
@@ -224,7 +224,7 @@ async function _escolherDataHoraLivre(tela: Tela): Promise<Date | undefined> {
   return new Date(dia.getFullYear(), dia.getMonth(), dia.getDate(), hora.hora, hora.minuto, 0, 0);
 }
 
-export async function _escolherHorario(tela: Tela, psicologoId: string | null): Promise<Date | undefined> {
+export async function escolherHorario(tela: Tela, psicologoId: string | null): Promise<Date | undefined> {
   let agenda: Registro | null = null;
   try {
     agenda = await ApiClient.instance.agenda(psicologoId);
@@ -232,7 +232,7 @@ export async function _escolherHorario(tela: Tela, psicologoId: string | null): 
     if (!(e instanceof ApiException)) throw e;
   }
   if (!tela.current) return undefined;
-  if (!agenda || booleano(agenda, 'agendaConfigurada') !== true) return _escolherDataHoraLivre(tela);
+  if (!agenda || booleano(agenda, 'agendaConfigurada') !== true) return escolherDataHoraLivre(tela);
   const instantes = (lista(agenda, 'slots') ?? [])
     .map((s) => lerInstante(texto(s, 'inicio')))
     .filter((d): d is Date => d !== null);
@@ -268,7 +268,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: Espaco.md,
-    padding: 14,
+    padding: Espaco.mdl,
     minHeight: 48,
     borderRadius: Raio.md,
     borderWidth: 1,
@@ -276,7 +276,7 @@ const styles = StyleSheet.create({
     backgroundColor: alfa(Cores.branco, 0.04),
   },
   pressionada: { opacity: 0.7 },
-  opcaoTextos: { flex: 1, gap: 2 },
+  opcaoTextos: { flex: 1, gap: Espaco.fio },
   opcaoTitulo: { fontSize: 14, color: Cores.quaseBranco },
   horarios: { gap: Espaco.sm },
   rotuloDia: { fontSize: 14, color: Cores.quaseBranco },

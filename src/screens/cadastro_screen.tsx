@@ -179,13 +179,13 @@ export function CadastroScreen() {
 }
 
 const styles = StyleSheet.create({
-  coluna: { paddingHorizontal: Espaco.form, paddingTop: Espaco.md, paddingBottom: 32 },
-  voltar: { alignSelf: 'flex-start', marginLeft: -12, marginBottom: Espaco.md },
-  titulo: { marginBottom: 8 },
-  chips: { flexDirection: 'row', gap: 10, marginTop: 26, marginBottom: 22 },
-  chip: { flex: 1, borderRadius: Raio.md, borderWidth: 1, paddingVertical: 12, alignItems: 'center' },
+  coluna: { paddingHorizontal: Espaco.form, paddingTop: Espaco.md, paddingBottom: Espaco.xxxl },
+  voltar: { alignSelf: 'flex-start', marginLeft: -Espaco.md, marginBottom: Espaco.md },
+  titulo: { marginBottom: Espaco.sm },
+  chips: { flexDirection: 'row', gap: Espaco.smd, marginTop: Espaco.xxl, marginBottom: Espaco.tela },
+  chip: { flex: 1, borderRadius: Raio.md, borderWidth: 1, paddingVertical: Espaco.md, alignItems: 'center' },
   chipSelecionado: { backgroundColor: Cores.ouro, borderColor: Cores.ouro },
   chipNormal: { backgroundColor: Cores.campo, borderColor: Cores.cinzaEscuro },
   chipTexto: { fontSize: 12 },
-  campos: { gap: 14, marginBottom: 28 },
+  campos: { gap: Espaco.mdl, marginBottom: Espaco.form },
 });

@@ -189,9 +189,9 @@ const styles = StyleSheet.create({
   balao: {
     maxWidth: 280,
     borderRadius: Raio.md,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    marginVertical: 2,
+    paddingHorizontal: Espaco.mdl,
+    paddingVertical: Espaco.smd,
+    marginVertical: Espaco.fio,
   },
   meu: { alignSelf: 'flex-end', backgroundColor: Cores.ouro },
   outro: { alignSelf: 'flex-start', backgroundColor: Cores.campo },
@@ -218,7 +218,7 @@ const styles = StyleSheet.create({
   enviar: {
     width: 46,
     height: 46,
-    borderRadius: 23,
+    borderRadius: Raio.pilula,
     backgroundColor: Cores.ouro,
     alignItems: 'center',
     justifyContent: 'center',

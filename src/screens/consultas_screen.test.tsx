@@ -6,7 +6,7 @@ import { VideoService } from '../services/video_service';
 import { navFalsa } from '../testing/navegacao_falsa';
 import { avancar, esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
-import { _nomePsicologo, _rotuloDia, agruparPorDiaSp, horaSp } from './agendamento';
+import { nomePsicologo, rotuloDia, agruparPorDiaSp, horaSp } from './agendamento';
 import { ConsultasScreen, linhaHorario, mostraPagamento, rotuloStatus } from './consultas_screen';
 
 jest.mock('../navigation/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
@@ -60,7 +60,7 @@ describe('booking helpers', () => {
   ])('%s falls on the São Paulo day %s, %s at %s', (inicio, dia, rotulo, hora) => {
     const grupos = agruparPorDiaSp([new Date(inicio)]);
     const [h] = grupos.get(dia)!;
-    expect([_rotuloDia(h.sp), horaSp(h.sp)]).toEqual([rotulo, hora]);
+    expect([rotuloDia(h.sp), horaSp(h.sp)]).toEqual([rotulo, hora]);
   });
 
   it.each([
@@ -68,7 +68,7 @@ describe('booking helpers', () => {
     [{ nome: 'Helena' }, 'Helena'],
     [{ crp: 42 }, 'Registro 42'],
     [{ nome: '  ' }, 'Profissional'],
-  ])('_nomePsicologo(%j) = %p', (r, nome) => expect(_nomePsicologo(r)).toBe(nome));
+  ])('nomePsicologo(%j) = %p', (r, nome) => expect(nomePsicologo(r)).toBe(nome));
 });
 
 describe('ConsultasScreen', () => {

@@ -25,7 +25,7 @@ import { BUBBLES } from '../widgets/kelu_background';
 import { KeluButton } from '../widgets/kelu_button';
 import { KeluScreen } from '../widgets/kelu_screen';
 import { useNavegacao } from '../navigation/navegacao';
-import { _escolherHorario, _escolherPsicologo } from './agendamento';
+import { escolherHorario, escolherPsicologo } from './agendamento';
 
 export { POLL_CONSULTAS_MS } from '../hooks/consultas';
 export { TITULO_CHAMADA };
@@ -168,10 +168,10 @@ export function ConsultasScreen() {
   const [agendando, setAgendando] = useState(false);
   const { executar: _agendar } = useAcao(async () => {
     try {
-      const escolha = await _escolherPsicologo(shown);
+      const escolha = await escolherPsicologo(shown);
       if (escolha === undefined || !shown.current) return;
       const psicologoId = escolha === '' ? null : escolha;
-      const quando = await _escolherHorario(shown, psicologoId);
+      const quando = await escolherHorario(shown, psicologoId);
       if (!quando || !shown.current) return;
       setAgendando(true);
       const consulta = await ApiClient.instance.agendarConsulta(psicologoId, quando);
@@ -225,9 +225,7 @@ const styles = StyleSheet.create({
   cabecalho: { ...AppTheme.h1, fontSize: 28 },
   agendar: { marginTop: Espaco.xl, marginBottom: Espaco.lg },
   area: { flex: 1 },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Espaco.xxl },
-  erro: { color: Cores.vermelho, textAlign: 'center' },
-  lista: { gap: Espaco.md, paddingBottom: 120 },
+  lista: { gap: Espaco.md, paddingBottom: Espaco.xxl },
   cartao: {
     backgroundColor: alfa(Cores.branco, 0.04),
     borderWidth: 1,
@@ -237,7 +235,7 @@ const styles = StyleSheet.create({
     gap: Espaco.md,
   },
   linha: { flexDirection: 'row', alignItems: 'center', gap: Espaco.md },
-  textos: { flex: 1, gap: 2 },
+  textos: { flex: 1, gap: Espaco.fio },
   titulo: { fontSize: 14, color: Cores.quaseBranco },
   status: { color: Cores.ouro, flexShrink: 1, textAlign: 'right', maxWidth: '45%' },
   botao: { minHeight: 42, borderRadius: Raio.sm, alignItems: 'center', justifyContent: 'center' },

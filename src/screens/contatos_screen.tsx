@@ -123,7 +123,9 @@ export function ContatosScreen() {
     carregar,
     { recarregarSeFalhar: true },
   );
-  const remocao = useMudanca((id: string) => ApiClient.instance.removerContato(id), carregar);
+  const remocao = useMudanca((id: string) => ApiClient.instance.removerContato(id), carregar, {
+    alvo: (id) => id,
+  });
   // None on a list that just moved under the finger.
   const toqueNovo = useToqueNovo(contatos);
   const { itens, medir } = useNoLugar(contatos, chaveRegistro);
@@ -207,14 +209,12 @@ const styles = StyleSheet.create({
   rodape: { paddingHorizontal: Espaco.tela, paddingBottom: Espaco.xxl },
   titulo: { fontSize: 26 },
   area: { flex: 1, marginTop: Espaco.lg },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  erro: { color: Cores.vermelho, textAlign: 'center' },
   lista: { gap: Espaco.md, paddingBottom: Espaco.lg },
   cartao: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: Espaco.md,
-    padding: 14,
+    padding: Espaco.mdl,
     borderRadius: Raio.lg,
     borderWidth: 1,
     borderColor: alfa(Cores.branco, 0.12),
@@ -223,12 +223,12 @@ const styles = StyleSheet.create({
   avatar: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: Raio.pilula,
     backgroundColor: Cores.campo,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  textos: { flex: 1, gap: 2 },
+  textos: { flex: 1, gap: Espaco.fio },
   nome: { fontSize: 15, color: Cores.quaseBranco },
-  sheet: { padding: Espaco.xxl, gap: 14 },
+  sheet: { padding: Espaco.xxl, gap: Espaco.mdl },
 });

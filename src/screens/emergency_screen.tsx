@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
   coracao: {
     width: 110,
     height: 110,
-    borderRadius: 55,
+    borderRadius: Raio.pilula,
     backgroundColor: Cores.vermelho,
     alignItems: 'center',
     justifyContent: 'center',

@@ -78,9 +78,15 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  coluna: { paddingHorizontal: Espaco.form, paddingTop: 72, paddingBottom: 32 },
-  titulo: { marginTop: 56, marginBottom: Espaco.xl },
-  campos: { gap: 14, marginBottom: Espaco.form },
-  cadastro: { alignSelf: 'center', marginTop: 18, padding: 10, minHeight: 48, justifyContent: 'center' },
+  coluna: { paddingHorizontal: Espaco.form, paddingTop: Espaco.topo, paddingBottom: Espaco.xxxl },
+  titulo: { marginTop: Espaco.bloco, marginBottom: Espaco.xl },
+  campos: { gap: Espaco.mdl, marginBottom: Espaco.form },
+  cadastro: {
+    alignSelf: 'center',
+    marginTop: Espaco.lgx,
+    padding: Espaco.smd,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
   ouro: { color: Cores.ouro },
 });

@@ -25,7 +25,7 @@ export function OnboardingScreen() {
 }
 
 const styles = StyleSheet.create({
-  coluna: { alignItems: 'flex-start', paddingHorizontal: Espaco.form, paddingBottom: 32 },
+  coluna: { alignItems: 'flex-start', paddingHorizontal: Espaco.form, paddingBottom: Espaco.xxxl },
   espaco: { flex: 1 },
   entre: { height: 14 },
 });

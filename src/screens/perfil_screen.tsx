@@ -82,12 +82,17 @@ export function PerfilScreen() {
 }
 
 const styles = StyleSheet.create({
-  coluna: { paddingHorizontal: Espaco.tela, paddingTop: 32, paddingBottom: 120, gap: 28 },
+  coluna: {
+    paddingHorizontal: Espaco.tela,
+    paddingTop: Espaco.xxxl,
+    paddingBottom: Espaco.xxl,
+    gap: Espaco.form,
+  },
   topo: { alignItems: 'center', gap: Espaco.sm },
   avatar: {
     width: 88,
     height: 88,
-    borderRadius: 44,
+    borderRadius: Raio.pilula,
     borderWidth: 2,
     borderColor: Cores.ouro,
     alignItems: 'center',
@@ -99,7 +104,7 @@ const styles = StyleSheet.create({
   item: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
+    gap: Espaco.mdl,
     minHeight: 56,
     paddingHorizontal: Espaco.lg,
     borderRadius: Raio.md,

@@ -62,7 +62,7 @@ const Cartao = memo(function Cartao({
     <Animated.View
       style={[
         estiloPagina,
-        { width: largura, height: ALTURA, paddingVertical: margem, paddingHorizontal: 6 },
+        { width: largura, height: ALTURA, paddingVertical: margem, paddingHorizontal: Espaco.xs },
       ]}
     >
       <Pressable
@@ -209,5 +209,5 @@ const styles = StyleSheet.create({
   emoji: { fontSize: 40 },
   rotuloCartao: { ...AppTheme.h2, fontSize: 16, textAlign: 'center' },
   pontos: { flexDirection: 'row', justifyContent: 'center', gap: Espaco.xs },
-  ponto: { height: 6, borderRadius: 3 },
+  ponto: { height: 6, borderRadius: Raio.pilula },
 });

@@ -134,8 +134,13 @@ export function TriagemScreen() {
 }
 
 const styles = StyleSheet.create({
-  coluna: { paddingHorizontal: Espaco.tela, paddingTop: Espaco.sm, paddingBottom: 40, gap: 14 },
-  voltar: { alignSelf: 'flex-start', marginLeft: -12 },
+  coluna: {
+    paddingHorizontal: Espaco.tela,
+    paddingTop: Espaco.sm,
+    paddingBottom: Espaco.secao,
+    gap: Espaco.mdl,
+  },
+  voltar: { alignSelf: 'flex-start', marginLeft: -Espaco.md },
   titulo: { fontSize: 26 },
   trocar: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', paddingHorizontal: Espaco.md },
   ouro: { color: Cores.ouro },

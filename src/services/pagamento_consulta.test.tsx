@@ -5,12 +5,12 @@ import { pendente } from '../testing/pendente';
 import { esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
 import { ApiClient, ApiException } from './api_client';
-import { _reais, ERRO_PAGINA, JA_PAGA, oferecerPagamentoConsulta } from './pagamento_consulta';
+import { reais, ERRO_PAGINA, JA_PAGA, oferecerPagamentoConsulta } from './pagamento_consulta';
 
 const mockAbrir = jest.fn(async (_url: string) => undefined);
 jest.mock('../platform/external_url', () => ({ abrirUrlFora: (url: string) => mockAbrir(url) }));
 
-describe('_reais', () => {
+describe('reais', () => {
   it.each([
     [5990, 'R$ 59,90'],
     [12000, 'R$ 120,00'],
@@ -18,7 +18,7 @@ describe('_reais', () => {
     [123456, 'R$ 1234,56'],
     [1999, 'R$ 19,99'],
     [100000, 'R$ 1000,00'],
-  ])('%p cents -> %p', (cents, texto) => expect(_reais(cents)).toBe(texto));
+  ])('%p cents -> %p', (cents, texto) => expect(reais(cents)).toBe(texto));
 });
 
 describe('oferecerPagamentoConsulta', () => {

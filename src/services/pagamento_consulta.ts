@@ -4,7 +4,7 @@
  *   oferecerPagamentoConsulta(tela, consultaId)   asks for the checkout, tells the price and, on
  *       "PAGAR AGORA", opens the page in the external browser; `tela` is the calling screen's
  *       still-shown ref. Resolves when the offer is over.
- *   _reais(cents)   "R$ " with two decimals and a decimal comma: 5990 -> R$ 59,90
+ *   reais(cents)   "R$ " with two decimals and a decimal comma: 5990 -> R$ 59,90
  */
 import { abrirUrlFora } from '../platform/external_url';
 import { mostrarDialogo } from '../overlays/dialogos';
@@ -17,7 +17,7 @@ export const VALOR_PADRAO_CENTS = 5990;
 export const JA_PAGA = 'Consulta já está paga. ✅';
 export const ERRO_PAGINA = 'Não foi possível abrir a página de pagamento.';
 
-export function _reais(cents: number): string {
+export function reais(cents: number): string {
   return 'R$ ' + (cents / 100).toFixed(2).replace(/\./g, ',');
 }
 
@@ -46,7 +46,7 @@ export async function oferecerPagamentoConsulta(
     mostrarMensagem(ERRO_PAGINA);
     return;
   }
-  const valor = _reais(numero(r, 'valorCents') ?? VALOR_PADRAO_CENTS);
+  const valor = reais(numero(r, 'valorCents') ?? VALOR_PADRAO_CENTS);
   const pagar = await mostrarDialogo({
     titulo: 'Pagamento da consulta',
     mensagem: `O valor da consulta é ${valor}. O pagamento é feito por Pix ou cartão numa página segura, fora do app. Depois é só voltar pra cá.`,

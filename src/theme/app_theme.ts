@@ -38,16 +38,34 @@ export const Cores = {
   verdeFundoEscuro: '#0C2412',
   cinzaFundo: '#2A2A2A',
   cinzaFundoEscuro: '#141414',
-  fundoCarregando: '#0B0B0A',
   fundoGradiente: '#161616',
   fundoGradienteMeio: '#0A0A0A',
 } as const;
 
 /** Spacing scale (dp). */
-export const Espaco = { xxs: 4, xs: 6, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, tela: 22, form: 28 } as const;
+export const Espaco = {
+  fio: 2,
+  xxs: 4,
+  xs: 6,
+  sm: 8,
+  smd: 10,
+  md: 12,
+  mdl: 14,
+  lg: 16,
+  lgx: 18,
+  xl: 20,
+  tela: 22,
+  xxl: 24,
+  form: 28,
+  xxxl: 32,
+  secao: 40,
+  bloco: 56,
+  topo: 72,
+} as const;
 
 /** Corner radii (dp); `pilula` rounds the ends fully. */
 export const Raio = {
+  xs: 4,
   sm: 12,
   md: 16,
   lg: 18,

@@ -66,7 +66,13 @@ export function BotaoIcone({
 }
 
 const styles = StyleSheet.create({
-  botao: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  botao: {
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: Raio.pilula,
+  },
   pressionado: { opacity: 0.6 },
   dica: {
     position: 'absolute',
@@ -75,7 +81,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
     paddingHorizontal: Espaco.sm,
     paddingVertical: Espaco.xxs,
-    borderRadius: Raio.sm / 2,
+    borderRadius: Raio.xs,
     backgroundColor: Cores.quaseBranco,
   },
   dicaTexto: { ...AppTheme.caption, color: Cores.fundoTema },

@@ -6,7 +6,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppTheme, Cores } from '../theme/app_theme';
+import { AppTheme, Cores, Espaco } from '../theme/app_theme';
 import { mostrarDialogo } from '../overlays/dialogos';
 import { BUBBLES, KeluBackground } from './kelu_background';
 import { KeluBottomNav } from './kelu_bottom_nav';
@@ -138,9 +138,9 @@ export function GaleriaScreen() {
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  coluna: { padding: 20, gap: 10 },
-  linha: { flexDirection: 'row', gap: 10 },
+  coluna: { padding: Espaco.xl, gap: Espaco.smd },
+  linha: { flexDirection: 'row', gap: Espaco.smd },
   metade: { flex: 1 },
   resultado: { ...AppTheme.body, color: Cores.quaseBranco },
-  sheet: { padding: 24, gap: 14 },
+  sheet: { padding: Espaco.xxl, gap: Espaco.mdl },
 });

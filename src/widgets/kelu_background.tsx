@@ -13,7 +13,7 @@
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { alfa, Cores, gradienteRadial } from '../theme/app_theme';
+import { alfa, Cores, gradienteRadial, Raio } from '../theme/app_theme';
 
 export type NomeBubble = 'assets/brand/bubble_ring.png' | 'assets/brand/bubble_flow.png';
 
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     right: -120,
     width: 320,
     height: 320,
-    borderRadius: 160,
+    borderRadius: Raio.pilula,
     backgroundImage: GLOW,
   },
 });

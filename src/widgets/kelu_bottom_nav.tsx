@@ -9,7 +9,7 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Cores, Raio } from '../theme/app_theme';
+import { Cores, Espaco, Raio } from '../theme/app_theme';
 import { useAnimado, useReservaBase } from '../hooks/tela';
 import { Icone, type NomeIcone } from './icone';
 
@@ -90,7 +90,7 @@ export function KeluBottomNav({
 }
 
 const styles = StyleSheet.create({
-  fora: { paddingHorizontal: 18, paddingTop: 8 },
+  fora: { paddingHorizontal: Espaco.lgx, paddingTop: Espaco.sm },
   barra: {
     height: 68,
     flexDirection: 'row',
@@ -98,9 +98,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Cores.cinzaEscuro,
     borderRadius: Raio.pilula,
-    padding: 6,
+    padding: Espaco.xs,
   },
-  itemClip: { flex: 1, borderRadius: 999, overflow: 'hidden' },
+  itemClip: { flex: 1, borderRadius: Raio.pilula, overflow: 'hidden' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  indicador: { height: 3, borderRadius: 99, backgroundColor: Cores.ouro, marginTop: 6 },
+  indicador: { height: 3, borderRadius: Raio.pilula, backgroundColor: Cores.ouro, marginTop: Espaco.xs },
 });

@@ -12,7 +12,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTheme, comPeso, Cores, sombra } from '../theme/app_theme';
+import { AppTheme, comPeso, Cores, Espaco, Raio, sombra } from '../theme/app_theme';
 import { anunciar } from '../platform/announce';
 import { DRIVER_NATIVO } from '../platform/animation';
 import { useAnimado } from '../hooks/tela';
@@ -133,16 +133,16 @@ const styles = StyleSheet.create({
   caixa: {
     // Grows with a large system font instead of clipping the label.
     minHeight: 56,
-    paddingVertical: 8,
-    borderRadius: 999,
+    paddingVertical: Espaco.sm,
+    borderRadius: Raio.pilula,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: Espaco.xl,
   },
   cheio: { backgroundColor: Cores.ouro, boxShadow: sombra(Cores.ouro, 0.25, 6, 18) },
   contorno: { backgroundColor: 'transparent', borderWidth: 2, borderColor: Cores.ouro },
   // A label that wraps on a narrow phone stays centred on both lines.
   rotulo: { ...comPeso(AppTheme.subtitle, 800), letterSpacing: 1.2, textAlign: 'center' },
-  orb: { height: 24, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  ponto: { width: 9, height: 9, borderRadius: 4.5 },
+  orb: { height: 24, flexDirection: 'row', alignItems: 'center', gap: Espaco.xs },
+  ponto: { width: 9, height: 9, borderRadius: Raio.pilula },
 });

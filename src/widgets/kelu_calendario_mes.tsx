@@ -191,10 +191,10 @@ const styles = StyleSheet.create({
   calendario: { gap: Espaco.sm },
   cabecalho: { flexDirection: 'row', alignItems: 'center' },
   titulo: { ...AppTheme.body, fontSize: 15, color: Cores.quaseBranco, flex: 1, textAlign: 'center' },
-  linha: { flexDirection: 'row', gap: 4 },
+  linha: { flexDirection: 'row', gap: Espaco.xxs },
   letra: { flex: 1, textAlign: 'center' },
-  grade: { gap: 4 },
-  semana: { flexDirection: 'row', gap: 4 },
+  grade: { gap: Espaco.xxs },
+  semana: { flexDirection: 'row', gap: Espaco.xxs },
   espaco: { flex: 1 },
   celula: {
     flex: 1,
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
     bottom: 5,
     width: 4,
     height: 4,
-    borderRadius: 2,
+    borderRadius: Raio.pilula,
     backgroundColor: alfa(Cores.ouro, 0.5),
   },
 });

@@ -10,7 +10,7 @@
 import { useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputInstance } from 'react-native';
 
-import { AppTheme, Cores, Raio } from '../theme/app_theme';
+import { AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
 import { Icone, type NomeIcone } from './icone';
 import { useTexto, type TextController } from './text_controller';
 
@@ -83,18 +83,18 @@ const styles = StyleSheet.create({
     backgroundColor: Cores.campo,
     borderRadius: Raio.md,
     minHeight: 56,
-    paddingLeft: 14,
+    paddingLeft: Espaco.mdl,
   },
   normal: { borderWidth: 1, borderColor: Cores.cinzaEscuro, margin: 0.5 },
   focado: { borderWidth: 1.5, borderColor: Cores.ouro },
-  icone: { marginRight: 12 },
+  icone: { marginRight: Espaco.md },
   entrada: {
     ...AppTheme.body,
     fontSize: 15,
     color: Cores.quaseBranco,
     flex: 1,
-    paddingVertical: 16,
-    paddingRight: 16,
+    paddingVertical: Espaco.lg,
+    paddingRight: Espaco.lg,
     lineHeight: undefined,
     // No browser focus ring: the border shows the focus.
     outlineStyle: 'solid',

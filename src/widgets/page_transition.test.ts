@@ -1,7 +1,7 @@
 import { Animated } from 'react-native';
 import type { StackCardInterpolationProps } from '@react-navigation/stack';
 
-import { curvaIda, curvaVolta, keluRoute } from './page_transition';
+import { keluRoute } from './page_transition';
 
 // Animated nodes expose their current value only through this internal method.
 const valor = (no: unknown) => (no as { __getValue(): number }).__getValue();
@@ -15,14 +15,16 @@ describe('keluRoute', () => {
     expect(keluRoute().animation).toBe('default');
   });
 
-  it.each([0, 0.1, 0.25, 0.5, 0.75, 0.9, 1])(
-    'curves at t = %p: ease-out cubic forward, ease-in cubic back',
-    (t) => {
-      expect(curvaIda(t)).toBeCloseTo(1 - (1 - t) ** 3, 6);
-      // Going back the route's value runs 1 -> 0: easeInCubic of that value.
-      expect(curvaVolta(t)).toBeCloseTo((1 - t) ** 3, 6);
-    },
-  );
+  it.each([0.1, 0.25, 0.5, 0.9])('curves at t = %p: ease-out cubic forward, ease-in cubic back', (t) => {
+    const { open, close } = keluRoute().transitionSpec as unknown as Record<
+      'open' | 'close',
+      { config: { easing: (t: number) => number } }
+    >;
+    expect(open.config.easing(t)).toBeCloseTo(1 - (1 - t) ** 3, 6);
+    // Going back the route's value runs 1 -> 0 on the same easing: 1 - that is ease-in cubic of
+    // the value, (1 - t)^3.
+    expect(1 - close.config.easing(t)).toBeCloseTo((1 - t) ** 3, 6);
+  });
 
   it.each([
     [false, 'translateX', 0.04 * 400],

@@ -2,7 +2,6 @@
  * keluRoute: the one page transition of the app, as @react-navigation/stack screen options.
  *
  *   keluRoute({ fromBottom? }): StackNavigationOptions
- *   curvaIda(t), curvaVolta(t)  the curved progress value at the fraction t of each duration
  *
  * Forward 300 ms, back 240 ms. The page fades in (opacity = curved value) and slides from
  * (0.04, 0) of its size, or (0, 0.06) with `fromBottom`, to zero; the page below never moves.
@@ -24,16 +23,6 @@ export const DURACAO_IDA = 300;
 export const DURACAO_VOLTA = 240;
 
 const easeOutCubic = Easing.out(Easing.cubic);
-
-/** Curved value going forward at the fraction t of 300 ms. */
-export function curvaIda(t: number): number {
-  return easeOutCubic(t);
-}
-
-/** Curved value going back at the fraction t of 240 ms. */
-export function curvaVolta(t: number): number {
-  return 1 - easeOutCubic(t);
-}
 
 function interpolador(fromBottom: boolean) {
   // `next` is ignored on purpose: the page underneath stays where it is.

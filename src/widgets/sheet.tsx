@@ -21,7 +21,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { alfa, Cores } from '../theme/app_theme';
+import { alfa, Cores, Espaco, Raio } from '../theme/app_theme';
 import { DRIVER_NATIVO } from '../platform/animation';
 import { useToqueNovoDesdeQueAbriu } from '../hooks/tela';
 import { capturarToque } from '../hooks/toques';
@@ -142,8 +142,8 @@ const styles = StyleSheet.create({
   fora: { flex: 1 },
   sheet: {
     backgroundColor: Cores.campo,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
+    borderTopLeftRadius: Raio.sheet,
+    borderTopRightRadius: Raio.sheet,
     overflow: 'hidden',
   },
   conteudo: { flexGrow: 0 },
@@ -151,9 +151,9 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: 32,
     height: 4,
-    borderRadius: 2,
-    marginTop: 12,
-    marginBottom: 4,
+    borderRadius: Raio.pilula,
+    marginTop: Espaco.md,
+    marginBottom: Espaco.xxs,
     backgroundColor: Cores.cinzaEscuro,
   },
 });

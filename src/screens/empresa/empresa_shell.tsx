@@ -103,6 +103,7 @@ export function EmpresaShell() {
   const { executar: executarRemocao } = useMudanca(
     (id: string) => ApiClient.instance.removerColaborador(id),
     carregar,
+    { alvo: (id) => id },
   );
   // None on a list that just moved under the finger.
   const toqueNovo = useToqueNovo(equipe);
@@ -195,10 +196,15 @@ export function EmpresaShell() {
 }
 
 const styles = StyleSheet.create({
-  coluna: { paddingHorizontal: Espaco.tela, paddingTop: Espaco.xxl, paddingBottom: 40, gap: Espaco.lg },
+  coluna: {
+    paddingHorizontal: Espaco.tela,
+    paddingTop: Espaco.xxl,
+    paddingBottom: Espaco.secao,
+    gap: Espaco.lg,
+  },
   // Above the card below it, where the delete button's tooltip falls.
   cabecalho: { flexDirection: 'row', alignItems: 'center', gap: Espaco.xxs, zIndex: 1 },
-  flex: { flex: 1, gap: 2 },
+  flex: { flex: 1, gap: Espaco.fio },
   nome: { fontSize: 24 },
   resumo: {
     flexDirection: 'row',
@@ -228,7 +234,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: Espaco.md,
-    padding: 14,
+    padding: Espaco.mdl,
     borderRadius: Raio.md,
     borderWidth: 1,
     borderColor: alfa(Cores.branco, 0.12),
@@ -237,11 +243,11 @@ const styles = StyleSheet.create({
   avatar: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: Raio.pilula,
     backgroundColor: Cores.campo,
     alignItems: 'center',
     justifyContent: 'center',
   },
   nomeColaborador: { fontSize: 15, color: Cores.quaseBranco },
-  sheet: { padding: Espaco.xxl, gap: 14 },
+  sheet: { padding: Espaco.xxl, gap: Espaco.mdl },
 });

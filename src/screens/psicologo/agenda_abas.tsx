@@ -107,10 +107,10 @@ const styles = StyleSheet.create({
   mes: { gap: Espaco.lg },
   legendas: { flexDirection: 'row', flexWrap: 'wrap', gap: Espaco.lg },
   legenda: { flexDirection: 'row', alignItems: 'center', gap: Espaco.xs },
-  bolinha: { width: 10, height: 10, borderRadius: 5 },
+  bolinha: { width: 10, height: 10, borderRadius: Raio.pilula },
   dias: { gap: Espaco.md },
   diaCartao: {
-    padding: 14,
+    padding: Espaco.mdl,
     gap: Espaco.sm,
     borderRadius: Raio.lg,
     borderWidth: 1,

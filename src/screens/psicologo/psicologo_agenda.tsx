@@ -112,14 +112,19 @@ export function PsicologoAgenda() {
 }
 
 const styles = StyleSheet.create({
-  coluna: { paddingHorizontal: Espaco.tela, paddingTop: Espaco.sm, paddingBottom: Espaco.xxl, gap: 14 },
+  coluna: {
+    paddingHorizontal: Espaco.tela,
+    paddingTop: Espaco.sm,
+    paddingBottom: Espaco.xxl,
+    gap: Espaco.mdl,
+  },
   rodape: { paddingHorizontal: Espaco.tela, paddingTop: Espaco.md, paddingBottom: Espaco.lg },
-  topo: { flexDirection: 'row', alignItems: 'center', gap: Espaco.xxs, marginLeft: -12 },
+  topo: { flexDirection: 'row', alignItems: 'center', gap: Espaco.xxs, marginLeft: -Espaco.md },
   titulo: { fontSize: 24 },
   abas: { flexDirection: 'row', gap: Espaco.sm },
   aba: {
     minHeight: 44,
-    paddingHorizontal: 18,
+    paddingHorizontal: Espaco.lgx,
     borderRadius: Raio.pilula,
     borderWidth: 1,
     justifyContent: 'center',

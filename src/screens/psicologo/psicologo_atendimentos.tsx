@@ -167,22 +167,27 @@ export function PsicologoAtendimentos() {
 
   // One action at a time: a second tap, on this card or on one that just moved under the
   // finger, does nothing. A failure is said and nothing reloads.
-  const acao = useAcao(async (_id: string, fazer: () => Promise<void>) => {
-    await fazer();
-    await _carregar();
-  });
+  const acao = useAcao(
+    async (_id: string, _qual: string, fazer: () => Promise<void>) => {
+      await fazer();
+      await _carregar();
+    },
+    // A status change done is not sent again for the same card while it is redrawn.
+    { alvo: (id, qual) => (qual ? `${qual}:${id}` : undefined) },
+  );
   const toqueNovo = useToqueNovo(consultas);
   const { itens, medir } = useNoLugar(consultas, chaveRegistro);
   const executar = acao.executar;
   const acoes = useMemo<Acoes>(() => {
-    const uma = (id: string, fazer: () => Promise<void>) => {
-      if (toqueNovo()) void executar(id, fazer);
+    const uma = (id: string, qual: string, fazer: () => Promise<void>) => {
+      if (toqueNovo()) void executar(id, qual, fazer);
     };
     return {
-      aceitar: (id) => uma(id, () => ApiClient.instance.aceitarConsulta(id)),
-      concluir: (id) => uma(id, () => ApiClient.instance.concluirConsulta(id)),
+      aceitar: (id) => uma(id, 'aceitar', () => ApiClient.instance.aceitarConsulta(id)),
+      concluir: (id) => uma(id, 'concluir', () => ApiClient.instance.concluirConsulta(id)),
       faltou: (id) =>
-        uma(id, async () => {
+        // It asks first: a cancelled question is nothing done.
+        uma(id, '', async () => {
           const sim = await mostrarDialogo({
             titulo: 'Marcar falta do paciente?',
             mensagem:
@@ -195,7 +200,7 @@ export function PsicologoAtendimentos() {
           if (sim === true && shown.current) await ApiClient.instance.marcarFaltaPaciente(id);
         }),
       video: (id) => {
-        if (toqueNovo()) void executar(id, () => _entrarVideo(id));
+        if (toqueNovo()) void executar(id, '', () => _entrarVideo(id));
       },
       chat: (id, paciente) =>
         nav.abrirPagina('chat', { consultaId: id, titulo: paciente, meuId: ApiClient.instance.meuId ?? '' }),
@@ -247,9 +252,7 @@ const styles = StyleSheet.create({
   coluna: { paddingHorizontal: Espaco.tela, paddingTop: Espaco.xxl },
   titulo: { fontSize: 28 },
   area: { flex: 1, marginTop: Espaco.lg },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Espaco.xxl },
-  erro: { color: Cores.vermelho, textAlign: 'center' },
-  lista: { gap: Espaco.md, paddingBottom: 120 },
+  lista: { gap: Espaco.md, paddingBottom: Espaco.xxl },
   cartao: {
     backgroundColor: alfa(Cores.branco, 0.04),
     borderWidth: 1,
@@ -258,7 +261,7 @@ const styles = StyleSheet.create({
     gap: Espaco.md,
   },
   linha: { flexDirection: 'row', alignItems: 'center', gap: Espaco.md },
-  flex: { flex: 1, gap: 2 },
+  flex: { flex: 1, gap: Espaco.fio },
   nome: { fontSize: 15, color: Cores.quaseBranco },
   badge: { color: Cores.ouro, maxWidth: '40%', textAlign: 'right' },
   botoes: { flexDirection: 'row', gap: Espaco.md },

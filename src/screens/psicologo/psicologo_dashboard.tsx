@@ -7,7 +7,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { ApiClient } from '../../services/api_client';
-import { _reais } from '../../services/pagamento_consulta';
+import { reais } from '../../services/pagamento_consulta';
 import { booleano, numero, texto } from '../../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../../theme/app_theme';
 import { useAcao } from '../../hooks/dados';
@@ -118,7 +118,7 @@ export function PsicologoDashboard() {
         />
         <_Metric
           rotulo="Repasses"
-          valor={_reais(numero(psicologo, 'repasseTotalCents') ?? 0)}
+          valor={reais(numero(psicologo, 'repasseTotalCents') ?? 0)}
           icone="payments"
         />
       </View>
@@ -127,13 +127,18 @@ export function PsicologoDashboard() {
 }
 
 const styles = StyleSheet.create({
-  coluna: { paddingHorizontal: Espaco.tela, paddingTop: Espaco.xxl, paddingBottom: 120, gap: 18 },
+  coluna: {
+    paddingHorizontal: Espaco.tela,
+    paddingTop: Espaco.xxl,
+    paddingBottom: Espaco.xxl,
+    gap: Espaco.lgx,
+  },
   saudacao: { fontSize: 24 },
   aviso: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: Espaco.md,
-    padding: 14,
+    padding: Espaco.mdl,
     borderRadius: Raio.md,
     borderWidth: 1,
     borderColor: alfa(Cores.ouro, 0.5),
@@ -143,18 +148,18 @@ const styles = StyleSheet.create({
   cartao: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
+    gap: Espaco.mdl,
     padding: Espaco.xl,
     borderRadius: Raio.card,
     borderWidth: 1,
   },
-  flex: { flex: 1, gap: 2 },
+  flex: { flex: 1, gap: Espaco.fio },
   tituloCartao: { fontSize: 16 },
   metricas: { flexDirection: 'row', gap: Espaco.md },
   metrica: {
     flex: 1,
     gap: Espaco.xs,
-    padding: 18,
+    padding: Espaco.lgx,
     borderRadius: Raio.xl,
     borderWidth: 1,
     borderColor: alfa(Cores.branco, 0.12),

@@ -10,7 +10,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../../services/api_client';
 import { textoDeFalha } from '../../services/falhas';
-import { _reais } from '../../services/pagamento_consulta';
+import { reais } from '../../services/pagamento_consulta';
 import { numero, texto } from '../../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../../theme/app_theme';
 import { confirmarExcluirConta, sairDaConta } from '../../widgets/excluir_conta';
@@ -155,7 +155,7 @@ export function PsicologoPerfil() {
         <View style={styles.flex}>
           <Text style={AppTheme.caption}>Total de repasses</Text>
           <Text style={[AppTheme.h2, styles.claro]}>
-            {_reais(numero(psicologo, 'repasseTotalCents') ?? 0)}
+            {reais(numero(psicologo, 'repasseTotalCents') ?? 0)}
           </Text>
           <Text style={AppTheme.caption}>{linhaPix(texto(psicologo, 'chavePix'))}</Text>
         </View>
@@ -176,12 +176,17 @@ export function PsicologoPerfil() {
 }
 
 const styles = StyleSheet.create({
-  coluna: { paddingHorizontal: Espaco.tela, paddingTop: 32, paddingBottom: 120, gap: 14 },
+  coluna: {
+    paddingHorizontal: Espaco.tela,
+    paddingTop: Espaco.xxxl,
+    paddingBottom: Espaco.xxl,
+    gap: Espaco.mdl,
+  },
   topo: { alignItems: 'center', gap: Espaco.xs, marginBottom: Espaco.sm },
   avatar: {
     width: 88,
     height: 88,
-    borderRadius: 44,
+    borderRadius: Raio.pilula,
     borderWidth: 2,
     borderColor: Cores.ouro,
     alignItems: 'center',
@@ -201,15 +206,15 @@ const styles = StyleSheet.create({
   repasse: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    padding: 18,
+    gap: Espaco.mdl,
+    padding: Espaco.lgx,
     borderRadius: Raio.xl,
     borderWidth: 1,
     borderColor: alfa(Cores.ouro, 0.5),
     backgroundColor: alfa(Cores.ouro, 0.1),
   },
-  flex: { flex: 1, gap: 2 },
+  flex: { flex: 1, gap: Espaco.fio },
   excluir: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', paddingHorizontal: Espaco.lg },
   excluirTexto: { color: Cores.vermelhoAcento },
-  sheet: { padding: Espaco.xxl, gap: 14 },
+  sheet: { padding: Espaco.xxl, gap: Espaco.mdl },
 });
