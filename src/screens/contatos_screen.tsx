@@ -10,12 +10,11 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../services/api_client';
 import { texto } from '../services/registro';
-import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
-import { BotaoIcone } from '../widgets/botao_icone';
+import { AppTheme, Espaco, Raio } from '../theme/app_theme';
+import { CartaoPessoa } from '../widgets/cartao_pessoa';
 import { AreaLista, chaveRegistro, Lugar } from '../widgets/area_lista';
 import { useNoLugar, useShown, useToqueNovo } from '../hooks/tela';
 import { useCarregar, useMudanca } from '../hooks/dados';
-import { Icone } from '../widgets/icone';
 import { BUBBLES } from '../widgets/kelu_background';
 import { KeluButton } from '../widgets/kelu_button';
 import { KeluScreen } from '../widgets/kelu_screen';
@@ -177,23 +176,12 @@ export function ContatosScreen() {
               const relacao = texto(c, 'relacao');
               return (
                 <Lugar item={item} medir={medir}>
-                  <View style={styles.cartao}>
-                    <View style={styles.avatar}>
-                      <Icone nome="person" tamanho={22} cor={Cores.ouro} />
-                    </View>
-                    <View style={styles.textos}>
-                      <Text style={[AppTheme.body, styles.nome]}>{nome}</Text>
-                      <Text style={AppTheme.caption}>
-                        {(texto(c, 'telefone') ?? '') + (relacao !== null ? ` · ${relacao}` : '')}
-                      </Text>
-                    </View>
-                    <BotaoIcone
-                      icone="delete_outline"
-                      rotulo={`Remover ${nome}`}
-                      cor={Cores.cinza}
-                      aoTocar={() => remover(texto(c, 'id') ?? '')}
-                    />
-                  </View>
+                  <CartaoPessoa
+                    nome={nome}
+                    detalhe={(texto(c, 'telefone') ?? '') + (relacao !== null ? ` · ${relacao}` : '')}
+                    raio={Raio.lg}
+                    aoRemover={() => remover(texto(c, 'id') ?? '')}
+                  />
                 </Lugar>
               );
             }}
@@ -210,25 +198,5 @@ const styles = StyleSheet.create({
   titulo: { fontSize: 26 },
   area: { flex: 1, marginTop: Espaco.lg },
   lista: { gap: Espaco.md, paddingBottom: Espaco.lg },
-  cartao: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Espaco.md,
-    padding: Espaco.mdl,
-    borderRadius: Raio.lg,
-    borderWidth: 1,
-    borderColor: alfa(Cores.branco, 0.12),
-    backgroundColor: alfa(Cores.branco, 0.04),
-  },
-  avatar: {
-    width: 44,
-    height: 44,
-    borderRadius: Raio.pilula,
-    backgroundColor: Cores.campo,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  textos: { flex: 1, gap: Espaco.fio },
-  nome: { fontSize: 15, color: Cores.quaseBranco },
   sheet: { padding: Espaco.xxl, gap: Espaco.mdl },
 });

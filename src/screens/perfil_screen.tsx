@@ -11,6 +11,7 @@ import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
 import { confirmarExcluirConta, sairDaConta } from '../widgets/excluir_conta';
 import { useShown } from '../hooks/tela';
 import { useAcao, useCarregar } from '../hooks/dados';
+import { AvatarPerfil } from '../widgets/avatar_perfil';
 import { Icone, type NomeIcone } from '../widgets/icone';
 import { BUBBLES } from '../widgets/kelu_background';
 import { KeluScreen } from '../widgets/kelu_screen';
@@ -53,9 +54,7 @@ export function PerfilScreen() {
   return (
     <KeluScreen bubble={BUBBLES.ring} bordas="semBaixo" estilo={styles.coluna}>
       <View style={styles.topo}>
-        <View style={styles.avatar}>
-          <Icone nome="person" tamanho={44} cor={Cores.ouro} />
-        </View>
+        <AvatarPerfil icone="person" tamanho={44} />
         <Text style={[AppTheme.h2, styles.centro]} role="heading" aria-level={1}>
           {texto(conta, 'nome') ?? '...'}
         </Text>
@@ -89,16 +88,6 @@ const styles = StyleSheet.create({
     gap: Espaco.form,
   },
   topo: { alignItems: 'center', gap: Espaco.sm },
-  avatar: {
-    width: 88,
-    height: 88,
-    borderRadius: Raio.pilula,
-    borderWidth: 2,
-    borderColor: Cores.ouro,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: Espaco.sm,
-  },
   centro: { textAlign: 'center' },
   menu: { gap: Espaco.md },
   item: {

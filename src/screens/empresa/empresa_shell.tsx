@@ -13,6 +13,7 @@ import { ApiClient } from '../../services/api_client';
 import { texto, type Registro } from '../../services/registro';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../../theme/app_theme';
 import { BotaoIcone } from '../../widgets/botao_icone';
+import { CartaoPessoa } from '../../widgets/cartao_pessoa';
 import { confirmarExcluirConta, sairDaConta } from '../../widgets/excluir_conta';
 import { useNoLugar, useShown, useToqueNovo } from '../../hooks/tela';
 import { chaveRegistro, Lugar } from '../../widgets/area_lista';
@@ -172,21 +173,12 @@ export function EmpresaShell() {
           const nome = texto(c, 'nome') ?? '';
           return (
             <Lugar key={item.chave} item={item} medir={medir}>
-              <View style={styles.cartao}>
-                <View style={styles.avatar}>
-                  <Icone nome="person" tamanho={22} cor={Cores.ouro} />
-                </View>
-                <View style={styles.flex}>
-                  <Text style={[AppTheme.body, styles.nomeColaborador]}>{nome}</Text>
-                  <Text style={AppTheme.caption}>{texto(c, 'email') ?? ''}</Text>
-                </View>
-                <BotaoIcone
-                  icone="delete_outline"
-                  rotulo={`Remover ${nome}`}
-                  cor={Cores.cinza}
-                  aoTocar={() => remover(texto(c, 'id') ?? '')}
-                />
-              </View>
+              <CartaoPessoa
+                nome={nome}
+                detalhe={texto(c, 'email') ?? ''}
+                raio={Raio.md}
+                aoRemover={() => remover(texto(c, 'id') ?? '')}
+              />
             </Lugar>
           );
         })
@@ -230,24 +222,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: Espaco.xs,
   },
   adicionarTexto: { ...comPeso(AppTheme.subtitle, 600), fontSize: 12, color: Cores.ouro },
-  cartao: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Espaco.md,
-    padding: Espaco.mdl,
-    borderRadius: Raio.md,
-    borderWidth: 1,
-    borderColor: alfa(Cores.branco, 0.12),
-    backgroundColor: alfa(Cores.branco, 0.04),
-  },
-  avatar: {
-    width: 44,
-    height: 44,
-    borderRadius: Raio.pilula,
-    backgroundColor: Cores.campo,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  nomeColaborador: { fontSize: 15, color: Cores.quaseBranco },
   sheet: { padding: Espaco.xxl, gap: Espaco.mdl },
 });

@@ -17,6 +17,7 @@ import { confirmarExcluirConta, sairDaConta } from '../../widgets/excluir_conta'
 import { useShown } from '../../hooks/tela';
 import { useContaPsicologo } from '../../hooks/consultas';
 import { useAcao } from '../../hooks/dados';
+import { AvatarPerfil } from '../../widgets/avatar_perfil';
 import { Icone } from '../../widgets/icone';
 import { BUBBLES } from '../../widgets/kelu_background';
 import { KeluButton } from '../../widgets/kelu_button';
@@ -134,9 +135,7 @@ export function PsicologoPerfil() {
   return (
     <KeluScreen bubble={BUBBLES.ring} bordas="semBaixo" estilo={styles.coluna}>
       <View style={styles.topo}>
-        <View style={styles.avatar}>
-          <Icone nome="medical_services" tamanho={40} cor={Cores.ouro} />
-        </View>
+        <AvatarPerfil icone="medical_services" tamanho={40} />
         <Text style={[AppTheme.h2, styles.centro]} role="heading" aria-level={1}>
           {texto(conta, 'nome') ?? '...'}
         </Text>
@@ -183,16 +182,6 @@ const styles = StyleSheet.create({
     gap: Espaco.mdl,
   },
   topo: { alignItems: 'center', gap: Espaco.xs, marginBottom: Espaco.sm },
-  avatar: {
-    width: 88,
-    height: 88,
-    borderRadius: Raio.pilula,
-    borderWidth: 2,
-    borderColor: Cores.ouro,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: Espaco.sm,
-  },
   centro: { textAlign: 'center' },
   registro: { color: Cores.ouro },
   bio: {

@@ -1,0 +1,57 @@
+/*
+ * CartaoPessoa({ nome, detalhe, raio, aoRemover }): one person of a short list (an emergency
+ * contact, a collaborator): the round avatar, the name over its detail line, and the delete icon
+ * ("Remover <nome>") that removes them at once.
+ */
+import { StyleSheet, Text, View } from 'react-native';
+
+import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
+import { BotaoIcone } from './botao_icone';
+import { Icone } from './icone';
+
+export function CartaoPessoa({
+  nome,
+  detalhe,
+  raio,
+  aoRemover,
+}: {
+  nome: string;
+  detalhe: string;
+  raio: number;
+  aoRemover: () => void;
+}) {
+  return (
+    <View style={[styles.cartao, { borderRadius: raio }]}>
+      <View style={styles.avatar}>
+        <Icone nome="person" tamanho={22} cor={Cores.ouro} />
+      </View>
+      <View style={styles.textos}>
+        <Text style={[AppTheme.body, styles.nome]}>{nome}</Text>
+        <Text style={AppTheme.caption}>{detalhe}</Text>
+      </View>
+      <BotaoIcone icone="delete_outline" rotulo={`Remover ${nome}`} cor={Cores.cinza} aoTocar={aoRemover} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cartao: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Espaco.md,
+    padding: Espaco.mdl,
+    borderWidth: 1,
+    borderColor: alfa(Cores.branco, 0.12),
+    backgroundColor: alfa(Cores.branco, 0.04),
+  },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: Raio.pilula,
+    backgroundColor: Cores.campo,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  textos: { flex: 1, gap: Espaco.fio },
+  nome: { fontSize: 15, color: Cores.quaseBranco },
+});
