@@ -10,7 +10,7 @@ import { KeluBottomNav } from '../widgets/kelu_bottom_nav';
 import { TrocaDeAbas } from '../widgets/troca_abas';
 import { HomeTab } from './home_tab';
 import { PerfilScreen } from './perfil_screen';
-import { ConsultasScreen } from './consultas_screen';
+import { ConsultasScreen } from '../navigation/telas';
 
 let tabs: readonly ComponentType[] | null = null;
 
