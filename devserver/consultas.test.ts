@@ -268,6 +268,22 @@ describe('consultation lifecycle', () => {
     });
   }
 
+  it("marks a no-show only from the consultation's time on; one without a time at any moment", async () => {
+    const depois = await criar({ agendadaPara: new Date(Date.parse(AGORA) + 3_600_000).toISOString() });
+    const cedo = await amb.api('PATCH', `/psicologo/consultas/${depois.id}/faltou`, {
+      token: helena,
+      corpo: {},
+    });
+    assert.equal(cedo.status, 409);
+    assert.match(cedo.json.error, /a partir do horário da consulta/);
+    for (const agendadaPara of [AGORA, null]) {
+      const c = await criar({ agendadaPara });
+      const r = await amb.api('PATCH', `/psicologo/consultas/${c.id}/faltou`, { token: helena, corpo: {} });
+      assert.equal(r.status, 200, String(agendadaPara));
+      assert.equal(r.json.status, 'faltou_paciente');
+    }
+  });
+
   it('accepts an unpaid consultation only when it is an emergency', async () => {
     const agendada = await criar({ pagamentoStatus: 'pendente' });
     const r = await amb.api('PATCH', `/psicologo/consultas/${agendada.id}/aceitar`, {

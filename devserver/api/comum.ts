@@ -96,7 +96,10 @@ export function horariosJson(c: Conta) {
   return { horarios: p.horarios.map((f) => ({ ...f })), duracaoMin: DURACAO_MIN };
 }
 
-export const ACOES: Record<string, { de: string[]; erro: string; fazer(e: Estado, c: Consulta): void }> = {
+export const ACOES: Record<
+  string,
+  { de: string[]; erro: string; fazer(e: Estado, c: Consulta, agora: number): void }
+> = {
   aceitar: {
     de: ['solicitada'],
     erro: 'Só é possível aceitar uma consulta solicitada.',
@@ -118,7 +121,11 @@ export const ACOES: Record<string, { de: string[]; erro: string; fazer(e: Estado
   faltou: {
     de: ['solicitada', 'em_andamento'],
     erro: 'Só é possível marcar falta numa consulta solicitada ou em andamento.',
-    fazer(_e, c) {
+    fazer(_e, c, agora) {
+      // A patient cannot have missed a consultation whose time has not come.
+      if (c.agendadaPara !== null && agora < c.agendadaPara) {
+        throw new HttpError(409, 'A falta só pode ser marcada a partir do horário da consulta.');
+      }
       c.status = 'faltou_paciente';
       if (estaPago(c)) c.reembolsoCents = Math.floor(c.valorCents / 2);
     },

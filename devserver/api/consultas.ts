@@ -41,7 +41,7 @@ export const rotasConsultas: Rota[] = [
     await ctx.corpo();
     const c = consultaDaParte(ctx, conta);
     if (!acao.de.includes(c.status)) throw new HttpError(409, acao.erro);
-    acao.fazer(ctx.estado, c);
+    acao.fazer(ctx.estado, c, ctx.agora());
     return { json: consultaJson(ctx.estado, c, true) };
   }),
 

@@ -12,7 +12,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTelaProtegida } from '../platform/secure_screen';
 import { ApiClient } from '../services/api_client';
 import { TITULO_CHAMADA } from '../services/aviso_chamada';
-import { dd, lerInstante } from '../services/datas';
+import { diaEHora, lerInstante } from '../services/datas';
 import { oferecerPagamentoConsulta } from '../services/pagamento_consulta';
 import { texto, type Registro } from '../services/registro';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../theme/app_theme';
@@ -47,8 +47,7 @@ export function rotuloStatus(status: string | null): string {
 /** 05/03 às 09:30 in the device's time, or "Sob demanda" without a parsable start. */
 export function linhaHorario(agendadaPara: string | null): string {
   const d = lerInstante(agendadaPara);
-  if (!d) return 'Sob demanda';
-  return `${dd(d.getDate())}/${dd(d.getMonth() + 1)} às ${dd(d.getHours())}:${dd(d.getMinutes())}`;
+  return d ? diaEHora(d) : 'Sob demanda';
 }
 
 const ehEmergencia = (r: Registro) => texto(r, 'origem') === 'emergencia';

@@ -25,6 +25,15 @@ export function paraSp(t: Date): Date {
   return new Date(t.getTime() - 10_800_000);
 }
 
+/** 05/03 às 09:30: an instant on the device's clock, or on São Paulo's with `sp`. */
+export function diaEHora(instante: Date, sp = false): string {
+  const d = sp ? paraSp(instante) : instante;
+  const [dia, mes, hora, minuto] = sp
+    ? [d.getUTCDate(), d.getUTCMonth(), d.getUTCHours(), d.getUTCMinutes()]
+    : [d.getDate(), d.getMonth(), d.getHours(), d.getMinutes()];
+  return `${dd(dia)}/${dd(mes + 1)} às ${dd(hora)}:${dd(minuto)}`;
+}
+
 /** The day key (2025-03-05) of a date's local fields, or of its UTC fields with `utc`. */
 export function chaveDia(d: Date, utc = false): string {
   const [a, m, dia] = utc

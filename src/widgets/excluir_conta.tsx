@@ -10,6 +10,7 @@
  * dialog, sheet, call or message), so a next account on this device sees nothing of it.
  */
 import { ApiClient } from '../services/api_client';
+import { AvisoEmergencia } from '../services/aviso_emergencia';
 import { fecharTodas } from '../overlays/camadas';
 import { mostrarDialogo } from '../overlays/dialogos';
 import { lojaMensagens, mostrarMensagem } from '../overlays/mensagens';
@@ -24,6 +25,7 @@ export const TEXTO_EXCLUIR =
 function esquecerLogin(): void {
   ApiClient.instance.meuId = null;
   fecharTodas();
+  AvisoEmergencia.esquecer();
   lojaMensagens.mudar(() => null);
 }
 

@@ -6,9 +6,16 @@ import { navFalsa } from '../../testing/navegacao_falsa';
 import { pendente } from '../../testing/pendente';
 import { avancar, esvaziar, usarRelogioFalso } from '../../testing/relogio';
 import { renderizar } from '../../testing/render';
-import { PsicologoAtendimentos, rotuloStatusPsicologo } from './psicologo_atendimentos';
+import {
+  horarioPsicologo,
+  podeMarcarFalta,
+  PsicologoAtendimentos,
+  rotuloStatusPsicologo,
+} from './psicologo_atendimentos';
 import { avisoCadastro, PsicologoDashboard, saudacaoPsicologo } from './psicologo_dashboard';
 import { linhaPix, PsicologoPerfil } from './psicologo_perfil';
+import { POLL_EMERGENCIAS_MS } from '../../hooks/emergencias';
+import { AvisoEmergencia } from '../../services/aviso_emergencia';
 import { PsicologoShell } from './psicologo_shell';
 
 jest.mock('../../navigation/navegacao', () =>
@@ -154,6 +161,37 @@ describe('therapist screens', () => {
       return r;
     };
 
+    it.each<[string, Record<string, unknown>, string]>([
+      ["a scheduled one, on São Paulo's clock", { agendadaPara: '2025-03-05T12:30:00Z' }, '05/03 às 09:30'],
+      ['one given with its own offset', { agendadaPara: '2025-03-31T23:00:00-03:00' }, '31/03 às 23:00'],
+      ['an emergency', { origem: 'emergencia', agendadaPara: '2025-03-05T12:30:00Z' }, 'Sob demanda'],
+      ['one without a time', { agendadaPara: null }, 'Sob demanda'],
+      ['one whose time does not parse', { agendadaPara: 'amanhã' }, 'Sob demanda'],
+    ])('the card says when: %s', (_caso, r, linha) => {
+      expect(horarioPsicologo(r)).toBe(linha);
+    });
+
+    it.each<[string, unknown, boolean]>([
+      ['before its time', '2025-03-05T12:31:00Z', false],
+      ['at its time', '2025-03-05T12:30:00Z', true],
+      ['after its time', '2025-03-05T11:00:00Z', true],
+      ['without a time', null, true],
+      ['with a time that does not parse', 'logo', true],
+    ])('"Faltou" is offered %s: %p', (_caso, agendadaPara, oferece) => {
+      expect(podeMarcarFalta({ agendadaPara }, Date.parse('2025-03-05T12:30:00Z'))).toBe(oferece);
+    });
+
+    it('a request for later offers "Faltou" only once its time has come', async () => {
+      lista.mockResolvedValue([{ id: 1, status: 'solicitada', agendadaPara: '2025-03-05T12:40:00Z' }]);
+      await abrir();
+      expect(screen.getByText('ACEITAR')).toBeTruthy();
+      expect(screen.queryByText('FALTOU')).toBeNull();
+      await avancar(10 * 60_000 - 1000);
+      expect(screen.queryByText('FALTOU')).toBeNull();
+      await avancar(2000);
+      expect(screen.getByText('FALTOU')).toBeTruthy();
+    });
+
     it.each<[string, string, string[], string]>([
       ['agendada', 'solicitada', ['ACEITAR', 'FALTOU'], 'Consulta agendada'],
       ['emergencia', 'em_andamento', ['CHAMADA', 'CHAT', 'CONCLUIR'], 'Emergência'],
@@ -295,5 +333,65 @@ describe('therapist screens', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'Início' }));
     await avancar(300);
     expect(psi.mock.calls.length).toBe(antes + 1);
+  });
+
+  describe('the shell rings for a new emergency', () => {
+    let me: jest.SpyInstance;
+    let psi: jest.SpyInstance;
+    let lista: jest.SpyInstance;
+    beforeEach(() => {
+      AvisoEmergencia.esquecer();
+      ApiClient.instance.meuId = '3';
+      me = jest.spyOn(ApiClient.instance, 'me').mockResolvedValue({ id: 3, nome: 'Helena Prado' });
+      psi = jest
+        .spyOn(ApiClient.instance, 'psicologoMe')
+        .mockResolvedValue({ status: 'aprovado', disponivel: true });
+      lista = jest.spyOn(ApiClient.instance, 'psicologoConsultas').mockResolvedValue([]);
+    });
+    afterEach(() => [me, psi, lista].forEach((x) => x.mockRestore()));
+    const emergencia = (id: number, status: string, paciente?: string) => ({
+      id,
+      origem: 'emergencia',
+      status,
+      paciente,
+    });
+
+    it('once per emergency and login, on any tab; "Ver atendimento" opens the appointments', async () => {
+      await renderizar(<PsicologoShell />, { comHosts: true });
+      await esvaziar();
+      lista.mockResolvedValue([
+        emergencia(7, 'em_andamento', 'Pedro Costa'),
+        emergencia(6, 'concluida', 'Antiga'),
+        { id: 5, origem: 'agendada', status: 'solicitada' },
+      ]);
+      await avancar(POLL_EMERGENCIAS_MS);
+      expect(screen.getByText('Nova emergência: Pedro Costa')).toBeTruthy();
+      expect(screen.queryByText('Nova emergência: Antiga')).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'Ver atendimento' }));
+      await avancar(300);
+      expect(screen.getByText('Consultas e emergências atribuídas a você')).toBeTruthy();
+      await avancar(POLL_EMERGENCIAS_MS);
+      expect(screen.queryByText('Nova emergência: Pedro Costa')).toBeNull();
+
+      lista.mockResolvedValue([emergencia(7, 'em_andamento', 'Pedro Costa'), emergencia(8, 'solicitada')]);
+      await avancar(POLL_EMERGENCIAS_MS);
+      expect(screen.getByText('Nova emergência: O paciente')).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'Depois' }));
+      await avancar(300);
+      expect(screen.queryByText('Nova emergência: O paciente')).toBeNull();
+    });
+
+    it('says nothing while the therapist is offline, and stops once the shell is gone', async () => {
+      psi.mockResolvedValue({ status: 'aprovado', disponivel: false });
+      lista.mockResolvedValue([emergencia(9, 'solicitada', 'Ana')]);
+      const { unmount } = await renderizar(<PsicologoShell />, { comHosts: true });
+      await avancar(POLL_EMERGENCIAS_MS);
+      expect(screen.queryByText('Nova emergência: Ana')).toBeNull();
+      await unmount();
+      const chamadas = psi.mock.calls.length;
+      psi.mockResolvedValue({ status: 'aprovado', disponivel: true });
+      await avancar(3 * POLL_EMERGENCIAS_MS);
+      expect(psi.mock.calls.length).toBe(chamadas);
+    });
   });
 });

@@ -7,10 +7,12 @@
  * the list ignores taps for a moment after it changed, so one tap sends one request, for the
  * card that was tapped.
  */
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTelaProtegida } from '../../platform/secure_screen';
 import { ApiClient } from '../../services/api_client';
+import { diaEHora, lerInstante } from '../../services/datas';
 import { texto, type Registro } from '../../services/registro';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../../theme/app_theme';
 import { useConsultasComChamadas } from '../../hooks/consultas';
@@ -83,6 +85,33 @@ type Acoes = {
   chat: (id: string, paciente: string) => void;
 };
 
+/** When the consultation is: "05/03 às 09:30" on São Paulo's clock, or "Sob demanda". */
+export function horarioPsicologo(r: Registro): string {
+  const d = texto(r, 'origem') === 'emergencia' ? null : lerInstante(texto(r, 'agendadaPara'));
+  return d ? diaEHora(d, true) : 'Sob demanda';
+}
+
+/**
+ * Whether a requested consultation may be marked as missed: one without a time at any moment,
+ * a scheduled one only from its time on (before it the patient has not missed anything yet).
+ */
+export function podeMarcarFalta(r: Registro, agora = Date.now()): boolean {
+  const d = lerInstante(texto(r, 'agendadaPara'));
+  return d === null || d.getTime() <= agora;
+}
+
+/** Draws again when `instante` arrives (a scheduled time that changes what a card offers). */
+function useQuandoChegar(instante: number | null): void {
+  const [, setChegou] = useState(false);
+  useEffect(() => {
+    const falta = instante === null ? -1 : instante - Date.now();
+    // Timers beyond a day are not kept: a tab shown that long reloads meanwhile.
+    if (falta <= 0 || falta > 86_400_000) return;
+    const t = setTimeout(() => setChegou(true), falta + 50);
+    return () => clearTimeout(t);
+  }, [instante]);
+}
+
 const Cartao = memo(function Cartao({
   registro: r,
   acoes,
@@ -97,6 +126,8 @@ const Cartao = memo(function Cartao({
   const emergencia = texto(r, 'origem') === 'emergencia';
   const status = texto(r, 'status');
   const paciente = texto(r, 'paciente') ?? 'Paciente';
+  const falta = podeMarcarFalta(r);
+  useQuandoChegar(falta ? null : (lerInstante(texto(r, 'agendadaPara'))?.getTime() ?? null));
   return (
     <View
       style={[
@@ -113,6 +144,7 @@ const Cartao = memo(function Cartao({
         <View style={styles.flex}>
           <Text style={[AppTheme.body, styles.nome]}>{paciente}</Text>
           <Text style={AppTheme.caption}>{emergencia ? 'Emergência' : 'Consulta agendada'}</Text>
+          <Text style={AppTheme.caption}>{horarioPsicologo(r)}</Text>
         </View>
         <_StatusBadge status={status} />
       </View>
@@ -125,7 +157,9 @@ const Cartao = memo(function Cartao({
             inativo={ocupado}
             flex={2}
           />
-          <_AcaoBtn rotulo="Faltou" cor={Cores.vermelho} acao={() => acoes.faltou(id)} inativo={ocupado} />
+          {falta ? (
+            <_AcaoBtn rotulo="Faltou" cor={Cores.vermelho} acao={() => acoes.faltou(id)} inativo={ocupado} />
+          ) : null}
         </View>
       ) : null}
       {status === 'em_andamento' ? (
@@ -153,6 +187,7 @@ const Cartao = memo(function Cartao({
 });
 
 export function PsicologoAtendimentos() {
+  useTelaProtegida();
   const nav = useNavegacao();
   const shown = useShown();
   const {

@@ -1,10 +1,12 @@
 /*
  * PsicologoShell: the therapist's frame: dashboard, appointments and profile under a pill bar
- * of icons. Each tab is built afresh when chosen; tapping the current one changes nothing.
+ * of icons. Each tab is built afresh when chosen; tapping the current one changes nothing. A new
+ * emergency assigned to an available therapist rings on any tab.
  */
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAvisoDeEmergencias } from '../../hooks/emergencias';
 import { Cores } from '../../theme/app_theme';
 import { BarraAbas, type ItemBarra } from '../../widgets/kelu_bottom_nav';
 import { TrocaDeAbas } from '../../widgets/troca_abas';
@@ -22,6 +24,8 @@ const TELAS: readonly ComponentType[] = [PsicologoDashboard, PsicologoAtendiment
 
 export function PsicologoShell() {
   const [indice, setIndice] = useState(0);
+  // A new emergency rings on every tab; "Ver atendimento" opens the appointments.
+  useAvisoDeEmergencias(() => setIndice(1));
   return (
     <View style={styles.tela}>
       <TrocaDeAbas abas={TELAS} indice={indice} />

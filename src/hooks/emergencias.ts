@@ -1,0 +1,43 @@
+/*
+ * useAvisoDeEmergencias(verAtendimentos): while the therapist shell is shown, whatever its tab,
+ * and the therapist takes emergencies, the appointments are looked at once and every 10 s; an
+ * emergency assigned to them that this login has not announced rings and vibrates like a call,
+ * with "Nova emergência: <patient>", "Depois" and "Ver atendimento" (verAtendimentos).
+ */
+import { mostrarDialogo } from '../overlays/dialogos';
+import { ApiClient } from '../services/api_client';
+import { AvisoChamada } from '../services/aviso_chamada';
+import { AvisoEmergencia } from '../services/aviso_emergencia';
+import { garantirMeuId } from '../services/conta';
+import { booleano } from '../services/registro';
+import { usePolling } from './dados';
+import { useAoMostrar, useShown } from './tela';
+
+export const POLL_EMERGENCIAS_MS = 10_000;
+
+export function useAvisoDeEmergencias(verAtendimentos: () => void): void {
+  const shown = useShown();
+  const olhar = async () => {
+    if (!(await garantirMeuId())) return;
+    // Offline, the therapist receives no emergencies: nothing to ring for.
+    if (booleano(await ApiClient.instance.psicologoMe(), 'disponivel') !== true) return;
+    const lista = await ApiClient.instance.psicologoConsultas();
+    if (!shown.current) return;
+    for (const r of AvisoEmergencia.novas(lista, ApiClient.instance.meuId)) {
+      if (!shown.current) return;
+      void AvisoChamada.tocarEVibrar();
+      const ver = await mostrarDialogo({
+        titulo: AvisoEmergencia.titulo(r),
+        acoes: [
+          { rotulo: 'Depois', valor: false },
+          { rotulo: 'Ver atendimento', valor: true, estilo: 'confirmar' },
+        ],
+      });
+      if (ver === true && shown.current) verAtendimentos();
+    }
+  };
+  useAoMostrar(() => {
+    void olhar().catch(() => undefined);
+  });
+  usePolling(olhar, POLL_EMERGENCIAS_MS);
+}
