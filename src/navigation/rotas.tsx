@@ -14,6 +14,7 @@
  * the splash.
  */
 import {
+  createNavigationContainerRef,
   DarkTheme,
   getPathFromState,
   getStateFromPath,
@@ -21,9 +22,12 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
-import { dispensarTopo } from '../overlays/camadas';
+import { dispensarTopo, fecharTodas } from '../overlays/camadas';
+import { mostrarMensagem } from '../overlays/mensagens';
+import { ApiClient } from '../services/api_client';
+import { AvisoEmergencia } from '../services/aviso_emergencia';
 import { OnboardingScreen } from '../screens/onboarding_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { Cores } from '../theme/app_theme';
@@ -138,9 +142,37 @@ const PAGINAS_COM_MURALHA = Object.fromEntries(
 ) as Record<NomePagina, ComponentType>;
 const GALERIA = Galeria ? comMuralha(Galeria) : null;
 
+export const SESSAO_EXPIRADA = 'Sua sessão expirou. Entre novamente.';
+
+export const navegacaoRaiz = createNavigationContainerRef<ParamsPilha>();
+
+/**
+ * The backend ended the session (any 401): the client has already dropped the token and the
+ * account id; what was open of it goes, the login comes over an empty stack, and it is said once.
+ */
+export function sessaoExpirada(): void {
+  fecharTodas();
+  AvisoEmergencia.esquecer();
+  if (navegacaoRaiz.isReady() && navegacaoRaiz.getCurrentRoute()?.name !== '/login') {
+    navegacaoRaiz.reset({ index: 0, routes: [{ name: '/login' }] });
+  }
+  mostrarMensagem(SESSAO_EXPIRADA);
+}
+
 export function Navegador() {
+  useEffect(() => {
+    ApiClient.instance.aoExpirarSessao = sessaoExpirada;
+    return () => {
+      ApiClient.instance.aoExpirarSessao = null;
+    };
+  }, []);
   return (
-    <NavigationContainer theme={temaNavegacao} linking={linking} documentTitle={{ formatter: () => 'KELU' }}>
+    <NavigationContainer
+      ref={navegacaoRaiz}
+      theme={temaNavegacao}
+      linking={linking}
+      documentTitle={{ formatter: () => 'KELU' }}
+    >
       <Stack.Navigator
         initialRouteName={ROTA_SPLASH}
         screenOptions={keluRoute()}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiClient, ApiException } from '../services/api_client';
+import { ApiClient, ApiException, TempoEsgotado } from '../services/api_client';
 import { pendente } from '../testing/pendente';
 import { avancar, esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
@@ -98,6 +98,22 @@ describe('ChatScreen', () => {
     await esvaziar();
     expect(campo().props.value).toBe('preciso falar');
     expect(screen.getByText(texto)).toBeTruthy();
+  });
+
+  it.each<[string, Record<string, unknown>[], boolean]>([
+    ['it did not arrive', [msg(1, 9, 'oi')], true],
+    ['it arrived: the newest of mine', [msg(1, 3, 'preciso falar'), msg(2, 9, 'oi')], false],
+    ['an older one of mine says the same', [msg(1, 3, 'preciso falar'), msg(2, 3, 'outra')], true],
+  ])('an answer lost after the send: the text comes back only when %s', async (_caso, depois, volta) => {
+    enviar.mockRejectedValue(new TempoEsgotado());
+    await abrir();
+    mensagens.mockResolvedValue(depois);
+    await digitar('preciso falar');
+    await fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+    await esvaziar();
+    expect(mensagens).toHaveBeenCalled();
+    expect(campo().props.value).toBe(volta ? 'preciso falar' : '');
+    expect(!!screen.queryByText('Não foi possível conectar. Tente novamente.')).toBe(volta);
   });
 
   it('an unchanged poll renders nothing new, and the poll stops once removed', async () => {

@@ -12,7 +12,7 @@ import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput,
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTelaProtegida } from '../platform/secure_screen';
-import { ApiClient } from '../services/api_client';
+import { ApiClient, ApiException } from '../services/api_client';
 import { textoDeFalha } from '../services/falhas';
 import { comoTexto, texto, type Registro } from '../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
@@ -69,17 +69,21 @@ export function ChatScreen({ consultaId, titulo, meuId }: PropsChat) {
   }, [shown]);
   const deBaixoParaCima = useMemo(() => [...mensagens].reverse(), [mensagens]);
 
-  const _carregar = useCallback(async () => {
+  /** One poll; resolves with the list received (null when none came or the screen is gone). */
+  const _carregar = useCallback(async (): Promise<Registro[] | null> => {
     let nova: Registro[];
     try {
       nova = await ApiClient.instance.mensagens(consultaId);
     } catch {
-      return;
+      return null;
     }
-    if (!shown.current || !listaMudou(atuais.current, nova)) return;
-    atuais.current = nova;
-    setMensagens(nova);
-    _scrollFim();
+    if (!shown.current) return null;
+    if (listaMudou(atuais.current, nova)) {
+      atuais.current = nova;
+      setMensagens(nova);
+      _scrollFim();
+    }
+    return nova;
   }, [consultaId, shown, _scrollFim]);
 
   useAoMostrar(() => {
@@ -96,11 +100,18 @@ export function ChatScreen({ consultaId, titulo, meuId }: PropsChat) {
       await ApiClient.instance.enviarMensagem(consultaId, t);
       await _carregar();
     } catch (e) {
-      if (shown.current) {
-        // Nothing typed is lost: the text comes back unless something new was typed meanwhile.
-        if (campo.text === '') campo.mudar(t);
-        mostrarMensagem(textoDeFalha(e));
+      if (!shown.current) return;
+      // An answer lost after the backend stored the message: then it is the newest of the user's
+      // own, and putting it back would have it sent twice.
+      if (!(e instanceof ApiException) && meuId !== '') {
+        const lista = await _carregar();
+        const minhas = (lista ?? []).filter((m) => texto(m, 'remetenteId') === meuId);
+        if (minhas.length > 0 && texto(minhas[minhas.length - 1], 'texto') === t) return;
+        if (!shown.current) return;
       }
+      // Nothing typed is lost: the text comes back unless something new was typed meanwhile.
+      if (campo.text === '') campo.mudar(t);
+      mostrarMensagem(textoDeFalha(e));
     } finally {
       if (shown.current) setEnviando(false);
     }

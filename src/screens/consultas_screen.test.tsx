@@ -182,7 +182,7 @@ describe('ConsultasScreen', () => {
   it('an answer of the wrong shape is a failed load, not a spinner that turns for ever', async () => {
     consultas.mockRejectedValue(new RespostaInvalida('não é lista'));
     await abrir();
-    expect(screen.getByText('O servidor respondeu de um jeito inesperado. Tente novamente.')).toBeTruthy();
+    expect(screen.getByText('Resposta inesperada do servidor. Tente novamente.')).toBeTruthy();
     expect(screen.queryByLabelText('Carregando')).toBeNull();
   });
 

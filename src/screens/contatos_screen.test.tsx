@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ApiClient, ApiException } from '../services/api_client';
+import { ApiClient, ApiException, RespostaInvalida, TempoEsgotado } from '../services/api_client';
 import { avancar, esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
 import { ContatosScreen, contatoValido, ERRO_CONTATO } from './contatos_screen';
@@ -50,6 +50,31 @@ describe('ContatosScreen', () => {
     // Two contacts: no add button at all.
     expect(screen.queryByRole('button', { name: 'ADICIONAR CONTATO' })).toBeNull();
   });
+
+  it.each<[string, Error, string]>([
+    ['no answer', new TempoEsgotado(), 'Não foi possível conectar. Tente novamente.'],
+    [
+      'an answer that cannot be read',
+      new RespostaInvalida('x'),
+      'Resposta inesperada do servidor. Tente novamente.',
+    ],
+    [
+      'a refusal',
+      new ApiException('Você já tem 2 contatos de emergência.'),
+      'Você já tem 2 contatos de emergência.',
+    ],
+  ])(
+    'an add that failed with %s says so and loads the list again: it may have been stored',
+    async (_caso, erro, texto) => {
+      add.mockRejectedValue(erro);
+      await abrir();
+      contatos.mockResolvedValue([CARLOS, { id: 6, nome: 'Beatriz', telefone: '11 9-7777', relacao: '' }]);
+      await preencher('Beatriz', '11 9-7777', '');
+      expect(screen.getByText(texto)).toBeTruthy();
+      expect(contatos).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('Beatriz')).toBeTruthy();
+    },
+  );
 
   it('adds a contact trimmed, with an empty relation, in body order, and reloads', async () => {
     await abrir();

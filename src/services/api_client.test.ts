@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { TokenStore } from '../platform/token_store';
-import { ApiClient, ApiException, FormatError, type Transporte } from './api_client';
+import { ApiClient, ApiException, FormatError, Redirecionada, type Transporte } from './api_client';
 
 // ---- a real HTTP server that records what arrives, byte for byte ----
 
@@ -592,6 +592,74 @@ describe('token and meuId', () => {
     expect(Object.fromEntries(mapa)).toEqual({ outra: 'fica' });
     expect(cliente.meuId).toBe('7');
     expect(recebidos).toHaveLength(0);
+  });
+});
+
+describe('redirects', () => {
+  it('asks the stack to refuse them, and takes no answer from another origin for data', async () => {
+    const inits: Parameters<Transporte>[1][] = [];
+    const { loja } = lojaEmMemoria({ kelu_jwt: 't' });
+    const de =
+      (url: string): Transporte =>
+      async (_u, init) => {
+        inits.push(init);
+        return {
+          status: 200,
+          url,
+          headers: { get: () => 'application/json' },
+          arrayBuffer: async () => new TextEncoder().encode('[{"id":1}]').buffer as ArrayBuffer,
+        };
+      };
+    const fora = new ApiClient({
+      baseUrl: 'https://api.kelu.app',
+      store: loja,
+      transporte: de('https://evil.example/x'),
+    });
+    await expect(fora.consultas()).rejects.toThrow(Redirecionada);
+    expect(inits[0].redirect).toBe('error');
+    const propria = new ApiClient({
+      baseUrl: 'https://api.kelu.app',
+      store: loja,
+      transporte: de('https://api.kelu.app/consultas'),
+    });
+    await expect(propria.consultas()).resolves.toEqual([{ id: 1 }]);
+  });
+});
+
+describe('a session the backend ended (401)', () => {
+  it('drops the token and the account id, and says so once however many requests fail together', async () => {
+    const { cliente, mapa } = novoCliente({ kelu_jwt: 'velho', outra: 'fica' });
+    responder(200, '{"id":7}');
+    await cliente.me();
+    const aviso = jest.fn();
+    cliente.aoExpirarSessao = aviso;
+    responder(401, '{"error":"Sessão expirada. Entre novamente."}');
+    const falhas = await Promise.allSettled([cliente.consultas(), cliente.me(), cliente.contatos()]);
+    expect(falhas.map((f) => f.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect((falhas[0] as PromiseRejectedResult).reason).toBeInstanceOf(ApiException);
+    expect(aviso).toHaveBeenCalledTimes(1);
+    expect(Object.fromEntries(mapa)).toEqual({ outra: 'fica' });
+    expect(cliente.meuId).toBeNull();
+
+    // A login that is refused is not a session ending; a new login arms the notice again.
+    await expect(cliente.login('a@k.br', 'errada')).rejects.toThrow(ApiException);
+    expect(aviso).toHaveBeenCalledTimes(1);
+    responder(200, '{"token":"novo"}');
+    await cliente.login('a@k.br', 'certa');
+    responder(401, '{"error":"Sessão expirada."}');
+    await expect(cliente.consultas()).rejects.toThrow(ApiException);
+    expect(aviso).toHaveBeenCalledTimes(2);
+    expect(mapa.has('kelu_jwt')).toBe(false);
+  });
+
+  it.each([403, 404, 500])('a %i is only a refusal: the session goes on', async (status) => {
+    const { cliente, mapa } = novoCliente({ kelu_jwt: 'tok' });
+    const aviso = jest.fn();
+    cliente.aoExpirarSessao = aviso;
+    responder(status, '{"error":"Não."}');
+    await expect(cliente.consultas()).rejects.toThrow('Não.');
+    expect(aviso).not.toHaveBeenCalled();
+    expect(mapa.get('kelu_jwt')).toBe('tok');
   });
 });
 

@@ -30,6 +30,15 @@ export class RespostaInvalida extends TypeError {
   }
 }
 
+/** An answer from another address than the backend's: handled like no connection at all. */
+export class Redirecionada extends Error {
+  constructor() {
+    super('A resposta veio de outro endereço.');
+    this.name = 'Redirecionada';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
 /** No answer within the request deadline: handled like no connection at all. */
 export class TempoEsgotado extends Error {
   constructor() {
@@ -67,6 +76,8 @@ export type ModoData = 'padrao' | 'folga' | 'faixas';
 /** What the client needs of an HTTP response. */
 export interface RespostaHttp {
   readonly status: number;
+  /** The address that answered, when the stack says (after redirects it is not the one asked). */
+  readonly url?: string;
   readonly headers: { get(nome: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;
 }
@@ -74,7 +85,13 @@ export interface RespostaHttp {
 /** One HTTP exchange; `fetch` by default. */
 export type Transporte = (
   url: string,
-  init: { method: string; headers: Record<string, string>; body?: string; signal?: AbortSignal },
+  init: {
+    method: string;
+    headers: Record<string, string>;
+    body?: string;
+    signal?: AbortSignal;
+    redirect?: 'error';
+  },
 ) => Promise<RespostaHttp>;
 
 export type OpcoesApiClient = {
@@ -126,6 +143,14 @@ export class ApiClient {
   /** The logged-in account's id as text, from the last `me()`; null until then or when it had none. */
   meuId: string | null = null;
 
+  /**
+   * Run once when the backend answers 401 to an authenticated request: the session is over (the
+   * token expired, was revoked, the backend restarted). By then the token and meuId are gone.
+   * Requests failing together call it once; a new login arms it again.
+   */
+  aoExpirarSessao: (() => void) | null = null;
+  private _expirada = false;
+
   private readonly _baseUrl: string;
   private readonly _store: TokenStore;
   private readonly _transporte: Transporte;
@@ -152,7 +177,8 @@ export class ApiClient {
   private async _pedido(metodo: string, caminho: string, corpo?: Corpo, auth = true): Promise<unknown> {
     const headers = await this._headers(auth);
     if (metodo === 'DELETE') delete headers['Content-Type'];
-    const init: Parameters<Transporte>[1] = { method: metodo, headers };
+    // A redirect is no answer of the backend's: its target's body is never taken for data.
+    const init: Parameters<Transporte>[1] = { method: metodo, headers, redirect: 'error' };
     if (corpo !== undefined) init.body = JSON.stringify(corpo);
     // A backend that accepts the connection and never answers must not keep a screen busy.
     const controle = typeof AbortController === 'function' ? new AbortController() : null;
@@ -167,7 +193,11 @@ export class ApiClient {
     try {
       // The body is read under the same deadline as the status line.
       return await Promise.race([
-        this._transporte(this._baseUrl + caminho, init).then((r) => this._decode(r)),
+        this._transporte(this._baseUrl + caminho, init).then((r) => {
+          // A stack that followed a redirect anyway (Android's) says where the answer came from.
+          if (r.url && new URL(r.url).origin !== new URL(this._baseUrl).origin) throw new Redirecionada();
+          return this._decode(r, auth);
+        }),
         prazo,
       ]);
     } finally {
@@ -196,7 +226,8 @@ export class ApiClient {
   }
 
   /** The body's JSON value (null when empty); ApiException for a status of 400 or more. */
-  private async _decode(resposta: RespostaHttp): Promise<unknown> {
+  private async _decode(resposta: RespostaHttp, auth: boolean): Promise<unknown> {
+    if (auth && resposta.status === 401) await this._expirar();
     const bytes = new Uint8Array(await resposta.arrayBuffer());
     const valor = lerJson(decodificar(bytes, charsetDe(resposta.headers.get('content-type'))));
     if (resposta.status < 400) return valor;
@@ -204,10 +235,23 @@ export class ApiClient {
     throw new ApiException(erro ?? `Erro ${resposta.status}`);
   }
 
+  /** The session ended on the backend: forget it here too, and say so once. */
+  private async _expirar(): Promise<void> {
+    if (this._expirada) return;
+    this._expirada = true;
+    this.meuId = null;
+    try {
+      await this._store.apagar(CHAVE_TOKEN);
+    } finally {
+      this.aoExpirarSessao?.();
+    }
+  }
+
   private async _saveToken(resposta: unknown): Promise<Registro> {
     const registro = objeto(resposta);
     if (typeof registro.token !== 'string') throw new RespostaInvalida('Resposta de login sem token');
     await this._store.gravar(CHAVE_TOKEN, registro.token);
+    this._expirada = false;
     return registro;
   }
 

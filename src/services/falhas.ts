@@ -1,19 +1,29 @@
-// What a screen says when a request fails.
-import { ApiException, RespostaInvalida } from './api_client';
+// What a screen says when a request fails: the backend's refusal in its own words, that an
+// answer came but could not be read, or that no answer came at all.
 import { mostrarMensagem } from '../overlays/mensagens';
+import { ApiException, RespostaInvalida } from './api_client';
 import { FormatError } from './decode';
 
 export const FALHA_CONEXAO = 'Não foi possível conectar. Tente novamente.';
+export const RESPOSTA_INVALIDA = 'Resposta inesperada do servidor. Tente novamente.';
 
-/**
- * The text to show for a failure: the backend's message for an ApiException, otherwise
- * `semResposta` (no answer, or an answer that cannot be used; null: nothing to show).
- */
-export function mensagemDeFalha(erro: unknown, semResposta: string | null = FALHA_CONEXAO): string | null {
-  return erro instanceof ApiException ? erro.message : semResposta;
+/** An answer came, but not one the app can use (a body that is not JSON, a record for a list). */
+function ilegivel(erro: unknown): boolean {
+  return erro instanceof RespostaInvalida || erro instanceof FormatError;
 }
 
-/** The words for a failed action: the backend's message, or the connection message. */
+/**
+ * The text to show for a failed action: the backend's message for an ApiException; else
+ * RESPOSTA_INVALIDA for an answer that could not be read and `semResposta` for no answer at all;
+ * with `semResposta` null, nothing but the backend's refusals is said.
+ */
+export function mensagemDeFalha(erro: unknown, semResposta: string | null = FALHA_CONEXAO): string | null {
+  if (erro instanceof ApiException) return erro.message;
+  if (semResposta === null) return null;
+  return ilegivel(erro) ? RESPOSTA_INVALIDA : semResposta;
+}
+
+/** The words for a failed action, never nothing. */
 export function textoDeFalha(erro: unknown): string {
   return mensagemDeFalha(erro) ?? FALHA_CONEXAO;
 }
@@ -23,15 +33,11 @@ export function avisarFalha(tela: { readonly current: boolean }, erro: unknown):
   if (tela.current) mostrarMensagem(textoDeFalha(erro));
 }
 
-export const RESPOSTA_INVALIDA = 'O servidor respondeu de um jeito inesperado. Tente novamente.';
-
 /**
  * What a list screen shows for a failed load: the backend's refusal, or that its answer could
- * not be used (a body that is not JSON, a record where a list belongs); null when there was no
- * answer at all (the next load tries again).
+ * not be used; null when there was no answer at all (the next load tries again).
  */
 export function mensagemDeCarga(erro: unknown): string | null {
   if (erro instanceof ApiException) return erro.message;
-  if (erro instanceof RespostaInvalida || erro instanceof FormatError) return RESPOSTA_INVALIDA;
-  return null;
+  return ilegivel(erro) ? RESPOSTA_INVALIDA : null;
 }
