@@ -1,5 +1,5 @@
 import { urlBase } from './config';
-import { prazoMs } from './config_url';
+import { hostsConferencia, prazoMs } from './config_url';
 
 describe('prazoMs', () => {
   it.each<[string | undefined, number]>([
@@ -63,5 +63,16 @@ describe('urlBase', () => {
     } finally {
       process.env = antes;
     }
+  });
+});
+
+describe('hostsConferencia', () => {
+  it.each<[string | undefined, boolean, string[]]>([
+    [undefined, true, ['meet.jit.si']],
+    [undefined, false, ['meet.jit.si', 'localhost', '127.0.0.1', '[::1]']],
+    [' Video.Kelu.app , meet.jit.si ,', true, ['video.kelu.app', 'meet.jit.si']],
+    ['', true, ['meet.jit.si']],
+  ])('%p (release %p) -> %p', (valor, release, hosts) => {
+    expect(hostsConferencia(valor, 'https://meet.jit.si/', release)).toEqual(hosts);
   });
 });

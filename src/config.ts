@@ -1,5 +1,5 @@
 // Build settings. Expo inlines only direct `process.env.EXPO_PUBLIC_*` references.
-import { prazoMs, urlBase } from './config_url';
+import { hostsConferencia, prazoMs, urlBase } from './config_url';
 
 export { urlBase };
 
@@ -19,3 +19,13 @@ export const JITSI_URL = urlBase(
 
 /** How long a request may wait for its answer before it counts as no answer at all. */
 export const API_TIMEOUT_MS = prazoMs(process.env.EXPO_PUBLIC_API_TIMEOUT_MS);
+
+/** A release build (EXPO_PUBLIC_KELU_BUILD=release): no loopback address is trusted at run time. */
+export const RELEASE = process.env.EXPO_PUBLIC_KELU_BUILD === 'release';
+
+/** The only hosts a conference is embedded from (EXPO_PUBLIC_CONFERENCIA_HOSTS). */
+export const CONFERENCIA_HOSTS = hostsConferencia(
+  process.env.EXPO_PUBLIC_CONFERENCIA_HOSTS,
+  JITSI_URL,
+  RELEASE,
+);

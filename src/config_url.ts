@@ -31,3 +31,21 @@ export function prazoMs(valor: string | undefined): number {
   const n = Number(valor);
   return Number.isInteger(n) && n >= 1000 && n <= 600_000 ? n : 30_000;
 }
+
+/**
+ * The hosts a conference may be embedded from: `valor` (comma-separated host names) or, when
+ * unset, the host of the public conference server; outside a release also the loopback hosts
+ * (the development backend's stand-in). Lowercase, without ports.
+ */
+export function hostsConferencia(
+  valor: string | undefined,
+  servidorPadrao: string,
+  release: boolean,
+): string[] {
+  const dados = (valor ?? '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== '');
+  const hosts = dados.length > 0 ? dados : [new URL(servidorPadrao).hostname.toLowerCase()];
+  return release ? hosts : [...new Set([...hosts, 'localhost', '127.0.0.1', '[::1]'])];
+}

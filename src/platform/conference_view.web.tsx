@@ -1,9 +1,11 @@
 /*
- * VistaConferencia({ url }) on the web: the conference web client in an iframe of the page,
- * with camera, microphone and autoplay allowed to it alone.
+ * VistaConferencia({ url }) on the web: the conference web client in a sandboxed iframe of the
+ * page (it can never navigate the app's own page), with camera, microphone and autoplay allowed
+ * to it alone. Only hosts of CONFERENCIA_HOSTS reach it (VideoService).
  */
 import { createElement } from 'react';
 
+import { PERMISSOES_CONFERENCIA, SANDBOX_CONFERENCIA } from '../services/conferencia';
 import { Cores } from '../theme/app_theme';
 import type { PropsConferencia, TipoVistaConferencia } from './conference_view';
 
@@ -11,7 +13,8 @@ export const VistaConferencia = function VistaConferencia({ url }: PropsConferen
   return createElement('iframe', {
     src: url,
     title: 'Chamada de vídeo',
-    allow: 'camera; microphone; autoplay; display-capture; fullscreen',
+    sandbox: SANDBOX_CONFERENCIA,
+    allow: PERMISSOES_CONFERENCIA,
     allowFullScreen: true,
     referrerPolicy: 'no-referrer',
     style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: Cores.preto },

@@ -4,9 +4,11 @@
  * JSON-encoded and then URI-encoded, so that no value can break out of its key.
  *
  *   OPCOES_CONFIG(subject), FLAGS   the two locked-down option tables, in order
- *   urlConferencia(sala)            the address for the conference client
- *   servidorSeguro(url)             HTTPS, or plain HTTP on a loopback host (local development)
+ *   urlConferencia(sala)            the address for the conference client, or null
+ *   servidorSeguro(url, release?)   HTTPS, or plain HTTP on a loopback host outside a release
+ *   servidorConferencia(url)        servidorSeguro, and a host of CONFERENCIA_HOSTS
  */
+import { CONFERENCIA_HOSTS, RELEASE } from '../config';
 
 export type DadosSala = {
   servidor: string;
@@ -73,8 +75,13 @@ export const FLAGS: readonly [string, boolean][] = [
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
-/** The parsed server URL when it is HTTPS (or HTTP on a loopback host) without user-info; else null. */
-export function servidorSeguro(url: string): URL | null {
+const ehLoopback = (host: string) => LOOPBACK.has(host) || /^127(\.\d{1,3}){3}$/.test(host);
+
+/**
+ * The parsed URL when it is HTTPS, or plain HTTP on a loopback host (local development), without
+ * user-info; in a release no loopback host at all. Null otherwise.
+ */
+export function servidorSeguro(url: string, release = RELEASE): URL | null {
   let u: URL;
   try {
     u = new URL(url);
@@ -82,19 +89,26 @@ export function servidorSeguro(url: string): URL | null {
     return null;
   }
   if (u.username || u.password) return null;
+  if (release && ehLoopback(u.hostname)) return null;
   if (u.protocol === 'https:') return u;
-  if (u.protocol === 'http:' && (LOOPBACK.has(u.hostname) || /^127(\.\d{1,3}){3}$/.test(u.hostname)))
-    return u;
+  if (u.protocol === 'http:' && ehLoopback(u.hostname)) return u;
   return null;
+}
+
+/** A safe server whose host is one a conference may be embedded from. */
+export function servidorConferencia(url: string, hosts: readonly string[] = CONFERENCIA_HOSTS): URL | null {
+  const u = servidorSeguro(url);
+  return u && hosts.includes(u.hostname.toLowerCase()) ? u : null;
 }
 
 const par = (chave: string, valor: unknown) =>
   `${encodeURIComponent(chave)}=${encodeURIComponent(JSON.stringify(valor))}`;
 
 /** The conference client's address for the room, or null when the server is not safe to open. */
-export function urlConferencia(d: DadosSala): string | null {
-  const servidor = servidorSeguro(d.servidor);
-  if (!servidor) return null;
+export function urlConferencia(d: DadosSala, hosts: readonly string[] = CONFERENCIA_HOSTS): string | null {
+  const servidor = servidorConferencia(d.servidor, hosts);
+  // The room is one path segment: "." and ".." would walk up the server's paths.
+  if (!servidor || d.sala === '' || d.sala === '.' || d.sala === '..') return null;
   const base = servidor.origin + servidor.pathname.replace(/\/+$/, '');
   const hash = [
     ...opcoesConfig(d.assunto).map(([k, v]) => par(`config.${k}`, v)),
@@ -103,4 +117,23 @@ export function urlConferencia(d: DadosSala): string | null {
     ...FLAGS.map(([k, v]) => par(k, v)),
   ].join('&');
   return `${base}/${encodeURIComponent(d.sala)}#${hash}`;
+}
+
+/** What the conference frame may do: its own scripts, storage and forms; never reach the app's page. */
+export const SANDBOX_CONFERENCIA = 'allow-scripts allow-same-origin allow-forms';
+/** What it may use: camera, microphone, sound and full screen (screen sharing is off). */
+export const PERMISSOES_CONFERENCIA = 'camera; microphone; autoplay; fullscreen';
+
+/**
+ * Whether the conference's WebView may load `url`: only the conference's own origin (and the
+ * blank page). Everything else (another site, tel:, intent:, market:, data:) is refused, never
+ * handed to the system.
+ */
+export function navegacaoPermitida(url: string, origem: string): boolean {
+  if (url === 'about:blank') return true;
+  try {
+    return new URL(url).origin === origem;
+  } catch {
+    return false;
+  }
 }

@@ -1,7 +1,13 @@
 import { conferenciaAberta, fecharConferencia } from '../overlays/conferencias';
+
+// The conference hosts of this build: the public server's and the one a backend names.
+jest.mock('../config', () => ({
+  ...jest.requireActual('../config'),
+  CONFERENCIA_HOSTS: ['meet.jit.si', 'video.kelu.example'],
+}));
 import { ApiClient, ApiException } from './api_client';
-import { FLAGS, opcoesConfig } from './conferencia';
-import { ERRO_SERVIDOR_VIDEO, VideoService } from './video_service';
+import { FLAGS, opcoesConfig, servidorSeguro } from './conferencia';
+import { ERRO_SALA, ERRO_SERVIDOR_VIDEO, VideoService } from './video_service';
 
 /** The address the conference view was given, read back: path and every hash key decoded. */
 function aberta() {
@@ -60,20 +66,46 @@ describe('VideoService.entrarNaConsulta', () => {
     expect(chaves['config.toolbarButtons']).toEqual(['microphone', 'camera', 'hangup', 'tileview']);
   });
 
-  it.each(['http://video.kelu.example', 'javascript:alert(1)', 'https://user:pw@video.kelu.example', 'nada'])(
-    'a server address %p that is not safe is not opened',
-    async (serverUrl) => {
-      video.mockResolvedValue({ serverUrl, room: 'r' });
-      await expect(VideoService.instance.entrarNaConsulta('1')).rejects.toEqual(
-        new ApiException(ERRO_SERVIDOR_VIDEO),
-      );
-      expect(conferenciaAberta()).toBeNull();
-    },
-  );
+  it.each([
+    'http://video.kelu.example',
+    'javascript:alert(1)',
+    'https://user:pw@video.kelu.example',
+    'nada',
+    // Safe, but not a conference host of this build: a page anyone could have put there.
+    'https://evil.example/',
+    'https://video.kelu.example.evil.example/',
+  ])('a server address %p that is not safe, or not a conference host, is not opened', async (serverUrl) => {
+    video.mockResolvedValue({ serverUrl, room: 'r' });
+    await expect(VideoService.instance.entrarNaConsulta('1')).rejects.toEqual(
+      new ApiException(ERRO_SERVIDOR_VIDEO),
+    );
+    expect(conferenciaAberta()).toBeNull();
+  });
+
+  it.each(['.', '..', ''])('a room %p that is not one path segment is refused', async (room) => {
+    video.mockResolvedValue({ room });
+    await expect(VideoService.instance.entrarNaConsulta('1')).rejects.toEqual(new ApiException(ERRO_SALA));
+    expect(conferenciaAberta()).toBeNull();
+  });
 
   it('a refusal of the video answer reaches the caller and opens nothing', async () => {
     video.mockRejectedValue(new ApiException('Pague o atendimento para entrar na chamada (Pix ou cartão).'));
     await expect(VideoService.instance.entrarNaConsulta('1')).rejects.toBeInstanceOf(ApiException);
     expect(conferenciaAberta()).toBeNull();
+  });
+});
+
+describe('servidorSeguro', () => {
+  it.each<[string, boolean, boolean]>([
+    ['https://pagamento.kelu.app/p', true, true],
+    ['http://127.0.0.1:8787/checkout/1', false, true],
+    ['http://localhost/checkout/1', false, true],
+    // A release trusts no address of the phone itself: not the checkout, not a conference.
+    ['http://127.0.0.1:8787/checkout/1', true, false],
+    ['https://localhost/conferencia', true, false],
+    ['https://127.0.0.2/x', true, false],
+    ['http://pagamento.kelu.app/p', false, false],
+  ])('%s (release %p) is safe: %p', (url, release, seguro) => {
+    expect(servidorSeguro(url, release) !== null).toBe(seguro);
   });
 });

@@ -4,7 +4,8 @@
  * view over the app.
  *
  *   VideoService.instance.entrarNaConsulta(consultaId): resolves once the call is shown; raises
- *     what ApiClient.dadosVideo raises, and ApiException when the server address is not safe
+ *     what ApiClient.dadosVideo raises, and ApiException when the room is not one path segment
+ *     or the server is not safe or not one of CONFERENCIA_HOSTS
  */
 import { JITSI_URL } from '../config';
 import { abrirConferencia } from '../overlays/conferencias';
@@ -27,7 +28,8 @@ export class VideoService {
   async entrarNaConsulta(consultaId: string): Promise<void> {
     const d = await ApiClient.instance.dadosVideo(consultaId);
     const sala = texto(d, 'room');
-    if (sala === null || sala === '') throw new ApiException(ERRO_SALA);
+    // One path segment of the server's: "." and ".." are none.
+    if (sala === null || sala === '' || sala === '.' || sala === '..') throw new ApiException(ERRO_SALA);
     const url = urlConferencia({
       servidor: texto(d, 'serverUrl') ?? JITSI_URL,
       sala,
@@ -35,7 +37,8 @@ export class VideoService {
       email: texto(d, 'email'),
       assunto: texto(d, 'subject') ?? 'KELU',
     });
-    // A server outside HTTPS would carry the call in the clear: the call is not opened.
+    // A server outside HTTPS would carry the call in the clear, one outside CONFERENCIA_HOSTS could
+    // be anyone's page: the call is not opened.
     if (url === null) throw new ApiException(ERRO_SERVIDOR_VIDEO);
     this.abrir(url);
   }
