@@ -1,13 +1,13 @@
 import { conferenciaAberta, fecharConferencia } from '../overlays/conferencias';
+import { ApiClient, ApiException } from './api_client';
+import { FLAGS, opcoesConfig, servidorSeguro } from './conferencia';
+import { ERRO_SALA, ERRO_SERVIDOR_VIDEO, VideoService } from './video_service';
 
 // The conference hosts of this build: the public server's and the one a backend names.
 jest.mock('../config', () => ({
   ...jest.requireActual('../config'),
   CONFERENCIA_HOSTS: ['meet.jit.si', 'video.kelu.example'],
 }));
-import { ApiClient, ApiException } from './api_client';
-import { FLAGS, opcoesConfig, servidorSeguro } from './conferencia';
-import { ERRO_SALA, ERRO_SERVIDOR_VIDEO, VideoService } from './video_service';
 
 /** The address the conference view was given, read back: path and every hash key decoded. */
 function aberta() {
