@@ -7,12 +7,14 @@ const { urlBase } = require('./src/config_url.ts') as typeof import('./src/confi
 // A wrong address fails the build with its message, instead of an app that is blank at launch.
 urlBase('EXPO_PUBLIC_API_URL', process.env.EXPO_PUBLIC_API_URL, 'http://127.0.0.1:8787');
 urlBase('EXPO_PUBLIC_JITSI_URL', process.env.EXPO_PUBLIC_JITSI_URL, 'https://meet.jit.si');
-// A release build talks to a real backend, over HTTPS, named explicitly.
-if (
-  process.env.KELU_BUILD === 'release' &&
-  !/^https:\/\//i.test((process.env.EXPO_PUBLIC_API_URL ?? '').trim())
-) {
+// A release build (EXPO_PUBLIC_KELU_BUILD=release, also read by the app) talks to a real backend,
+// named explicitly, and to conference servers, over HTTPS only.
+const RELEASE = process.env.EXPO_PUBLIC_KELU_BUILD === 'release';
+if (RELEASE && !/^https:\/\//i.test((process.env.EXPO_PUBLIC_API_URL ?? '').trim())) {
   throw new Error('EXPO_PUBLIC_API_URL: uma build de release precisa de um endereço HTTPS explícito.');
+}
+if (RELEASE && /^http:/i.test((process.env.EXPO_PUBLIC_JITSI_URL ?? '').trim())) {
+  throw new Error('EXPO_PUBLIC_JITSI_URL: uma build de release precisa de um endereço HTTPS.');
 }
 
 const config: ExpoConfig = {
@@ -28,7 +30,8 @@ const config: ExpoConfig = {
     // A health app: the encrypted token and everything else stay out of device backups.
     allowBackup: false,
     // Only what the app uses: the network, video calls (camera, microphone, audio routing), the
-    // position sent with an emergency, notifications and the call alert's vibration.
+    // position sent with an emergency, notifications and the call alert's vibration, and the
+    // reminders kept over a restart.
     permissions: [
       'INTERNET',
       'CAMERA',
@@ -38,6 +41,8 @@ const config: ExpoConfig = {
       'ACCESS_COARSE_LOCATION',
       'POST_NOTIFICATIONS',
       'VIBRATE',
+      // Scheduled consultation reminders are set again after the phone restarts.
+      'RECEIVE_BOOT_COMPLETED',
     ],
     // What libraries would add but the app never uses.
     blockedPermissions: [
@@ -51,6 +56,10 @@ const config: ExpoConfig = {
       'android.permission.USE_BIOMETRIC',
       'android.permission.USE_FINGERPRINT',
       'android.permission.RECORD_BACKGROUND_AUDIO',
+      // expo-screen-capture's screenshot listener, which the app does not use (it only keeps
+      // clinical screens out of screenshots).
+      'android.permission.DETECT_SCREEN_CAPTURE',
+      'android.permission.READ_MEDIA_IMAGES',
     ],
   },
   web: {
@@ -61,6 +70,8 @@ const config: ExpoConfig = {
     themeColor: '#0B0B0A',
   },
   plugins: [
+    // No backup, no device-to-device transfer of the app's data.
+    './plugins/sem_copia.js',
     // The four weights inside the Android app itself: nothing to load at start.
     [
       'expo-font',
@@ -71,7 +82,7 @@ const config: ExpoConfig = {
       },
     ],
     // Plain HTTP only where the development backend on this machine needs it, never in a release.
-    ['expo-build-properties', { android: { usesCleartextTraffic: process.env.KELU_BUILD !== 'release' } }],
+    ['expo-build-properties', { android: { usesCleartextTraffic: !RELEASE } }],
     [
       'expo-location',
       {

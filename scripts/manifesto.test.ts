@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { conferir, PERMISSOES } from './manifesto.ts';
+import { conferir, conferirBibliotecas, conferirRegras, PERMISSOES } from './manifesto.ts';
 
 const manifesto = (app: string, extras: string[] = [], removidas: string[] = []) =>
   [
@@ -15,7 +15,7 @@ describe('the manifest check', () => {
     assert.deepEqual(
       conferir(
         manifesto(
-          'android:allowBackup="false" android:usesCleartextTraffic="false"',
+          'android:allowBackup="false" android:usesCleartextTraffic="false" android:dataExtractionRules="@xml/kelu_extracao" android:fullBackupContent="@xml/kelu_copia"',
           [],
           ['SYSTEM_ALERT_WINDOW'],
         ),
@@ -26,9 +26,35 @@ describe('the manifest check', () => {
 
   it('names each fault', () => {
     const erros = conferir(manifesto('android:allowBackup="true"', ['READ_PHONE_STATE']));
-    assert.equal(erros.length, 3);
+    assert.equal(erros.length, 5);
+    assert.match(erros.join(' '), /data extraction/);
     assert.match(erros.join(' '), /allowBackup/);
     assert.match(erros.join(' '), /cleartext/);
     assert.match(erros.join(' '), /READ_PHONE_STATE/);
+  });
+});
+
+describe("the backup rules and the libraries' permissions", () => {
+  const tudo = ['root', 'file', 'database', 'sharedpref', 'external']
+    .map((d) => `<exclude domain="${d}" path="." />`)
+    .join('');
+  it('the rules must exclude every domain from the cloud backup and the device transfer', () => {
+    const boas = `<cloud-backup>${tudo}</cloud-backup><device-transfer>${tudo}</device-transfer>`;
+    assert.deepEqual(conferirRegras(boas, tudo), []);
+    const semTransferencia = `<cloud-backup>${tudo}</cloud-backup>`;
+    assert.equal(conferirRegras(semTransferencia, tudo).length, 5);
+    assert.match(conferirRegras(boas, '').join(' '), /full backup keeps root/);
+  });
+
+  it('a library permission must be declared or blocked by the app', () => {
+    const app = manifesto('', [], ['DETECT_SCREEN_CAPTURE']);
+    const libs = {
+      'expo-screen-capture':
+        '<uses-permission android:name="android.permission.DETECT_SCREEN_CAPTURE"/><uses-permission android:name="android.permission.READ_MEDIA_IMAGES"/>',
+      'expo-notifications': '<uses-permission android:name="android.permission.RECEIVE_BOOT_COMPLETED" />',
+    };
+    assert.deepEqual(conferirBibliotecas(app, libs), [
+      'expo-screen-capture adds READ_MEDIA_IMAGES, neither used nor blocked',
+    ]);
   });
 });
