@@ -169,6 +169,47 @@ describe('limits and bad input', () => {
     }
   });
 
+  it('refuses bidirectional controls and invisible characters in every free text', async () => {
+    const { api } = amb;
+    const helena = await amb.entrar('helena@kelu.dev');
+    const disfarce = 'recibo_\u202Efdp.exe';
+    const casos: [string, string, string, Record<string, unknown>][] = [
+      ['PATCH', '/psicologo/me', helena, { bio: disfarce, crp: '06/1', chavePix: 'x' }],
+      ['PATCH', '/psicologo/me', helena, { bio: 'ok', crp: '06\u200B/1', chavePix: 'x' }],
+      ['PATCH', '/psicologo/me', helena, { bio: 'ok', crp: '06/1', chavePix: 'chave\u2066' }],
+      [
+        'POST',
+        '/contatos-emergencia',
+        ana,
+        { nome: 'Rita Alves', telefone: '11\uFEFF95555-3333', relacao: '' },
+      ],
+      [
+        'POST',
+        '/contatos-emergencia',
+        ana,
+        { nome: 'Rita Alves', telefone: '11 95555-3333', relacao: 'm\u202Ee' },
+      ],
+      [
+        'POST',
+        '/contatos-emergencia',
+        ana,
+        { nome: 'Rita\u2060 Alves', telefone: '11 95555-3333', relacao: '' },
+      ],
+      ['POST', '/triagem', ana, { problema: 'ansiedade \u202E à noite' }],
+    ];
+    for (const [metodo, caminho, token, corpo] of casos) {
+      const r = await api(metodo, caminho, { token, corpo });
+      assert.equal(r.status, 400, `${caminho} ${JSON.stringify(corpo)}`);
+      assert.match(r.json.error, /caracteres não permitidos/);
+    }
+    // Line breaks in a bio are text.
+    const bio = await api('PATCH', '/psicologo/me', {
+      token: helena,
+      corpo: { bio: 'Linha 1\nLinha 2', crp: '06/1', chavePix: 'x' },
+    });
+    assert.equal(bio.status, 200);
+  });
+
   it('updates the therapist profile with all three texts', async () => {
     const { api } = amb;
     const rafael = await amb.entrar('rafael@kelu.dev');

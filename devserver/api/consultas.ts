@@ -25,6 +25,7 @@ import {
   consultaDaParte,
   aprovadoPorId,
   ACOES,
+  textoLivre,
 } from './comum.ts';
 
 export const rotasConsultas: Rota[] = [
@@ -132,7 +133,7 @@ export const rotasConsultas: Rota[] = [
   rota('POST', '/consultas/:id/mensagens', async (ctx) => {
     const conta = autenticar(ctx, PARTES);
     const c = consultaDaParte(ctx, conta);
-    const textoMsg = textoObrigatorio(await ctx.corpo(), 'texto', 2000).trim();
+    const textoMsg = textoLivre(textoObrigatorio(await ctx.corpo(), 'texto', 2000).trim(), 'texto');
     if (!textoMsg) throw new HttpError(400, 'Escreva uma mensagem.');
     if (c.status !== 'em_andamento') {
       throw new HttpError(409, 'O chat fica disponível enquanto a consulta está em andamento.');

@@ -23,6 +23,7 @@ import {
   nomeValido,
   emailValido,
   cancelar,
+  textoLivre,
 } from './comum.ts';
 
 let hashFicticio: Promise<string> | null = null;
@@ -37,10 +38,10 @@ export const rotasContas: Rota[] = [
     if (senha.length < 8) throw new HttpError(400, 'A senha precisa ter pelo menos 8 caracteres.');
     const role = textoObrigatorio(b, 'role', 20) as Role;
     if (!ROLES.includes(role)) throw new HttpError(400, 'Escolha um tipo de conta válido.');
-    const crp = (texto(b, 'crp', { max: 40, opcional: true }) ?? '').trim();
+    const crp = textoLivre((texto(b, 'crp', { max: 40, opcional: true }) ?? '').trim(), 'crp');
     let cnpj = '';
     if (role === 'empresa') {
-      cnpj = textoObrigatorio(b, 'cnpj', 30).trim();
+      cnpj = textoLivre(textoObrigatorio(b, 'cnpj', 30).trim(), 'cnpj');
       if (cnpj.length < 11) throw new HttpError(400, 'Informe o CNPJ da empresa.');
     }
     const jaExiste = () => {
@@ -152,9 +153,9 @@ export const rotasContas: Rota[] = [
   rota('PATCH', '/psicologo/me', async (ctx) => {
     const conta = autenticar(ctx, PSICOLOGO);
     const b = await ctx.corpo();
-    const bio = textoObrigatorio(b, 'bio', 2000).trim();
-    const crp = textoObrigatorio(b, 'crp', 40).trim();
-    const chavePix = textoObrigatorio(b, 'chavePix', 140).trim();
+    const bio = textoLivre(textoObrigatorio(b, 'bio', 2000).trim(), 'bio');
+    const crp = textoLivre(textoObrigatorio(b, 'crp', 40).trim(), 'crp');
+    const chavePix = textoLivre(textoObrigatorio(b, 'chavePix', 140).trim(), 'chavePix');
     Object.assign(conta.psicologo!, { bio, crp, chavePix });
     return { json: psicologoProprioJson(conta) };
   }),

@@ -9,7 +9,7 @@ import {
   psicologoJson,
   type Consulta,
 } from '../store.ts';
-import { PACIENTE, LIMITE_CONTATOS, nomeValido } from './comum.ts';
+import { PACIENTE, LIMITE_CONTATOS, nomeValido, textoLivre } from './comum.ts';
 
 export const rotasEmergencia: Rota[] = [
   // Emergency.
@@ -79,9 +79,10 @@ export const rotasEmergencia: Rota[] = [
     const conta = autenticar(ctx, PACIENTE);
     const b = await ctx.corpo();
     const nome = nomeValido(b, 'nome', 'Informe o nome do contato.');
-    const telefone = textoObrigatorio(b, 'telefone', 30).trim();
+    const telefone = textoLivre(textoObrigatorio(b, 'telefone', 30).trim(), 'telefone');
     if (telefone.length < 8) throw new HttpError(400, 'Informe um telefone válido.');
-    const relacao = (texto(b, 'relacao', { max: 60, opcional: true }) ?? '').trim() || null;
+    const relacao =
+      textoLivre((texto(b, 'relacao', { max: 60, opcional: true }) ?? '').trim(), 'relacao') || null;
     if (conta.contatos.length >= LIMITE_CONTATOS) {
       throw new HttpError(409, 'Você já tem 2 contatos de emergência. Remova um para adicionar outro.');
     }

@@ -3,7 +3,7 @@ import { HttpError, idTexto, texto } from '../http.ts';
 import { autenticar, rota, type Rota } from '../router.ts';
 import { psicologoJson, psicologosAprovados } from '../store.ts';
 import { PROBLEMAS, problemasDoTexto, sugerir } from '../triagem.ts';
-import { PACIENTE } from './comum.ts';
+import { PACIENTE, textoLivre } from './comum.ts';
 
 export const rotasTriagem: Rota[] = [
   // Triage.
@@ -17,6 +17,7 @@ export const rotasTriagem: Rota[] = [
     const b = await ctx.corpo();
     const categoria = idTexto(b, 'categoria', true);
     const relato = texto(b, 'problema', { max: 4000, opcional: true });
+    if (relato !== undefined) textoLivre(relato, 'problema');
     let problemas;
     if (categoria !== undefined) {
       const p = PROBLEMAS.find((x) => x.id === categoria);

@@ -12,7 +12,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient, ApiException } from '../services/api_client';
 import { chaveDia, dd, hhmm, inicioDoMes, lerChaveDia, lerInstante, paraSp } from '../services/datas';
-import { booleano, lista, numero, texto, textos, type Registro } from '../services/registro';
+import { booleano, exibir, exibirTodos, lista, numero, type Registro, texto } from '../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
 import { Icone, type NomeIcone } from '../widgets/icone';
 import { DiaCalendario, KeluCalendarioMes } from '../widgets/kelu_calendario_mes';
@@ -28,8 +28,8 @@ export const DURACAO_PADRAO = 50;
 export type Horario = { instante: Date; sp: Date };
 
 export function nomePsicologo(r: Registro): string {
-  const nome = (texto(r, 'nome') ?? '').trim();
-  const crp = (texto(r, 'crp') ?? '').trim();
+  const nome = (exibir(r, 'nome') ?? '').trim();
+  const crp = (exibir(r, 'crp') ?? '').trim();
   if (nome && crp) return `${nome} · Reg. ${crp}`;
   if (nome) return nome;
   if (crp) return `Registro ${crp}`;
@@ -62,7 +62,7 @@ export function agruparPorDiaSp(instantes: readonly Date[]): Map<string, Horario
 }
 
 function _especialidades(r: Registro): string | null {
-  const e = textos(r, 'especialidades');
+  const e = exibirTodos(r, 'especialidades');
   return e && e.length > 0 ? e.join(' · ') : null;
 }
 
@@ -134,7 +134,7 @@ export async function escolherPsicologo(tela: Tela): Promise<string | undefined>
             icone: 'person',
             valor: texto(p, 'id') ?? `_${i}`,
             titulo: nomePsicologo(p),
-            subtitulo: _especialidades(p) ?? texto(p, 'bio') ?? 'Terapeuta',
+            subtitulo: _especialidades(p) ?? exibir(p, 'bio') ?? 'Terapeuta',
             disponivel: booleano(p, 'disponivel') !== false,
             escolher,
           }),

@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTelaProtegida } from '../platform/secure_screen';
 import { ApiClient, ApiException } from '../services/api_client';
 import { textoDeFalha } from '../services/falhas';
-import { comoTexto, texto, type Registro } from '../services/registro';
+import { comoTexto, exibir, type Registro, texto } from '../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
 import { BotaoIcone } from '../widgets/botao_icone';
 import { useAoMostrar, useShown } from '../hooks/tela';
@@ -119,7 +119,7 @@ export function ChatScreen({ consultaId, titulo, meuId }: PropsChat) {
 
   const renderItem = useCallback(
     ({ item }: { item: Registro }) => (
-      <Balao texto={texto(item, 'texto') ?? ''} meu={meuId !== '' && texto(item, 'remetenteId') === meuId} />
+      <Balao texto={exibir(item, 'texto') ?? ''} meu={meuId !== '' && texto(item, 'remetenteId') === meuId} />
     ),
     [meuId],
   );

@@ -9,7 +9,7 @@ import { useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../services/api_client';
-import { texto } from '../services/registro';
+import { exibir, texto } from '../services/registro';
 import { AppTheme, Espaco, Raio } from '../theme/app_theme';
 import { CartaoPessoa } from '../widgets/cartao_pessoa';
 import { AreaLista, chaveRegistro, Lugar } from '../widgets/area_lista';
@@ -172,13 +172,13 @@ export function ContatosScreen() {
                     {null}
                   </Lugar>
                 );
-              const nome = texto(c, 'nome') ?? '';
-              const relacao = texto(c, 'relacao');
+              const nome = exibir(c, 'nome') ?? '';
+              const relacao = exibir(c, 'relacao');
               return (
                 <Lugar item={item} medir={medir}>
                   <CartaoPessoa
                     nome={nome}
-                    detalhe={(texto(c, 'telefone') ?? '') + (relacao !== null ? ` · ${relacao}` : '')}
+                    detalhe={(exibir(c, 'telefone') ?? '') + (relacao !== null ? ` · ${relacao}` : '')}
                     raio={Raio.lg}
                     aoRemover={() => remover(texto(c, 'id') ?? '')}
                   />

@@ -20,7 +20,7 @@ import { AvisoChamada, TITULO_CHAMADA } from '../services/aviso_chamada';
 import { garantirMeuId } from '../services/conta';
 import { LocationService } from '../services/location_service';
 import { oferecerPagamentoConsulta } from '../services/pagamento_consulta';
-import { registro, texto, type Registro } from '../services/registro';
+import { exibir, type Registro, registro, texto } from '../services/registro';
 import { VideoService } from '../services/video_service';
 import { AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
 import { Icone } from '../widgets/icone';
@@ -71,7 +71,7 @@ export function EmergencyScreen() {
         return;
       }
       if (!shown.current) return;
-      setMensagem(texto(r, 'mensagem') ?? EMERGENCIA_ACIONADA);
+      setMensagem(exibir(r, 'mensagem') ?? EMERGENCIA_ACIONADA);
       const consulta = registro(r, 'consulta');
       setConsultaId(consulta ? texto(consulta, 'id') : null);
       setComTerapeuta(r.psicologo !== undefined && r.psicologo !== null);
@@ -93,7 +93,7 @@ export function EmergencyScreen() {
     if (!c || !shown.current) return;
     if (atribuida(c) && !comTerapeuta) {
       setComTerapeuta(true);
-      setAtribuidoDepois({ nome: texto(c, 'psicologoNome') });
+      setAtribuidoDepois({ nome: exibir(c, 'psicologoNome') });
     }
     // The same alert as the consultations': each call once for as long as the screen lives.
     if (AvisoChamada.novas([c], ApiClient.instance.meuId, anunciadas.current).length > 0 && shown.current) {

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../services/api_client';
-import { texto } from '../services/registro';
+import { exibir } from '../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio, sombra } from '../theme/app_theme';
 import { Carregando } from '../widgets/carregando';
 import { useAnimado, useAoMostrar } from '../hooks/tela';
@@ -97,7 +97,7 @@ export function HomeTab() {
   useAoMostrar(prepararEmergencia);
   // Any failure greets without a name; the loading look goes either way.
   const { dados: nome, carregando } = useCarregar(async () =>
-    primeiroNome(texto(await ApiClient.instance.me(), 'nome')),
+    primeiroNome(exibir(await ApiClient.instance.me(), 'nome')),
   );
 
   return (

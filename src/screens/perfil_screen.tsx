@@ -6,7 +6,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../services/api_client';
-import { texto } from '../services/registro';
+import { exibir } from '../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
 import { confirmarExcluirConta, sairDaConta } from '../widgets/excluir_conta';
 import { useShown } from '../hooks/tela';
@@ -56,9 +56,9 @@ export function PerfilScreen() {
       <View style={styles.topo}>
         <AvatarPerfil icone="person" tamanho={44} />
         <Text style={[AppTheme.h2, styles.centro]} role="heading" aria-level={1}>
-          {texto(conta, 'nome') ?? '...'}
+          {exibir(conta, 'nome') ?? '...'}
         </Text>
-        <Text style={[AppTheme.body, styles.centro]}>{texto(conta, 'email') ?? ''}</Text>
+        <Text style={[AppTheme.body, styles.centro]}>{exibir(conta, 'email') ?? ''}</Text>
       </View>
       <View style={styles.menu}>
         <MenuItem

@@ -22,7 +22,7 @@ import {
 
 import { useAnimado } from '../hooks/tela';
 import { paginacao } from '../platform/pager';
-import { texto, type Registro } from '../services/registro';
+import { exibir, type Registro, texto } from '../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
 import { Carregando } from '../widgets/carregando';
 
@@ -48,7 +48,7 @@ const Cartao = memo(function Cartao({
 }) {
   const margem = useAnimado(selecionado ? 0 : 14, { duracao: 200, nativo: false });
   const realce = useAnimado(selecionado ? 1 : 0, { duracao: 200, nativo: false });
-  const rotulo = texto(problema, 'label') ?? '';
+  const rotulo = exibir(problema, 'label') ?? '';
   // The web's arrow keys move between cards (react-native-web forwards the key events).
   const teclas = {
     onKeyDown: (e: { nativeEvent: { key: string }; preventDefault?: () => void }) => {
@@ -85,7 +85,7 @@ const Cartao = memo(function Cartao({
           />
         </Animated.View>
         <Text style={styles.emoji} accessibilityElementsHidden importantForAccessibility="no" aria-hidden>
-          {texto(problema, 'emoji') ?? '💬'}
+          {exibir(problema, 'emoji') ?? '💬'}
         </Text>
         <Text style={[styles.rotuloCartao, { color: selecionado ? Cores.quaseBranco : Cores.cinza }]}>
           {rotulo}

@@ -6,19 +6,22 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { lista, registro, texto, textos, type Registro } from '../services/registro';
+import { useTelaProtegida } from '../platform/secure_screen';
+import { exibir, exibirTodos, lista, type Registro, registro, texto } from '../services/registro';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../theme/app_theme';
 import { Icone } from '../widgets/icone';
 import { KeluButton } from '../widgets/kelu_button';
 
 export function CardResultado({ resultado: r, agendar }: { resultado: Registro; agendar: () => void }) {
+  // What the patient said they feel, answered: out of screenshots while shown.
+  useTelaProtegida();
   const psicologo = registro(r, 'psicologo');
   const alternativas = lista(r, 'alternativas') ?? [];
   const especialidades = (p: Registro, padrao: string) => {
-    const e = textos(p, 'especialidades');
+    const e = exibirTodos(p, 'especialidades');
     return e === null ? padrao : e.join(', ');
   };
-  const primeiro = (texto(psicologo, 'nome') ?? '').split(' ')[0];
+  const primeiro = (exibir(psicologo, 'nome') ?? '').split(' ')[0];
   return (
     <View style={styles.resultado}>
       <LinearGradient
@@ -39,12 +42,12 @@ export function CardResultado({ resultado: r, agendar }: { resultado: Registro; 
               <Icone nome="medical_services" tamanho={24} cor={Cores.ouro} />
             </View>
             <View style={styles.flex}>
-              <Text style={[AppTheme.h2, styles.nome]}>{texto(psicologo, 'nome') ?? ''}</Text>
+              <Text style={[AppTheme.h2, styles.nome]}>{exibir(psicologo, 'nome') ?? ''}</Text>
               <Text style={AppTheme.caption}>{especialidades(psicologo, 'Atendimento geral')}</Text>
             </View>
           </View>
         ) : null}
-        <Text style={[AppTheme.body, styles.justificativa]}>{texto(r, 'justificativa') ?? ''}</Text>
+        <Text style={[AppTheme.body, styles.justificativa]}>{exibir(r, 'justificativa') ?? ''}</Text>
         {psicologo ? (
           <KeluButton rotulo={`Agendar com ${primeiro}`} aoTocar={agendar} ocupado={false} cheio={false} />
         ) : null}
@@ -58,7 +61,7 @@ export function CardResultado({ resultado: r, agendar }: { resultado: Registro; 
             <View key={texto(a, 'id') ?? i} style={styles.alternativa}>
               <Icone nome="person" tamanho={20} cor={Cores.ouro} />
               <View style={styles.flex}>
-                <Text style={[AppTheme.body, styles.nomeAlternativa]}>{texto(a, 'nome') ?? ''}</Text>
+                <Text style={[AppTheme.body, styles.nomeAlternativa]}>{exibir(a, 'nome') ?? ''}</Text>
                 <Text style={AppTheme.caption} numberOfLines={1}>
                   {especialidades(a, '')}
                 </Text>
@@ -66,7 +69,7 @@ export function CardResultado({ resultado: r, agendar }: { resultado: Registro; 
               <Pressable
                 onPress={agendar}
                 accessibilityRole="button"
-                accessibilityLabel={`AGENDAR ${texto(a, 'nome') ?? ''}`.trim()}
+                accessibilityLabel={`AGENDAR ${exibir(a, 'nome') ?? ''}`.trim()}
                 style={styles.agendarAlt}
               >
                 <Text style={[AppTheme.caption, styles.agendarTexto]}>AGENDAR</Text>

@@ -7,6 +7,7 @@
  *   AvisoEmergencia.titulo(registro)          "Nova emergência: " and the patient's name
  *   AvisoEmergencia.esquecer()                the end of a session
  */
+import { exibir } from './registro';
 import { texto, type Registro } from './registro';
 
 const ABERTAS = new Set(['solicitada', 'em_andamento']);
@@ -29,7 +30,7 @@ export const AvisoEmergencia = {
   },
 
   titulo(r: Registro): string {
-    return `Nova emergência: ${texto(r, 'paciente') ?? 'O paciente'}`;
+    return `Nova emergência: ${exibir(r, 'paciente') ?? 'O paciente'}`;
   },
 
   esquecer(): void {

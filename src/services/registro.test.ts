@@ -1,5 +1,17 @@
 import { compartilhar } from './compartilhar';
-import { booleano, comoTexto, ehRegistro, lista, numero, registro, texto, textos } from './registro';
+import {
+  exibir,
+  exibirTodos,
+  semDisfarce,
+  booleano,
+  comoTexto,
+  ehRegistro,
+  lista,
+  numero,
+  registro,
+  texto,
+  textos,
+} from './registro';
 
 const r = {
   id: 7,
@@ -131,5 +143,25 @@ describe('compartilhar', () => {
     const r = compartilhar(velho, novo);
     expect(r).not.toBe(velho);
     expect(r).toEqual(novo);
+  });
+});
+
+describe('semDisfarce', () => {
+  it.each<[string, string]>([
+    ['recibo_\u202Efdp.exe', 'recibo_fdp.exe'],
+    ['Ana\u2066 \u2069Souza', 'Ana Souza'],
+    ['\u200FPix\u200B: chave\uFEFF', 'Pix: chave'],
+    ['e\u2060mail', 'email'],
+    // Emoji sequences and scripts keep their joiners.
+    ['👩\u200D⚕️ Dra. Ana', '👩\u200D⚕️ Dra. Ana'],
+    ['متن\u200Cها', 'متن\u200Cها'],
+  ])('%j shows as %j', (dado, visto) => {
+    expect(semDisfarce(dado)).toBe(visto);
+  });
+
+  it('exibir reads a key as shown, and null as null', () => {
+    expect(exibir({ nome: 'Ana \u202EMaria' }, 'nome')).toBe('Ana Maria');
+    expect(exibir({}, 'nome')).toBeNull();
+    expect(exibirTodos({ e: ['\u202Ea', 'b'] }, 'e')).toEqual(['a', 'b']);
   });
 });

@@ -11,7 +11,7 @@ import { JITSI_URL } from '../config';
 import { abrirConferencia } from '../overlays/conferencias';
 import { ApiClient, ApiException } from './api_client';
 import { urlConferencia } from './conferencia';
-import { texto } from './registro';
+import { exibir, texto } from './registro';
 
 export const ERRO_SERVIDOR_VIDEO = 'Não foi possível abrir a chamada: endereço de vídeo inseguro.';
 export const ERRO_SALA = 'Não foi possível abrir a chamada: sala não informada.';
@@ -34,7 +34,7 @@ export class VideoService {
       servidor: texto(d, 'serverUrl') ?? JITSI_URL,
       sala,
       nome: texto(d, 'displayName') ?? 'Usuário KELU',
-      email: texto(d, 'email'),
+      email: exibir(d, 'email'),
       assunto: texto(d, 'subject') ?? 'KELU',
     });
     // A server outside HTTPS would carry the call in the clear, one outside CONFERENCIA_HOSTS could

@@ -8,6 +8,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VistaConferencia } from '../platform/conference_view';
+import { useTelaProtegida } from '../platform/secure_screen';
 import { AppTheme, comPeso, Cores, Espaco, Raio } from '../theme/app_theme';
 import { fecharConferencia, lojaConferencia } from '../overlays/conferencias';
 import { MessageBarHost } from './message_bar';
@@ -15,6 +16,12 @@ import { MessageBarHost } from './message_bar';
 export function ConferenciaHost() {
   const aberta = useSyncExternalStore(lojaConferencia.ouvir, lojaConferencia.ler)[0];
   if (!aberta) return null;
+  return <Chamada id={aberta.id} url={aberta.dados} />;
+}
+
+function Chamada({ id, url }: { id: number; url: string }) {
+  // A consultation's call: out of screenshots and the recent-apps thumbnail.
+  useTelaProtegida();
   return (
     <Modal visible animationType="slide" onRequestClose={fecharConferencia} statusBarTranslucent>
       <SafeAreaView style={styles.tela} role="dialog" aria-label="Chamada de vídeo">
@@ -29,9 +36,9 @@ export function ConferenciaHost() {
           </Pressable>
         </View>
         <View style={styles.corpo}>
-          <VistaConferencia key={aberta.id} url={aberta.dados} />
+          <VistaConferencia key={id} url={url} />
         </View>
-        <MessageBarHost camada={aberta.id} posicao="topo" />
+        <MessageBarHost camada={id} posicao="topo" />
       </SafeAreaView>
     </Modal>
   );

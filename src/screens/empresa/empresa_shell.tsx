@@ -10,7 +10,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../../services/api_client';
-import { texto, type Registro } from '../../services/registro';
+import { exibir, type Registro, texto } from '../../services/registro';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../../theme/app_theme';
 import { BotaoIcone } from '../../widgets/botao_icone';
 import { CartaoPessoa } from '../../widgets/cartao_pessoa';
@@ -120,7 +120,7 @@ export function EmpresaShell() {
       <View style={styles.cabecalho}>
         <View style={styles.flex}>
           <Text style={[AppTheme.h1, styles.nome]} role="heading" aria-level={1}>
-            {texto(conta, 'nome') ?? 'Empresa'}
+            {exibir(conta, 'nome') ?? 'Empresa'}
           </Text>
           <Text style={AppTheme.body}>Painel corporativo</Text>
         </View>
@@ -170,12 +170,12 @@ export function EmpresaShell() {
                 {null}
               </Lugar>
             );
-          const nome = texto(c, 'nome') ?? '';
+          const nome = exibir(c, 'nome') ?? '';
           return (
             <Lugar key={item.chave} item={item} medir={medir}>
               <CartaoPessoa
                 nome={nome}
-                detalhe={texto(c, 'email') ?? ''}
+                detalhe={exibir(c, 'email') ?? ''}
                 raio={Raio.md}
                 aoRemover={() => remover(texto(c, 'id') ?? '')}
               />

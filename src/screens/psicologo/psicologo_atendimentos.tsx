@@ -13,7 +13,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTelaProtegida } from '../../platform/secure_screen';
 import { ApiClient } from '../../services/api_client';
 import { diaEHora, lerInstante } from '../../services/datas';
-import { texto, type Registro } from '../../services/registro';
+import { exibir, type Registro, texto } from '../../services/registro';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../../theme/app_theme';
 import { useConsultasComChamadas } from '../../hooks/consultas';
 import { AreaLista, chaveRegistro, Lugar } from '../../widgets/area_lista';
@@ -125,7 +125,7 @@ const Cartao = memo(function Cartao({
   const id = texto(r, 'id') ?? '';
   const emergencia = texto(r, 'origem') === 'emergencia';
   const status = texto(r, 'status');
-  const paciente = texto(r, 'paciente') ?? 'Paciente';
+  const paciente = exibir(r, 'paciente') ?? 'Paciente';
   const falta = podeMarcarFalta(r);
   useQuandoChegar(falta ? null : (lerInstante(texto(r, 'agendadaPara'))?.getTime() ?? null));
   return (
@@ -197,7 +197,7 @@ export function PsicologoAtendimentos() {
     entrarVideo: _entrarVideo,
   } = useConsultasComChamadas({
     buscar: () => ApiClient.instance.psicologoConsultas(),
-    titulo: (r) => `${texto(r, 'paciente') ?? 'O paciente'} entrou na chamada`,
+    titulo: (r) => `${exibir(r, 'paciente') ?? 'O paciente'} entrou na chamada`,
   });
 
   // One action at a time: a second tap, on this card or on one that just moved under the

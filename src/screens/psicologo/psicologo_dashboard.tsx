@@ -8,7 +8,7 @@ import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native'
 
 import { ApiClient } from '../../services/api_client';
 import { reais } from '../../services/pagamento_consulta';
-import { booleano, numero, texto } from '../../services/registro';
+import { booleano, exibir, numero, texto } from '../../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../../theme/app_theme';
 import { useAcao } from '../../hooks/dados';
 import { useContaPsicologo } from '../../hooks/consultas';
@@ -74,7 +74,7 @@ export function PsicologoDashboard() {
     <KeluScreen bubble={BUBBLES.ring} bordas="semBaixo" estilo={styles.coluna}>
       <View>
         <Text style={[AppTheme.h1, styles.saudacao]} role="heading" aria-level={1}>
-          {saudacaoPsicologo(texto(conta, 'nome'))}
+          {saudacaoPsicologo(exibir(conta, 'nome'))}
         </Text>
         <Text style={AppTheme.body}>Painel do profissional</Text>
       </View>

@@ -11,7 +11,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ApiClient } from '../../services/api_client';
 import { textoDeFalha } from '../../services/falhas';
 import { reais } from '../../services/pagamento_consulta';
-import { numero, texto } from '../../services/registro';
+import { exibir, numero } from '../../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../../theme/app_theme';
 import { confirmarExcluirConta, sairDaConta } from '../../widgets/excluir_conta';
 import { useShown } from '../../hooks/tela';
@@ -97,9 +97,9 @@ export function PsicologoPerfil() {
 
   async function _editar() {
     let dados: DadosProfissionais = {
-      crp: texto(psicologo, 'crp') ?? '',
-      bio: texto(psicologo, 'bio') ?? '',
-      chavePix: texto(psicologo, 'chavePix') ?? '',
+      crp: exibir(psicologo, 'crp') ?? '',
+      bio: exibir(psicologo, 'bio') ?? '',
+      chavePix: exibir(psicologo, 'chavePix') ?? '',
     };
     for (;;) {
       const inicial = dados;
@@ -131,18 +131,18 @@ export function PsicologoPerfil() {
   const { executar: _logout } = useAcao(() => sairDaConta(shown, nav));
   const { executar: excluir } = useAcao(() => confirmarExcluirConta(shown, nav));
 
-  const bio = texto(psicologo, 'bio');
+  const bio = exibir(psicologo, 'bio');
   return (
     <KeluScreen bubble={BUBBLES.ring} bordas="semBaixo" estilo={styles.coluna}>
       <View style={styles.topo}>
         <AvatarPerfil icone="medical_services" tamanho={40} />
         <Text style={[AppTheme.h2, styles.centro]} role="heading" aria-level={1}>
-          {texto(conta, 'nome') ?? '...'}
+          {exibir(conta, 'nome') ?? '...'}
         </Text>
-        <Text style={[AppTheme.body, styles.centro]}>{texto(conta, 'email') ?? ''}</Text>
+        <Text style={[AppTheme.body, styles.centro]}>{exibir(conta, 'email') ?? ''}</Text>
         <Text
           style={[AppTheme.caption, styles.registro]}
-        >{`Registro profissional: ${texto(psicologo, 'crp') ?? '-'}`}</Text>
+        >{`Registro profissional: ${exibir(psicologo, 'crp') ?? '-'}`}</Text>
       </View>
       {bio ? (
         <View style={styles.bio}>
@@ -156,7 +156,7 @@ export function PsicologoPerfil() {
           <Text style={[AppTheme.h2, styles.claro]}>
             {reais(numero(psicologo, 'repasseTotalCents') ?? 0)}
           </Text>
-          <Text style={AppTheme.caption}>{linhaPix(texto(psicologo, 'chavePix'))}</Text>
+          <Text style={AppTheme.caption}>{linhaPix(exibir(psicologo, 'chavePix'))}</Text>
         </View>
       </View>
       <KeluButton rotulo="Minha agenda" aoTocar={() => nav.abrirPagina('agenda')} ocupado={false} cheio />
