@@ -5,8 +5,9 @@ import net from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import { MAX_POR_CONTA } from './api/comum.ts';
+import { JANELA_FALHAS_LOGIN_MS, LIMITE_FALHAS_LOGIN, MSG_MUITAS_TENTATIVAS } from './api/contas.ts';
 import { hostLoopback } from './server.ts';
-import { iniciar, type Ambiente } from './test_util.ts';
+import { iniciar, SENHA, type Ambiente } from './test_util.ts';
 
 /** Sends raw bytes on one connection and collects everything that comes back until it idles. */
 function bruto(porta: number, dados: string): Promise<string> {
@@ -75,5 +76,65 @@ describe('development backend edges', () => {
     for (const h of ['127.0.0.1:8787', 'localhost', '[::1]:80', 'LOCALHOST:1'])
       assert.equal(hostLoopback(h), true);
     for (const h of ['evil.example', '127.0.0.1.nip.io', undefined, '']) assert.equal(hostLoopback(h), false);
+  });
+
+  it('refuses the logins of an e-mail past the failures of a minute, until the minute passes', async () => {
+    const conta = await amb.registrar('paciente');
+    const outra = await amb.registrar('paciente');
+    const entrar = (email: string, senha: string) =>
+      amb.api('POST', '/auth/login', { corpo: { email, senha } });
+    for (let i = 0; i < LIMITE_FALHAS_LOGIN; i++) {
+      assert.equal((await entrar(conta.email.toUpperCase(), 'errada')).status, 401);
+    }
+    // Refused even with the right password, whatever the letter case; another e-mail goes on.
+    const barrado = await entrar(conta.email, SENHA);
+    assert.equal(barrado.status, 429);
+    assert.equal(barrado.json.error, MSG_MUITAS_TENTATIVAS);
+    assert.ok(Number(barrado.headers.get('retry-after')) > 0);
+    assert.equal((await entrar(outra.email, SENHA)).status, 200);
+    // An unknown e-mail is counted the same way, so it cannot be told apart.
+    for (let i = 0; i < LIMITE_FALHAS_LOGIN; i++) await entrar('ninguem@kelu.dev', 'x');
+    assert.equal((await entrar('ninguem@kelu.dev', 'x')).status, 429);
+    amb.relogio.t += JANELA_FALHAS_LOGIN_MS;
+    assert.equal((await entrar(conta.email, SENHA)).status, 200);
+    // A success clears the count.
+    for (let i = 0; i < LIMITE_FALHAS_LOGIN - 1; i++) await entrar(conta.email, 'errada');
+    assert.equal((await entrar(conta.email, SENHA)).status, 200);
+    assert.equal((await entrar(conta.email, 'errada')).status, 401);
+  });
+
+  it('cuts a request whose body trickles in past the deadline', async () => {
+    const lento = await iniciar(undefined, { prazoPedidoMs: 300 });
+    try {
+      const inicio = Date.now();
+      const r = await new Promise<string>((resolve, reject) => {
+        const s = net.connect(lento.servidor.port, '127.0.0.1', () => {
+          s.write(
+            'POST /auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{',
+          );
+        });
+        // One byte now and then, never the whole body.
+        const gota = setInterval(() => s.writable && s.write(' '), 100);
+        let texto = '';
+        s.on('data', (d) => (texto += d.toString('latin1')));
+        s.on('close', () => {
+          clearInterval(gota);
+          resolve(texto);
+        });
+        s.on('error', (e) => {
+          clearInterval(gota);
+          if (
+            (e as NodeJS.ErrnoException).code === 'ECONNRESET' ||
+            (e as NodeJS.ErrnoException).code === 'EPIPE'
+          )
+            resolve(texto);
+          else reject(e);
+        });
+      });
+      assert.ok(Date.now() - inicio < 5000, 'the connection is closed');
+      assert.doesNotMatch(r, /^HTTP\/1\.1 200/);
+    } finally {
+      await lento.close();
+    }
   });
 });

@@ -26,6 +26,8 @@ export interface OpcoesServidor {
   scrypt?: ParametrosScrypt;
   /** Serve the development-only /dev routes (default true). */
   devRoutes?: boolean;
+  /** How long a client has to send a whole request, headers and body (default 60 s). */
+  prazoPedidoMs?: number;
 }
 
 export interface Servidor {
@@ -184,7 +186,14 @@ export async function startServer(opcoes: OpcoesServidor = {}): Promise<Servidor
     }
   }
 
-  const servidor = http.createServer((req, res) => {
+  // A body that trickles in is cut at the same deadline as the headers.
+  const prazo = opcoes.prazoPedidoMs ?? 60_000;
+  const opcoesHttp: http.ServerOptions = {
+    headersTimeout: prazo,
+    requestTimeout: prazo,
+    connectionsCheckingInterval: Math.min(30_000, Math.max(50, Math.floor(prazo / 4))),
+  };
+  const servidor = http.createServer(opcoesHttp, (req, res) => {
     req.on('error', () => req.destroy());
     atender(req, res).catch(() => res.destroy());
   });

@@ -123,6 +123,8 @@ export interface Estado {
   pagamentos: Map<string, number>;
   pushTokens: Map<string, { contaId: number; plataforma: string; em: number }>;
   avisos: AvisoEmergencia[];
+  /** Failed logins per e-mail: their times, within the last window. */
+  falhasLogin: Map<string, number[]>;
 }
 
 export const PRECO_CENTS = 5990;
@@ -143,6 +145,7 @@ export function novoEstado(): Estado {
     pagamentos: new Map(),
     pushTokens: new Map(),
     avisos: [],
+    falhasLogin: new Map(),
   };
 }
 

@@ -47,7 +47,15 @@ test("an emergency rings the therapist on any tab, and the therapist's call ring
   expect(entregue.status(), await entregue.text()).toBe(200);
 
   const alerta = t.getByRole('dialog', { name: `Nova emergência: ${nomePaciente}` });
-  await expect(alerta).toBeVisible({ timeout: 15_000 });
+  const outra = t.getByRole('dialog', { name: /^Nova emergência: / });
+  await expect(async () => {
+    // An emergency of a journey running alongside can reach this new therapist first: it rings
+    // before this one, and "Depois" lets the next one ring.
+    if (!(await alerta.isVisible()) && (await outra.isVisible())) {
+      await outra.getByRole('button', { name: 'Depois' }).click();
+    }
+    await expect(alerta).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
   const atePsicologo = Date.now() - pedidoEm;
   await shot(t, 'crise-terapeuta-avisado');
   await alerta.getByRole('button', { name: 'Ver atendimento' }).click();
@@ -56,7 +64,14 @@ test("an emergency rings the therapist on any tab, and the therapist's call ring
 
   // The therapist starts the call; the patient's emergency screen rings and joins the same room.
   const video = t.waitForResponse((r) => r.url().endsWith(`/consultas/${consulta.id}/video`));
-  await t.getByRole('button', { name: 'CHAMADA' }).click();
+  // The card of this patient: the innermost block holding both the name and the button.
+  const chamada = t.getByRole('button', { name: 'CHAMADA' });
+  const cartao = t
+    .locator('div')
+    .filter({ has: t.getByText(nomePaciente) })
+    .filter({ has: chamada })
+    .last();
+  await cartao.getByRole('button', { name: 'CHAMADA' }).click();
   await video;
   const chamadaEm = Date.now();
   const salaT = t.frameLocator('iframe[title="Chamada de vídeo"]');

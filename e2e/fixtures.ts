@@ -81,13 +81,17 @@ export const test = base.extend<Fixtures>({
   acessivel: async ({ page }, use) => {
     await use((tela) => verificarAcessibilidade(page, tela));
   },
-  // Every journey fails on an uncaught error in the page.
+  // Every journey fails on an uncaught error in the page, and on anything the page's
+  // Content-Security-Policy refused (the app must work under it).
   failOnPageError: [
     async ({ page }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e?.stack ?? e)));
+      page.on('console', (m) => {
+        if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) errors.push(m.text());
+      });
       await use();
-      expect(errors, 'uncaught page errors').toEqual([]);
+      expect(errors, 'uncaught page errors and refusals of the page policy').toEqual([]);
     },
     { auto: true },
   ],

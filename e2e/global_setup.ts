@@ -5,7 +5,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
-import { portOf, serveWeb } from '../scripts/serve_web';
+import { politicaDoAmbiente, portOf, serveWeb } from '../scripts/serve_web';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -45,7 +45,13 @@ export default async function globalSetup() {
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const outDir = path.join(ROOT, 'e2e', 'out', 'web');
 
-  const web = await serveWeb(outDir, 0);
+  // The journeys run under the same Content-Security-Policy a host of the app sends.
+  const web = await serveWeb(
+    outDir,
+    0,
+    '127.0.0.1',
+    politicaDoAmbiente({ EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_JITSI_URL: `${apiUrl}/conferencia` }),
+  );
   const webUrl = `http://127.0.0.1:${portOf(web)}`;
 
   if (!reuse) {

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { portOf, serveWeb } from './serve_web.ts';
+import { politicaDeConteudo, politicaDoAmbiente, portOf, serveWeb } from './serve_web.ts';
 
 describe('serve_web', () => {
   it('answers 404 without an export, and serves files, ranges and the app page once there is one', async () => {
@@ -38,6 +38,86 @@ describe('serve_web', () => {
     } finally {
       s.closeAllConnections();
       await new Promise((r) => s.close(r));
+    }
+  });
+
+  it('sends the security headers, a policy that names the inline style of the page by its hash', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'kelu-web-'));
+    const estilo = 'body{margin:0}';
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      `<!doctype html><style id="s">${estilo}</style><title>KELU</title>`,
+    );
+    writeFileSync(path.join(dir, 'a.css'), estilo);
+    const s = await serveWeb(dir, 0, '127.0.0.1', {
+      api: 'https://api.kelu.br/v1',
+      conferencias: ['meet.kelu.br'],
+    });
+    const base = `http://127.0.0.1:${portOf(s)}`;
+    try {
+      const pagina = await fetch(`${base}/login`);
+      const csp = pagina.headers.get('content-security-policy') ?? '';
+      const { createHash } = await import('node:crypto');
+      const hash = createHash('sha256').update(estilo).digest('base64');
+      const estilos =
+        csp
+          .split('; ')
+          .find((d) => d.startsWith('style-src '))
+          ?.split(' ') ?? [];
+      // The page's own block, and the empty <style> the style library fills through the CSSOM.
+      const vazio = createHash('sha256').update('').digest('base64');
+      assert.deepEqual(
+        estilos.sort(),
+        ['style-src', "'self'", `'sha256-${hash}'`, `'sha256-${vazio}'`].sort(),
+      );
+      for (const parte of [
+        "script-src 'self'",
+        "connect-src 'self' https://api.kelu.br",
+        'frame-src https://meet.kelu.br',
+        "frame-ancestors 'none'",
+        "object-src 'none'",
+      ]) {
+        assert.ok(csp.split('; ').includes(parte), `${parte} in ${csp}`);
+      }
+      assert.equal(pagina.headers.get('x-content-type-options'), 'nosniff');
+      assert.equal(pagina.headers.get('referrer-policy'), 'no-referrer');
+      // Only the page carries the policy; every answer carries nosniff.
+      const css = await fetch(`${base}/a.css`);
+      assert.equal(css.headers.get('content-security-policy'), null);
+      assert.equal(css.headers.get('x-content-type-options'), 'nosniff');
+    } finally {
+      s.closeAllConnections();
+      await new Promise((r) => s.close(r));
+    }
+  });
+
+  it('takes the conference hosts and the backend from the build settings; loopback only outside a release', () => {
+    const casos: [Record<string, string>, string][] = [
+      [
+        { EXPO_PUBLIC_API_URL: 'https://api.kelu.br' },
+        'frame-src https://meet.jit.si http://localhost:* https://localhost:* http://127.0.0.1:* https://127.0.0.1:*',
+      ],
+      [
+        {
+          EXPO_PUBLIC_API_URL: 'https://api.kelu.br',
+          EXPO_PUBLIC_KELU_BUILD: 'release',
+          EXPO_PUBLIC_CONFERENCIA_HOSTS: 'Meet.Kelu.br, video.kelu.br',
+        },
+        'frame-src https://meet.kelu.br https://video.kelu.br',
+      ],
+      [
+        {
+          EXPO_PUBLIC_API_URL: 'https://api.kelu.br',
+          EXPO_PUBLIC_KELU_BUILD: 'release',
+          EXPO_PUBLIC_JITSI_URL: 'https://sala.kelu.br/x',
+        },
+        'frame-src https://sala.kelu.br',
+      ],
+    ];
+    for (const [env, quadros] of casos) {
+      const csp = politicaDeConteudo('', politicaDoAmbiente(env)).split('; ');
+      assert.ok(csp.includes(quadros), `${quadros} in ${csp.join('; ')}`);
+      assert.ok(csp.includes("connect-src 'self' https://api.kelu.br"));
     }
   });
 });

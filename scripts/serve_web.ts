@@ -1,11 +1,21 @@
 // Serves the web export like a production host: files from the export folder, index.html for
 // every other path (the app's own router answers unknown URLs), brotli or gzip for text and
-// fonts, long-lived caching for the hashed files and none for the page, byte ranges for media.
+// fonts, long-lived caching for the hashed files and none for the page, byte ranges for media;
+// and the security headers: a Content-Security-Policy (scripts and styles of the page's own
+// origin, frames from the conference hosts only, requests to the backend only, no framing of the
+// app), nosniff and no referrer.
+//
+//   serveWeb(dir, port?, host?, politica?)   politica: { api, conferencias }; by default from the
+//       build settings (EXPO_PUBLIC_API_URL, EXPO_PUBLIC_CONFERENCIA_HOSTS or the host of
+//       EXPO_PUBLIC_JITSI_URL, loopback outside a release)
+import { createHash } from 'node:crypto';
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import zlib from 'node:zlib';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+
+import { hostsConferencia } from '../src/config_url.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -65,9 +75,78 @@ function fileFor(root: string, urlPath: string): string | null {
   }
 }
 
-export function serveWeb(dir: string, port = 0, host = '127.0.0.1'): Promise<http.Server> {
+export type Politica = { api: string; conferencias: readonly string[] };
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1']);
+
+/**
+ * The hashes of the page's own inline <style> blocks, and of the empty one: the style library
+ * adds an empty <style> and fills its sheet through the CSSOM, which the policy does not govern.
+ * Any other inline style text is refused.
+ */
+function hashesDeEstilo(html: string): string[] {
+  const blocos = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]);
+  return [...new Set(['', ...blocos])].map(
+    (css) => `'sha256-${createHash('sha256').update(css).digest('base64')}'`,
+  );
+}
+
+/** The Content-Security-Policy of the page. */
+export function politicaDeConteudo(html: string, p: Politica): string {
+  // A source list cannot name an IPv6 address: [::1] is left out (its frames are refused).
+  const quadros = p.conferencias
+    .filter((h) => !h.startsWith('['))
+    .flatMap((h) => (LOOPBACK.has(h) ? [`http://${h}:*`, `https://${h}:*`] : [`https://${h}`]));
+  const api = new URL(p.api).origin;
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    `style-src 'self' ${hashesDeEstilo(html).join(' ')}`.trim(),
+    "img-src 'self' data: blob:",
+    "media-src 'self' blob:",
+    "font-src 'self'",
+    `connect-src 'self' ${api}`,
+    `frame-src ${quadros.join(' ') || "'none'"}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** The policy of the build settings, as `npm start` builds the app. */
+export function politicaDoAmbiente(env: Record<string, string | undefined> = process.env): Politica {
+  const jitsi = env.EXPO_PUBLIC_JITSI_URL || 'https://meet.jit.si';
+  return {
+    api: env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:8787',
+    conferencias: hostsConferencia(
+      env.EXPO_PUBLIC_CONFERENCIA_HOSTS,
+      jitsi,
+      env.EXPO_PUBLIC_KELU_BUILD === 'release',
+    ),
+  };
+}
+
+export function serveWeb(
+  dir: string,
+  port = 0,
+  host = '127.0.0.1',
+  politica: Politica = politicaDoAmbiente(),
+): Promise<http.Server> {
   const root = path.resolve(dir);
+  const paginas = new Map<string, string>();
+  const cspDe = (file: string, mtime: number) => {
+    const chave = `${mtime}:${file}`;
+    let csp = paginas.get(chave);
+    if (csp === undefined) {
+      csp = politicaDeConteudo(readFileSync(file, 'utf8'), politica);
+      paginas.set(chave, csp);
+    }
+    return csp;
+  };
   const server = http.createServer((req, res) => {
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    res.setHeader('Referrer-Policy', 'no-referrer');
     const file = fileFor(root, req.url ?? '/') ?? fileFor(root, '/index.html');
     if (!file) {
       // Nothing to serve (no export yet): say so and keep serving.
@@ -76,6 +155,7 @@ export function serveWeb(dir: string, port = 0, host = '127.0.0.1'): Promise<htt
     }
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
     const info = statSync(file);
+    if (path.extname(file) === '.html') res.setHeader('Content-Security-Policy', cspDe(file, info.mtimeMs));
     const size = info.size;
     const cache = cacheDe((req.url ?? '/').split('?')[0], file);
     const enviar = (stream: ReturnType<typeof createReadStream>) => {

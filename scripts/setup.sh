@@ -48,6 +48,12 @@ kelu_setup() {
   # Every export is tree-shaken (ES modules kept until serialisation): the web's first route
   # drops what it does not use; the Android export still compiles to Hermes bytecode.
   export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
+  # The scripts run with Node's type stripping and read a few modules of the app, which the
+  # package leaves without a module type: Node reparses them as ES modules, silently.
+  case " ${NODE_OPTIONS:-} " in
+    *MODULE_TYPELESS_PACKAGE_JSON*) ;;
+    *) export NODE_OPTIONS="${NODE_OPTIONS:+$NODE_OPTIONS }--disable-warning=MODULE_TYPELESS_PACKAGE_JSON" ;;
+  esac
 
   if [ "${1:-}" = chromium ]; then
     kelu_find_chromium || return 1

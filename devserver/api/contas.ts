@@ -12,6 +12,7 @@ import {
   novoPerfilPsicologo,
   psicologoProprioJson,
   type Conta,
+  type Estado,
   type Role,
 } from '../store.ts';
 import {
@@ -27,6 +28,32 @@ import {
 } from './comum.ts';
 
 let hashFicticio: Promise<string> | null = null;
+
+/** Failed logins an e-mail may have within a window before the next attempts are refused. */
+export const LIMITE_FALHAS_LOGIN = 10;
+export const JANELA_FALHAS_LOGIN_MS = 60_000;
+export const MSG_MUITAS_TENTATIVAS = 'Muitas tentativas de entrar. Aguarde um minuto e tente novamente.';
+/** E-mails followed at once; the oldest are forgotten past it, so the map stays bounded. */
+const MAX_EMAILS_SEGUIDOS = 10_000;
+
+/** The failures of an e-mail still inside the window (the others are dropped). */
+function falhasRecentes(e: Estado, email: string, agora: number): number[] {
+  const todas = e.falhasLogin.get(email) ?? [];
+  const recentes = todas.filter((t) => agora - t < JANELA_FALHAS_LOGIN_MS);
+  if (recentes.length === 0) e.falhasLogin.delete(email);
+  else if (recentes.length !== todas.length) e.falhasLogin.set(email, recentes);
+  return recentes;
+}
+
+function anotarFalha(e: Estado, email: string, agora: number): void {
+  const recentes = falhasRecentes(e, email, agora);
+  e.falhasLogin.delete(email);
+  e.falhasLogin.set(email, [...recentes, agora]);
+  if (e.falhasLogin.size > MAX_EMAILS_SEGUIDOS) {
+    const maisAntigo = e.falhasLogin.keys().next().value;
+    if (maisAntigo !== undefined) e.falhasLogin.delete(maisAntigo);
+  }
+}
 
 export const rotasContas: Rota[] = [
   // Accounts.
@@ -78,17 +105,28 @@ export const rotasContas: Rota[] = [
     const email = normalizarEmail(textoObrigatorio(b, 'email', 254));
     const senha = textoObrigatorio(b, 'senha', 200);
     if (!email || !senha) throw new HttpError(400, 'Informe e-mail e senha.');
+    const agora = ctx.agora();
+    const recentes = falhasRecentes(ctx.estado, email, agora);
+    if (recentes.length >= LIMITE_FALHAS_LOGIN) {
+      const espera = Math.max(1, Math.ceil((recentes[0] + JANELA_FALHAS_LOGIN_MS - agora) / 1000));
+      throw new HttpError(429, MSG_MUITAS_TENTATIVAS, { 'Retry-After': String(espera) });
+    }
     const id = ctx.estado.porEmail.get(email);
     const conta = id === undefined ? undefined : ctx.estado.contas.get(id);
+    let certa: boolean;
     if (!conta?.senha) {
       // Same work as a real check, so a missing account cannot be told apart by timing.
       hashFicticio ??= hashSenha('senha-ficticia', ctx.scrypt);
       await conferirSenha(senha, await hashFicticio);
+      certa = false;
+    } else {
+      certa = (await conferirSenha(senha, conta.senha)) && !conta.excluida;
+    }
+    if (!certa || !conta) {
+      anotarFalha(ctx.estado, email, agora);
       throw new HttpError(401, 'E-mail ou senha incorretos.');
     }
-    if (!(await conferirSenha(senha, conta.senha)) || conta.excluida) {
-      throw new HttpError(401, 'E-mail ou senha incorretos.');
-    }
+    ctx.estado.falhasLogin.delete(email);
     return {
       json: { token: abrirSessao(ctx.estado, conta.id, ctx.agora()), id: conta.id, role: conta.role },
     };
