@@ -15,6 +15,9 @@
 //         answers the consultation record (therapist view).
 //   GET   /dev/avisos               the emergency-contact warnings recorded so far
 //         (consultation id, contact name, when); no message is sent anywhere.
+//   POST  /dev/sessoes/encerrar     {"email": "..."}
+//         ends every session of that account, as a restart of a real backend would; answers
+//         {"encerradas": n}.
 import { iso, lerInstante } from './agenda.ts';
 import { HttpError, idDoCaminho, idTexto, naoEncontrado, texto, type Corpo } from './http.ts';
 import { rota, type Contexto, type Rota } from './router.ts';
@@ -114,6 +117,19 @@ export const rotasDev: Rota[] = [
     if (!c) throw naoEncontrado('Consulta');
     aplicar(ctx, c, await ctx.corpo());
     return { json: consultaJson(ctx.estado, c, true) };
+  }),
+
+  rota('POST', '/dev/sessoes/encerrar', async (ctx) => {
+    const b = await ctx.corpo();
+    const id = ctx.estado.porEmail.get(normalizarEmail(texto(b, 'email', { max: 254 }) ?? ''));
+    if (id === undefined) throw naoEncontrado('Conta');
+    let encerradas = 0;
+    for (const [chave, s] of ctx.estado.sessoes) {
+      if (s.contaId !== id) continue;
+      ctx.estado.sessoes.delete(chave);
+      encerradas++;
+    }
+    return { json: { encerradas } };
   }),
 
   rota('GET', '/dev/avisos', (ctx) => ({

@@ -152,3 +152,34 @@ test('the patient switches tabs and comes back to a freshly loaded home tab', as
   await page.reload();
   await expect(page.getByTestId('splash')).toBeVisible();
 });
+
+test('a session the backend ended leads to the login once, said once, and a new login works', async ({
+  page,
+  apiUrl,
+  request,
+}) => {
+  const { email } = await novaConta(request, apiUrl, 'paciente', 'Ana Sessão');
+  await abrirLogin(page);
+  await entrar(page, email, 'senha-forte-1');
+  await expect(page.getByText('Olá, Ana')).toBeVisible();
+  const fim = await request.post(`${apiUrl}/dev/sessoes/encerrar`, { data: { email } });
+  // The registration's session and the login's.
+  expect(await fim.json()).toEqual({ encerradas: 2 });
+
+  // The consultations tab loads the list and the calls together: every one of them is a 401.
+  await page.getByRole('tab', { name: 'Consultas' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  const aviso = page.getByText('Sua sessão expirou. Entre novamente.');
+  await expect(aviso).toHaveCount(1);
+  await shot(page, 'sessao-expirada');
+  await expect(page.getByText('Sessão expirada. Entre novamente.')).toHaveCount(0);
+  // Back does not lead into the ended session.
+  await page.goBack();
+  await expect(page.getByText('Olá, Ana')).toHaveCount(0);
+
+  // The token is gone: a cold start lands on the onboarding, and a new login goes in.
+  await abrirLogin(page);
+  await entrar(page, email, 'senha-forte-1');
+  await expect(page.getByText('Olá, Ana')).toBeVisible();
+  await expect(aviso).toHaveCount(0);
+});

@@ -12,6 +12,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient, ApiException } from '../services/api_client';
 import { chaveDia, dd, hhmm, inicioDoMes, lerChaveDia, lerInstante, paraSp } from '../services/datas';
+import { sessaoEncerrada } from '../services/falhas';
 import { booleano, exibir, exibirTodos, lista, numero, type Registro, texto } from '../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
 import { Icone, type NomeIcone } from '../widgets/icone';
@@ -111,7 +112,7 @@ export async function escolherPsicologo(tela: Tela): Promise<string | undefined>
     psicologos = await ApiClient.instance.psicologos();
   } catch (e) {
     // Listing refused: the flow goes on with any available professional.
-    if (e instanceof ApiException) return '';
+    if (e instanceof ApiException && !sessaoEncerrada(e)) return '';
     throw e;
   }
   if (!tela.current) return undefined;
@@ -229,7 +230,7 @@ export async function escolherHorario(tela: Tela, psicologoId: string | null): P
   try {
     agenda = await ApiClient.instance.agenda(psicologoId);
   } catch (e) {
-    if (!(e instanceof ApiException)) throw e;
+    if (!(e instanceof ApiException) || sessaoEncerrada(e)) throw e;
   }
   if (!tela.current) return undefined;
   if (!agenda || booleano(agenda, 'agendaConfigurada') !== true) return escolherDataHoraLivre(tela);

@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTelaProtegida } from '../platform/secure_screen';
 import { ApiClient, ApiException } from '../services/api_client';
-import { textoDeFalha } from '../services/falhas';
+import { sessaoEncerrada, textoDeFalha } from '../services/falhas';
 import { comoTexto, exibir, type Registro, texto } from '../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
 import { BotaoIcone } from '../widgets/botao_icone';
@@ -111,7 +111,7 @@ export function ChatScreen({ consultaId, titulo, meuId }: PropsChat) {
       }
       // Nothing typed is lost: the text comes back unless something new was typed meanwhile.
       if (campo.text === '') campo.mudar(t);
-      mostrarMensagem(textoDeFalha(e));
+      if (!sessaoEncerrada(e)) mostrarMensagem(textoDeFalha(e));
     } finally {
       if (shown.current) setEnviando(false);
     }

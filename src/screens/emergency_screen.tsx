@@ -18,6 +18,7 @@ import { useTelaProtegida } from '../platform/secure_screen';
 import { ApiClient, ApiException } from '../services/api_client';
 import { AvisoChamada, TITULO_CHAMADA } from '../services/aviso_chamada';
 import { garantirMeuId } from '../services/conta';
+import { sessaoEncerrada } from '../services/falhas';
 import { LocationService } from '../services/location_service';
 import { oferecerPagamentoConsulta } from '../services/pagamento_consulta';
 import { exibir, type Registro, registro, texto } from '../services/registro';
@@ -65,8 +66,9 @@ export function EmergencyScreen() {
       try {
         r = await ApiClient.instance.acionarEmergencia(pos?.lat, pos?.lng);
       } catch (e) {
-        // Refused: the backend's words; no answer at all: never silent on this screen.
-        if (shown.current)
+        // Refused: the backend's words; no answer at all: never silent on this screen. A session
+        // ended goes to the login, which says so.
+        if (shown.current && !sessaoEncerrada(e))
           setMensagem(e instanceof ApiException ? `Erro: ${e.message}` : SEM_CONEXAO_EMERGENCIA);
         return;
       }

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { ApiClient, ApiException, CHAVE_TOKEN } from '../services/api_client';
+import { ApiClient, ApiException, CHAVE_TOKEN, SessaoEncerrada } from '../services/api_client';
 import { PushService } from '../services/push_service';
 import { navFalsa } from '../testing/navegacao_falsa';
 import { pendente } from '../testing/pendente';
@@ -54,6 +54,14 @@ describe('RoleRouter', () => {
     expect(navFalsa.limparPara).toHaveBeenCalledWith('/login');
     expect(init).not.toHaveBeenCalled();
     expect(await SecureStore.getItemAsync(CHAVE_TOKEN)).toBe('antigo');
+  });
+
+  it('leaves a session the backend ended to the client, which has already gone to the login', async () => {
+    me.mockRejectedValue(new SessaoEncerrada('Sessão expirada.'));
+    await renderizar(<RoleRouter />);
+    await esvaziar();
+    expect(navFalsa.limparPara).not.toHaveBeenCalled();
+    expect(init).not.toHaveBeenCalled();
   });
 
   it('does nothing once removed before the account arrived', async () => {

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '../services/api_client';
+import { sessaoEncerrada } from '../services/falhas';
 import { PushService } from '../services/push_service';
 import { texto } from '../services/registro';
 import { Cores } from '../theme/app_theme';
@@ -25,9 +26,10 @@ export function RoleRouter() {
     let conta;
     try {
       conta = await ApiClient.instance.me();
-    } catch {
-      // The stored token stays; the next login overwrites it.
-      if (shown.current) nav.limparPara('/login');
+    } catch (e) {
+      // A 401 has already led to the login (the client dropped the token); any other failure
+      // keeps the stored token, which the next login overwrites.
+      if (shown.current && !sessaoEncerrada(e)) nav.limparPara('/login');
       return;
     }
     void PushService.instance.init(texto(conta, 'id'));

@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { TokenStore } from '../platform/token_store';
-import { ApiClient, ApiException, FormatError, Redirecionada, type Transporte } from './api_client';
+import { ApiClient, ApiException, FormatError, Redirecionada, SessaoEncerrada, type Transporte } from './api_client';
 
 // ---- a real HTTP server that records what arrives, byte for byte ----
 
@@ -636,13 +636,15 @@ describe('a session the backend ended (401)', () => {
     responder(401, '{"error":"Sessão expirada. Entre novamente."}');
     const falhas = await Promise.allSettled([cliente.consultas(), cliente.me(), cliente.contatos()]);
     expect(falhas.map((f) => f.status)).toEqual(['rejected', 'rejected', 'rejected']);
-    expect((falhas[0] as PromiseRejectedResult).reason).toBeInstanceOf(ApiException);
+    expect((falhas[0] as PromiseRejectedResult).reason).toBeInstanceOf(SessaoEncerrada);
     expect(aviso).toHaveBeenCalledTimes(1);
     expect(Object.fromEntries(mapa)).toEqual({ outra: 'fica' });
     expect(cliente.meuId).toBeNull();
 
     // A login that is refused is not a session ending; a new login arms the notice again.
-    await expect(cliente.login('a@k.br', 'errada')).rejects.toThrow(ApiException);
+    const recusa = await cliente.login('a@k.br', 'errada').catch((e: unknown) => e);
+    expect(recusa).toBeInstanceOf(ApiException);
+    expect(recusa).not.toBeInstanceOf(SessaoEncerrada);
     expect(aviso).toHaveBeenCalledTimes(1);
     responder(200, '{"token":"novo"}');
     await cliente.login('a@k.br', 'certa');

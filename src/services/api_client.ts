@@ -21,6 +21,18 @@ export class ApiException extends Error {
   }
 }
 
+/**
+ * A 401 to an authenticated request: the backend ended the session. The client has already
+ * forgotten it and said so once (aoExpirarSessao); the screens that asked say nothing more.
+ */
+export class SessaoEncerrada extends ApiException {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SessaoEncerrada';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
 /** An answer of the wrong shape: a record where a list belongs, a login without its token. */
 export class RespostaInvalida extends TypeError {
   constructor(message: string) {
@@ -232,7 +244,8 @@ export class ApiClient {
     const valor = lerJson(decodificar(bytes, charsetDe(resposta.headers.get('content-type'))));
     if (resposta.status < 400) return valor;
     const erro = ehRegistro(valor) ? comoTexto(valor.error) : null;
-    throw new ApiException(erro ?? `Erro ${resposta.status}`);
+    const mensagem = erro ?? `Erro ${resposta.status}`;
+    throw auth && resposta.status === 401 ? new SessaoEncerrada(mensagem) : new ApiException(mensagem);
   }
 
   /** The session ended on the backend: forget it here too, and say so once. */

@@ -1,5 +1,5 @@
 // The own account id that the lists announcing calls compare with.
-import { ApiClient, ApiException } from './api_client';
+import { ApiClient, ApiException, SessaoEncerrada } from './api_client';
 
 /**
  * Makes sure the own account id is known before such a list loads: GET /me when it is not. A
@@ -11,7 +11,7 @@ export async function garantirMeuId(): Promise<boolean> {
   try {
     await ApiClient.instance.me();
   } catch (e) {
-    if (!(e instanceof ApiException)) return false;
+    if (!(e instanceof ApiException) || e instanceof SessaoEncerrada) return false;
   }
   return true;
 }

@@ -11,6 +11,7 @@ import { mostrarDialogo } from '../overlays/dialogos';
 import { mostrarMensagem } from '../overlays/mensagens';
 import { ApiClient, ApiException } from './api_client';
 import { servidorSeguro } from './conferencia';
+import { sessaoEncerrada } from './falhas';
 import { booleano, numero, texto } from './registro';
 
 export const VALOR_PADRAO_CENTS = 5990;
@@ -29,7 +30,7 @@ export async function oferecerPagamentoConsulta(
   try {
     r = await ApiClient.instance.checkoutConsulta(consultaId);
   } catch (e) {
-    if (e instanceof ApiException && tela.current) mostrarMensagem(e.message);
+    if (e instanceof ApiException && !sessaoEncerrada(e) && tela.current) mostrarMensagem(e.message);
     if (e instanceof ApiException) return;
     throw e;
   }

@@ -15,7 +15,7 @@ import { useShown, useToqueNovo } from '../../hooks/tela';
 import { mostrarMensagem } from '../../overlays/mensagens';
 import { ApiClient, type ModoData } from '../../services/api_client';
 import { chaveDia, dd, emMinutos, hhmm } from '../../services/datas';
-import { textoDeFalha } from '../../services/falhas';
+import { sessaoEncerrada, textoDeFalha } from '../../services/falhas';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../../theme/app_theme';
 import { BotaoIcone } from '../../widgets/botao_icone';
 import { Icone } from '../../widgets/icone';
@@ -84,7 +84,7 @@ export function SheetDia({
         modo === 'faixas' ? faixas.map(toJsonData) : null,
       );
     } catch (e) {
-      if (!aberto.current) return;
+      if (!aberto.current || sessaoEncerrada(e)) return;
       setPendente('');
       setErro(textoDeFalha(e));
       return;

@@ -9,7 +9,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../../services/api_client';
-import { textoDeFalha } from '../../services/falhas';
+import { sessaoEncerrada, textoDeFalha } from '../../services/falhas';
 import { reais } from '../../services/pagamento_consulta';
 import { exibir, numero } from '../../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../../theme/app_theme';
@@ -118,7 +118,7 @@ export function PsicologoPerfil() {
           chavePix: r.chavePix.trim(),
         });
       } catch (e) {
-        if (!shown.current) return;
+        if (!shown.current || sessaoEncerrada(e)) return;
         mostrarMensagem(textoDeFalha(e));
         continue;
       }
