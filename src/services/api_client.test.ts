@@ -2,7 +2,14 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { TokenStore } from '../platform/token_store';
-import { ApiClient, ApiException, FormatError, Redirecionada, SessaoEncerrada, type Transporte } from './api_client';
+import {
+  ApiClient,
+  ApiException,
+  FormatError,
+  Redirecionada,
+  SessaoEncerrada,
+  type Transporte,
+} from './api_client';
 
 // ---- a real HTTP server that records what arrives, byte for byte ----
 
