@@ -30,8 +30,8 @@ const config: ExpoConfig = {
     // A health app: the encrypted token and everything else stay out of device backups.
     allowBackup: false,
     // Only what the app uses: the network, video calls (camera, microphone, audio routing), the
-    // position sent with an emergency, notifications and the call alert's vibration, and the
-    // reminders kept over a restart.
+    // position sent with an emergency, notifications and the call alert's vibration, the
+    // reminders kept over a restart, and the app lock.
     permissions: [
       'INTERNET',
       'CAMERA',
@@ -43,6 +43,9 @@ const config: ExpoConfig = {
       'VIBRATE',
       // Scheduled consultation reminders are set again after the phone restarts.
       'RECEIVE_BOOT_COMPLETED',
+      // The app lock: the device's biometrics or screen lock.
+      'USE_BIOMETRIC',
+      'USE_FINGERPRINT',
     ],
     // What libraries would add but the app never uses.
     blockedPermissions: [
@@ -53,8 +56,6 @@ const config: ExpoConfig = {
       'android.permission.FOREGROUND_SERVICE',
       'android.permission.FOREGROUND_SERVICE_LOCATION',
       'android.permission.READ_PHONE_STATE',
-      'android.permission.USE_BIOMETRIC',
-      'android.permission.USE_FINGERPRINT',
       'android.permission.RECORD_BACKGROUND_AUDIO',
       // expo-screen-capture's screenshot listener, which the app does not use (it only keeps
       // clinical screens out of screenshots).

@@ -53,17 +53,46 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// Push messaging: a granted permission and a fixed device token, like a configured device.
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { UNKNOWN: 0, UNSPECIFIED: 1, NONE: 2, MIN: 3, LOW: 4, DEFAULT: 5, HIGH: 6, MAX: 7 },
-  setNotificationChannelAsync: jest.fn(async () => null),
-  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
-  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'token-do-aparelho' })),
-  addPushTokenListener: jest.fn(() => ({ remove: jest.fn() })),
+// Push messaging and scheduled reminders: a granted permission, a fixed device token, and the
+// system's schedule as an in-memory map of requests.
+jest.mock('expo-notifications', () => {
+  const agendadas = new Map<string, { identifier: string; content: unknown; trigger: unknown }>();
+  return {
+    __agendadas: agendadas,
+    AndroidImportance: { UNKNOWN: 0, UNSPECIFIED: 1, NONE: 2, MIN: 3, LOW: 4, DEFAULT: 5, HIGH: 6, MAX: 7 },
+    SchedulableTriggerInputTypes: { DATE: 'date', TIME_INTERVAL: 'timeInterval' },
+    setNotificationChannelAsync: jest.fn(async () => null),
+    setNotificationHandler: jest.fn(),
+    getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
+    requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
+    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'token-do-aparelho' })),
+    addPushTokenListener: jest.fn(() => ({ remove: jest.fn() })),
+    scheduleNotificationAsync: jest.fn(
+      async (r: { identifier: string; content: unknown; trigger: unknown }) => {
+        agendadas.set(r.identifier, r);
+        return r.identifier;
+      },
+    ),
+    cancelScheduledNotificationAsync: jest.fn(async (id: string) => {
+      agendadas.delete(id);
+    }),
+    getAllScheduledNotificationsAsync: jest.fn(async () => [...agendadas.values()]),
+    getLastNotificationResponseAsync: jest.fn(async () => null),
+    addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  };
+});
+
+// The device's lock: a fingerprint enrolled, and every check passes.
+jest.mock('expo-local-authentication', () => ({
+  SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
+  getEnrolledLevelAsync: jest.fn(async () => 3),
+  authenticateAsync: jest.fn(async () => ({ success: true })),
 }));
 
 // The app-wide hosts keep what was opened in module stores: every test starts with none open.
 beforeEach(() => {
   require('./src/overlays/camadas').fecharTodas();
   require('./src/overlays/mensagens').lojaMensagens.mudar(() => null);
+  // Nor any reminder scheduled.
+  require('expo-notifications').__agendadas.clear();
 });

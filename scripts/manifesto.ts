@@ -22,6 +22,8 @@ export const POR_QUE: Record<string, string> = {
   POST_NOTIFICATIONS: 'push and consultation reminders',
   RECEIVE_BOOT_COMPLETED: 'consultation reminders set again after a restart (expo-notifications)',
   RECORD_AUDIO: 'video calls',
+  USE_BIOMETRIC: 'the app lock (expo-local-authentication)',
+  USE_FINGERPRINT: 'the app lock on Android 9 and older (expo-local-authentication)',
   VIBRATE: 'the call alert',
 };
 

@@ -2,20 +2,23 @@
  * The two lists that follow consultations as they happen (the patient's consultations, the
  * therapist's appointments), written once.
  *
- *   useConsultasComChamadas({ buscar, titulo, aoVoltar? }) -> { consultas, erro, carregar, entrarVideo }
+ *   useConsultasComChamadas({ buscar, papel, titulo, aoVoltar? }) -> { consultas, erro, carregar, entrarVideo }
  *     makes sure the own account id is known, loads `buscar()` at once and every 10 s (and, with
- *     `aoVoltar`, when the app returns to the foreground), and after each load rings for the
- *     calls the other side has just started (AvisoChamada), one dialog after the other, each
- *     call once for as long as the screen lives. entrarVideo(id) joins a call and says a refusal.
+ *     `aoVoltar`, when the app returns to the foreground), and after each load sets the
+ *     reminders of `papel` in step (Lembretes) and rings for the calls the other side has just
+ *     started (AvisoChamada), one dialog after the other, each call once for as long as the
+ *     screen lives. entrarVideo(id) joins a call and says a refusal.
  *   useContaPsicologo() -> { conta, psicologo, carregar }
  *     GET /me then GET /psicologo/me, both stored only when both answered.
  */
 import { useCallback, useRef } from 'react';
 
+import { Lembretes } from '../services/agenda_de_lembretes';
 import { ApiClient } from '../services/api_client';
 import { AvisoChamada } from '../services/aviso_chamada';
 import { garantirMeuId } from '../services/conta';
 import { avisarFalha } from '../services/falhas';
+import type { Papel } from '../services/lembretes';
 import { texto, type Registro } from '../services/registro';
 import { VideoService } from '../services/video_service';
 import { useCarregar, usePolling } from './dados';
@@ -25,10 +28,12 @@ export const POLL_CONSULTAS_MS = 10_000;
 
 export function useConsultasComChamadas({
   buscar,
+  papel,
   titulo,
   aoVoltar = false,
 }: {
   buscar: () => Promise<Registro[]>;
+  papel: Papel;
   titulo: (r: Registro) => string;
   aoVoltar?: boolean;
 }) {
@@ -55,6 +60,7 @@ export function useConsultasComChamadas({
   const carregar = useCallback(async () => {
     const lista = await carregarLista();
     if (!lista) return;
+    void Lembretes.sincronizar(lista, papel);
     for (const r of AvisoChamada.novas(lista, ApiClient.instance.meuId, anunciadas.current)) {
       const t = tituloRef.current(r);
       fila.current = fila.current.then(async () => {
@@ -62,7 +68,7 @@ export function useConsultasComChamadas({
         await AvisoChamada.avisar(t, () => entrarVideo(texto(r, 'id') ?? ''));
       });
     }
-  }, [carregarLista, shown, entrarVideo, tituloRef]);
+  }, [carregarLista, shown, entrarVideo, tituloRef, papel]);
 
   useAoMostrar(() => {
     const iniciar = async () => {

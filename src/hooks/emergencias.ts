@@ -5,6 +5,7 @@
  * with "Nova emergência: <patient>", "Depois" and "Ver atendimento" (verAtendimentos).
  */
 import { mostrarDialogo } from '../overlays/dialogos';
+import { Lembretes } from '../services/agenda_de_lembretes';
 import { ApiClient } from '../services/api_client';
 import { AvisoChamada } from '../services/aviso_chamada';
 import { AvisoEmergencia } from '../services/aviso_emergencia';
@@ -23,6 +24,7 @@ export function useAvisoDeEmergencias(verAtendimentos: () => void): void {
     if (booleano(await ApiClient.instance.psicologoMe(), 'disponivel') !== true) return;
     const lista = await ApiClient.instance.psicologoConsultas();
     if (!shown.current) return;
+    void Lembretes.sincronizar(lista, 'psicologo');
     for (const r of AvisoEmergencia.novas(lista, ApiClient.instance.meuId)) {
       if (!shown.current) return;
       void AvisoChamada.tocarEVibrar();

@@ -6,6 +6,7 @@
  *   Paginas / NomePagina   pages pushed directly, with their typed arguments (the chat, the agenda)
  *   PAGINAS                each page's transition
  *   ParamsPilha            the stack's entries with their arguments
+ *   navegacaoRaiz          the root navigator, for what acts outside any screen
  *   useNavegacao()         this screen's navigation:
  *     navegar(nome)          push; back returns
  *     substituir(nome)       replace this screen
@@ -17,6 +18,7 @@
  * Every navigation builds a fresh screen: names are always pushed, never navigated back to.
  */
 import {
+  createNavigationContainerRef,
   NavigationContext,
   StackActions,
   useNavigation,
@@ -69,6 +71,9 @@ export type Navegacao = {
   voltar(): void;
   abrirPagina<P extends NomePagina>(pagina: P, ...args: ArgsPagina<P>): void;
 };
+
+/** The root navigator, for what acts outside any screen (a session ended, the app lock). */
+export const navegacaoRaiz = createNavigationContainerRef<ParamsPilha>();
 
 export function navegacaoDe(nav: NavigationProp<ParamsPilha>): Navegacao {
   return {

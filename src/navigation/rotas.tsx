@@ -14,7 +14,6 @@
  * the splash.
  */
 import {
-  createNavigationContainerRef,
   DarkTheme,
   getPathFromState,
   getStateFromPath,
@@ -34,6 +33,7 @@ import { Cores } from '../theme/app_theme';
 import { comMuralha } from '../widgets/muralha';
 import { keluRoute } from '../widgets/page_transition';
 import {
+  navegacaoRaiz,
   PAGINAS,
   ROTA_GALERIA,
   ROTA_SPLASH,
@@ -143,8 +143,6 @@ const PAGINAS_COM_MURALHA = Object.fromEntries(
 const GALERIA = Galeria ? comMuralha(Galeria) : null;
 
 export const SESSAO_EXPIRADA = 'Sua sessão expirou. Entre novamente.';
-
-export const navegacaoRaiz = createNavigationContainerRef<ParamsPilha>();
 
 /**
  * The backend ended the session (any 401): the client has already dropped the token and the

@@ -15,8 +15,12 @@ export type GemeosConferidos = [
   Conferir<MesmasExportacoes<typeof import('./animation'), typeof import('./animation.web')>>,
   Conferir<MesmasExportacoes<typeof import('./announce'), typeof import('./announce.web')>>,
   Conferir<MesmasExportacoes<typeof import('./conference_view'), typeof import('./conference_view.web')>>,
+  Conferir<MesmasExportacoes<typeof import('./device_lock'), typeof import('./device_lock.web')>>,
   Conferir<MesmasExportacoes<typeof import('./external_url'), typeof import('./external_url.web')>>,
   Conferir<MesmasExportacoes<typeof import('./gesture_root'), typeof import('./gesture_root.web')>>,
+  Conferir<
+    MesmasExportacoes<typeof import('./local_notifications'), typeof import('./local_notifications.web')>
+  >,
   Conferir<MesmasExportacoes<typeof import('./location'), typeof import('./location.web')>>,
   Conferir<MesmasExportacoes<typeof import('./pager'), typeof import('./pager.web')>>,
   Conferir<MesmasExportacoes<typeof import('./push_token'), typeof import('./push_token.web')>>,

@@ -22,6 +22,7 @@ import { useAcao } from '../hooks/dados';
 import { useNoLugar, useShown, useToqueNovo, type ItemNoLugar } from '../hooks/tela';
 import { Icone } from '../widgets/icone';
 import { BUBBLES } from '../widgets/kelu_background';
+import { AvisoDeConsulta } from '../widgets/aviso_de_consulta';
 import { KeluButton } from '../widgets/kelu_button';
 import { KeluScreen } from '../widgets/kelu_screen';
 import { useNavegacao } from '../navigation/navegacao';
@@ -138,6 +139,7 @@ export function ConsultasScreen() {
     entrarVideo: _entrarVideo,
   } = useConsultasComChamadas({
     buscar: () => ApiClient.instance.consultas(),
+    papel: 'paciente',
     titulo: () => TITULO_CHAMADA,
     // The result of an external payment or the end of a call shows when the app comes back.
     aoVoltar: true,
@@ -196,6 +198,7 @@ export function ConsultasScreen() {
         Consultas
       </Text>
       <Text style={AppTheme.body}>Seus atendimentos com terapeutas</Text>
+      <AvisoDeConsulta papel="paciente" estilo={styles.aviso} />
       <View style={styles.agendar}>
         <KeluButton rotulo="Agendar consulta" aoTocar={() => void _agendar()} ocupado={agendando} cheio />
       </View>
@@ -222,6 +225,7 @@ export function ConsultasScreen() {
 const styles = StyleSheet.create({
   coluna: { paddingHorizontal: Espaco.tela, paddingTop: Espaco.xxl },
   cabecalho: { ...AppTheme.h1, fontSize: 28 },
+  aviso: { marginTop: Espaco.lg },
   agendar: { marginTop: Espaco.xl, marginBottom: Espaco.lg },
   area: { flex: 1 },
   lista: { gap: Espaco.md, paddingBottom: Espaco.xxl },

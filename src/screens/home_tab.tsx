@@ -6,9 +6,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { abrirConsultas } from '../services/agenda_de_lembretes';
 import { ApiClient } from '../services/api_client';
 import { exibir } from '../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio, sombra } from '../theme/app_theme';
+import { AvisoDeConsulta } from '../widgets/aviso_de_consulta';
 import { Carregando } from '../widgets/carregando';
 import { useAnimado, useAoMostrar } from '../hooks/tela';
 import { prepararEmergencia } from '../navigation/telas';
@@ -106,6 +108,7 @@ export function HomeTab() {
         <Carregando />
       ) : (
         <>
+          <AvisoDeConsulta papel="paciente" abrir={abrirConsultas} />
           <View style={styles.cabecalho}>
             <View style={styles.textos}>
               <Text style={[AppTheme.h1, styles.saudacao]} accessibilityRole="header">

@@ -5,6 +5,7 @@
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAbrirConsultas } from '../hooks/lembretes';
 import { Cores } from '../theme/app_theme';
 import { KeluBottomNav } from '../widgets/kelu_bottom_nav';
 import { TrocaDeAbas } from '../widgets/troca_abas';
@@ -21,6 +22,8 @@ function _tabs(): readonly ComponentType[] {
 
 export function MainShell() {
   const [indice, setIndice] = useState(0);
+  // A tapped reminder, or the banner's "Abrir", shows the consultations.
+  useAbrirConsultas(() => setIndice(1));
   return (
     <View style={styles.tela}>
       <TrocaDeAbas abas={_tabs()} indice={indice} />

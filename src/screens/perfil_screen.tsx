@@ -14,6 +14,7 @@ import { useAcao, useCarregar } from '../hooks/dados';
 import { AvatarPerfil } from '../widgets/avatar_perfil';
 import { Icone, type NomeIcone } from '../widgets/icone';
 import { BUBBLES } from '../widgets/kelu_background';
+import { PreferenciasDoAparelho } from '../widgets/preferencias_do_aparelho';
 import { KeluScreen } from '../widgets/kelu_screen';
 import { useNavegacao } from '../navigation/navegacao';
 
@@ -73,6 +74,7 @@ export function PerfilScreen() {
           perigo={false}
           acao={() => nav.navegar('/consultas')}
         />
+        <PreferenciasDoAparelho />
         <MenuItem icone="logout" rotulo="Sair" perigo acao={() => void _logout()} />
         <MenuItem icone="delete_forever" rotulo="Excluir minha conta" perigo acao={() => void excluir()} />
       </View>

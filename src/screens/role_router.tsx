@@ -1,12 +1,14 @@
 /*
- * RoleRouter (route /home): asks GET /me who is logged in, starts push registration, and shows
- * the shell of the role in its own place; any failure goes to /login over a cleared stack.
+ * RoleRouter (route /home): asks GET /me who is logged in, starts push registration, starts the
+ * app lock when it is on for the account, and shows the shell of the role in its own place; any
+ * failure goes to /login over a cleared stack.
  */
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '../services/api_client';
 import { sessaoEncerrada } from '../services/falhas';
+import { Bloqueio } from '../services/bloqueio';
 import { PushService } from '../services/push_service';
 import { texto } from '../services/registro';
 import { Cores } from '../theme/app_theme';
@@ -33,7 +35,13 @@ export function RoleRouter() {
       return;
     }
     void PushService.instance.init(texto(conta, 'id'));
-    if (shown.current) setRole(texto(conta, 'role') ?? 'paciente');
+    const papel = texto(conta, 'role') ?? 'paciente';
+    // With the app lock on, the shell shows only under the lock screen.
+    await Bloqueio.iniciar(
+      texto(conta, 'id'),
+      papel === 'psicologo' || papel === 'empresa' ? papel : 'paciente',
+    );
+    if (shown.current) setRole(papel);
   }
 
   useAoMostrar(() => {

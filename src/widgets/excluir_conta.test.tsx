@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
+import { Lembretes } from '../services/agenda_de_lembretes';
 import { ApiClient, ApiException, CHAVE_TOKEN } from '../services/api_client';
+import { LIVRE, lojaBloqueio } from '../services/bloqueio';
 import { navFalsa } from '../testing/navegacao_falsa';
 import { esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
@@ -33,6 +35,20 @@ describe('logout and account deletion', () => {
     expect(await SecureStore.getItemAsync(CHAVE_TOKEN)).toBeNull();
     expect(ApiClient.instance.meuId).toBeNull();
     expect(navFalsa.limparPara).toHaveBeenCalledWith('/');
+  });
+
+  it('logout cancels the consultation reminders and lifts the app lock', async () => {
+    const Notifications = require('expo-notifications');
+    await Lembretes.sincronizar(
+      [{ id: 1, origem: 'agendada', status: 'solicitada', agendadaPara: '2099-01-01T12:00:00Z' }],
+      'paciente',
+    );
+    expect(Notifications.__agendadas.size).toBe(2);
+    lojaBloqueio.mudar(() => ({ ...LIVRE, ativo: true, trancado: true, papel: 'paciente' }));
+    await act(async () => sairDaConta(tela, navFalsa));
+    await esvaziar();
+    expect(Notifications.__agendadas.size).toBe(0);
+    expect(lojaBloqueio.ler()).toEqual(LIVRE);
   });
 
   it.each([

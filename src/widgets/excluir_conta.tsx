@@ -7,9 +7,12 @@
  *                                     logout and the start route; a failure says so and stays
  *
  * Both also forget what the app kept of this login in memory (the own account id, any open
- * dialog, sheet, call or message), so a next account on this device sees nothing of it.
+ * dialog, sheet, call or message), cancel its consultation reminders and lift the app lock, so
+ * a next account on this device sees nothing of it.
  */
+import { Lembretes } from '../services/agenda_de_lembretes';
 import { ApiClient } from '../services/api_client';
+import { Bloqueio } from '../services/bloqueio';
 import { AvisoEmergencia } from '../services/aviso_emergencia';
 import { fecharTodas } from '../overlays/camadas';
 import { mostrarDialogo } from '../overlays/dialogos';
@@ -24,12 +27,14 @@ export const TEXTO_EXCLUIR =
 
 function esquecerLogin(): void {
   ApiClient.instance.meuId = null;
+  void Lembretes.cancelarTodos();
+  Bloqueio.sair();
   fecharTodas();
   AvisoEmergencia.esquecer();
   lojaMensagens.mudar(() => null);
 }
 
-export async function sairDaConta(tela: Tela, nav: Navegacao): Promise<void> {
+export async function sairDaConta(tela: Tela, nav: Pick<Navegacao, 'limparPara'>): Promise<void> {
   await ApiClient.instance.logout();
   esquecerLogin();
   if (tela.current) nav.limparPara('/');

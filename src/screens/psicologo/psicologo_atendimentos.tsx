@@ -20,6 +20,7 @@ import { AreaLista, chaveRegistro, Lugar } from '../../widgets/area_lista';
 import { mostrarDialogo } from '../../overlays/dialogos';
 import { useNoLugar, useShown, useToqueNovo, type ItemNoLugar } from '../../hooks/tela';
 import { useAcao } from '../../hooks/dados';
+import { AvisoDeConsulta } from '../../widgets/aviso_de_consulta';
 import { Icone } from '../../widgets/icone';
 import { BUBBLES } from '../../widgets/kelu_background';
 import { KeluScreen } from '../../widgets/kelu_screen';
@@ -197,6 +198,7 @@ export function PsicologoAtendimentos() {
     entrarVideo: _entrarVideo,
   } = useConsultasComChamadas({
     buscar: () => ApiClient.instance.psicologoConsultas(),
+    papel: 'psicologo',
     titulo: (r) => `${exibir(r, 'paciente') ?? 'O paciente'} entrou na chamada`,
   });
 
@@ -264,6 +266,7 @@ export function PsicologoAtendimentos() {
         Atendimentos
       </Text>
       <Text style={AppTheme.body}>Consultas e emergências atribuídas a você</Text>
+      <AvisoDeConsulta papel="psicologo" estilo={styles.aviso} />
       <View style={styles.area}>
         <AreaLista
           erro={erro}
@@ -286,6 +289,7 @@ export function PsicologoAtendimentos() {
 const styles = StyleSheet.create({
   coluna: { paddingHorizontal: Espaco.tela, paddingTop: Espaco.xxl },
   titulo: { fontSize: 28 },
+  aviso: { marginTop: Espaco.lg },
   area: { flex: 1, marginTop: Espaco.lg },
   lista: { gap: Espaco.md, paddingBottom: Espaco.xxl },
   cartao: {

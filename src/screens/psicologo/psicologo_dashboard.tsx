@@ -12,6 +12,8 @@ import { booleano, exibir, numero, texto } from '../../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../../theme/app_theme';
 import { useAcao } from '../../hooks/dados';
 import { useContaPsicologo } from '../../hooks/consultas';
+import { abrirConsultas } from '../../services/agenda_de_lembretes';
+import { AvisoDeConsulta } from '../../widgets/aviso_de_consulta';
 import { Icone, type NomeIcone } from '../../widgets/icone';
 import { BUBBLES } from '../../widgets/kelu_background';
 import { KeluScreen } from '../../widgets/kelu_screen';
@@ -78,6 +80,7 @@ export function PsicologoDashboard() {
         </Text>
         <Text style={AppTheme.body}>Painel do profissional</Text>
       </View>
+      <AvisoDeConsulta papel="psicologo" abrir={abrirConsultas} />
       {aviso !== null ? (
         <View style={styles.aviso}>
           <Icone nome="hourglass_top" tamanho={22} cor={Cores.ouro} />

@@ -21,6 +21,7 @@ import { AvatarPerfil } from '../../widgets/avatar_perfil';
 import { Icone } from '../../widgets/icone';
 import { BUBBLES } from '../../widgets/kelu_background';
 import { KeluButton } from '../../widgets/kelu_button';
+import { PreferenciasDoAparelho } from '../../widgets/preferencias_do_aparelho';
 import { KeluScreen } from '../../widgets/kelu_screen';
 import { KeluTextField, type CampoRef } from '../../widgets/kelu_text_field';
 import { mostrarMensagem } from '../../overlays/mensagens';
@@ -166,6 +167,7 @@ export function PsicologoPerfil() {
         ocupado={false}
         cheio={false}
       />
+      <PreferenciasDoAparelho />
       <KeluButton rotulo="Sair" aoTocar={() => void _logout()} ocupado={false} cheio={false} />
       <Pressable onPress={() => void excluir()} accessibilityRole="button" style={styles.excluir}>
         <Text style={[AppTheme.body, styles.excluirTexto]}>Excluir minha conta</Text>

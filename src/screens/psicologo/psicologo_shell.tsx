@@ -7,6 +7,7 @@ import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAvisoDeEmergencias } from '../../hooks/emergencias';
+import { useAbrirConsultas } from '../../hooks/lembretes';
 import { Cores } from '../../theme/app_theme';
 import { BarraAbas, type ItemBarra } from '../../widgets/kelu_bottom_nav';
 import { TrocaDeAbas } from '../../widgets/troca_abas';
@@ -26,6 +27,8 @@ export function PsicologoShell() {
   const [indice, setIndice] = useState(0);
   // A new emergency rings on every tab; "Ver atendimento" opens the appointments.
   useAvisoDeEmergencias(() => setIndice(1));
+  // A tapped reminder, or the banner's "Abrir", shows the appointments.
+  useAbrirConsultas(() => setIndice(1));
   return (
     <View style={styles.tela}>
       <TrocaDeAbas abas={TELAS} indice={indice} />

@@ -1,0 +1,184 @@
+import type { ResultadoDesbloqueio, TrancaDoAparelho } from '../platform/device_lock';
+import type { TokenStore } from '../platform/token_store';
+import {
+  BLOQUEIO_APOS_MS,
+  ControleBloqueio,
+  LIVRE,
+  lojaBloqueio,
+  transicao,
+  type EstadoBloqueio,
+  type EventoBloqueio,
+} from './bloqueio';
+import { Preferencias } from './preferencias';
+
+const ligado: EstadoBloqueio = { ...LIVRE, ativo: true, papel: 'paciente' };
+const trancado: EstadoBloqueio = { ...ligado, trancado: true };
+
+describe("the lock's state machine", () => {
+  // [case, from, events, locked, asking the device]
+  it.each<[string, EstadoBloqueio, EventoBloqueio[], boolean, boolean]>([
+    ['starts locked when on', LIVRE, [{ tipo: 'inicio', ativo: true, papel: 'paciente' }], true, false],
+    ['starts open when off', LIVRE, [{ tipo: 'inicio', ativo: false, papel: 'paciente' }], false, false],
+    [
+      'a success opens it',
+      trancado,
+      [{ tipo: 'verificar' }, { tipo: 'resultado', aberto: true }],
+      false,
+      false,
+    ],
+    [
+      'a failure or a cancel leaves it locked',
+      trancado,
+      [{ tipo: 'verificar' }, { tipo: 'resultado', aberto: false }],
+      true,
+      false,
+    ],
+    [
+      'a result nobody asked for changes nothing',
+      trancado,
+      [{ tipo: 'resultado', aberto: true }],
+      true,
+      false,
+    ],
+    ['asking twice is asking once', trancado, [{ tipo: 'verificar' }, { tipo: 'verificar' }], true, true],
+    [
+      'back under 2 min: open',
+      ligado,
+      [
+        { tipo: 'fundo', em: 0 },
+        { tipo: 'frente', em: BLOQUEIO_APOS_MS - 1 },
+      ],
+      false,
+      false,
+    ],
+    [
+      'back after 2 min: locked',
+      ligado,
+      [
+        { tipo: 'fundo', em: 0 },
+        { tipo: 'frente', em: BLOQUEIO_APOS_MS },
+      ],
+      true,
+      false,
+    ],
+    [
+      'counted from the first time it left',
+      ligado,
+      [
+        { tipo: 'fundo', em: 0 },
+        { tipo: 'fundo', em: 100_000 },
+        { tipo: 'frente', em: BLOQUEIO_APOS_MS },
+      ],
+      true,
+      false,
+    ],
+    [
+      'off, the background never locks',
+      { ...LIVRE, papel: 'paciente' },
+      [
+        { tipo: 'fundo', em: 0 },
+        { tipo: 'frente', em: 10 * BLOQUEIO_APOS_MS },
+      ],
+      false,
+      false,
+    ],
+    [
+      "the device's own prompt is not the background",
+      trancado,
+      [
+        { tipo: 'verificar' },
+        { tipo: 'fundo', em: 0 },
+        { tipo: 'resultado', aberto: true },
+        { tipo: 'frente', em: BLOQUEIO_APOS_MS * 3 },
+      ],
+      false,
+      false,
+    ],
+    ['turned off, it opens', trancado, [{ tipo: 'desativar' }], false, false],
+    [
+      'logout lifts it and turns it off',
+      trancado,
+      [{ tipo: 'sair' }, { tipo: 'fundo', em: 0 }, { tipo: 'frente', em: BLOQUEIO_APOS_MS }],
+      false,
+      false,
+    ],
+    [
+      'turned on, it does not lock at once',
+      { ...LIVRE, papel: 'paciente' },
+      [{ tipo: 'ativar' }],
+      false,
+      false,
+    ],
+  ])('%s', (_caso, de, eventos, trancadoFim, verificando) => {
+    const fim = eventos.reduce(transicao, de);
+    expect(fim.trancado).toBe(trancadoFim);
+    expect(fim.verificando).toBe(verificando);
+  });
+});
+
+describe('the lock with the device', () => {
+  function memoria(): TokenStore {
+    const mapa = new Map<string, string>();
+    return {
+      ler: async (k) => mapa.get(k) ?? null,
+      gravar: async (k, v) => void mapa.set(k, v),
+      apagar: async (k) => void mapa.delete(k),
+    };
+  }
+  function tranca(respostas: ResultadoDesbloqueio[], disponivel = true) {
+    return {
+      suportada: true,
+      disponivel: jest.fn(async () => disponivel),
+      desbloquear: jest.fn(async () => respostas.shift() ?? 'cancelado'),
+    } satisfies TrancaDoAparelho;
+  }
+  const esperar = () => new Promise((r) => setTimeout(r, 0));
+
+  beforeEach(() => lojaBloqueio.mudar(() => LIVRE));
+
+  it('turned on after one confirmation, it asks at the next start; a cancel keeps it locked, a success opens', async () => {
+    const t = tranca(['ok', 'cancelado', 'ok']);
+    const c = new ControleBloqueio(t, new Preferencias(memoria()));
+    expect(await c.ativar('42')).toBe(true);
+    expect(t.desbloquear).toHaveBeenLastCalledWith('Confirme para bloquear o KELU');
+    expect(lojaBloqueio.ler().trancado).toBe(false);
+
+    await c.iniciar('42', 'paciente');
+    await esperar();
+    expect(t.desbloquear).toHaveBeenLastCalledWith('Desbloquear o KELU');
+    expect(lojaBloqueio.ler()).toMatchObject({ trancado: true, verificando: false });
+    expect(await c.desbloquear()).toBe(true);
+    expect(lojaBloqueio.ler().trancado).toBe(false);
+  });
+
+  it('locks again after 2 min away and asks at once; logout lifts it', async () => {
+    const t = tranca(['ok', 'falhou']);
+    const c = new ControleBloqueio(t, new Preferencias(memoria()));
+    await c.ativar('42');
+    c.fundo(1_000);
+    c.frente(1_000 + BLOQUEIO_APOS_MS);
+    await esperar();
+    expect(t.desbloquear).toHaveBeenCalledTimes(2);
+    expect(lojaBloqueio.ler().trancado).toBe(true);
+    c.sair();
+    expect(lojaBloqueio.ler()).toEqual(LIVRE);
+  });
+
+  it('is not turned on without the confirmation, nor where the device has no lock', async () => {
+    const prefs = new Preferencias(memoria());
+    expect(await new ControleBloqueio(tranca(['cancelado']), prefs).ativar('42')).toBe(false);
+    expect(await new ControleBloqueio(tranca(['ok'], false), prefs).ativar('42')).toBe(false);
+    await new ControleBloqueio(tranca([]), prefs).iniciar('42', 'paciente');
+    expect(lojaBloqueio.ler().trancado).toBe(false);
+  });
+
+  it('a device error is a failure: the app stays locked', async () => {
+    const t = tranca(['ok']);
+    const c = new ControleBloqueio(t, new Preferencias(memoria()));
+    await c.ativar('42');
+    t.desbloquear.mockRejectedValueOnce(new Error('hardware'));
+    await c.iniciar('42', 'psicologo');
+    await esperar();
+    expect(lojaBloqueio.ler()).toMatchObject({ trancado: true, verificando: false, papel: 'psicologo' });
+  });
+});

@@ -1,0 +1,162 @@
+/*
+ * The app lock: with the profile's "Bloquear o app" on, the device's biometrics or screen lock
+ * is asked before the shell shows after the role router, and again when the app comes back
+ * after 2 min or more in the background. A failure or a cancel leaves it locked.
+ *
+ *   transicao(estado, evento)        the lock's state machine, pure
+ *   lojaBloqueio                     the state the lock screen draws
+ *   Bloqueio.iniciar(conta, papel)   after the role router: the switch as kept for the account;
+ *                                    on, the app starts locked and asks at once
+ *   Bloqueio.desbloquear()           asks the device; true once open
+ *   Bloqueio.ligado(conta) / ativar(conta) / desativar(conta)   the switch (on asks once to confirm)
+ *   Bloqueio.disponivel()            whether the device has a biometric or a screen lock
+ *   Bloqueio.sair()                  logout and account deletion: unlocked and off
+ */
+import { trancaDoAparelho, type TrancaDoAparelho } from '../platform/device_lock';
+import { Loja } from '../overlays/loja';
+import { Preferencias } from './preferencias';
+
+export const BLOQUEIO_APOS_MS = 2 * 60_000;
+export const MOTIVO_DESBLOQUEIO = 'Desbloquear o KELU';
+export const MOTIVO_CONFIRMAR = 'Confirme para bloquear o KELU';
+
+export type PapelBloqueio = 'paciente' | 'psicologo' | 'empresa';
+
+export type EstadoBloqueio = {
+  /** The switch is on for the account shown. */
+  ativo: boolean;
+  trancado: boolean;
+  /** The device is being asked (its prompt is up). */
+  verificando: boolean;
+  /** When the app went to the background, while it is there. */
+  fundoDesde: number | null;
+  papel: PapelBloqueio | null;
+};
+
+export type EventoBloqueio =
+  | { tipo: 'inicio'; ativo: boolean; papel: PapelBloqueio }
+  | { tipo: 'fundo'; em: number }
+  | { tipo: 'frente'; em: number }
+  | { tipo: 'verificar' }
+  | { tipo: 'resultado'; aberto: boolean }
+  | { tipo: 'ativar' }
+  | { tipo: 'desativar' }
+  | { tipo: 'sair' };
+
+export const LIVRE: EstadoBloqueio = {
+  ativo: false,
+  trancado: false,
+  verificando: false,
+  fundoDesde: null,
+  papel: null,
+};
+
+export function transicao(e: EstadoBloqueio, ev: EventoBloqueio): EstadoBloqueio {
+  switch (ev.tipo) {
+    case 'inicio':
+      return { ...LIVRE, ativo: ev.ativo, trancado: ev.ativo, papel: ev.papel };
+    case 'fundo':
+      // The device's own prompt (a PIN screen is another activity) is not leaving the app.
+      if (!e.ativo || e.verificando || e.fundoDesde !== null) return e;
+      return { ...e, fundoDesde: ev.em };
+    case 'frente': {
+      if (e.fundoDesde === null) return e;
+      const longe = ev.em - e.fundoDesde >= BLOQUEIO_APOS_MS;
+      return { ...e, fundoDesde: null, trancado: e.trancado || (e.ativo && longe) };
+    }
+    case 'verificar':
+      return e.trancado && !e.verificando ? { ...e, verificando: true } : e;
+    case 'resultado':
+      if (!e.verificando) return e;
+      return { ...e, verificando: false, trancado: !ev.aberto };
+    case 'ativar':
+      return { ...e, ativo: true };
+    case 'desativar':
+      return { ...e, ativo: false, trancado: false };
+    case 'sair':
+      return LIVRE;
+  }
+}
+
+export const lojaBloqueio = new Loja<EstadoBloqueio>(LIVRE);
+
+const enviar = (ev: EventoBloqueio) => lojaBloqueio.mudar((e) => transicao(e, ev));
+
+export class ControleBloqueio {
+  constructor(
+    private readonly tranca: TrancaDoAparelho = trancaDoAparelho,
+    private readonly prefs: Preferencias = new Preferencias(),
+  ) {}
+
+  get suportado(): boolean {
+    return this.tranca.suportada;
+  }
+
+  async disponivel(): Promise<boolean> {
+    if (!this.tranca.suportada) return false;
+    return this.tranca.disponivel().catch(() => false);
+  }
+
+  async ligado(conta: string): Promise<boolean> {
+    if (!this.tranca.suportada) return false;
+    return (await this.prefs.ler('bloqueio', conta)) === true;
+  }
+
+  async iniciar(conta: string | null, papel: PapelBloqueio): Promise<void> {
+    const ativo = conta !== null && (await this.ligado(conta));
+    enviar({ tipo: 'inicio', ativo, papel });
+    if (ativo) void this.desbloquear();
+  }
+
+  fundo(em = Date.now()): void {
+    enviar({ tipo: 'fundo', em });
+  }
+
+  /** Back from the background: locked after the long absence, and asked at once. */
+  frente(em = Date.now()): void {
+    const antes = lojaBloqueio.ler().trancado;
+    enviar({ tipo: 'frente', em });
+    if (!antes && lojaBloqueio.ler().trancado) void this.desbloquear();
+  }
+
+  async desbloquear(): Promise<boolean> {
+    const e = lojaBloqueio.ler();
+    if (!e.trancado) return true;
+    if (e.verificando) return false;
+    enviar({ tipo: 'verificar' });
+    let aberto = false;
+    try {
+      aberto = (await this.tranca.desbloquear(MOTIVO_DESBLOQUEIO)) === 'ok';
+    } catch {
+      aberto = false;
+    }
+    enviar({ tipo: 'resultado', aberto });
+    return aberto;
+  }
+
+  /** On: the device is asked once to confirm; nothing changes without it. */
+  async ativar(conta: string): Promise<boolean> {
+    if (!(await this.disponivel())) return false;
+    let r: string;
+    try {
+      r = await this.tranca.desbloquear(MOTIVO_CONFIRMAR);
+    } catch {
+      r = 'falhou';
+    }
+    if (r !== 'ok') return false;
+    await this.prefs.gravar('bloqueio', conta, true);
+    enviar({ tipo: 'ativar' });
+    return true;
+  }
+
+  async desativar(conta: string): Promise<void> {
+    await this.prefs.gravar('bloqueio', conta, false);
+    enviar({ tipo: 'desativar' });
+  }
+
+  sair(): void {
+    enviar({ tipo: 'sair' });
+  }
+}
+
+export const Bloqueio = new ControleBloqueio();

@@ -1,0 +1,109 @@
+/*
+ * Consultation reminders, as data: which consultations get which reminder, what changes between
+ * two schedules, and the consultation about to start. No name and no clinical word goes into a
+ * text: a lock screen is public.
+ *
+ *   lembretesDe(registros, papel, agora)   the reminders still ahead: 24 h and 15 min before each
+ *       scheduled consultation that is on (patient: solicitada or em_andamento; therapist: the
+ *       accepted ones, em_andamento); the time is the one the person's list shows (the device's
+ *       clock for the patient, São Paulo's for the therapist)
+ *   diferenca(agendadas, desejados)        the keys to cancel and the reminders to schedule
+ *   consultaPrestes(registros, papel, agora)  the consultation starting within 15 min, and the
+ *       whole minutes left (at least 1), or null
+ */
+import { dd, lerInstante, paraSp } from './datas';
+import { texto, type Registro } from './registro';
+
+export type Papel = 'paciente' | 'psicologo';
+
+export type Lembrete = {
+  /** Consultation, kind and time: a rescheduled consultation gets a new key. */
+  chave: string;
+  quando: Date;
+  corpo: string;
+};
+
+export const TITULO_LEMBRETE = 'KELU';
+export const ANTECEDENCIA_DIA_MS = 24 * 3_600_000;
+export const ANTECEDENCIA_MS = 15 * 60_000;
+
+const LIGADAS: Record<Papel, ReadonlySet<string>> = {
+  paciente: new Set(['solicitada', 'em_andamento']),
+  psicologo: new Set(['em_andamento']),
+};
+
+/** The time of day on the clock the person's list shows. */
+function horaDe(inicio: Date, papel: Papel): string {
+  if (papel === 'psicologo') {
+    const sp = paraSp(inicio);
+    return `${dd(sp.getUTCHours())}:${dd(sp.getUTCMinutes())}`;
+  }
+  return `${dd(inicio.getHours())}:${dd(inicio.getMinutes())}`;
+}
+
+/** The start of a consultation that reminders follow, or null. */
+function inicioDe(r: Registro, papel: Papel): { id: string; inicio: Date } | null {
+  const id = texto(r, 'id');
+  if (id === null || texto(r, 'origem') === 'emergencia') return null;
+  if (!LIGADAS[papel].has(texto(r, 'status') ?? '')) return null;
+  const inicio = lerInstante(texto(r, 'agendadaPara'));
+  return inicio === null ? null : { id, inicio };
+}
+
+export function lembretesDe(registros: readonly Registro[], papel: Papel, agora: number): Lembrete[] {
+  const lembretes: Lembrete[] = [];
+  const vistos = new Set<string>();
+  for (const r of registros) {
+    const c = inicioDe(r, papel);
+    if (c === null || vistos.has(c.id)) continue;
+    vistos.add(c.id);
+    const t = c.inicio.getTime();
+    const iso = c.inicio.toISOString();
+    const vespera = t - ANTECEDENCIA_DIA_MS;
+    if (vespera > agora) {
+      lembretes.push({
+        chave: `${c.id}|24h|${iso}`,
+        quando: new Date(vespera),
+        corpo: `Sua consulta é amanhã às ${horaDe(c.inicio, papel)}.`,
+      });
+    }
+    const pouco = t - ANTECEDENCIA_MS;
+    if (pouco > agora) {
+      lembretes.push({
+        chave: `${c.id}|15min|${iso}`,
+        quando: new Date(pouco),
+        corpo: 'Sua consulta começa em 15 minutos.',
+      });
+    }
+  }
+  return lembretes;
+}
+
+export function diferenca(
+  agendadas: Iterable<string>,
+  desejados: readonly Lembrete[],
+): { cancelar: string[]; agendar: Lembrete[] } {
+  const ja = new Set(agendadas);
+  const querem = new Set(desejados.map((l) => l.chave));
+  return {
+    cancelar: [...ja].filter((k) => !querem.has(k)),
+    agendar: desejados.filter((l) => !ja.has(l.chave)),
+  };
+}
+
+export function consultaPrestes(
+  registros: readonly Registro[],
+  papel: Papel,
+  agora: number,
+): { id: string; minutos: number } | null {
+  let melhor: { id: string; inicio: number } | null = null;
+  for (const r of registros) {
+    const c = inicioDe(r, papel);
+    if (c === null) continue;
+    const t = c.inicio.getTime();
+    if (t <= agora || t - agora > ANTECEDENCIA_MS) continue;
+    if (melhor === null || t < melhor.inicio) melhor = { id: c.id, inicio: t };
+  }
+  if (melhor === null) return null;
+  return { id: melhor.id, minutos: Math.max(1, Math.ceil((melhor.inicio - agora) / 60_000)) };
+}

@@ -1,0 +1,36 @@
+// What the app keeps on the device for an account (the profile's switches) and for the device
+// itself, in the platform's encrypted store.
+import { tokenStore, type TokenStore } from '../platform/token_store';
+
+export type NomePreferencia = 'lembretes' | 'bloqueio';
+
+/** The store's keys allow letters, digits, '.', '-' and '_' only. */
+const seguro = (t: string) => t.replace(/[^A-Za-z0-9]/g, '_');
+
+export const chavePreferencia = (nome: NomePreferencia, conta: string) =>
+  `kelu_pref_${nome}_${seguro(conta)}`;
+
+/** The device's own: a refused reminder permission is never asked for again unasked. */
+export const CHAVE_RECUSA_LEMBRETES = 'kelu_pref_lembretes_recusados';
+
+export class Preferencias {
+  constructor(private readonly loja: TokenStore = tokenStore) {}
+
+  /** true or false as last set, or null when never set on this device. */
+  async ler(nome: NomePreferencia, conta: string): Promise<boolean | null> {
+    const v = await this.loja.ler(chavePreferencia(nome, conta)).catch(() => null);
+    return v === '1' ? true : v === '0' ? false : null;
+  }
+
+  async gravar(nome: NomePreferencia, conta: string, ligada: boolean): Promise<void> {
+    await this.loja.gravar(chavePreferencia(nome, conta), ligada ? '1' : '0');
+  }
+
+  async recusouLembretes(): Promise<boolean> {
+    return (await this.loja.ler(CHAVE_RECUSA_LEMBRETES).catch(() => null)) === '1';
+  }
+
+  async anotarRecusaLembretes(): Promise<void> {
+    await this.loja.gravar(CHAVE_RECUSA_LEMBRETES, '1').catch(() => undefined);
+  }
+}
