@@ -63,6 +63,9 @@ const config: ExpoConfig = {
       'android.permission.READ_MEDIA_IMAGES',
     ],
   },
+  // Code shared by lazy screens goes in chunks of its own, fetched with the screens that need
+  // them; the default would put all of it in one chunk that the page loads at start.
+  experiments: { chunking: { mode: 'granular' } },
   web: {
     bundler: 'metro',
     output: 'single',

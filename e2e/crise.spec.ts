@@ -59,6 +59,10 @@ test("an emergency rings the therapist on any tab, and the therapist's call ring
   const atePsicologo = Date.now() - pedidoEm;
   await shot(t, 'crise-terapeuta-avisado');
   await alerta.getByRole('button', { name: 'Ver atendimento' }).click();
+  // Later emergencies of the journeys alongside wait ("Depois"): this one goes on.
+  await t.addLocatorHandler(outra, async (d) => {
+    if (!(await alerta.isVisible())) await d.getByRole('button', { name: 'Depois' }).click();
+  });
   await expect(t.getByRole('heading', { name: 'Atendimentos' })).toBeVisible();
   await expect(t.getByText(nomePaciente)).toBeVisible();
 
