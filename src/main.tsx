@@ -3,7 +3,6 @@
  * hosts of the message bar, dialogs, sheets and the call over it, each inside a wall (Muralha)
  * so that one failure never blanks the app. The login's code is fetched while the splash plays.
  */
-import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,17 +13,16 @@ import { preguicosa } from './navigation/preguicosa';
 import { LoginScreen } from './navigation/telas';
 import { RaizDeGestos } from './platform/gesture_root';
 import { Cores } from './theme/app_theme';
-import { FONTES } from './theme/fontes';
+import { useFontesProntas } from './theme/fontes';
 import { Muralha } from './widgets/muralha';
 
 const Hosts = preguicosa(() => import('./widgets/hosts').then((m) => m.Hosts), { semFundo: true });
 
 export default function KeluApp() {
-  const [fontesProntas, erroFontes] = useFonts(FONTES);
+  const pronto = useFontesProntas();
   useEffect(() => {
     void LoginScreen.carregar().catch(() => undefined);
   }, []);
-  const pronto = fontesProntas || !!erroFontes;
   return (
     <RaizDeGestos style={styles.raiz}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>

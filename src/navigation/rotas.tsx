@@ -25,8 +25,8 @@ import { useEffect, type ComponentType } from 'react';
 
 import { dispensarTopo, fecharTodas } from '../overlays/camadas';
 import { mostrarMensagem } from '../overlays/mensagens';
-import { ApiClient } from '../services/api_client';
 import { AvisoEmergencia } from '../services/aviso_emergencia';
+import { FimDeSessao } from '../services/sessao';
 import { OnboardingScreen } from '../screens/onboarding_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { Cores } from '../theme/app_theme';
@@ -158,12 +158,7 @@ export function sessaoExpirada(): void {
 }
 
 export function Navegador() {
-  useEffect(() => {
-    ApiClient.instance.aoExpirarSessao = sessaoExpirada;
-    return () => {
-      ApiClient.instance.aoExpirarSessao = null;
-    };
-  }, []);
+  useEffect(() => FimDeSessao.ouvir(sessaoExpirada), []);
   return (
     <NavigationContainer
       ref={navegacaoRaiz}

@@ -5,6 +5,7 @@ import { API_TIMEOUT_MS, API_URL } from '../config';
 import { tokenStore, type TokenStore } from '../platform/token_store';
 import { charsetDe, decodificar, FormatError, lerJson } from './decode';
 import { comoTexto, ehRegistro, type Registro } from './registro';
+import { FimDeSessao } from './sessao';
 
 export { FormatError };
 export type { Registro };
@@ -160,7 +161,7 @@ export class ApiClient {
    * token expired, was revoked, the backend restarted). By then the token and meuId are gone.
    * Requests failing together call it once; a new login arms it again.
    */
-  aoExpirarSessao: (() => void) | null = null;
+  aoExpirarSessao: (() => void) | null = FimDeSessao.avisar;
   private _expirada = false;
 
   private readonly _baseUrl: string;

@@ -1,18 +1,15 @@
-// The font files by family name, for `useFonts` (Android: the Montserrat weights are also
-// embedded at build time by the expo-font plugin, so they are there before the first frame).
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { Montserrat_800ExtraBold } from '@expo-google-fonts/montserrat/800ExtraBold';
+// The fonts that the app loads at run time. Android: the four Montserrat weights are embedded at
+// build time by the expo-font plugin (app.config.ts) under their file names, which are the
+// family names the styles use, so only the two small icon subsets (scripts/fontes.ts) load here.
+import { useFonts } from 'expo-font';
 
-export type Fontes = Record<string, number>;
-
-export const FONTES = {
-  // The icon subsets (scripts/fontes.ts), a few KB each.
+const FONTES = {
   'kelu-icones-m': require('../../assets/fonts/icones_m.ttf'),
   'kelu-icones-c': require('../../assets/fonts/icones_c.ttf'),
-  Montserrat_400Regular,
-  Montserrat_600SemiBold,
-  Montserrat_700Bold,
-  Montserrat_800ExtraBold,
-} satisfies Fontes;
+} satisfies Record<string, number>;
+
+/** True once the fonts can be drawn (or failed to load: the text then falls back). */
+export function useFontesProntas(): boolean {
+  const [prontas, erro] = useFonts(FONTES);
+  return prontas || !!erro;
+}

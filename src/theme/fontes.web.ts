@@ -1,5 +1,6 @@
-// On the web the page loads the four weights itself (public/index.html: @font-face over small
-// WOFF2 subsets, preloaded with the page), so the app waits for none of them.
-import type { Fontes } from './fontes';
-
-export const FONTES = {} satisfies Fontes;
+// On the web the page declares every face itself (public/index.html: @font-face over small WOFF2
+// subsets, the splash's two weights preloaded), so the app waits for none of them and ships no
+// font loader.
+export function useFontesProntas(): boolean {
+  return true;
+}
