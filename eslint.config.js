@@ -31,7 +31,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'jest.config.js'],
+    files: ['**/*.test.{ts,tsx}', 'bench/**', 'jest.setup.ts', 'jest.config.js'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
