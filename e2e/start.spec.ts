@@ -54,3 +54,51 @@ test('unknown paths and the wrong case land on the splash', async ({ page }) => 
   }
   await expect(page.getByRole('button', { name: 'GET STARTED' })).toBeVisible({ timeout: 9000 });
 });
+
+test('the page paints the splash before any script, and the app takes its video over where it stands', async ({
+  page,
+}) => {
+  // Scripts held back: what shows is the page's own splash, its video playing.
+  let soltar = () => {};
+  const scripts = new Promise<void>((ok) => (soltar = ok));
+  await page.route('**/_expo/static/js/**', async (rota) => {
+    await scripts;
+    await rota.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByText('KELU', { exact: true })).toBeVisible();
+  await expect(page.getByText('SUA PLATAFORMA DE BEM ESTAR')).toBeVisible();
+  await page.waitForFunction(
+    () => (document.getElementById('kelu-intro') as HTMLVideoElement).currentTime > 0.3,
+  );
+  const antes = await page.evaluate(() => {
+    const w = window as unknown as { video: HTMLVideoElement };
+    w.video = document.getElementById('kelu-intro') as HTMLVideoElement;
+    const caixa = document.querySelector('#kelu-splash .kelu')!.getBoundingClientRect();
+    return { tempo: w.video.currentTime, y: caixa.y, x: caixa.x };
+  });
+  await shot(page, 'splash-da-pagina');
+
+  soltar();
+  await expect(page.locator('#kelu-splash')).toHaveCount(0);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  const depois = await page.evaluate(() => {
+    const w = window as unknown as { video: HTMLVideoElement };
+    const el = document.getElementById('kelu-intro') as HTMLVideoElement;
+    return { mesmo: el === w.video, tempo: el.currentTime, pausado: el.paused && !el.ended };
+  });
+  expect(depois).toMatchObject({ mesmo: true, pausado: false });
+  expect(depois.tempo).toBeGreaterThanOrEqual(antes.tempo);
+  // The app's title stands where the page's stood.
+  const titulo = await page.getByTestId('splash-titulo').getByText('KELU').boundingBox();
+  expect(titulo).toMatchObject({ x: expect.closeTo(antes.x, 0), y: expect.closeTo(antes.y, 0) });
+  await expect(page.getByTestId('splash-titulo')).toHaveCSS('opacity', '1');
+  await expect(page.getByRole('button', { name: 'GET STARTED' })).toBeVisible({ timeout: 9000 });
+});
+
+test("an address opened directly replaces the page's splash with its screen", async ({ page }) => {
+  await page.goto('/onboarding');
+  await expect(page.getByRole('button', { name: 'GET STARTED' })).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await expect(page.locator('#kelu-splash')).toHaveCount(0);
+});

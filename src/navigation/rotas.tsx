@@ -25,6 +25,7 @@ import { useEffect, type ComponentType } from 'react';
 
 import { dispensarTopo, fecharTodas } from '../overlays/camadas';
 import { mostrarMensagem } from '../overlays/mensagens';
+import { retirarSplashDaPagina } from '../platform/splash_da_pagina';
 import { AvisoEmergencia } from '../services/aviso_emergencia';
 import { FimDeSessao } from '../services/sessao';
 import { OnboardingScreen } from '../screens/onboarding_screen';
@@ -157,6 +158,11 @@ export function sessaoExpirada(): void {
   mostrarMensagem(SESSAO_EXPIRADA);
 }
 
+/** A first screen other than the splash (an address opened directly) replaces the page's splash. */
+function aoFicarPronto(): void {
+  if (navegacaoRaiz.getCurrentRoute()?.name !== ROTA_SPLASH) retirarSplashDaPagina();
+}
+
 export function Navegador() {
   useEffect(() => FimDeSessao.ouvir(sessaoExpirada), []);
   return (
@@ -165,6 +171,7 @@ export function Navegador() {
       theme={temaNavegacao}
       linking={linking}
       documentTitle={{ formatter: () => 'KELU' }}
+      onReady={aoFicarPronto}
     >
       <Stack.Navigator
         initialRouteName={ROTA_SPLASH}

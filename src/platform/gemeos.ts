@@ -26,6 +26,7 @@ export type GemeosConferidos = [
   Conferir<MesmasExportacoes<typeof import('./push_token'), typeof import('./push_token.web')>>,
   Conferir<MesmasExportacoes<typeof import('./secure_origin'), typeof import('./secure_origin.web')>>,
   Conferir<MesmasExportacoes<typeof import('./secure_screen'), typeof import('./secure_screen.web')>>,
+  Conferir<MesmasExportacoes<typeof import('./splash_da_pagina'), typeof import('./splash_da_pagina.web')>>,
   Conferir<MesmasExportacoes<typeof import('./token_store'), typeof import('./token_store.web')>>,
   Conferir<MesmasExportacoes<typeof import('./utf8'), typeof import('./utf8.web')>>,
   Conferir<MesmasExportacoes<typeof import('./video_player'), typeof import('./video_player.web')>>,

@@ -1,11 +1,14 @@
 /*
  * The intro video in the browser: a plain <video> element, muted and inline, played once.
  * The same interface as on Android (./video_player); the player loads once its view is mounted.
+ * While the page's own splash is up (./splash_da_pagina), the player takes over the video that
+ * the page is already playing: its view moves that element in, and the page's splash goes.
  */
 import { Asset } from 'expo-asset';
 import { createElement } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { retirarSplashDaPagina, videoDaPagina } from './splash_da_pagina';
 import type { PlayerVideo, ValorVideo } from './video_player';
 
 class PlayerHtml implements PlayerVideo {
@@ -18,9 +21,12 @@ class PlayerHtml implements PlayerVideo {
   private esperas: { ok: () => void; falha: (e: Error) => void }[] = [];
   private falhou = false;
   readonly uri: string;
+  /** The page's video, when this player took it over. */
+  readonly daPagina: HTMLVideoElement | null;
 
   constructor(asset: number) {
-    this.uri = Asset.fromModule(asset).uri;
+    this.daPagina = videoDaPagina();
+    this.uri = this.daPagina ? this.daPagina.currentSrc : Asset.fromModule(asset).uri;
   }
 
   private avisar = () => this.ouvintes.forEach((fn) => fn());
@@ -50,8 +56,10 @@ class PlayerHtml implements PlayerVideo {
     el.addEventListener('error', this.erro, { once: true });
     el.addEventListener('timeupdate', this.avisar);
     el.addEventListener('ended', this.avisar);
-    if (el.readyState >= 2) this.pronto();
-    if (this.querTocar) void el.play().catch(() => undefined);
+    // The page's video may have loaded, failed or even ended before the app started.
+    if (el.error || el.networkState === HTMLMediaElement.NETWORK_NO_SOURCE) this.erro();
+    else if (el.readyState >= 2) this.pronto();
+    if (this.querTocar) this.tocar();
   }
 
   inicializar(): Promise<void> {
@@ -70,7 +78,9 @@ class PlayerHtml implements PlayerVideo {
 
   tocar() {
     this.querTocar = true;
-    void this.elemento?.play().catch(() => undefined);
+    // Played once: play() on an ended video would start it again.
+    const el = this.elemento;
+    if (el && !el.ended) void el.play().catch(() => undefined);
   }
 
   get valor(): ValorVideo {
@@ -112,6 +122,19 @@ export function criarPlayerVideo(asset: number): PlayerVideo {
 export function VistaVideo({ player, style }: { player: PlayerVideo; style?: StyleProp<ViewStyle> }) {
   if (!(player instanceof PlayerHtml)) return null;
   const { width, height } = StyleSheet.flatten(style) ?? {};
+  const daPagina = player.daPagina;
+  if (daPagina) {
+    // Moved within the page in one task, the element plays on without a pause.
+    return createElement('div', {
+      ref: (caixa: HTMLDivElement | null) => {
+        if (!caixa) return player.ligar(null);
+        if (daPagina.parentNode !== caixa) caixa.appendChild(daPagina);
+        retirarSplashDaPagina();
+        player.ligar(daPagina);
+      },
+      style: { width, height },
+    });
+  }
   return createElement('video', {
     ref: (el: HTMLVideoElement | null) => player.ligar(el),
     src: player.uri,

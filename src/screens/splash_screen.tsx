@@ -6,9 +6,10 @@
  * When the video cannot play the emblem stands in its place; an initialisation that has not
  * ended 7 s after the splash appeared counts as failed then. The player is released on removal.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { retirarSplashDaPagina, SPLASH_DA_PAGINA } from '../platform/splash_da_pagina';
 import { criarPlayerVideo, VistaVideo, type PlayerVideo } from '../platform/video_player';
 import { AppTheme, Cores } from '../theme/app_theme';
 import { useAnimado, useAoMostrar, useShown } from '../hooks/tela';
@@ -100,6 +101,8 @@ export function SplashScreen({ proximaRota }: { proximaRota: Destino }) {
       playerRef.current = criado;
       setPlayer(criado);
       iniciarEspera();
+      // A video taken over from the page may be at its end already.
+      _aoAvancar();
     };
     void _iniciar();
 
@@ -114,7 +117,13 @@ export function SplashScreen({ proximaRota }: { proximaRota: Destino }) {
     };
   });
 
-  const tituloVisivel = player !== null || videoFalhou;
+  // Whatever the page drew goes once this splash shows its video, or the emblem, or leaves.
+  useLayoutEffect(() => {
+    if (videoFalhou) retirarSplashDaPagina();
+  }, [videoFalhou]);
+  useLayoutEffect(() => retirarSplashDaPagina, []);
+
+  const tituloVisivel = SPLASH_DA_PAGINA || player !== null || videoFalhou;
   const titulo = useAnimado(tituloVisivel ? 1 : 0, { duracao: FADE_TITULO_MS, nativo: false });
 
   const comVideo = pendente ?? player;
@@ -128,7 +137,10 @@ export function SplashScreen({ proximaRota }: { proximaRota: Destino }) {
           aria-hidden
         >
           {comVideo && !videoFalhou ? (
-            <View style={[StyleSheet.absoluteFill, player ? null : styles.oculto]} testID="splash-video">
+            <View
+              style={[StyleSheet.absoluteFill, player || SPLASH_DA_PAGINA ? null : styles.oculto]}
+              testID="splash-video"
+            >
               <VistaVideo player={comVideo} style={styles.video} />
             </View>
           ) : null}
