@@ -16,7 +16,7 @@ import { diaEHora, lerInstante } from '../services/datas';
 import { oferecerPagamentoConsulta } from '../services/pagamento_consulta';
 import { texto, type Registro } from '../services/registro';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../theme/app_theme';
-import { AreaLista, chaveRegistro, Lugar } from '../widgets/area_lista';
+import { AreaLista, chaveRegistro, JANELA_LISTA, Lugar } from '../widgets/area_lista';
 import { useConsultasComChamadas } from '../hooks/consultas';
 import { useAcao } from '../hooks/dados';
 import { useNoLugar, useShown, useToqueNovo, type ItemNoLugar } from '../hooks/tela';
@@ -214,6 +214,7 @@ export function ConsultasScreen() {
             renderItem={renderItem}
             keyExtractor={(item) => item.chave}
             contentContainerStyle={styles.lista}
+            {...JANELA_LISTA}
             style={styles.area}
           />
         </AreaLista>
@@ -228,7 +229,7 @@ const styles = StyleSheet.create({
   aviso: { marginTop: Espaco.lg },
   agendar: { marginTop: Espaco.xl, marginBottom: Espaco.lg },
   area: { flex: 1 },
-  lista: { gap: Espaco.md, paddingBottom: Espaco.xxl },
+  lista: { paddingBottom: Espaco.xxl },
   cartao: {
     backgroundColor: alfa(Cores.branco, 0.04),
     borderWidth: 1,

@@ -12,7 +12,7 @@ import { ApiClient } from '../services/api_client';
 import { exibir, texto } from '../services/registro';
 import { AppTheme, Espaco, Raio } from '../theme/app_theme';
 import { CartaoPessoa } from '../widgets/cartao_pessoa';
-import { AreaLista, chaveRegistro, Lugar } from '../widgets/area_lista';
+import { AreaLista, chaveRegistro, JANELA_LISTA, Lugar } from '../widgets/area_lista';
 import { useNoLugar, useShown, useToqueNovo } from '../hooks/tela';
 import { useCarregar, useMudanca } from '../hooks/dados';
 import { BUBBLES } from '../widgets/kelu_background';
@@ -164,6 +164,7 @@ export function ContatosScreen() {
             data={itens ?? []}
             keyExtractor={(item) => item.chave}
             contentContainerStyle={styles.lista}
+            {...JANELA_LISTA}
             renderItem={({ item }) => {
               const c = item.registro;
               if (c === null)
@@ -197,6 +198,6 @@ const styles = StyleSheet.create({
   rodape: { paddingHorizontal: Espaco.tela, paddingBottom: Espaco.xxl },
   titulo: { fontSize: 26 },
   area: { flex: 1, marginTop: Espaco.lg },
-  lista: { gap: Espaco.md, paddingBottom: Espaco.lg },
+  lista: { paddingBottom: Espaco.lg },
   sheet: { padding: Espaco.xxl, gap: Espaco.mdl },
 });

@@ -7,6 +7,8 @@ import { renderizar } from '../testing/render';
 import { MainShell } from './main_shell';
 
 jest.mock('../navigation/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
+// The fade's timing on the JavaScript driver (the native one ends at once under jest).
+jest.mock('../platform/animation', () => ({ DRIVER_NATIVO: false, FADES_CSS: null }));
 
 describe('MainShell', () => {
   usarRelogioFalso();

@@ -3,7 +3,11 @@
  * load's error text in red, else the gold indicator until the first list, else the empty text,
  * else the list itself.
  *
- * Lugar({ item, medir, children }): one item of a list kept in place by useNoLugar.
+ * Lugar({ item, medir, children }): one item of a list kept in place by useNoLugar, with the
+ * space below it (a margin of the item, never the list's `gap`, which the virtualised list's
+ * measures do not see).
+ * JANELA_LISTA: the render window of the long lists: the first screenful first, then small
+ * batches, a few screens kept mounted.
  */
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
@@ -49,7 +53,10 @@ export function AreaLista({
 const styles = StyleSheet.create({
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Espaco.xxl },
   erro: { color: Cores.vermelho, textAlign: 'center' },
+  item: { marginBottom: Espaco.md },
 });
+
+export const JANELA_LISTA = { initialNumToRender: 7, maxToRenderPerBatch: 5, windowSize: 7 } as const;
 
 /** A record's key in a list: its id, or its place when it has none. */
 export const chaveRegistro = (r: Registro, i: number): string => texto(r, 'id') ?? `i${i}`;
@@ -68,9 +75,13 @@ export function Lugar<T>({
   children: ReactNode;
 }) {
   const t = item.tamanho;
-  if (item.registro === null) return <View style={t ? { width: t.width, height: t.height } : null} />;
+  if (item.registro === null)
+    return <View style={[styles.item, t ? { width: t.width, height: t.height } : null]} />;
   return (
-    <View onLayout={medir(item.chave)} style={t ? { minWidth: t.width, minHeight: t.height } : null}>
+    <View
+      onLayout={medir(item.chave)}
+      style={[styles.item, t ? { minWidth: t.width, minHeight: t.height } : null]}
+    >
       {children}
     </View>
   );

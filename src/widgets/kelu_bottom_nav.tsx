@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Cores, Espaco, Raio } from '../theme/app_theme';
 import { useAnimado, useReservaBase } from '../hooks/tela';
+import { FADES_CSS } from '../platform/animation';
 import { Icone, type NomeIcone } from './icone';
 
 export type ItemBarra = { nome: string; selecionado: NomeIcone; normal: NomeIcone };
@@ -32,7 +33,9 @@ function ItemNav({
   atual: boolean;
   aoTocar: (i: number) => void;
 }) {
-  const largura = useAnimado(atual ? 20 : 0, { duracao: 250, nativo: false });
+  // Eased by CSS on the web; by Animated (width has no native driver) on Android.
+  const largura = useAnimado(atual ? 20 : 0, { duracao: FADES_CSS ? 0 : 250, nativo: false });
+  const indicador = FADES_CSS ? [FADES_CSS.largura, { width: atual ? 20 : 0 }] : { width: largura };
   return (
     <View style={styles.itemClip}>
       <Pressable
@@ -49,7 +52,7 @@ function ItemNav({
           tamanho={24}
           cor={atual ? Cores.ouro : Cores.cinza}
         />
-        <Animated.View style={[styles.indicador, { width: largura }]} />
+        <Animated.View style={[styles.indicador, indicador]} />
       </Pressable>
     </View>
   );

@@ -2,33 +2,41 @@
  * TrocaDeAbas({ abas, indice }): the shells' body. The tab at `indice` lives in a subtree keyed
  * by it, so that a change of tab builds the new one afresh; it cross-fades in over the one it
  * replaces (220 ms, ease-out), which is removed at the end.
+ *
+ * The tab bar answers a tap at once: the new tab is built after that paint (a deferred value,
+ * which React renders in pieces), and the fade runs without JavaScript frames (CSS on the web,
+ * the native driver on Android).
  */
-import { useLayoutEffect, useState, type ComponentType } from 'react';
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { DRIVER_NATIVO, FADES_CSS } from '../platform/animation';
 
 const TROCA_MS = 220;
 
-/**
- * Shows the tab at `indice` in a subtree keyed by it, so that a change of tab builds the new
- * one afresh; the new tab cross-fades in over the one it replaces, which leaves at the end.
- */
+/** One tab, drawn again only when it is another tab (a change of layer leaves it as it is). */
+const Camada = memo(function Camada({ Tab }: { Tab: ComponentType }) {
+  return <Tab />;
+});
+
 export function TrocaDeAbas({ abas, indice }: { abas: readonly ComponentType[]; indice: number }) {
-  const [atual, setAtual] = useState(indice);
+  const alvo = useDeferredValue(indice);
+  const [atual, setAtual] = useState(alvo);
   const [saindo, setSaindo] = useState<number | null>(null);
   const [opacidade] = useState(() => new Animated.Value(1));
-  if (indice !== atual) {
+  if (alvo !== atual) {
     setSaindo(atual);
-    setAtual(indice);
+    setAtual(alvo);
   }
 
   useLayoutEffect(() => {
-    if (saindo === null) return;
+    if (saindo === null || FADES_CSS) return;
     opacidade.setValue(0);
     const anim = Animated.timing(opacidade, {
       toValue: 1,
       duration: TROCA_MS,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
+      useNativeDriver: DRIVER_NATIVO,
     });
     anim.start(({ finished }) => {
       if (finished) setSaindo(null);
@@ -36,19 +44,28 @@ export function TrocaDeAbas({ abas, indice }: { abas: readonly ComponentType[]; 
     return () => anim.stop();
   }, [atual, saindo, opacidade]);
 
+  // The CSS fade ends by itself; the tab that left goes then.
+  useEffect(() => {
+    if (saindo === null || !FADES_CSS) return;
+    const t = setTimeout(() => setSaindo(null), FADES_CSS.duracaoMs);
+    return () => clearTimeout(t);
+  }, [atual, saindo]);
+
   const camadas = saindo !== null && saindo !== atual ? [saindo, atual] : [atual];
   return (
     <View style={styles.corpo}>
       {camadas.map((i) => {
-        const Tab = abas[i];
         const sai = i !== atual;
+        const fade = FADES_CSS
+          ? saindo !== null && (sai ? FADES_CSS.sai : FADES_CSS.entra)
+          : { opacity: sai ? Animated.subtract(1, opacidade) : opacidade };
         return (
           <Animated.View
             key={String(i)}
-            style={[StyleSheet.absoluteFill, { opacity: sai ? Animated.subtract(1, opacidade) : opacidade }]}
+            style={[StyleSheet.absoluteFill, fade || null]}
             pointerEvents={sai ? 'none' : 'auto'}
           >
-            <Tab />
+            <Camada Tab={abas[i]} />
           </Animated.View>
         );
       })}

@@ -16,7 +16,7 @@ import { diaEHora, lerInstante } from '../../services/datas';
 import { exibir, type Registro, texto } from '../../services/registro';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../../theme/app_theme';
 import { useConsultasComChamadas } from '../../hooks/consultas';
-import { AreaLista, chaveRegistro, Lugar } from '../../widgets/area_lista';
+import { AreaLista, chaveRegistro, JANELA_LISTA, Lugar } from '../../widgets/area_lista';
 import { mostrarDialogo } from '../../overlays/dialogos';
 import { useNoLugar, useShown, useToqueNovo, type ItemNoLugar } from '../../hooks/tela';
 import { useAcao } from '../../hooks/dados';
@@ -279,6 +279,7 @@ export function PsicologoAtendimentos() {
             renderItem={renderItem}
             keyExtractor={(item) => item.chave}
             contentContainerStyle={styles.lista}
+            {...JANELA_LISTA}
           />
         </AreaLista>
       </View>
@@ -291,7 +292,7 @@ const styles = StyleSheet.create({
   titulo: { fontSize: 28 },
   aviso: { marginTop: Espaco.lg },
   area: { flex: 1, marginTop: Espaco.lg },
-  lista: { gap: Espaco.md, paddingBottom: Espaco.xxl },
+  lista: { paddingBottom: Espaco.xxl },
   cartao: {
     backgroundColor: alfa(Cores.branco, 0.04),
     borderWidth: 1,
