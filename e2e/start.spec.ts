@@ -66,8 +66,14 @@ test('the page paints the splash before any script, and the app takes its video 
     await rota.continue();
   });
   await page.goto('/', { waitUntil: 'commit' });
-  await expect(page.getByText('KELU', { exact: true })).toBeVisible();
-  await expect(page.getByText('SUA PLATAFORMA DE BEM ESTAR')).toBeVisible();
+  // Its words are drawn by CSS: the page never holds them twice as text.
+  const palavras = await page.evaluate(() =>
+    ['.kelu', '.sub'].map(
+      (c) => getComputedStyle(document.querySelector(`#kelu-splash ${c}`)!, '::before').content,
+    ),
+  );
+  expect(palavras).toEqual(['"KELU"', '"SUA PLATAFORMA DE BEM ESTAR"']);
+  await expect(page.locator('#kelu-splash .kelu')).toBeVisible();
   await page.waitForFunction(
     () => (document.getElementById('kelu-intro') as HTMLVideoElement).currentTime > 0.3,
   );

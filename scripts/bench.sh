@@ -1,13 +1,15 @@
 #!/usr/bin/env bash
 # Figures, one a line: the web export's first route JavaScript and whole app (raw and gzip),
-# the Android Hermes bundle and assets, then the cold start of the web export (Lighthouse mobile
-# and a throttled phone profile, scripts/bench_arranque.ts).
+# the Android Hermes bundle and assets, the cold start of the web export (Lighthouse mobile and a
+# throttled phone profile, scripts/bench_arranque.ts), the screens under load (tab taps, a long
+# list, a long chat: scripts/bench_telas.ts) and the row renders per poll (bench/renders.bench.tsx).
+# The export is built against the default backend address, which bench_telas fakes in the page.
 set -eu
 cd "$(dirname "$0")/.."
 . scripts/setup.sh chromium
 out="$(mktemp -d)"
 trap 'rm -rf "$out"' EXIT
-CI=1 expo export --platform web --output-dir "$out/web" >/dev/null 2>&1
+env -u EXPO_PUBLIC_API_URL -u EXPO_PUBLIC_JITSI_URL CI=1 expo export --platform web --output-dir "$out/web" >/dev/null 2>&1
 CI=1 expo export --platform android --output-dir "$out/android" >/dev/null 2>&1
 node scripts/bundle_size.ts "$out/web"
 node - "$out" <<'JS'
@@ -25,3 +27,5 @@ console.log('android Hermes bundle: ' + kb(hbc.reduce((s, f) => s + fs.statSync(
 console.log('assets (android export): ' + kb(assets.reduce((s, f) => s + fs.statSync(f).size, 0)));
 JS
 node scripts/bench_arranque.ts "$out/web"
+node scripts/bench_telas.ts "$out/web"
+jest --selectProjects android --testMatch '<rootDir>/bench/**/*.bench.tsx' --silent=false 2>/dev/null | grep ' rows '

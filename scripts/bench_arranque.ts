@@ -1,9 +1,11 @@
 // Cold-start figures of a web export, printed (never asserted):
-//   - Lighthouse mobile (default mobile settings) on `/`, median of 3: performance score, FCP,
-//     LCP, TBT, bytes transferred;
-//   - a throttled phone (CPU 4x, 150 ms round trip, 1.6 Mbps down, 750 kbps up, empty cache),
-//     median of 3: ms to the first visible content, ms until "GET STARTED" is uncovered, and the
-//     font bytes fetched before it.
+//   - Lighthouse mobile on `/`, median of 3, twice: with its default simulated throttling (the
+//     score, LCP, TBT and bytes; its simulated first paint is left out: it is computed, not seen,
+//     and can come before the JavaScript could have arrived) and with applied (devtools)
+//     throttling of the phone profile below (FCP, LCP, TBT as measured);
+//   - a throttled phone (CPU 4x, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, empty
+//     cache), median of 3: ms to the first visible content, ms until "GET STARTED" is uncovered,
+//     and the font bytes fetched before it.
 // The export is served as a production host serves it (scripts/serve_web.ts: compressed, cached).
 //
 //   node scripts/bench_arranque.ts DIR
@@ -24,15 +26,38 @@ const FLAGS = [
 ];
 if (process.getuid?.() === 0) FLAGS.push('--no-sandbox');
 
-async function farol(url: string) {
+// The phone profile: bits per second, as the figures are written (Lighthouse counts 1024 bits a kbit).
+const LATENCIA_MS = 150;
+const DESCIDA_BPS = 1.6e6;
+const SUBIDA_BPS = 750e3;
+const CPU = 4;
+
+async function farol(url: string, aplicado: boolean) {
   const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: FLAGS });
   try {
-    const r = await lighthouse(url, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-    });
+    const r = await lighthouse(
+      url,
+      {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+      },
+      aplicado
+        ? {
+            extends: 'lighthouse:default',
+            settings: {
+              throttlingMethod: 'devtools',
+              throttling: {
+                requestLatencyMs: LATENCIA_MS,
+                downloadThroughputKbps: DESCIDA_BPS / 1024,
+                uploadThroughputKbps: SUBIDA_BPS / 1024,
+                cpuSlowdownMultiplier: CPU,
+              },
+            },
+          }
+        : undefined,
+    );
     const a = r!.lhr.audits;
     return {
       nota: Math.round((r!.lhr.categories.performance.score ?? 0) * 100),
@@ -56,11 +81,11 @@ async function arranque(url: string) {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
+      latency: LATENCIA_MS,
+      downloadThroughput: DESCIDA_BPS / 8,
+      uploadThroughput: SUBIDA_BPS / 8,
     });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
     const fontes = new Map<string, number>();
     const urls = new Map<string, string>();
     let liberado = false;
@@ -102,12 +127,19 @@ const servidor = await serveWeb(dir, 0);
 const url = `http://127.0.0.1:${portOf(servidor)}/`;
 try {
   const f = [];
-  for (let i = 0; i < 3; i++) f.push(await farol(url));
-  console.log(`lighthouse mobile performance (median of 3): ${mediana(f.map((x) => x.nota))}`);
-  console.log(`lighthouse FCP: ${Math.round(mediana(f.map((x) => x.fcp)))} ms`);
-  console.log(`lighthouse LCP: ${Math.round(mediana(f.map((x) => x.lcp)))} ms`);
-  console.log(`lighthouse TBT: ${Math.round(mediana(f.map((x) => x.tbt)))} ms`);
+  for (let i = 0; i < 3; i++) f.push(await farol(url, false));
+  const ms = (v: number[]) => `${Math.round(mediana(v))} ms`;
+  console.log(
+    `lighthouse mobile, simulated throttling (median of 3): performance ${mediana(f.map((x) => x.nota))}`,
+  );
+  console.log(`lighthouse simulated LCP: ${ms(f.map((x) => x.lcp))}, TBT: ${ms(f.map((x) => x.tbt))}`);
   console.log(`lighthouse transferred: ${(mediana(f.map((x) => x.bytes)) / 1024).toFixed(1)} KiB`);
+  const d = [];
+  for (let i = 0; i < 3; i++) d.push(await farol(url, true));
+  console.log(
+    `lighthouse applied throttling (4x CPU, 150 ms, 1.6 Mbit/s; median of 3): FCP ${ms(d.map((x) => x.fcp))}, ` +
+      `LCP ${ms(d.map((x) => x.lcp))}, TBT ${ms(d.map((x) => x.tbt))}, performance ${mediana(d.map((x) => x.nota))}`,
+  );
   const a = [];
   for (let i = 0; i < 3; i++) a.push(await arranque(url));
   console.log(

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
-import { AppState, Pressable, Text, View } from 'react-native';
+import { AppState, Pressable, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { ApiException } from '../services/api_client';
 import { pendente } from '../testing/pendente';
@@ -12,7 +12,7 @@ import { useAcao, useCarregar, usePolling } from './dados';
 import { KeluTextField, type CampoRef } from '../widgets/kelu_text_field';
 import { abrirSheet } from '../overlays/sheets';
 import { TextController } from '../widgets/text_controller';
-import { esquecerToques, registrarToque, REPETE_MS, repeteOAnterior } from './toques';
+import { capturarToque, esquecerToques, registrarToque, REPETE_MS, repeteOAnterior } from './toques';
 
 usarRelogioFalso();
 
@@ -219,11 +219,48 @@ describe('a tap that repeats the one before it', () => {
     ['the same spot, nothing changed in between', [100, 200, T0], T0 - 50, [100, 200, T0 + 300], false],
     ['elsewhere after the list moved', [100, 200, T0], T0 + 100, [100, 260, T0 + 300], false],
     ['the same spot, but a while later', [100, 200, T0], T0 + 100, [100, 200, T0 + 1500], false],
-    ['the change after both touches', [100, 200, T0], T0 + 900, [100, 200, T0 + 300], false],
+    // The change came while the second touch waited for a busy page: it was aimed at the old screen.
+    [
+      'a touch begun before the change, acting after it',
+      [100, 200, T0],
+      T0 + 305,
+      [300, 500, T0 + 300],
+      true,
+    ],
+    [
+      'the first touch after a change, long after the one before',
+      [100, 200, T0],
+      T0 + 100,
+      [100, 200, T0 + 3000],
+      false,
+    ],
   ])('%s', (_caso, [x1, y1, t1], mudou, [x2, y2, t2], repetido) => {
     registrarToque(x1, y1, t1);
     registrarToque(x2, y2, t2);
     expect(repeteOAnterior(mudou, t2 + 10)).toBe(repetido);
+  });
+
+  it("a touch and the browser's mouse press that follows it count as one tap; a mouse alone counts", () => {
+    jest.useFakeTimers({ now: T0 });
+    try {
+      const evento = (type: string, x: number, y: number) =>
+        ({ nativeEvent: { type, pageX: x, pageY: y } }) as unknown as GestureResponderEvent;
+      capturarToque(evento('touchstart', 100, 200));
+      jest.setSystemTime(T0 + 300);
+      capturarToque(evento('touchstart', 101, 201));
+      // The first tap's mouse press, late: the pair stays the two touches.
+      jest.setSystemTime(T0 + 320);
+      capturarToque(evento('mousedown', 100, 200));
+      expect(repeteOAnterior(T0 + 100, T0 + 330)).toBe(true);
+      // With no touch for a while, a mouse press is a tap of its own.
+      jest.setSystemTime(T0 + 5000);
+      capturarToque(evento('mousedown', 100, 200));
+      jest.setSystemTime(T0 + 5200);
+      capturarToque(evento('mousedown', 101, 201));
+      expect(repeteOAnterior(T0 + 5100, T0 + 5210)).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a dialog ignores the second tap of the one that opened it, and takes a new one', async () => {

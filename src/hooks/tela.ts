@@ -107,7 +107,8 @@ export function useToqueNovo(lista: readonly unknown[] | null | undefined): () =
 
 export function useToqueNovoDesdeQueAbriu(): () => boolean {
   const desde = useRef(-Infinity);
-  useEffect(() => {
+  // Before the first paint: a dialog must never be tappable before it knows when it opened.
+  useLayoutEffect(() => {
     desde.current = Date.now();
   }, []);
   return useCallback(() => !repeteOAnterior(desde.current), []);

@@ -15,7 +15,7 @@ import { useAcao } from '../hooks/dados';
 import { BUBBLES } from '../widgets/kelu_background';
 import { KeluButton } from '../widgets/kelu_button';
 import { KeluScreen } from '../widgets/kelu_screen';
-import { KeluTextField, type CampoRef } from '../widgets/kelu_text_field';
+import { CampoEmail, CampoSenha, KeluTextField, type CampoRef } from '../widgets/kelu_text_field';
 import { useNavegacao } from '../navigation/navegacao';
 import { useTextController } from '../widgets/text_controller';
 import { LinhaErro, ORIGEM_INSEGURA } from './auth_comum';
@@ -153,24 +153,8 @@ export function CadastroScreen() {
             proximo={campoEmail}
           />
         )}
-        <KeluTextField
-          ref={campoEmail}
-          dica="E-mail"
-          controlador={email}
-          icone="mail_outline"
-          oculto={false}
-          teclado="email-address"
-          acaoTeclado="next"
-          proximo={campoSenha}
-        />
-        <KeluTextField
-          ref={campoSenha}
-          dica="Senha (mín. 8 caracteres)"
-          controlador={senha}
-          icone="lock_outline"
-          oculto
-          acaoTeclado="done"
-        />
+        <CampoEmail ref={campoEmail} controlador={email} acaoTeclado="next" proximo={campoSenha} />
+        <CampoSenha ref={campoSenha} controlador={senha} dica="Senha (mín. 8 caracteres)" />
         {erro !== null && <LinhaErro texto={erro} />}
       </View>
       <KeluButton rotulo="Criar conta" aoTocar={() => void _cadastrar()} ocupado={ocupado} cheio={false} />

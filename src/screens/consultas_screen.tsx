@@ -7,7 +7,7 @@
  *   rotuloStatus(status), linhaHorario(agendadaPara), mostraPagamento(registro)
  */
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTelaProtegida } from '../platform/secure_screen';
 import { ApiClient } from '../services/api_client';
@@ -16,10 +16,10 @@ import { diaEHora, lerInstante } from '../services/datas';
 import { oferecerPagamentoConsulta } from '../services/pagamento_consulta';
 import { texto, type Registro } from '../services/registro';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../theme/app_theme';
-import { AreaLista, chaveRegistro, JANELA_LISTA, Lugar } from '../widgets/area_lista';
+import { ListaDeRegistros } from '../widgets/area_lista';
 import { useConsultasComChamadas } from '../hooks/consultas';
 import { useAcao } from '../hooks/dados';
-import { useNoLugar, useShown, useToqueNovo, type ItemNoLugar } from '../hooks/tela';
+import { useShown, useToqueNovo } from '../hooks/tela';
 import { Icone } from '../widgets/icone';
 import { BUBBLES } from '../widgets/kelu_background';
 import { AvisoDeConsulta } from '../widgets/aviso_de_consulta';
@@ -150,7 +150,6 @@ export function ConsultasScreen() {
   // One card action at a time, and none while the list has just moved under the finger.
   const { executar: executarAcao } = useAcao((fazer: () => Promise<void>) => fazer());
   const toqueNovo = useToqueNovo(consultas);
-  const { itens, medir } = useNoLugar(consultas, chaveRegistro);
   const [acoes] = useState<Acoes>(() => {
     const uma = (fazer: () => Promise<void>) => {
       if (toqueNovo()) void executarAcao(fazer);
@@ -183,14 +182,7 @@ export function ConsultasScreen() {
     }
   });
 
-  const renderItem = useCallback(
-    ({ item }: { item: ItemNoLugar<Registro> }) => (
-      <Lugar item={item} medir={medir}>
-        {item.registro ? <Cartao registro={item.registro} acoes={acoes} /> : null}
-      </Lugar>
-    ),
-    [acoes, medir],
-  );
+  const desenhar = useCallback((r: Registro) => <Cartao registro={r} acoes={acoes} />, [acoes]);
 
   return (
     <KeluScreen bubble={BUBBLES.ring} rolagem={false} bordas="semBaixo" estilo={styles.coluna}>
@@ -203,21 +195,14 @@ export function ConsultasScreen() {
         <KeluButton rotulo="Agendar consulta" aoTocar={() => void _agendar()} ocupado={agendando} cheio />
       </View>
       <View style={styles.area}>
-        <AreaLista
+        <ListaDeRegistros
           erro={erro}
           carregando={consultas === null}
-          vazio={consultas?.length === 0}
+          registros={consultas}
           textoVazio="Você ainda não tem consultas."
-        >
-          <FlatList
-            data={itens ?? []}
-            renderItem={renderItem}
-            keyExtractor={(item) => item.chave}
-            contentContainerStyle={styles.lista}
-            {...JANELA_LISTA}
-            style={styles.area}
-          />
-        </AreaLista>
+          desenhar={desenhar}
+          estiloConteudo={styles.lista}
+        />
       </View>
     </KeluScreen>
   );

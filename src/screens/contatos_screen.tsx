@@ -5,15 +5,15 @@
  * A form that fails its check opens again with what was typed, so nothing is lost; a request
  * that gets no answer says so.
  */
-import { useRef } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../services/api_client';
-import { exibir, texto } from '../services/registro';
+import { exibir, texto, type Registro } from '../services/registro';
 import { AppTheme, Espaco, Raio } from '../theme/app_theme';
 import { CartaoPessoa } from '../widgets/cartao_pessoa';
-import { AreaLista, chaveRegistro, JANELA_LISTA, Lugar } from '../widgets/area_lista';
-import { useNoLugar, useShown, useToqueNovo } from '../hooks/tela';
+import { ListaDeRegistros } from '../widgets/area_lista';
+import { useShown, useToqueNovo, useUltimo } from '../hooks/tela';
 import { useCarregar, useMudanca } from '../hooks/dados';
 import { BUBBLES } from '../widgets/kelu_background';
 import { KeluButton } from '../widgets/kelu_button';
@@ -127,10 +127,23 @@ export function ContatosScreen() {
   });
   // None on a list that just moved under the finger.
   const toqueNovo = useToqueNovo(contatos);
-  const { itens, medir } = useNoLugar(contatos, chaveRegistro);
-  const remover = (id: string) => {
+  const removerRef = useUltimo((id: string) => {
     if (toqueNovo()) void remocao.executar(id);
-  };
+  });
+  const desenhar = useCallback(
+    (c: Registro) => {
+      const relacao = exibir(c, 'relacao');
+      return (
+        <CartaoPessoa
+          nome={exibir(c, 'nome') ?? ''}
+          detalhe={(exibir(c, 'telefone') ?? '') + (relacao !== null ? ` · ${relacao}` : '')}
+          raio={Raio.lg}
+          aoRemover={() => removerRef.current(texto(c, 'id') ?? '')}
+        />
+      );
+    },
+    [removerRef],
+  );
 
   return (
     <KeluScreen
@@ -154,40 +167,14 @@ export function ContatosScreen() {
       </Text>
       <Text style={AppTheme.body}>Avisados quando você aciona o botão de ajuda (máx. 2)</Text>
       <View style={styles.area}>
-        <AreaLista
+        <ListaDeRegistros
           erro={erro}
           carregando={contatos === undefined}
-          vazio={contatos?.length === 0}
+          registros={contatos}
           textoVazio="Nenhum contato cadastrado."
-        >
-          <FlatList
-            data={itens ?? []}
-            keyExtractor={(item) => item.chave}
-            contentContainerStyle={styles.lista}
-            {...JANELA_LISTA}
-            renderItem={({ item }) => {
-              const c = item.registro;
-              if (c === null)
-                return (
-                  <Lugar item={item} medir={medir}>
-                    {null}
-                  </Lugar>
-                );
-              const nome = exibir(c, 'nome') ?? '';
-              const relacao = exibir(c, 'relacao');
-              return (
-                <Lugar item={item} medir={medir}>
-                  <CartaoPessoa
-                    nome={nome}
-                    detalhe={(exibir(c, 'telefone') ?? '') + (relacao !== null ? ` · ${relacao}` : '')}
-                    raio={Raio.lg}
-                    aoRemover={() => remover(texto(c, 'id') ?? '')}
-                  />
-                </Lugar>
-              );
-            }}
-          />
-        </AreaLista>
+          desenhar={desenhar}
+          estiloConteudo={styles.lista}
+        />
       </View>
     </KeluScreen>
   );

@@ -13,7 +13,7 @@ import { useAcao } from '../hooks/dados';
 import { BUBBLES } from '../widgets/kelu_background';
 import { KeluButton } from '../widgets/kelu_button';
 import { Marca, KeluScreen } from '../widgets/kelu_screen';
-import { KeluTextField, type CampoRef } from '../widgets/kelu_text_field';
+import { CampoEmail, CampoSenha, type CampoRef } from '../widgets/kelu_text_field';
 import { useNavegacao } from '../navigation/navegacao';
 import { useTextController } from '../widgets/text_controller';
 import { LinhaErro, ORIGEM_INSEGURA } from './auth_comum';
@@ -47,23 +47,8 @@ export function LoginScreen() {
         ENTRAR
       </Text>
       <View style={styles.campos}>
-        <KeluTextField
-          dica="E-mail"
-          controlador={email}
-          icone="mail_outline"
-          oculto={false}
-          teclado="email-address"
-          acaoTeclado="next"
-          proximo={campoSenha}
-        />
-        <KeluTextField
-          ref={campoSenha}
-          dica="Senha"
-          controlador={senha}
-          icone="lock_outline"
-          oculto
-          acaoTeclado="done"
-        />
+        <CampoEmail controlador={email} acaoTeclado="next" proximo={campoSenha} />
+        <CampoSenha ref={campoSenha} controlador={senha} />
         {erro !== null && <LinhaErro texto={erro} />}
       </View>
       <KeluButton rotulo="Entrar" aoTocar={() => void _entrar()} ocupado={ocupado} cheio={false} />

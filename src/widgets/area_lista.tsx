@@ -8,13 +8,25 @@
  * measures do not see).
  * JANELA_LISTA: the render window of the long lists: the first screenful first, then small
  * batches, a few screens kept mounted.
+ *
+ * ListaDeRegistros({ erro, carregando, registros, textoVazio, desenhar, estiloConteudo? }): the
+ * list area over a virtualised list of records kept in place (useNoLugar), each drawn by
+ * `desenhar` (keep it stable: a record that did not change is then not drawn again).
  */
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, type ReactNode } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppTheme, Cores, Espaco } from '../theme/app_theme';
 import { Carregando } from './carregando';
-import type { ItemNoLugar } from '../hooks/tela';
+import { useNoLugar, type ItemNoLugar } from '../hooks/tela';
 import { texto, type Registro } from '../services/registro';
 
 export function AreaLista({
@@ -54,6 +66,7 @@ const styles = StyleSheet.create({
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Espaco.xxl },
   erro: { color: Cores.vermelho, textAlign: 'center' },
   item: { marginBottom: Espaco.md },
+  lista: { flex: 1 },
 });
 
 export const JANELA_LISTA = { initialNumToRender: 7, maxToRenderPerBatch: 5, windowSize: 7 } as const;
@@ -84,5 +97,43 @@ export function Lugar<T>({
     >
       {children}
     </View>
+  );
+}
+
+export function ListaDeRegistros({
+  erro,
+  carregando,
+  registros,
+  textoVazio,
+  desenhar,
+  estiloConteudo,
+}: {
+  erro: string | null;
+  carregando: boolean;
+  registros: readonly Registro[] | null | undefined;
+  textoVazio: string;
+  desenhar: (registro: Registro) => ReactNode;
+  estiloConteudo?: StyleProp<ViewStyle>;
+}) {
+  const { itens, medir } = useNoLugar(registros, chaveRegistro);
+  const renderItem = useCallback(
+    ({ item }: { item: ItemNoLugar<Registro> }) => (
+      <Lugar item={item} medir={medir}>
+        {item.registro ? desenhar(item.registro) : null}
+      </Lugar>
+    ),
+    [desenhar, medir],
+  );
+  return (
+    <AreaLista erro={erro} carregando={carregando} vazio={registros?.length === 0} textoVazio={textoVazio}>
+      <FlatList
+        data={itens ?? []}
+        renderItem={renderItem}
+        keyExtractor={(item) => item.chave}
+        contentContainerStyle={estiloConteudo}
+        style={styles.lista}
+        {...JANELA_LISTA}
+      />
+    </AreaLista>
   );
 }

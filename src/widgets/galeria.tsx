@@ -11,7 +11,7 @@ import { mostrarDialogo } from '../overlays/dialogos';
 import { BUBBLES, KeluBackground } from './kelu_background';
 import { KeluBottomNav } from './kelu_bottom_nav';
 import { KeluButton } from './kelu_button';
-import { KeluTextField, type CampoRef } from './kelu_text_field';
+import { CampoEmail, CampoSenha, KeluTextField, type CampoRef } from './kelu_text_field';
 import { mostrarMensagem } from '../overlays/mensagens';
 import { abrirSheet } from '../overlays/sheets';
 import { useTextController } from './text_controller';
@@ -63,23 +63,8 @@ export function GaleriaScreen() {
             ocupado={false}
             cheio={false}
           />
-          <KeluTextField
-            dica="E-mail"
-            controlador={email}
-            icone="mail_outline"
-            oculto={false}
-            teclado="email-address"
-            acaoTeclado="next"
-            proximo={campoSenha}
-          />
-          <KeluTextField
-            ref={campoSenha}
-            dica="Senha"
-            controlador={senha}
-            icone="lock_outline"
-            oculto
-            acaoTeclado="done"
-          />
+          <CampoEmail controlador={email} acaoTeclado="next" proximo={campoSenha} />
+          <CampoSenha ref={campoSenha} controlador={senha} />
           <View style={styles.linha}>
             <View style={styles.metade}>
               <KeluButton

@@ -6,6 +6,9 @@
  * acaoTeclado 'next' moves the focus to the field in `proximo` (a form chains its fields' refs),
  * or closes the keyboard when there is none; 'done' closes the keyboard. Obscured text shows "•"
  * for every character. `ref` reaches the input (focus, blur).
+ *
+ * CampoEmail({ controlador, acaoTeclado, proximo?, ref? }) and CampoSenha({ controlador, dica?,
+ * ref? }): the two fields every account form has, written once.
  */
 import { useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputInstance } from 'react-native';
@@ -73,6 +76,46 @@ export function KeluTextField({
         style={styles.entrada}
       />
     </View>
+  );
+}
+
+/** An e-mail: its keyboard, never spell-corrected. */
+export function CampoEmail({
+  controlador,
+  acaoTeclado,
+  proximo,
+  ref,
+}: Pick<KeluTextFieldProps, 'controlador' | 'acaoTeclado' | 'proximo' | 'ref'>) {
+  return (
+    <KeluTextField
+      ref={ref}
+      dica="E-mail"
+      controlador={controlador}
+      icone="mail_outline"
+      oculto={false}
+      teclado="email-address"
+      acaoTeclado={acaoTeclado}
+      proximo={proximo}
+      autoCorrecao={false}
+    />
+  );
+}
+
+/** A password, obscured; the last field of its form. */
+export function CampoSenha({
+  controlador,
+  dica = 'Senha',
+  ref,
+}: Pick<KeluTextFieldProps, 'controlador' | 'ref'> & { dica?: string }) {
+  return (
+    <KeluTextField
+      ref={ref}
+      dica={dica}
+      controlador={controlador}
+      icone="lock_outline"
+      oculto
+      acaoTeclado="done"
+    />
   );
 }
 

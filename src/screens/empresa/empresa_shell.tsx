@@ -22,7 +22,7 @@ import { Icone } from '../../widgets/icone';
 import { BUBBLES } from '../../widgets/kelu_background';
 import { KeluButton } from '../../widgets/kelu_button';
 import { KeluScreen } from '../../widgets/kelu_screen';
-import { KeluTextField, type CampoRef } from '../../widgets/kelu_text_field';
+import { CampoEmail, KeluTextField, type CampoRef } from '../../widgets/kelu_text_field';
 import { useNavegacao } from '../../navigation/navegacao';
 import { abrirSheet } from '../../overlays/sheets';
 import { useTextController } from '../../widgets/text_controller';
@@ -58,16 +58,7 @@ function SheetColaborador({ fechar }: { fechar: (c: NovoColaborador) => void }) 
         acaoTeclado="next"
         proximo={campoEmail}
       />
-      <KeluTextField
-        ref={campoEmail}
-        dica="E-mail"
-        controlador={email}
-        icone="mail_outline"
-        oculto={false}
-        teclado="email-address"
-        acaoTeclado="done"
-        autoCorrecao={false}
-      />
+      <CampoEmail ref={campoEmail} controlador={email} acaoTeclado="done" />
       <KeluButton
         rotulo="Adicionar"
         aoTocar={() => fechar({ nome: nome.text, email: email.text })}

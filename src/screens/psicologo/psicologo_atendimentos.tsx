@@ -8,7 +8,7 @@
  * card that was tapped.
  */
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTelaProtegida } from '../../platform/secure_screen';
 import { ApiClient } from '../../services/api_client';
@@ -16,9 +16,9 @@ import { diaEHora, lerInstante } from '../../services/datas';
 import { exibir, type Registro, texto } from '../../services/registro';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../../theme/app_theme';
 import { useConsultasComChamadas } from '../../hooks/consultas';
-import { AreaLista, chaveRegistro, JANELA_LISTA, Lugar } from '../../widgets/area_lista';
+import { ListaDeRegistros } from '../../widgets/area_lista';
 import { mostrarDialogo } from '../../overlays/dialogos';
-import { useNoLugar, useShown, useToqueNovo, type ItemNoLugar } from '../../hooks/tela';
+import { useShown, useToqueNovo } from '../../hooks/tela';
 import { useAcao } from '../../hooks/dados';
 import { AvisoDeConsulta } from '../../widgets/aviso_de_consulta';
 import { Icone } from '../../widgets/icone';
@@ -213,7 +213,6 @@ export function PsicologoAtendimentos() {
     { alvo: (id, qual) => (qual ? `${qual}:${id}` : undefined) },
   );
   const toqueNovo = useToqueNovo(consultas);
-  const { itens, medir } = useNoLugar(consultas, chaveRegistro);
   const executar = acao.executar;
   const acoes = useMemo<Acoes>(() => {
     const uma = (id: string, qual: string, fazer: () => Promise<void>) => {
@@ -245,19 +244,11 @@ export function PsicologoAtendimentos() {
   }, [toqueNovo, executar, shown, _entrarVideo, nav]);
   const ocupado = acao.emCurso?.[0] ?? null;
 
-  const renderItem = useCallback(
-    ({ item }: { item: ItemNoLugar<Registro> }) => (
-      <Lugar item={item} medir={medir}>
-        {item.registro ? (
-          <Cartao
-            registro={item.registro}
-            acoes={acoes}
-            ocupado={ocupado !== null && ocupado === texto(item.registro, 'id')}
-          />
-        ) : null}
-      </Lugar>
+  const desenhar = useCallback(
+    (r: Registro) => (
+      <Cartao registro={r} acoes={acoes} ocupado={ocupado !== null && ocupado === texto(r, 'id')} />
     ),
-    [acoes, ocupado, medir],
+    [acoes, ocupado],
   );
 
   return (
@@ -268,20 +259,14 @@ export function PsicologoAtendimentos() {
       <Text style={AppTheme.body}>Consultas e emergências atribuídas a você</Text>
       <AvisoDeConsulta papel="psicologo" estilo={styles.aviso} />
       <View style={styles.area}>
-        <AreaLista
+        <ListaDeRegistros
           erro={erro}
           carregando={consultas === null}
-          vazio={consultas?.length === 0}
+          registros={consultas}
           textoVazio="Nenhum atendimento ainda."
-        >
-          <FlatList
-            data={itens ?? []}
-            renderItem={renderItem}
-            keyExtractor={(item) => item.chave}
-            contentContainerStyle={styles.lista}
-            {...JANELA_LISTA}
-          />
-        </AreaLista>
+          desenhar={desenhar}
+          estiloConteudo={styles.lista}
+        />
       </View>
     </KeluScreen>
   );
