@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Makes the brand assets from scratch with Debian's ffmpeg and ImageMagick:
-#   assets/video/intro.mp4        3 s muted intro (H.264 baseline, yuv420p, 520 x 520)
+#   assets/video/intro.mp4        3 s muted intro (H.264 baseline, yuv420p, 520 x 520), and its
+#                                 copy public/video/intro.mp4 for the web page
 #   assets/brand/emblema.png      the emblem shown when the intro cannot play (520 x 520)
 #   assets/brand/bubble_ring.png  soft gold ring (840 x 840, transparent)
 #   assets/brand/bubble_flow.png  soft gold flowing shape (840 x 840, transparent)
@@ -24,6 +25,8 @@ ffmpeg -v error -y -f lavfi -i "color=c=black:s=520x520:r=25:d=3,format=rgb24" \
   -vf "geq=r='255*$lum':g='200*$lum':b='61*$lum',format=yuv420p" \
   -an -c:v libx264 -profile:v baseline -level 3.0 -pix_fmt yuv420p -crf 30 -preset veryslow \
   -movflags +faststart assets/video/intro.mp4
+# The web page plays the same file before any script (public/index.html).
+mkdir -p public/video && cp assets/video/intro.mp4 public/video/intro.mp4
 
 # Emblem: the intro's last full frame, drawn still.
 $MAGICK -size 520x520 xc:none \

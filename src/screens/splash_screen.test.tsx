@@ -112,6 +112,29 @@ describe('SplashScreen leaves once, on the first trigger', () => {
   });
 });
 
+describe("the page's splash", () => {
+  it('a video taken over at its end leaves at once, without waiting for a progress report', async () => {
+    const { player } = await abrir();
+    player.valor = { inicializado: false, posicaoUs: 2_950_000, duracaoUs: 3_000_000 };
+    player.pronto();
+    player.valor = { inicializado: true, posicaoUs: 2_950_000, duracaoUs: 3_000_000 };
+    await esvaziar();
+    expect(mockSubstituir).toHaveBeenCalledTimes(1);
+    expect(mockSubstituir).toHaveBeenCalledWith('/onboarding');
+  });
+
+  it('plays the same intro as the app', () => {
+    const fs = jest.requireActual<typeof import('fs')>('fs');
+    const path = jest.requireActual<typeof import('path')>('path');
+    const raiz = path.join(__dirname, '..', '..');
+    const pagina = fs.readFileSync(path.join(raiz, 'public', 'video', 'intro.mp4'));
+    expect(pagina.equals(fs.readFileSync(path.join(raiz, 'assets', 'video', 'intro.mp4')))).toBe(true);
+    expect(fs.readFileSync(path.join(raiz, 'public', 'index.html'), 'utf8')).toContain(
+      'src="/video/intro.mp4"',
+    );
+  });
+});
+
 describe('SplashScreen removal', () => {
   it('before the video is ready: the player is released and no timer starts', async () => {
     const { player, unmount } = await abrir();
