@@ -22,6 +22,19 @@ export const ITENS_NAV: readonly ItemBarra[] = [
   { nome: 'Perfil', selecionado: 'person_rounded', normal: 'person_outline_rounded' },
 ];
 
+/** The bar under the current tab's icon: eased by CSS on the web, by Animated on Android. */
+function IndicadorAnimado({ atual }: { atual: boolean }) {
+  // Width has no native driver.
+  const largura = useAnimado(atual ? 20 : 0, { duracao: 250, nativo: false });
+  return <Animated.View style={[styles.indicador, { width: largura }]} />;
+}
+
+function IndicadorCss({ atual }: { atual: boolean }) {
+  return <View style={[styles.indicador, FADES_CSS?.largura, { width: atual ? 20 : 0 }]} />;
+}
+
+const Indicador = FADES_CSS ? IndicadorCss : IndicadorAnimado;
+
 function ItemNav({
   item,
   indice,
@@ -33,9 +46,6 @@ function ItemNav({
   atual: boolean;
   aoTocar: (i: number) => void;
 }) {
-  // Eased by CSS on the web; by Animated (width has no native driver) on Android.
-  const largura = useAnimado(atual ? 20 : 0, { duracao: FADES_CSS ? 0 : 250, nativo: false });
-  const indicador = FADES_CSS ? [FADES_CSS.largura, { width: atual ? 20 : 0 }] : { width: largura };
   return (
     <View style={styles.itemClip}>
       <Pressable
@@ -52,7 +62,7 @@ function ItemNav({
           tamanho={24}
           cor={atual ? Cores.ouro : Cores.cinza}
         />
-        <Animated.View style={[styles.indicador, indicador]} />
+        <Indicador atual={atual} />
       </Pressable>
     </View>
   );
