@@ -15,7 +15,7 @@ import { useAcao } from '../hooks/dados';
 import { BUBBLES } from '../widgets/kelu_background';
 import { KeluButton } from '../widgets/kelu_button';
 import { KeluScreen } from '../widgets/kelu_screen';
-import { CampoEmail, CampoSenha, KeluTextField, type CampoRef } from '../widgets/kelu_text_field';
+import { CampoEmail, CampoNome, CampoSenha, KeluTextField, type CampoRef } from '../widgets/kelu_text_field';
 import { useNavegacao } from '../navigation/navegacao';
 import { useTextController } from '../widgets/text_controller';
 import { LinhaErro, ORIGEM_INSEGURA } from './auth_comum';
@@ -39,24 +39,32 @@ export function validarCadastro(f: Formulario): string | null {
   return null;
 }
 
-const PAPEIS: readonly { role: Role; label: string }[] = [
-  { role: 'paciente', label: 'Paciente' },
-  { role: 'psicologo', label: 'Terapeuta' },
-  { role: 'empresa', label: 'Empresa' },
+const PAPEIS: readonly { role: Role; rotulo: string }[] = [
+  { role: 'paciente', rotulo: 'Paciente' },
+  { role: 'psicologo', rotulo: 'Terapeuta' },
+  { role: 'empresa', rotulo: 'Empresa' },
 ];
 
-function _RoleChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+function ChipPapel({
+  rotulo,
+  selecionado,
+  aoTocar,
+}: {
+  rotulo: string;
+  selecionado: boolean;
+  aoTocar: () => void;
+}) {
   return (
     <Pressable
-      onPress={onTap}
-      style={[styles.chip, selected ? styles.chipSelecionado : styles.chipNormal]}
+      onPress={aoTocar}
+      style={[styles.chip, selecionado ? styles.chipSelecionado : styles.chipNormal]}
       accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected }}
-      aria-checked={selected}
+      accessibilityLabel={rotulo}
+      accessibilityState={{ selected: selecionado, checked: selecionado }}
+      aria-checked={selecionado}
     >
-      <Text style={[AppTheme.subtitle, styles.chipTexto, { color: selected ? Cores.preto : Cores.cinza }]}>
-        {label.toUpperCase()}
+      <Text style={[AppTheme.subtitle, styles.chipTexto, { color: selecionado ? Cores.preto : Cores.cinza }]}>
+        {rotulo.toUpperCase()}
       </Text>
     </Pressable>
   );
@@ -118,15 +126,19 @@ export function CadastroScreen() {
       <Text style={AppTheme.body}>Comece a cuidar da sua mente hoje</Text>
       <View style={styles.chips} accessibilityRole="radiogroup">
         {PAPEIS.map((p) => (
-          <_RoleChip key={p.role} label={p.label} selected={p.role === role} onTap={() => setRole(p.role)} />
+          <ChipPapel
+            key={p.role}
+            rotulo={p.rotulo}
+            selecionado={p.role === role}
+            aoTocar={() => setRole(p.role)}
+          />
         ))}
       </View>
       <View style={styles.campos}>
-        <KeluTextField
+        <CampoNome
           dica={empresa ? 'Razão social' : 'Nome completo'}
           controlador={nome}
           icone={empresa ? 'business_outlined' : 'person_outline'}
-          oculto={false}
           acaoTeclado="next"
           proximo={role === 'psicologo' ? campoCrp : empresa ? campoCnpj : campoEmail}
         />

@@ -18,7 +18,7 @@ import { useCarregar, useMudanca } from '../hooks/dados';
 import { BUBBLES } from '../widgets/kelu_background';
 import { KeluButton } from '../widgets/kelu_button';
 import { KeluScreen } from '../widgets/kelu_screen';
-import { KeluTextField, type CampoRef } from '../widgets/kelu_text_field';
+import { CampoNome, KeluTextField, type CampoRef } from '../widgets/kelu_text_field';
 import { mostrarMensagem } from '../overlays/mensagens';
 import { abrirSheet } from '../overlays/sheets';
 import { useTextController } from '../widgets/text_controller';
@@ -50,15 +50,7 @@ function SheetContato({
       <Text style={AppTheme.h2} role="heading" aria-level={2}>
         Novo contato de emergência
       </Text>
-      <KeluTextField
-        dica="Nome"
-        controlador={nome}
-        icone="person_outline"
-        oculto={false}
-        acaoTeclado="next"
-        proximo={campoTelefone}
-        autoCorrecao={false}
-      />
+      <CampoNome controlador={nome} acaoTeclado="next" proximo={campoTelefone} />
       <KeluTextField
         ref={campoTelefone}
         dica="Telefone"

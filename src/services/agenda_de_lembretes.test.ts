@@ -6,6 +6,7 @@ import {
   AgendaDeLembretes,
   abrirConsultas,
   lojaUltimaLista,
+  REVER_MS,
   tomarPedidoDeAbrir,
 } from './agenda_de_lembretes';
 import { Preferencias } from './preferencias';
@@ -116,6 +117,43 @@ describe('the schedule follows the lists (the system notifications)', () => {
     expect(await agenda.ligados('42')).toBe(false);
     // Another account on this device has its own switch.
     expect(await agenda.ligados('43')).toBe(true);
+  });
+
+  it('a poll bringing the same reminders looks at nothing until REVER_MS has passed', async () => {
+    const loja = memoria();
+    const lidas = jest.spyOn(loja, 'ler');
+    let agora = AGORA;
+    const agenda = new AgendaDeLembretes(
+      jest.requireActual('../platform/local_notifications').notificacoesLocais,
+      new Preferencias(loja),
+      () => '42',
+      () => agora,
+    );
+    await agenda.sincronizar(DUAS, 'paciente');
+    lidas.mockClear();
+    mock.getAllScheduledNotificationsAsync.mockClear();
+    // Another load of the same records (a new list, equal records), 10 s later.
+    agora += 10_000;
+    await agenda.sincronizar(
+      DUAS.map((c) => ({ ...c })),
+      'paciente',
+    );
+    await agenda.sincronizar(DUAS, 'paciente');
+    expect(lidas).not.toHaveBeenCalled();
+    expect(mock.getAllScheduledNotificationsAsync).not.toHaveBeenCalled();
+    // The same list again moves its time, in place.
+    expect(lojaUltimaLista.ler()?.em).toBe(agora);
+    agora += REVER_MS;
+    await agenda.sincronizar(DUAS, 'paciente');
+    expect(mock.getAllScheduledNotificationsAsync).toHaveBeenCalledTimes(1);
+    // A change of the wanted reminders is looked at at once.
+    agora += 10_000;
+    await agenda.sincronizar([DUAS[0]], 'paciente');
+    expect(mock.getAllScheduledNotificationsAsync).toHaveBeenCalledTimes(2);
+    expect([...sistema.keys()].sort()).toEqual([
+      '1|15min|2025-03-06T22:00:00.000Z',
+      '1|24h|2025-03-06T22:00:00.000Z',
+    ]);
   });
 
   it('does nothing before the account is known', async () => {

@@ -12,6 +12,9 @@
  *       after a refusal) and answers whether reminders can show
  *   Lembretes.cancelarTodos()                 logout and account deletion
  *   lojaUltimaLista                           the last list loaded, whose and when, for the banner
+ *
+ * A poll that brings the same reminders costs nothing: no storage read, no call to the system;
+ * the system is looked at again only after REVER_MS (a permission granted in the settings).
  *   abrirConsultas() / tomarPedidoDeAbrir()   a tapped reminder or "Abrir" asks the shell to show
  *       the consultations (or appointments); a shell not yet shown finds the request when it is
  */
@@ -22,6 +25,7 @@ import { diferenca, lembretesDe, TITULO_LEMBRETE, type Lembrete, type Papel } fr
 import { Preferencias } from './preferencias';
 import type { Registro } from './registro';
 
+/** `em`: when it was last loaded; a reload of the same list moves it in place (nothing to draw). */
 export type UltimaLista = { registros: readonly Registro[]; papel: Papel; em: number };
 export const lojaUltimaLista = new Loja<UltimaLista | null>(null);
 
@@ -39,8 +43,13 @@ export function tomarPedidoDeAbrir(): boolean {
   return true;
 }
 
+/** How long the same wanted reminders go without a look at the system. */
+export const REVER_MS = 5 * 60_000;
+
 export class AgendaDeLembretes {
   private _fila: Promise<void> = Promise.resolve();
+  /** What the last run was for (account, role, the wanted reminders) and when it started. */
+  private _feita: { chave: string; em: number } | null = null;
 
   constructor(
     private readonly plat: NotificacoesLocais = plataforma,
@@ -60,8 +69,25 @@ export class AgendaDeLembretes {
   }
 
   sincronizar(registros: readonly Registro[], papel: Papel): Promise<void> {
-    lojaUltimaLista.mudar(() => ({ registros, papel, em: this.agora() }));
-    return this._emFila(() => this._sincronizar(registros, papel));
+    const agora = this.agora();
+    const u = lojaUltimaLista.ler();
+    if (u && u.registros === registros && u.papel === papel) u.em = agora;
+    else lojaUltimaLista.mudar(() => ({ registros, papel, em: agora }));
+    const chave = [
+      this.conta(),
+      papel,
+      ...lembretesDe(registros, papel, agora).map((l) => `${l.chave}\u0000${l.corpo}`),
+    ].join('\u0001');
+    const f = this._feita;
+    if (f && f.chave === chave && agora - f.em < REVER_MS) return this._fila;
+    this._feita = { chave, em: agora };
+    return this._emFila(() =>
+      this._sincronizar(registros, papel).catch((e: unknown) => {
+        // Tried again at the next load.
+        this._feita = null;
+        throw e;
+      }),
+    );
   }
 
   private async _sincronizar(registros: readonly Registro[], papel: Papel): Promise<void> {
@@ -99,6 +125,7 @@ export class AgendaDeLembretes {
   }
 
   async ligar(conta: string, sim: boolean): Promise<boolean> {
+    this._feita = null;
     if (!sim) {
       await this.prefs.gravar('lembretes', conta, false);
       await this._emFila(() => this._aplicar([]));
@@ -115,6 +142,7 @@ export class AgendaDeLembretes {
   }
 
   cancelarTodos(): Promise<void> {
+    this._feita = null;
     lojaUltimaLista.mudar(() => null);
     pedidoDeAbrir.mudar(() => false);
     return this._emFila(() => this._aplicar([]));

@@ -11,7 +11,7 @@ import { mostrarDialogo } from '../overlays/dialogos';
 import { BUBBLES, KeluBackground } from './kelu_background';
 import { KeluBottomNav } from './kelu_bottom_nav';
 import { KeluButton } from './kelu_button';
-import { CampoEmail, CampoSenha, KeluTextField, type CampoRef } from './kelu_text_field';
+import { CampoEmail, CampoNome, CampoSenha, type CampoRef } from './kelu_text_field';
 import { mostrarMensagem } from '../overlays/mensagens';
 import { abrirSheet } from '../overlays/sheets';
 import { useTextController } from './text_controller';
@@ -22,13 +22,7 @@ function SheetExemplo({ fechar }: { fechar: (v?: string) => void }) {
     <View style={styles.sheet}>
       <Text style={{ ...AppTheme.h2, fontSize: 18 }}>Novo contato</Text>
       <Text style={AppTheme.caption}>Arraste para baixo ou toque fora para fechar.</Text>
-      <KeluTextField
-        dica="Nome"
-        controlador={nome}
-        icone="person_outline"
-        oculto={false}
-        acaoTeclado="done"
-      />
+      <CampoNome controlador={nome} acaoTeclado="done" />
       <KeluButton rotulo="Salvar" aoTocar={() => fechar(nome.text)} ocupado={false} cheio />
     </View>
   );

@@ -7,8 +7,9 @@
  * or closes the keyboard when there is none; 'done' closes the keyboard. Obscured text shows "•"
  * for every character. `ref` reaches the input (focus, blur).
  *
- * CampoEmail({ controlador, acaoTeclado, proximo?, ref? }) and CampoSenha({ controlador, dica?,
- * ref? }): the two fields every account form has, written once.
+ * CampoNome({ controlador, acaoTeclado, proximo?, dica?, icone?, ref? }), CampoEmail({ controlador,
+ * acaoTeclado, proximo?, ref? }) and CampoSenha({ controlador, dica?, ref? }): the fields the
+ * forms share, written once.
  */
 import { useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputInstance } from 'react-native';
@@ -76,6 +77,32 @@ export function KeluTextField({
         style={styles.entrada}
       />
     </View>
+  );
+}
+
+/** A person's or a company's name, never spell-corrected. */
+export function CampoNome({
+  controlador,
+  acaoTeclado,
+  proximo,
+  dica = 'Nome',
+  icone = 'person_outline',
+  ref,
+}: Pick<KeluTextFieldProps, 'controlador' | 'acaoTeclado' | 'proximo' | 'ref'> & {
+  dica?: string;
+  icone?: NomeIcone;
+}) {
+  return (
+    <KeluTextField
+      ref={ref}
+      dica={dica}
+      controlador={controlador}
+      icone={icone}
+      oculto={false}
+      acaoTeclado={acaoTeclado}
+      proximo={proximo}
+      autoCorrecao={false}
+    />
   );
 }
 

@@ -22,7 +22,7 @@ import { Icone } from '../../widgets/icone';
 import { BUBBLES } from '../../widgets/kelu_background';
 import { KeluButton } from '../../widgets/kelu_button';
 import { KeluScreen } from '../../widgets/kelu_screen';
-import { CampoEmail, KeluTextField, type CampoRef } from '../../widgets/kelu_text_field';
+import { CampoEmail, CampoNome, type CampoRef } from '../../widgets/kelu_text_field';
 import { useNavegacao } from '../../navigation/navegacao';
 import { abrirSheet } from '../../overlays/sheets';
 import { useTextController } from '../../widgets/text_controller';
@@ -50,14 +50,7 @@ function SheetColaborador({ fechar }: { fechar: (c: NovoColaborador) => void }) 
       <Text style={AppTheme.h2} role="heading" aria-level={2}>
         Novo colaborador
       </Text>
-      <KeluTextField
-        dica="Nome"
-        controlador={nome}
-        icone="person_outline"
-        oculto={false}
-        acaoTeclado="next"
-        proximo={campoEmail}
-      />
+      <CampoNome controlador={nome} acaoTeclado="next" proximo={campoEmail} />
       <CampoEmail ref={campoEmail} controlador={email} acaoTeclado="done" />
       <KeluButton
         rotulo="Adicionar"
