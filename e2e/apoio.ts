@@ -25,7 +25,8 @@ export async function novaConta(
 
 /** Logs in through the app's own screens and waits for the role's shell. */
 export async function entrar(page: Page, email: string, senha = SENHA): Promise<void> {
-  await page.goto('/');
+  // The splash's video may hold the load event back; the page is usable before it.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   await page.getByTestId('splash').click();
   await page.getByRole('button', { name: 'GET STARTED' }).click();
   await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill(email);

@@ -8,7 +8,8 @@ import { assentado, expect, shot, test } from './fixtures';
 const SENHA = 'kelu1234';
 
 async function abrirLogin(page: Page) {
-  await page.goto('/');
+  // The splash's video may hold the load event back; the page is usable before it.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   await page.getByTestId('splash').click();
   await page.getByRole('button', { name: 'GET STARTED' }).click();
   await expect(page).toHaveURL(/\/login$/);
@@ -167,7 +168,11 @@ test('a session the backend ended leads to the login once, said once, and a new 
   expect(await fim.json()).toEqual({ encerradas: 2 });
 
   // The consultations tab loads the list and the calls together: every one of them is a 401.
-  await page.getByRole('tab', { name: 'Consultas' }).click();
+  // On a slow machine one of the home's own polls may meet the 401 first and leave already.
+  await page
+    .getByRole('tab', { name: 'Consultas' })
+    .click({ timeout: 5000 })
+    .catch(() => undefined);
   await expect(page).toHaveURL(/\/login$/);
   const aviso = page.getByText('Sua sessão expirou. Entre novamente.');
   await expect(aviso).toHaveCount(1);

@@ -96,7 +96,7 @@ async function mensagemLegivel(page: Page, texto: string | RegExp, livre?: Locat
 }
 
 async function entrarPorToque(page: Page, email: string, senha = 'senha-forte-1'): Promise<void> {
-  await page.goto('/');
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   await page.getByTestId('splash').tap();
   await toque(page, page.getByRole('button', { name: 'GET STARTED' }));
   await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill(email);
