@@ -158,6 +158,9 @@ async function pacienteComConsultas(c: Ctx, nome: string, n: number) {
   return p;
 }
 
+const horarios = (page: Page) =>
+  page.locator('[data-testid="sheet"] [role="button"]').filter({ hasText: /^\d\d:\d\d$/ });
+
 const TELAS: Tela[] = [
   {
     nome: 'agenda, standard week',
@@ -345,6 +348,90 @@ const TELAS: Tela[] = [
     ultimo: (page) => page.getByRole('button', { name: 'VOLTAR', exact: true }),
     depois: async (page) => {
       await expect(page.getByRole('button', { name: /PRECISO DE AJUDA AGORA/ })).toBeVisible();
+    },
+  },
+  {
+    nome: 'patient profile',
+    abrir: async (c) => {
+      const p = await novaConta(c.request, c.apiUrl, 'paciente', 'Paula Perfil');
+      await entrarPorToque(c.page, p.email);
+      await toque(c.page, c.page.getByRole('tab', { name: 'Perfil' }));
+      await assentado(c.page.getByRole('heading', { name: 'Paula Perfil' }));
+    },
+    ultimo: (page) => page.getByRole('button', { name: 'Excluir minha conta' }),
+    depois: async (page) => {
+      const dialogo = page.getByRole('dialog', { name: 'Excluir minha conta' });
+      await expect(dialogo).toBeVisible();
+      // Back answers the dialog as a dismissal: the account stays and so does the profile.
+      await page.goBack();
+      await expect(dialogo).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: 'Paula Perfil' })).toBeVisible();
+    },
+  },
+  {
+    nome: 'therapist profile',
+    abrir: async (c) => {
+      const t = await terapeuta(c, 'Dra. Perfil Longo');
+      await c.request.patch(`${c.apiUrl}/psicologo/me`, {
+        headers: { Authorization: `Bearer ${t.token}` },
+        data: { crp: '06/123456', bio: 'Atendo adultos. '.repeat(40), chavePix: 'perfil@pix.kelu.dev' },
+      });
+      await entrarPorToque(c.page, t.email);
+      await toque(c.page, c.page.getByRole('tab', { name: 'Perfil' }));
+      await expect(c.page.getByText(/^Atendo adultos\./)).toBeAttached();
+    },
+    ultimo: (page) => page.getByRole('button', { name: 'Excluir minha conta' }),
+    depois: async (page) => {
+      const dialogo = page.getByRole('dialog', { name: 'Excluir minha conta' });
+      await expect(dialogo).toBeVisible();
+      await toque(page, dialogo.getByRole('button', { name: 'Cancelar' }));
+      await expect(dialogo).toHaveCount(0);
+    },
+  },
+  {
+    nome: 'therapist registration',
+    abrir: async ({ page }) => {
+      await page.goto('/', { waitUntil: 'domcontentloaded' });
+      await page.getByTestId('splash').tap();
+      await toque(page, page.getByRole('button', { name: 'GET STARTED' }));
+      await toque(page, page.getByRole('button', { name: /CADASTRE-SE/ }));
+      await toque(page, page.getByRole('radio', { name: 'Terapeuta' }));
+      await page.getByRole('textbox', { name: 'Nome completo', exact: true }).fill('Rui Registro');
+    },
+    ultimo: (page) => page.getByRole('button', { name: 'CRIAR CONTA' }),
+    depois: async (page) => {
+      // The refusal is read inside the window, and what was typed stays.
+      const erro = page.getByText('Preencha nome, e-mail válido e senha com 8+ caracteres.');
+      await assentado(erro);
+      expect(await naJanela(erro)).toBe(true);
+      await expect(page.getByRole('textbox', { name: 'Nome completo', exact: true })).toHaveValue(
+        'Rui Registro',
+      );
+    },
+  },
+  {
+    nome: 'booking sheet',
+    abrir: async (c) => {
+      const nome = `Dra. Horas ${Math.random().toString(36).slice(2, 8)}`;
+      await terapeuta(c, nome);
+      const p = await novaConta(c.request, c.apiUrl, 'paciente', 'Beto Agenda');
+      await capturarJanelas(c.page);
+      await entrarPorToque(c.page, p.email);
+      await toque(c.page, c.page.getByRole('tab', { name: 'Consultas' }));
+      await toque(c.page, c.page.getByRole('button', { name: 'AGENDAR CONSULTA' }));
+      await toque(c.page, c.page.getByRole('button', { name: new RegExp(`^${nome} · Reg\\.`) }));
+      await assentado(c.page.getByText('Escolha o dia e o horário'));
+      const dia = c.page
+        .locator('[data-testid="sheet"] [role="button"]:not([aria-disabled="true"])[aria-label*=" de "]')
+        .nth(1);
+      await deslizarAte(c.page, dia);
+      await assentado(dia);
+      await dia.tap();
+      await expect(horarios(c.page).first()).toBeAttached();
+    },
+    ultimo: (page) => horarios(page).last(),
+    depois: async (page) => {
+      await expect(page.getByRole('button', { name: 'PAGAR AGORA' })).toBeVisible();
     },
   },
   {
