@@ -2,6 +2,7 @@
 // onboarding to the home tab, and the refused login heard through a live region.
 import type { Page } from '@playwright/test';
 
+import { aoOnboarding } from './apoio';
 import { assentado, expect, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
@@ -11,8 +12,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function aoLogin(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('splash').click();
+  await aoOnboarding(page);
   await page.getByRole('button', { name: 'GET STARTED' }).click();
   await assentado(page.getByRole('button', { name: 'ENTRAR', exact: true }));
 }

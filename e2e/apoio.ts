@@ -23,11 +23,25 @@ export async function novaConta(
   return { email, token: (await r.json()).token };
 }
 
-/** Logs in through the app's own screens and waits for the role's shell. */
-export async function entrar(page: Page, email: string, senha = SENHA): Promise<void> {
+/**
+ * Opens the app and leaves the splash for the onboarding, by a click or a tap. On a slow machine
+ * the intro may end by itself just before the tap: then the onboarding is already on its way.
+ */
+export async function aoOnboarding(page: Page, gesto: 'click' | 'tap' = 'click'): Promise<void> {
   // The splash's video may hold the load event back; the page is usable before it.
   await page.goto('/', { waitUntil: 'domcontentloaded' });
-  await page.getByTestId('splash').click();
+  const splash = page.getByTestId('splash');
+  const comecar = page.getByRole('button', { name: 'GET STARTED' });
+  await expect(splash.or(comecar).first()).toBeVisible();
+  await (gesto === 'tap' ? splash.tap({ timeout: 5000 }) : splash.click({ timeout: 5000 })).catch(
+    () => undefined,
+  );
+  await expect(comecar).toBeVisible();
+}
+
+/** Logs in through the app's own screens and waits for the role's shell. */
+export async function entrar(page: Page, email: string, senha = SENHA): Promise<void> {
+  await aoOnboarding(page);
   await page.getByRole('button', { name: 'GET STARTED' }).click();
   await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill(email);
   await page.getByRole('textbox', { name: 'Senha', exact: true }).fill(senha);

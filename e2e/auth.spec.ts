@@ -2,15 +2,13 @@
 // against the development backend.
 import type { Page } from '@playwright/test';
 
-import { novaConta } from './apoio';
+import { aoOnboarding, novaConta } from './apoio';
 import { assentado, expect, shot, test } from './fixtures';
 
 const SENHA = 'kelu1234';
 
 async function abrirLogin(page: Page) {
-  // The splash's video may hold the load event back; the page is usable before it.
-  await page.goto('/', { waitUntil: 'domcontentloaded' });
-  await page.getByTestId('splash').click();
+  await aoOnboarding(page);
   await page.getByRole('button', { name: 'GET STARTED' }).click();
   await expect(page).toHaveURL(/\/login$/);
 }

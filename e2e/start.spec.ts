@@ -40,7 +40,7 @@ test('cold start plays the splash, then onboarding leads to the login and back',
 });
 
 test('a tap on the splash leaves at once', async ({ page }) => {
-  await page.goto('/');
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   await expect(page.getByTestId('splash')).toBeVisible();
   await page.getByTestId('splash').click();
   await expect(page.getByRole('button', { name: 'GET STARTED' })).toBeVisible({ timeout: 2000 });

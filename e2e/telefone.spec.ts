@@ -5,7 +5,7 @@
 // list's action act once, on the card tapped.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { capturarJanelas, novaConta, token } from './apoio';
+import { aoOnboarding, capturarJanelas, novaConta, token } from './apoio';
 import { assentado, expect, shot, test } from './fixtures';
 
 type Ctx = { page: Page; request: APIRequestContext; apiUrl: string };
@@ -96,8 +96,7 @@ async function mensagemLegivel(page: Page, texto: string | RegExp, livre?: Locat
 }
 
 async function entrarPorToque(page: Page, email: string, senha = 'senha-forte-1'): Promise<void> {
-  await page.goto('/', { waitUntil: 'domcontentloaded' });
-  await page.getByTestId('splash').tap();
+  await aoOnboarding(page, 'tap');
   await toque(page, page.getByRole('button', { name: 'GET STARTED' }));
   await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill(email);
   await page.getByRole('textbox', { name: 'Senha', exact: true }).fill(senha);
@@ -391,8 +390,7 @@ const TELAS: Tela[] = [
   {
     nome: 'therapist registration',
     abrir: async ({ page }) => {
-      await page.goto('/', { waitUntil: 'domcontentloaded' });
-      await page.getByTestId('splash').tap();
+      await aoOnboarding(page, 'tap');
       await toque(page, page.getByRole('button', { name: 'GET STARTED' }));
       await toque(page, page.getByRole('button', { name: /CADASTRE-SE/ }));
       await toque(page, page.getByRole('radio', { name: 'Terapeuta' }));
