@@ -327,6 +327,8 @@ const TELAS: Tela[] = [
       const p = await novaConta(c.request, c.apiUrl, 'paciente', 'Tito Triagem');
       await entrarPorToque(c.page, p.email);
       await toque(c.page, c.page.getByRole('button', { name: /Encontrar terapeuta com IA/ }));
+      // The button acts once the problems are there (before, it does nothing).
+      await assentado(c.page.getByRole('button', { name: 'Ansiedade', exact: true }));
       await toque(c.page, c.page.getByRole('button', { name: 'ENCONTRAR MEU TERAPEUTA' }));
       await expect(c.page.getByText('NOSSA SUGESTÃO')).toBeAttached();
     },
