@@ -166,10 +166,11 @@ test('a session the backend ended leads to the login once, said once, and a new 
   expect(await fim.json()).toEqual({ encerradas: 2 });
 
   // The consultations tab loads the list and the calls together: every one of them is a 401.
-  // On a slow machine one of the home's own polls may meet the 401 first and leave already.
+  // On a slow machine one of the home's own polls may meet the 401 first and leave already: the
+  // tap then gives up soon, well within the message's 4 s.
   await page
     .getByRole('tab', { name: 'Consultas' })
-    .click({ timeout: 5000 })
+    .click({ timeout: 1500 })
     .catch(() => undefined);
   await expect(page).toHaveURL(/\/login$/);
   const aviso = page.getByText('Sua sessão expirou. Entre novamente.');
