@@ -82,6 +82,25 @@ test('from the onboarding to the home tab with the keyboard alone', async ({ pag
   await expect(page.getByText('Olá, Ana')).toBeVisible();
 });
 
+test('the screen being left is out of reach at once: axe passes mid-slide, and back gives it again', async ({
+  page,
+  acessivel,
+}) => {
+  await aoOnboarding(page);
+  const comecar = page.getByRole('button', { name: 'GET STARTED' });
+  await assentado(comecar);
+  await comecar.click();
+  // No wait for the slide: the onboarding leaving under the login is inert from the tap on.
+  await acessivel('login, mid-slide');
+  await assentado(page.getByRole('button', { name: 'ENTRAR', exact: true }));
+  expect(await page.locator('[inert]').count()).toBe(1);
+  await page.goBack();
+  await assentado(comecar);
+  await expect(page.locator('[inert]')).toHaveCount(0);
+  await comecar.click();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
 test('a refused login is said through a live region, and Escape closes a dialog', async ({ page }) => {
   await aoLogin(page);
   await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill('ana@kelu.dev');

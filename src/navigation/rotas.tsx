@@ -8,7 +8,8 @@
  *   TELAS_PAGINAS       the pages pushed directly, each given its typed arguments
  *   Navegador()         the navigation container with the stack: '/' for the splash (every
  *                       unknown name lands there), one entry per route name and per page; each
- *                       screen inside its own wall (Muralha); Back closes the topmost overlay
+ *                       screen inside its own wall (Muralha); Back closes the topmost overlay;
+ *                       on the web a screen that is not the focused one is inert
  *
  * On the web each route name is also its URL path; any other path, and every cold start, gives
  * the splash.
@@ -26,6 +27,7 @@ import { useEffect, type ComponentType } from 'react';
 import { dispensarTopo, fecharTodas } from '../overlays/camadas';
 import { mostrarMensagem } from '../overlays/mensagens';
 import { retirarSplashDaPagina } from '../platform/splash_da_pagina';
+import { layoutDaTela } from '../platform/tela_inerte';
 import { AvisoEmergencia } from '../services/aviso_emergencia';
 import { FimDeSessao } from '../services/sessao';
 import { OnboardingScreen } from '../screens/onboarding_screen';
@@ -177,6 +179,7 @@ export function Navegador() {
         initialRouteName={ROTA_SPLASH}
         screenOptions={keluRoute()}
         screenListeners={{ beforeRemove: voltarFechaCamada }}
+        screenLayout={layoutDaTela}
       >
         <Stack.Screen name={ROTA_SPLASH} component={SPLASH} />
         {ROTAS.map((nome) => (
