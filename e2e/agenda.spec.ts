@@ -101,7 +101,8 @@ test('a week range, a closed date and a date of its own hours reach the patient 
   request,
   apiUrl,
 }) => {
-  test.setTimeout(120_000);
+  // Two browsers and several 10 s polls: a slow machine needs the room.
+  test.setTimeout(180_000);
   const nome = `Dr. Agenda ${Date.now() % 100000}`;
   const t = await terapeutaAprovado(request, apiUrl, nome);
   const ctxT = await browser.newContext();

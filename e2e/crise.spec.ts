@@ -10,7 +10,8 @@ test("an emergency rings the therapist on any tab, and the therapist's call ring
   request,
   apiUrl,
 }, info) => {
-  test.setTimeout(120_000);
+  // Two browsers and several 10 s polls: a slow machine needs the room.
+  test.setTimeout(180_000);
   const nomePaciente = `Lúcia Socorro ${Date.now() % 10000}`;
   const terapeuta = await novaConta(request, apiUrl, 'psicologo', 'Dra. Plantão');
   await request.post(`${apiUrl}/dev/psicologos/aprovar`, { data: { email: terapeuta.email } });

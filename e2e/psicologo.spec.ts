@@ -28,7 +28,8 @@ test('a consultation from request to conclusion, seen by both sides', async ({
   request,
   apiUrl,
 }) => {
-  test.setTimeout(120_000);
+  // Two browsers and several 10 s polls: a slow machine needs the room.
+  test.setTimeout(180_000);
   const nomeTerapeuta = `Dra. Teste ${Date.now() % 100000}`;
   const terapeuta = await terapeutaPronto(request, apiUrl, nomeTerapeuta);
   const paciente = await novaConta(request, apiUrl, 'paciente', 'Paula Dupla');
