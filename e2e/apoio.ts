@@ -1,5 +1,5 @@
 // Journey helpers: accounts made on the development backend, and the way into the app.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { assentado, expect } from './fixtures';
 
@@ -39,13 +39,19 @@ export async function aoOnboarding(page: Page, gesto: 'click' | 'tap' = 'click')
   await expect(comecar).toBeVisible();
 }
 
-/** Logs in through the app's own screens and waits for the role's shell. */
-export async function entrar(page: Page, email: string, senha = SENHA): Promise<void> {
-  await aoOnboarding(page);
-  await page.getByRole('button', { name: 'GET STARTED' }).click();
+/** Logs in through the app's own screens, by clicks or taps, and waits for the role's shell. */
+export async function entrar(
+  page: Page,
+  email: string,
+  senha = SENHA,
+  gesto: 'click' | 'tap' = 'click',
+): Promise<void> {
+  const tocar = (alvo: Locator) => (gesto === 'tap' ? alvo.tap() : alvo.click());
+  await aoOnboarding(page, gesto);
+  await tocar(page.getByRole('button', { name: 'GET STARTED' }));
   await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill(email);
   await page.getByRole('textbox', { name: 'Senha', exact: true }).fill(senha);
-  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+  await tocar(page.getByRole('button', { name: 'ENTRAR', exact: true }));
   await expect(page).toHaveURL(/\/home$/);
 }
 

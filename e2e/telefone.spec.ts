@@ -5,7 +5,7 @@
 // list's action act once, on the card tapped.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { aoOnboarding, capturarJanelas, novaConta, token } from './apoio';
+import { aoOnboarding, capturarJanelas, entrar, novaConta, SENHA, token } from './apoio';
 import { assentado, expect, shot, test } from './fixtures';
 
 type Ctx = { page: Page; request: APIRequestContext; apiUrl: string };
@@ -95,14 +95,7 @@ async function mensagemLegivel(page: Page, texto: string | RegExp, livre?: Locat
   }
 }
 
-async function entrarPorToque(page: Page, email: string, senha = 'senha-forte-1'): Promise<void> {
-  await aoOnboarding(page, 'tap');
-  await toque(page, page.getByRole('button', { name: 'GET STARTED' }));
-  await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill(email);
-  await page.getByRole('textbox', { name: 'Senha', exact: true }).fill(senha);
-  await toque(page, page.getByRole('button', { name: 'ENTRAR', exact: true }));
-  await expect(page).toHaveURL(/\/home$/);
-}
+const entrarPorToque = (page: Page, email: string) => entrar(page, email, SENHA, 'tap');
 
 // ---- backend set-up ----
 
