@@ -16,6 +16,12 @@ if (RELEASE && !/^https:\/\//i.test((process.env.EXPO_PUBLIC_API_URL ?? '').trim
 if (RELEASE && /^http:/i.test((process.env.EXPO_PUBLIC_JITSI_URL ?? '').trim())) {
   throw new Error('EXPO_PUBLIC_JITSI_URL: uma build de release precisa de um endereço HTTPS.');
 }
+// The checkout page opens only on hosts named for it: a release names them.
+if (RELEASE && (process.env.EXPO_PUBLIC_PAGAMENTO_HOSTS ?? '').trim() === '') {
+  throw new Error(
+    'EXPO_PUBLIC_PAGAMENTO_HOSTS: uma build de release precisa dos hosts da página de pagamento.',
+  );
+}
 
 const config: ExpoConfig = {
   name: 'KELU',

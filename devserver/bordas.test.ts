@@ -5,7 +5,12 @@ import net from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import { MAX_POR_CONTA } from './api/comum.ts';
-import { JANELA_FALHAS_LOGIN_MS, LIMITE_FALHAS_LOGIN, MSG_MUITAS_TENTATIVAS } from './api/contas.ts';
+import {
+  JANELA_FALHAS_LOGIN_MS,
+  LIMITE_FALHAS_ENDERECO,
+  LIMITE_FALHAS_LOGIN,
+  MSG_MUITAS_TENTATIVAS,
+} from './api/contas.ts';
 import { hostLoopback } from './server.ts';
 import { iniciar, SENHA, type Ambiente } from './test_util.ts';
 
@@ -103,38 +108,89 @@ describe('development backend edges', () => {
     assert.equal((await entrar(conta.email, 'errada')).status, 401);
   });
 
-  it('cuts a request whose body trickles in past the deadline', async () => {
+  it('answers 408 to a request whose headers or body trickle in past the deadline, and closes it', async () => {
     const lento = await iniciar(undefined, { prazoPedidoMs: 300 });
+    const pedidos = [
+      // The body, one byte now and then, never whole.
+      'POST /auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{',
+      // The headers, never ended.
+      'GET /me HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Lento: ',
+    ];
     try {
-      const inicio = Date.now();
-      const r = await new Promise<string>((resolve, reject) => {
-        const s = net.connect(lento.servidor.port, '127.0.0.1', () => {
-          s.write(
-            'POST /auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{',
+      for (const inicio of pedidos) {
+        const t0 = Date.now();
+        const r = await new Promise<{ texto: string; fechado: boolean }>((resolve, reject) => {
+          // The client keeps its side open and goes on sending: only the server can close.
+          const s = net.connect({ port: lento.servidor.port, host: '127.0.0.1', allowHalfOpen: true }, () =>
+            s.write(inicio),
           );
+          const gota = setInterval(() => s.writable && s.write(' '), 50);
+          const limite = setTimeout(() => fim(false), 5000);
+          let texto = '';
+          const fim = (fechado: boolean) => {
+            clearInterval(gota);
+            clearTimeout(limite);
+            s.destroy();
+            resolve({ texto, fechado });
+          };
+          s.on('data', (d) => (texto += d.toString('latin1')));
+          s.on('close', () => fim(true));
+          s.on('error', (e) => {
+            const code = (e as NodeJS.ErrnoException).code;
+            if (code === 'ECONNRESET' || code === 'EPIPE') fim(true);
+            else reject(e);
+          });
         });
-        // One byte now and then, never the whole body.
-        const gota = setInterval(() => s.writable && s.write(' '), 100);
-        let texto = '';
-        s.on('data', (d) => (texto += d.toString('latin1')));
-        s.on('close', () => {
-          clearInterval(gota);
-          resolve(texto);
-        });
-        s.on('error', (e) => {
-          clearInterval(gota);
-          if (
-            (e as NodeJS.ErrnoException).code === 'ECONNRESET' ||
-            (e as NodeJS.ErrnoException).code === 'EPIPE'
-          )
-            resolve(texto);
-          else reject(e);
-        });
-      });
-      assert.ok(Date.now() - inicio < 5000, 'the connection is closed');
-      assert.doesNotMatch(r, /^HTTP\/1\.1 200/);
+        assert.match(r.texto, /^HTTP\/1\.1 408 /);
+        assert.equal(r.fechado, true, 'the server closed the connection');
+        assert.ok(Date.now() - t0 < 5000);
+      }
     } finally {
       await lento.close();
     }
+  });
+
+  it('refuses 200 logins of one e-mail sent at once, the right password last among them', async () => {
+    const conta = await amb.registrar('paciente');
+    const entrar = (senha: string) =>
+      amb.api('POST', '/auth/login', { corpo: { email: conta.email, senha } });
+    const todas = await Promise.all([...Array.from({ length: 199 }, () => entrar('errada')), entrar(SENHA)]);
+    const status = todas.map((r) => r.status);
+    assert.equal(status.filter((s) => s === 401).length, LIMITE_FALHAS_LOGIN);
+    assert.equal(status.filter((s) => s === 429).length, 200 - LIMITE_FALHAS_LOGIN);
+    assert.equal(status[199], 429);
+  });
+
+  it('refuses the logins of one address past its failures of a minute, whatever the e-mail', async () => {
+    const entrar = (email: string) => amb.api('POST', '/auth/login', { corpo: { email, senha: 'x' } });
+    // The failures of the tests before have left the window.
+    amb.relogio.t += JANELA_FALHAS_LOGIN_MS;
+    for (let i = 0; i < LIMITE_FALHAS_ENDERECO; i++) {
+      assert.equal((await entrar(`ninguem${i}@kelu.dev`)).status, 401);
+    }
+    const conta = await amb.registrar('paciente');
+    const barrado = await amb.api('POST', '/auth/login', { corpo: { email: conta.email, senha: SENHA } });
+    assert.equal(barrado.status, 429);
+    amb.relogio.t += JANELA_FALHAS_LOGIN_MS;
+    const passou = await amb.api('POST', '/auth/login', { corpo: { email: conta.email, senha: SENHA } });
+    assert.equal(passou.status, 200);
+  });
+
+  it("frames its own pages nowhere, and the conference stand-in only in the web app's pages", async () => {
+    const paciente = await amb.registrar('paciente');
+    const agendada = await amb.api('POST', '/dev/consultas', {
+      corpo: { pacienteEmail: paciente.email, psicologoEmail: 'helena@kelu.dev' },
+    });
+    const checkout = await amb.api('POST', '/checkout/consulta', {
+      token: paciente.token,
+      corpo: { consultaId: String(agendada.json.id) },
+    });
+    const pagina = await fetch(checkout.json.checkoutUrl);
+    assert.match(pagina.headers.get('content-security-policy') ?? '', /frame-ancestors 'none'/);
+    const sala = await fetch(`${amb.servidor.url}/conferencia/kelu-1`);
+    assert.match(
+      sala.headers.get('content-security-policy') ?? '',
+      /frame-ancestors http:\/\/127\.0\.0\.1:8081 /,
+    );
   });
 });

@@ -165,7 +165,8 @@ export const rotasPaginas: Rota[] = [
     return {
       html: paginaConferencia(sala, nonce),
       headers: {
-        'Content-Security-Policy': `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'`,
+        // Framed by the web app alone, as a conference server serves the app that embeds it.
+        'Content-Security-Policy': `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'; frame-ancestors ${ctx.origens.join(' ') || "'none'"}`,
       },
     };
   }),

@@ -10,6 +10,8 @@ export interface Contexto {
   agora: () => number;
   /** The server's own origin, e.g. http://127.0.0.1:8787. */
   base: string;
+  /** The web app's origins (CORS): the only pages that may frame the conference stand-in. */
+  origens: readonly string[];
   scrypt: ParametrosScrypt;
   req: IncomingMessage;
   url: URL;

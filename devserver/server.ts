@@ -139,6 +139,7 @@ export async function startServer(opcoes: OpcoesServidor = {}): Promise<Servidor
         estado,
         agora,
         base,
+        origens: [...origens],
         scrypt,
         req,
         url,
@@ -151,7 +152,9 @@ export async function startServer(opcoes: OpcoesServidor = {}): Promise<Servidor
       if (r.html !== undefined) {
         enviar(res, status, r.html, {
           'Content-Type': 'text/html; charset=utf-8',
-          'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+          // Its own pages (the checkout) are never framed: no page can dress them up.
+          'Content-Security-Policy':
+            "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
           ...r.headers,
         });
       } else {
@@ -197,9 +200,16 @@ export async function startServer(opcoes: OpcoesServidor = {}): Promise<Servidor
     req.on('error', () => req.destroy());
     atender(req, res).catch(() => res.destroy());
   });
-  servidor.on('clientError', (_e, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
+  // A request that does not arrive whole within the deadline gets 408, one that does not parse
+  // 400; either way the connection is closed at once, not left half-open while the client sends.
+  servidor.on('clientError', (e: NodeJS.ErrnoException, socket) => {
+    if (!socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const tempo = e.code === 'ERR_HTTP_REQUEST_TIMEOUT' || e.code === 'ERR_HTTP_HEADERS_TIMEOUT';
+    const linha = tempo ? '408 Request Timeout' : '400 Bad Request';
+    socket.end(`HTTP/1.1 ${linha}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`, () => socket.destroy());
   });
   await new Promise<void>((resolve, reject) => {
     servidor.once('error', reject);

@@ -123,8 +123,10 @@ export interface Estado {
   pagamentos: Map<string, number>;
   pushTokens: Map<string, { contaId: number; plataforma: string; em: number }>;
   avisos: AvisoEmergencia[];
-  /** Failed logins per e-mail: their times, within the last window. */
+  /** Logins per e-mail that failed or are still being checked: their times, within the last window. */
   falhasLogin: Map<string, number[]>;
+  /** The same per client address. */
+  falhasLoginEndereco: Map<string, number[]>;
 }
 
 export const PRECO_CENTS = 5990;
@@ -146,6 +148,7 @@ export function novoEstado(): Estado {
     pushTokens: new Map(),
     avisos: [],
     falhasLogin: new Map(),
+    falhasLoginEndereco: new Map(),
   };
 }
 

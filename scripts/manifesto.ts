@@ -130,6 +130,7 @@ if (import.meta.main) {
         CI: '1',
         EXPO_PUBLIC_KELU_BUILD: 'release',
         EXPO_PUBLIC_API_URL: 'https://api.kelu.example',
+        EXPO_PUBLIC_PAGAMENTO_HOSTS: 'pagamento.kelu.example',
       },
     });
     if (r.status !== 0) {

@@ -91,11 +91,16 @@ describe('serve_web', () => {
     }
   });
 
-  it('takes the conference hosts and the backend from the build settings; loopback only outside a release', () => {
+  it('takes the conference hosts and the backend from the build settings; the backend of its own only outside a release', () => {
     const casos: [Record<string, string>, string][] = [
+      // Outside a release the development backend's own stand-in page, on its port only.
+      [{ EXPO_PUBLIC_API_URL: 'https://api.kelu.br' }, 'frame-src https://meet.jit.si https://api.kelu.br'],
       [
-        { EXPO_PUBLIC_API_URL: 'https://api.kelu.br' },
-        'frame-src https://meet.jit.si http://localhost:* https://localhost:* http://127.0.0.1:* https://127.0.0.1:*',
+        {
+          EXPO_PUBLIC_API_URL: 'http://127.0.0.1:8787',
+          EXPO_PUBLIC_JITSI_URL: 'http://127.0.0.1:8787/conferencia',
+        },
+        'frame-src http://127.0.0.1:8787 https://127.0.0.1:8787',
       ],
       [
         {
@@ -117,7 +122,7 @@ describe('serve_web', () => {
     for (const [env, quadros] of casos) {
       const csp = politicaDeConteudo('', politicaDoAmbiente(env)).split('; ');
       assert.ok(csp.includes(quadros), `${quadros} in ${csp.join('; ')}`);
-      assert.ok(csp.includes("connect-src 'self' https://api.kelu.br"));
+      assert.ok(csp.includes(`connect-src 'self' ${new URL(env.EXPO_PUBLIC_API_URL).origin}`));
     }
   });
 });

@@ -94,9 +94,10 @@ function hashesDeEstilo(html: string): string[] {
 /** The Content-Security-Policy of the page. */
 export function politicaDeConteudo(html: string, p: Politica): string {
   // A source list cannot name an IPv6 address: [::1] is left out (its frames are refused).
+  // A host with its port names that port only; a loopback host may be served over plain HTTP.
   const quadros = p.conferencias
     .filter((h) => !h.startsWith('['))
-    .flatMap((h) => (LOOPBACK.has(h) ? [`http://${h}:*`, `https://${h}:*`] : [`https://${h}`]));
+    .flatMap((h) => (LOOPBACK.has(h.split(':')[0]) ? [`http://${h}`, `https://${h}`] : [`https://${h}`]));
   const api = new URL(p.api).origin;
   return [
     "default-src 'self'",
@@ -117,12 +118,14 @@ export function politicaDeConteudo(html: string, p: Politica): string {
 /** The policy of the build settings, as `npm start` builds the app. */
 export function politicaDoAmbiente(env: Record<string, string | undefined> = process.env): Politica {
   const jitsi = env.EXPO_PUBLIC_JITSI_URL || 'https://meet.jit.si';
+  const api = env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:8787';
   return {
-    api: env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:8787',
+    api,
     conferencias: hostsConferencia(
       env.EXPO_PUBLIC_CONFERENCIA_HOSTS,
       jitsi,
       env.EXPO_PUBLIC_KELU_BUILD === 'release',
+      api,
     ),
   };
 }

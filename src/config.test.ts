@@ -1,5 +1,5 @@
 import { urlBase } from './config';
-import { hostsConferencia, prazoMs } from './config_url';
+import { hostsConferencia, hostsPagamento, prazoMs } from './config_url';
 
 describe('prazoMs', () => {
   it.each<[string | undefined, number]>([
@@ -67,12 +67,30 @@ describe('urlBase', () => {
 });
 
 describe('hostsConferencia', () => {
+  it.each<[string | undefined, string, boolean, string[]]>([
+    [undefined, 'https://meet.jit.si/', true, ['meet.jit.si']],
+    [undefined, 'https://meet.jit.si/', false, ['meet.jit.si', '127.0.0.1:8787']],
+    [undefined, 'https://meet.jit.si:8443/', true, ['meet.jit.si:8443']],
+    [undefined, 'http://127.0.0.1:8787/conferencia', false, ['127.0.0.1:8787']],
+    [
+      ' Video.Kelu.app , meet.jit.si:8443 ,',
+      'https://meet.jit.si/',
+      true,
+      ['video.kelu.app', 'meet.jit.si:8443'],
+    ],
+    ['', 'https://meet.jit.si/', true, ['meet.jit.si']],
+  ])('%p from %p (release %p) -> %p', (valor, padrao, release, hosts) => {
+    expect(hostsConferencia(valor, padrao, release, 'http://127.0.0.1:8787')).toEqual(hosts);
+  });
+});
+
+describe('hostsPagamento', () => {
   it.each<[string | undefined, boolean, string[]]>([
-    [undefined, true, ['meet.jit.si']],
-    [undefined, false, ['meet.jit.si', 'localhost', '127.0.0.1', '[::1]']],
-    [' Video.Kelu.app , meet.jit.si ,', true, ['video.kelu.app', 'meet.jit.si']],
-    ['', true, ['meet.jit.si']],
+    [undefined, false, ['127.0.0.1:8787']],
+    // A release must name them (its build refuses otherwise): none means no page opens.
+    [undefined, true, []],
+    [' Checkout.Kelu.br, pix.kelu.br:8443 ', true, ['checkout.kelu.br', 'pix.kelu.br:8443']],
   ])('%p (release %p) -> %p', (valor, release, hosts) => {
-    expect(hostsConferencia(valor, 'https://meet.jit.si/', release)).toEqual(hosts);
+    expect(hostsPagamento(valor, release, 'http://127.0.0.1:8787')).toEqual(hosts);
   });
 });

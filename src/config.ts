@@ -1,5 +1,5 @@
 // Build settings. Expo inlines only direct `process.env.EXPO_PUBLIC_*` references.
-import { hostsConferencia, prazoMs, urlBase } from './config_url';
+import { hostsConferencia, hostsPagamento, prazoMs, urlBase } from './config_url';
 
 export { urlBase };
 
@@ -28,4 +28,8 @@ export const CONFERENCIA_HOSTS = hostsConferencia(
   process.env.EXPO_PUBLIC_CONFERENCIA_HOSTS,
   JITSI_URL,
   RELEASE,
+  API_URL,
 );
+
+/** The only hosts a checkout page is opened on (EXPO_PUBLIC_PAGAMENTO_HOSTS). */
+export const PAGAMENTO_HOSTS = hostsPagamento(process.env.EXPO_PUBLIC_PAGAMENTO_HOSTS, RELEASE, API_URL);

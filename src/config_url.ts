@@ -32,20 +32,43 @@ export function prazoMs(valor: string | undefined): number {
   return Number.isInteger(n) && n >= 1000 && n <= 600_000 ? n : 30_000;
 }
 
+/** A host as URLs compare it: lowercase, with its port unless it is the scheme's own. */
+export function hostDe(url: string): string {
+  return new URL(url).host.toLowerCase();
+}
+
+/** The hosts of a comma-separated setting: `host` or `host:port`, lowercase, blanks dropped. */
+function lista(valor: string | undefined): string[] {
+  return (valor ?? '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== '');
+}
+
 /**
- * The hosts a conference may be embedded from: `valor` (comma-separated host names) or, when
- * unset, the host of the public conference server; outside a release also the loopback hosts
- * (the development backend's stand-in). Lowercase, without ports.
+ * The hosts a conference may be embedded from: `valor` (comma-separated, `host` or `host:port`)
+ * or, when unset, the host of the public conference server; outside a release also the
+ * development backend's host (its stand-in conference page). A port is part of the host:
+ * meet.jit.si admits https://meet.jit.si only, not https://meet.jit.si:8443.
  */
 export function hostsConferencia(
   valor: string | undefined,
   servidorPadrao: string,
   release: boolean,
+  backend?: string,
 ): string[] {
-  const dados = (valor ?? '')
-    .split(',')
-    .map((h) => h.trim().toLowerCase())
-    .filter((h) => h !== '');
-  const hosts = dados.length > 0 ? dados : [new URL(servidorPadrao).hostname.toLowerCase()];
-  return release ? hosts : [...new Set([...hosts, 'localhost', '127.0.0.1', '[::1]'])];
+  const dados = lista(valor);
+  const hosts = dados.length > 0 ? dados : [hostDe(servidorPadrao)];
+  return release || !backend ? hosts : [...new Set([...hosts, hostDe(backend)])];
+}
+
+/**
+ * The hosts a checkout page may be opened on: `valor` (comma-separated, as above) or, outside a
+ * release, the development backend's host (its own checkout page). A release must set it: with
+ * none, no payment page opens.
+ */
+export function hostsPagamento(valor: string | undefined, release: boolean, backend: string): string[] {
+  const dados = lista(valor);
+  if (dados.length > 0 || release) return dados;
+  return [hostDe(backend)];
 }

@@ -1,5 +1,7 @@
 // What the API's areas share: role lists, limits, validation of names, e-mails and ranges,
 // a consultation of one of its parties, the lifecycle actions.
+// The same characters the app strips from what it shows.
+import { temDisfarce } from '../../src/services/disfarces.ts';
 import { lerHora, type Faixa } from '../agenda.ts';
 import { digestoToken, novoToken } from '../auth.ts';
 import { HttpError, idDoCaminho, naoEncontrado, objeto, textoObrigatorio, type Corpo } from '../http.ts';
@@ -42,23 +44,15 @@ export function abrirSessao(e: Estado, contaId: number, agora: number): string {
   return token;
 }
 
-/** Control characters and bidirectional overrides, which could disguise a name on screen. */
-// Control characters, bidirectional controls and invisible characters: a name or a text with
-// them can read as something else ("recibo_\u202Efdp.exe").
-const CONTROLE =
-  /[\u0000-\u001F\u007F-\u009F\u061C\u180E\u200B\u200E\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/;
-// The same in free text, where line breaks and tabs belong.
-const DISFARCE =
-  /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u061C\u180E\u200B\u200E\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/;
-
 /** A free text (a bio, a message, a Pix key) without disguising characters; 400 otherwise. */
 export function textoLivre(texto: string, campo: string): string {
-  if (DISFARCE.test(texto)) throw new HttpError(400, `O campo "${campo}" tem caracteres não permitidos.`);
+  if (temDisfarce(texto, true)) throw new HttpError(400, `O campo "${campo}" tem caracteres não permitidos.`);
   return texto;
 }
 
+/** A text of one line (a name, an e-mail) without them, nor a line break or a tab. */
 export function semControle(texto: string, mensagem: string): string {
-  if (CONTROLE.test(texto)) throw new HttpError(400, mensagem);
+  if (temDisfarce(texto, false)) throw new HttpError(400, mensagem);
   return texto;
 }
 

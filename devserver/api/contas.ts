@@ -12,7 +12,6 @@ import {
   novoPerfilPsicologo,
   psicologoProprioJson,
   type Conta,
-  type Estado,
   type Role,
 } from '../store.ts';
 import {
@@ -29,30 +28,57 @@ import {
 
 let hashFicticio: Promise<string> | null = null;
 
-/** Failed logins an e-mail may have within a window before the next attempts are refused. */
+/**
+ * Failed logins an e-mail may have within a window before the next attempts are refused, and
+ * the same for one client address (many e-mails tried from one place). An attempt holds its slot
+ * from before its password is checked: logins sent all at once are counted as they arrive, not
+ * after their checks end.
+ */
 export const LIMITE_FALHAS_LOGIN = 10;
+export const LIMITE_FALHAS_ENDERECO = 50;
 export const JANELA_FALHAS_LOGIN_MS = 60_000;
 export const MSG_MUITAS_TENTATIVAS = 'Muitas tentativas de entrar. Aguarde um minuto e tente novamente.';
-/** E-mails followed at once; the oldest are forgotten past it, so the map stays bounded. */
-const MAX_EMAILS_SEGUIDOS = 10_000;
+/** Keys followed at once; the oldest are forgotten past it, so the maps stay bounded. */
+const MAX_CHAVES_SEGUIDAS = 10_000;
 
-/** The failures of an e-mail still inside the window (the others are dropped). */
-function falhasRecentes(e: Estado, email: string, agora: number): number[] {
-  const todas = e.falhasLogin.get(email) ?? [];
-  const recentes = todas.filter((t) => agora - t < JANELA_FALHAS_LOGIN_MS);
-  if (recentes.length === 0) e.falhasLogin.delete(email);
-  else if (recentes.length !== todas.length) e.falhasLogin.set(email, recentes);
-  return recentes;
+/** The attempts of a key still inside the window (the others are dropped). */
+function recentes(mapa: Map<string, number[]>, chave: string, agora: number): number[] {
+  const todas = mapa.get(chave) ?? [];
+  const dentro = todas.filter((t) => agora - t < JANELA_FALHAS_LOGIN_MS);
+  if (dentro.length === 0) mapa.delete(chave);
+  else if (dentro.length !== todas.length) mapa.set(chave, dentro);
+  return dentro;
 }
 
-function anotarFalha(e: Estado, email: string, agora: number): void {
-  const recentes = falhasRecentes(e, email, agora);
-  e.falhasLogin.delete(email);
-  e.falhasLogin.set(email, [...recentes, agora]);
-  if (e.falhasLogin.size > MAX_EMAILS_SEGUIDOS) {
-    const maisAntigo = e.falhasLogin.keys().next().value;
-    if (maisAntigo !== undefined) e.falhasLogin.delete(maisAntigo);
+function anotar(mapa: Map<string, number[]>, chave: string, agora: number): void {
+  const dentro = recentes(mapa, chave, agora);
+  mapa.delete(chave);
+  mapa.set(chave, [...dentro, agora]);
+  if (mapa.size > MAX_CHAVES_SEGUIDAS) {
+    const maisAntiga = mapa.keys().next().value;
+    if (maisAntiga !== undefined) mapa.delete(maisAntiga);
   }
+}
+
+/** A checked attempt that succeeded gives its slot back. */
+function retirar(mapa: Map<string, number[]>, chave: string, t: number): void {
+  const lista = mapa.get(chave);
+  const i = lista?.indexOf(t) ?? -1;
+  if (!lista || i < 0) return;
+  lista.splice(i, 1);
+  if (lista.length === 0) mapa.delete(chave);
+}
+
+/** Seconds until the oldest attempt leaves the window, when the key has used up its attempts. */
+function esperaSeCheio(
+  mapa: Map<string, number[]>,
+  chave: string,
+  limite: number,
+  agora: number,
+): number | null {
+  const dentro = recentes(mapa, chave, agora);
+  if (dentro.length < limite) return null;
+  return Math.max(1, Math.ceil((dentro[0] + JANELA_FALHAS_LOGIN_MS - agora) / 1000));
 }
 
 export const rotasContas: Rota[] = [
@@ -106,13 +132,17 @@ export const rotasContas: Rota[] = [
     const senha = textoObrigatorio(b, 'senha', 200);
     if (!email || !senha) throw new HttpError(400, 'Informe e-mail e senha.');
     const agora = ctx.agora();
-    const recentes = falhasRecentes(ctx.estado, email, agora);
-    if (recentes.length >= LIMITE_FALHAS_LOGIN) {
-      const espera = Math.max(1, Math.ceil((recentes[0] + JANELA_FALHAS_LOGIN_MS - agora) / 1000));
-      throw new HttpError(429, MSG_MUITAS_TENTATIVAS, { 'Retry-After': String(espera) });
-    }
-    const id = ctx.estado.porEmail.get(email);
-    const conta = id === undefined ? undefined : ctx.estado.contas.get(id);
+    const e = ctx.estado;
+    const endereco = ctx.req.socket.remoteAddress ?? '';
+    const espera =
+      esperaSeCheio(e.falhasLogin, email, LIMITE_FALHAS_LOGIN, agora) ??
+      esperaSeCheio(e.falhasLoginEndereco, endereco, LIMITE_FALHAS_ENDERECO, agora);
+    if (espera !== null) throw new HttpError(429, MSG_MUITAS_TENTATIVAS, { 'Retry-After': String(espera) });
+    // Counted now, before the check: it fails unless the password turns out right.
+    anotar(e.falhasLogin, email, agora);
+    anotar(e.falhasLoginEndereco, endereco, agora);
+    const id = e.porEmail.get(email);
+    const conta = id === undefined ? undefined : e.contas.get(id);
     let certa: boolean;
     if (!conta?.senha) {
       // Same work as a real check, so a missing account cannot be told apart by timing.
@@ -122,13 +152,11 @@ export const rotasContas: Rota[] = [
     } else {
       certa = (await conferirSenha(senha, conta.senha)) && !conta.excluida;
     }
-    if (!certa || !conta) {
-      anotarFalha(ctx.estado, email, agora);
-      throw new HttpError(401, 'E-mail ou senha incorretos.');
-    }
-    ctx.estado.falhasLogin.delete(email);
+    if (!certa || !conta) throw new HttpError(401, 'E-mail ou senha incorretos.');
+    e.falhasLogin.delete(email);
+    retirar(e.falhasLoginEndereco, endereco, agora);
     return {
-      json: { token: abrirSessao(ctx.estado, conta.id, ctx.agora()), id: conta.id, role: conta.role },
+      json: { token: abrirSessao(e, conta.id, ctx.agora()), id: conta.id, role: conta.role },
     };
   }),
 

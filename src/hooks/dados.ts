@@ -22,12 +22,14 @@
  *   usePolling(fn, ms, { aoVoltar? })
  *     runs fn every `ms` from mount; a tick that comes while the previous run is still
  *     waiting is skipped, so runs never pile up behind a slow backend. With `aoVoltar` it
- *     also runs when the app returns to the foreground. Everything stops on removal.
+ *     also runs when the app returns to the foreground. Everything stops on removal, and at
+ *     the end of the session it was started in.
  */
 import { useEffect, useRef, useState } from 'react';
 
 import { aoVoltarAoPrimeiroPlano } from '../platform/foreground';
 import { compartilhar } from '../services/compartilhar';
+import { Sessao } from '../services/sessao';
 import { FALHA_CONEXAO, mensagemDeCarga, mensagemDeFalha } from '../services/falhas';
 import { useAoMostrar, useShown, useUltimo } from './tela';
 import { REPETE_MS } from './toques';
@@ -155,7 +157,9 @@ export function usePolling(
   useEffect(() => {
     let rodando = false;
     let vivo = true;
+    const geracao = Sessao.geracao();
     const rodar = () => {
+      if (vivo && Sessao.geracao() !== geracao) parar();
       if (rodando || !vivo) return;
       rodando = true;
       void fnRef
@@ -167,10 +171,11 @@ export function usePolling(
     };
     const timer = setInterval(rodar, ms);
     const cancelar = aoVoltar ? aoVoltarAoPrimeiroPlano(rodar) : undefined;
-    return () => {
+    function parar() {
       vivo = false;
       clearInterval(timer);
       cancelar?.();
-    };
+    }
+    return parar;
   }, [fnRef, ms, aoVoltar]);
 }

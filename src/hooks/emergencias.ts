@@ -19,7 +19,7 @@ export const POLL_EMERGENCIAS_MS = 10_000;
 export function useAvisoDeEmergencias(verAtendimentos: () => void): void {
   const shown = useShown();
   const olhar = async () => {
-    if (!(await garantirMeuId())) return;
+    if (!shown.current || !(await garantirMeuId())) return;
     // Offline, the therapist receives no emergencies: nothing to ring for.
     if (booleano(await ApiClient.instance.psicologoMe(), 'disponivel') !== true) return;
     const lista = await ApiClient.instance.psicologoConsultas();

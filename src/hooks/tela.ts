@@ -2,8 +2,9 @@
  * Behaviour every screen needs, written once.
  *
  *   useShown(): { readonly current: boolean }
- *     true from mount until the component is removed; every continuation after an await
- *     checks it before it sets state, shows a message, opens a dialog or navigates.
+ *     true from mount until the component is removed or the session it was shown in ends
+ *     (Sessao.geracao); every continuation after an await checks it before it sets state,
+ *     shows a message, opens a dialog or navigates.
  *   useAoMostrar(fn)
  *     runs fn once, when the component is first shown; a function it returns runs on removal.
  *     fn sees the props and state of the first render.
@@ -37,18 +38,29 @@ import {
 import { Animated, type EasingFunction, type LayoutChangeEvent } from 'react-native';
 
 import { DRIVER_NATIVO } from '../platform/animation';
+import { Sessao } from '../services/sessao';
 import { reservarBase } from '../overlays/mensagens';
 import { REPETE_MS, repeteOAnterior } from './toques';
 import { useEmFoco } from '../navigation/navegacao';
 
-export function useShown(): { readonly current: boolean } {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
+/** Mounted, and in the session it was first drawn in. */
+class Mostrada {
+  private montada = false;
+  private readonly geracao = Sessao.geracao();
+  get current(): boolean {
+    return this.montada && Sessao.geracao() === this.geracao;
+  }
+  montar(): () => void {
+    this.montada = true;
     return () => {
-      shown.current = false;
+      this.montada = false;
     };
-  }, []);
+  }
+}
+
+export function useShown(): { readonly current: boolean } {
+  const [shown] = useState(() => new Mostrada());
+  useEffect(() => shown.montar(), [shown]);
   return shown;
 }
 

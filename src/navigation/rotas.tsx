@@ -24,12 +24,11 @@ import {
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, type ComponentType } from 'react';
 
-import { dispensarTopo, fecharTodas } from '../overlays/camadas';
+import { dispensarTopo } from '../overlays/camadas';
 import { mostrarMensagem } from '../overlays/mensagens';
 import { retirarSplashDaPagina } from '../platform/splash_da_pagina';
 import { layoutDaTela } from '../platform/tela_inerte';
-import { AvisoEmergencia } from '../services/aviso_emergencia';
-import { FimDeSessao } from '../services/sessao';
+import { Sessao, type MotivoFim } from '../services/sessao';
 import { OnboardingScreen } from '../screens/onboarding_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { Cores } from '../theme/app_theme';
@@ -148,16 +147,18 @@ const GALERIA = Galeria ? comMuralha(Galeria) : null;
 export const SESSAO_EXPIRADA = 'Sua sessão expirou. Entre novamente.';
 
 /**
- * The backend ended the session (any 401): the client has already dropped the token and the
- * account id; what was open of it goes, the login comes over an empty stack, and it is said once.
+ * A session ended (encerrarSessao has already stopped and forgotten what was shown of it): the
+ * login over an empty stack when the backend ended it, said once; the start route otherwise.
  */
-export function sessaoExpirada(): void {
-  fecharTodas();
-  AvisoEmergencia.esquecer();
-  if (navegacaoRaiz.isReady() && navegacaoRaiz.getCurrentRoute()?.name !== '/login') {
-    navegacaoRaiz.reset({ index: 0, routes: [{ name: '/login' }] });
+export function aoFimDaSessao(motivo: MotivoFim): void {
+  if (motivo === 'expirada') {
+    if (navegacaoRaiz.isReady() && navegacaoRaiz.getCurrentRoute()?.name !== '/login') {
+      navegacaoRaiz.reset({ index: 0, routes: [{ name: '/login' }] });
+    }
+    mostrarMensagem(SESSAO_EXPIRADA);
+  } else if (navegacaoRaiz.isReady()) {
+    navegacaoRaiz.reset({ index: 0, routes: [{ name: ROTA_SPLASH }] });
   }
-  mostrarMensagem(SESSAO_EXPIRADA);
 }
 
 /** A first screen other than the splash (an address opened directly) replaces the page's splash. */
@@ -166,7 +167,7 @@ function aoFicarPronto(): void {
 }
 
 export function Navegador() {
-  useEffect(() => FimDeSessao.ouvir(sessaoExpirada), []);
+  useEffect(() => Sessao.aoEncerrar(aoFimDaSessao), []);
   return (
     <NavigationContainer
       ref={navegacaoRaiz}

@@ -6,8 +6,10 @@ type PropsWebView = {
   originWhitelist: string[];
   onShouldStartLoadWithRequest: (r: { url: string }) => boolean;
   mediaCapturePermissionGrantType: string;
-  source: { html: string; baseUrl: string };
+  source: { uri?: string; html?: string; baseUrl?: string };
   setSupportMultipleWindows: boolean;
+  javaScriptCanOpenWindowsAutomatically: boolean;
+  allowFileAccess: boolean;
 };
 
 const URL_SALA = 'https://meet.kelu.app/kelu-41#config.subject=%22KELU%22';
@@ -37,19 +39,14 @@ describe('the conference WebView (Android)', () => {
     expect(casos.map(([url]) => [url, pode({ url })])).toEqual(casos);
   });
 
-  it('asks media only for its own host, opens no windows and sandboxes the conference frame', () => {
+  it('loads the conference itself as its page: an origin of its own, no wrapper, no windows', () => {
     const p = props();
+    // The address the app built (options in the hash), and the origin the patch grants media to.
+    expect(p.source).toEqual({ uri: URL_SALA });
+    expect(p.source.html).toBeUndefined();
     expect(p.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
     expect(p.setSupportMultipleWindows).toBe(false);
-    expect(p.source.baseUrl).toBe('https://meet.kelu.app');
-    expect(p.source.html).toContain('sandbox="allow-scripts allow-same-origin allow-forms"');
-    expect(p.source.html).toContain('allow="camera; microphone; autoplay; fullscreen"');
-    expect(p.source.html).not.toContain('display-capture');
-    expect(p.source.html).not.toMatch(/allow-top-navigation|allow-popups/);
-    // The address stays an attribute value: it cannot open an element of its own.
-    const hostil = VistaConferencia({
-      url: 'https://meet.kelu.app/x"><script>x()</script>',
-    }) as ReactElement<PropsWebView>;
-    expect(hostil.props.source.html).not.toContain('<script>');
+    expect(p.javaScriptCanOpenWindowsAutomatically).toBe(false);
+    expect(p.allowFileAccess).toBe(false);
   });
 });

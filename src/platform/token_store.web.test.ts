@@ -104,4 +104,21 @@ describe('web token store', () => {
     await expect(loja.ler('b')).rejects.toThrow();
     expect(await loja.ler('a')).toBe('valor de a');
   });
+
+  it('lets its key go with its last value, and keeps working after', async () => {
+    const loja = carregarPagina();
+    for (const nome of ['a', 'b']) await loja.apagar(nome);
+    await loja.gravar('kelu_jwt', TOKEN);
+    await loja.gravar('kelu_pref_lembretes_7', '0');
+    await loja.apagar('kelu_jwt');
+    // Another value is still sealed with it: the key stays.
+    expect((await tudoPersistido()).chaves).toHaveLength(1);
+    await loja.apagar('kelu_pref_lembretes_7');
+    expect(await tudoPersistido()).toEqual({ chaves: [], valores: [] });
+    // The same page writes again under a new key, which a next page load finds.
+    await loja.gravar('kelu_jwt', 'novo');
+    expect((await tudoPersistido()).chaves).toHaveLength(1);
+    expect(await carregarPagina().ler('kelu_jwt')).toBe('novo');
+    await loja.apagar('kelu_jwt');
+  });
 });

@@ -93,21 +93,35 @@ export const tokenStore = {
 
   async gravar(nome, valor) {
     const iv = crypto.getRandomValues(new Uint8Array(12));
+    const aes = await chaveAes();
     const dados = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: rotulo(nome) },
-      await chaveAes(),
+      aes,
       new TextEncoder().encode(valor),
     );
     const db = await abrirBanco();
-    const tx = db.transaction(VALORES, 'readwrite');
+    const tx = db.transaction([CHAVES, VALORES], 'readwrite');
     tx.objectStore(VALORES).put({ iv, dados } satisfies Selado, nome);
+    // The key this value is sealed with is kept beside it (an emptied store had let it go).
+    const chaves = tx.objectStore(CHAVES);
+    chaves.getKey(ID_CHAVE).onsuccess = (e) => {
+      if ((e.target as IDBRequest<IDBValidKey | undefined>).result === undefined) chaves.put(aes, ID_CHAVE);
+    };
     await concluida(tx);
   },
 
   async apagar(nome) {
     const db = await abrirBanco();
-    const tx = db.transaction(VALORES, 'readwrite');
-    tx.objectStore(VALORES).delete(nome);
+    const tx = db.transaction([CHAVES, VALORES], 'readwrite');
+    const valores = tx.objectStore(VALORES);
+    valores.delete(nome);
+    // With the last value gone, the key goes too: nothing of the app is left on the device.
+    let vazia = false;
+    valores.count().onsuccess = (e) => {
+      vazia = (e.target as IDBRequest<number>).result === 0;
+      if (vazia) tx.objectStore(CHAVES).delete(ID_CHAVE);
+    };
     await concluida(tx);
+    if (vazia) chave = null;
   },
 } satisfies TokenStore;

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClient, ApiException } from '../services/api_client';
 import { LocationService, LIMITE_POSICAO_MS } from '../services/location_service';
@@ -9,6 +9,7 @@ import { renderizar } from '../testing/render';
 import { ligar } from '../platform/external_url';
 import { TITULO_CHAMADA } from '../services/aviso_chamada';
 import type { Registro } from '../services/registro';
+import { Sessao } from '../services/sessao';
 import { pendente } from '../testing/pendente';
 import { LINHA_DE_CRISE } from '../widgets/linhas_de_crise';
 import {
@@ -216,6 +217,23 @@ describe('EmergencyScreen', () => {
       await cleanup();
       await avancar(3 * POLL_EMERGENCIA_MS);
       expect(consultas.mock.calls.length).toBe(chamadas);
+    });
+
+    it('stops at the end of the session: no alert opens, no poll goes out', async () => {
+      acionar.mockResolvedValue({ consulta: { id: 9 }, psicologo: { nome: 'Helena' } });
+      consultas.mockResolvedValue([emergencia({ status: 'em_andamento', psicologoId: 3 })]);
+      await acionarAgora();
+      await avancar(POLL_EMERGENCIA_MS);
+      const chamadas = consultas.mock.calls.length;
+      // The session ends (its screen is still drawn on the way to the login); a call the
+      // therapist started would ring now.
+      consultas.mockResolvedValue([
+        emergencia({ status: 'em_andamento', chamadaEm: new Date().toISOString(), chamadaPor: 3 }),
+      ]);
+      await act(async () => Sessao.virar());
+      await avancar(3 * POLL_EMERGENCIA_MS);
+      expect(consultas.mock.calls.length).toBe(chamadas);
+      expect(screen.queryByText(TITULO_CHAMADA)).toBeNull();
     });
 
     it('asks nothing before a consultation exists', async () => {

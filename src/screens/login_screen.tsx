@@ -1,6 +1,8 @@
 /*
  * LoginScreen (route /login): e-mail and password, "Entrar" logs in and replaces itself with
- * /home; "CADASTRE-SE" pushes /cadastro. Nothing is checked locally: the backend decides.
+ * /home; "CADASTRE-SE" pushes /cadastro. Nothing is checked locally: the backend decides. Under
+ * the form, the crisis lines: a session ended in the middle of an emergency lands here, and
+ * anyone in a crisis without an account can call at once.
  */
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +14,7 @@ import { useShown } from '../hooks/tela';
 import { useAcao } from '../hooks/dados';
 import { BUBBLES } from '../widgets/kelu_background';
 import { KeluButton } from '../widgets/kelu_button';
+import { LinhasDeCrise } from '../widgets/linhas_de_crise';
 import { Marca, KeluScreen } from '../widgets/kelu_screen';
 import { CampoEmail, CampoSenha, type CampoRef } from '../widgets/kelu_text_field';
 import { useNavegacao } from '../navigation/navegacao';
@@ -58,6 +61,7 @@ export function LoginScreen() {
           <Text style={[AppTheme.subtitle, styles.ouro]}>CADASTRE-SE</Text>
         </Text>
       </Pressable>
+      <LinhasDeCrise style={[AppTheme.caption, styles.crise]} />
     </KeluScreen>
   );
 }
@@ -74,4 +78,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ouro: { color: Cores.ouro },
+  crise: { marginTop: Espaco.xl, textAlign: 'center', color: Cores.quaseBranco },
 });

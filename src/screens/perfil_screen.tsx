@@ -49,8 +49,8 @@ export function PerfilScreen() {
   const nav = useNavegacao();
   const shown = useShown();
   const { dados: conta } = useCarregar(() => ApiClient.instance.me());
-  const { executar: _logout } = useAcao(() => sairDaConta(shown, nav));
-  const { executar: excluir } = useAcao(() => confirmarExcluirConta(shown, nav));
+  const { executar: _logout } = useAcao(() => sairDaConta());
+  const { executar: excluir } = useAcao(() => confirmarExcluirConta(shown));
 
   return (
     <KeluScreen bubble={BUBBLES.ring} bordas="semBaixo" estilo={styles.coluna}>

@@ -1,14 +1,17 @@
 /*
  * RoleRouter (route /home): asks GET /me who is logged in, starts push registration, starts the
  * app lock when it is on for the account, and shows the shell of the role in its own place; any
- * failure goes to /login over a cleared stack.
+ * failure goes to /login over a cleared stack. While it is on the stack a session is shown: a 401
+ * for the stored token, from any screen above it, ends that session here (encerrarSessao).
  */
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '../services/api_client';
 import { sessaoEncerrada } from '../services/falhas';
 import { Bloqueio } from '../services/bloqueio';
+import { encerrarSessao } from '../services/encerrar_sessao';
+import { Sessao } from '../services/sessao';
 import { PushService } from '../services/push_service';
 import { texto } from '../services/registro';
 import { Cores } from '../theme/app_theme';
@@ -47,6 +50,7 @@ export function RoleRouter() {
   useAoMostrar(() => {
     void _resolver();
   });
+  useEffect(() => Sessao.aoExpirar(() => void encerrarSessao('expirada')), []);
 
   if (role === null) {
     return (

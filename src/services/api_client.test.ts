@@ -524,6 +524,20 @@ describe('decoding', () => {
     ['error in Latin-1', 403, 'application/json; charset=iso-8859-1', latin1('{"error":"Não"}'), 'Não'],
     ['an array body', 400, 'application/json', utf8('["x"]'), 'Erro 400'],
     ['a text body', 401, 'application/json', utf8('"Não autorizado"'), 'Erro 401'],
+    [
+      'error with disguising characters',
+      400,
+      'application/json',
+      utf8('{"error":"Sem\u202E acesso\u2028"}'),
+      'Sem acesso',
+    ],
+    [
+      'error of invisible characters only',
+      409,
+      'application/json',
+      utf8('{"error":"\u3164\u200B"}'),
+      'Erro 409',
+    ],
   ])('%s → ApiException', async (_, status, contentType, body, mensagem) => {
     responder(status, body, contentType);
     const erro = await bruto(novoCliente().cliente).catch((e: unknown) => e);
@@ -659,6 +673,45 @@ describe('a session the backend ended (401)', () => {
     await expect(cliente.consultas()).rejects.toThrow(ApiException);
     expect(aviso).toHaveBeenCalledTimes(2);
     expect(mapa.has('kelu_jwt')).toBe(false);
+  });
+
+  it('a late 401 for the token of an earlier login ends nothing: the new session stays', async () => {
+    const { loja, mapa } = lojaEmMemoria({ kelu_jwt: 'T1' });
+    let soltar!: () => void;
+    const portao = new Promise<void>((r) => (soltar = r));
+    // The answer to the request sent with T1 arrives only after the next login.
+    const transporte: Transporte = async (url, init) => {
+      const r = await transporteNode(url, init);
+      if (init.headers.Authorization === 'Bearer T1') await portao;
+      return r;
+    };
+    const cliente = new ApiClient({ baseUrl: base, store: loja, transporte });
+    const aviso = jest.fn();
+    cliente.aoExpirarSessao = aviso;
+    responder(401, '{"error":"Sessão expirada."}');
+    const antiga = cliente.consultas().catch((e: unknown) => e);
+    while (recebidos.length === 0) await new Promise((r) => setTimeout(r, 5));
+    responder(200, '{"token":"T2"}');
+    await cliente.login('a@k.br', 'certa');
+    responder(200, '{"id":9}');
+    await cliente.me();
+    soltar();
+    // Its screen belonged to the old session: it says nothing, and the new one goes on.
+    expect(await antiga).toBeInstanceOf(SessaoEncerrada);
+    expect(aviso).not.toHaveBeenCalled();
+    expect(mapa.get('kelu_jwt')).toBe('T2');
+    expect(cliente.meuId).toBe('9');
+  });
+
+  it('a 401 to a request sent without a token is a refusal: there was no session to end', async () => {
+    const { cliente } = novoCliente({});
+    const aviso = jest.fn();
+    cliente.aoExpirarSessao = aviso;
+    responder(401, '{"error":"Não autorizado."}');
+    const erro = await cliente.me().catch((e: unknown) => e);
+    expect(erro).toBeInstanceOf(ApiException);
+    expect(erro).not.toBeInstanceOf(SessaoEncerrada);
+    expect(aviso).not.toHaveBeenCalled();
   });
 
   it.each([403, 404, 500])('a %i is only a refusal: the session goes on', async (status) => {

@@ -4,8 +4,8 @@
 import { API_TIMEOUT_MS, API_URL } from '../config';
 import { tokenStore, type TokenStore } from '../platform/token_store';
 import { charsetDe, decodificar, FormatError, lerJson } from './decode';
-import { comoTexto, ehRegistro, type Registro } from './registro';
-import { FimDeSessao } from './sessao';
+import { comoTexto, ehRegistro, semDisfarce, type Registro } from './registro';
+import { Sessao } from './sessao';
 
 export { FormatError };
 export type { Registro };
@@ -157,12 +157,14 @@ export class ApiClient {
   meuId: string | null = null;
 
   /**
-   * Run once when the backend answers 401 to an authenticated request: the session is over (the
-   * token expired, was revoked, the backend restarted). By then the token and meuId are gone.
-   * Requests failing together call it once; a new login arms it again.
+   * Run once when the backend answers 401 to a request sent with the token still stored: the
+   * session is over (the token expired, was revoked, the backend restarted). By then the token
+   * and meuId are gone. Requests failing together with that token call it once; a 401 for an
+   * older token (a request sent before a new login) ends nothing.
    */
-  aoExpirarSessao: (() => void) | null = FimDeSessao.avisar;
-  private _expirada = false;
+  aoExpirarSessao: (() => void) | null = Sessao.expirou;
+  /** The token whose end is under way or done, so that it ends once. */
+  private _expirado: string | null = null;
 
   private readonly _baseUrl: string;
   private readonly _store: TokenStore;
@@ -178,17 +180,11 @@ export class ApiClient {
 
   // ---- core ----
 
-  private async _headers(auth: boolean): Promise<Record<string, string>> {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (auth) {
-      const token = await this._store.ler(CHAVE_TOKEN);
-      if (token != null) headers.Authorization = `Bearer ${token}`;
-    }
-    return headers;
-  }
-
   private async _pedido(metodo: string, caminho: string, corpo?: Corpo, auth = true): Promise<unknown> {
-    const headers = await this._headers(auth);
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    // The token this request is sent with: a 401 ends the session only while it is the stored one.
+    const token = auth ? await this._store.ler(CHAVE_TOKEN) : null;
+    if (token != null) headers.Authorization = `Bearer ${token}`;
     if (metodo === 'DELETE') delete headers['Content-Type'];
     // A redirect is no answer of the backend's: its target's body is never taken for data.
     const init: Parameters<Transporte>[1] = { method: metodo, headers, redirect: 'error' };
@@ -209,7 +205,7 @@ export class ApiClient {
         this._transporte(this._baseUrl + caminho, init).then((r) => {
           // A stack that followed a redirect anyway (Android's) says where the answer came from.
           if (r.url && new URL(r.url).origin !== new URL(this._baseUrl).origin) throw new Redirecionada();
-          return this._decode(r, auth);
+          return this._decode(r, token);
         }),
         prazo,
       ]);
@@ -238,21 +234,30 @@ export class ApiClient {
     return this._pedido('DELETE', caminho);
   }
 
-  /** The body's JSON value (null when empty); ApiException for a status of 400 or more. */
-  private async _decode(resposta: RespostaHttp, auth: boolean): Promise<unknown> {
-    if (auth && resposta.status === 401) await this._expirar();
+  /**
+   * The body's JSON value (null when empty); ApiException for a status of 400 or more, with the
+   * backend's `error` as shown (semDisfarce). A 401 to a request sent with a token is
+   * SessaoEncerrada: that session is over, whether or not it was still the stored one.
+   */
+  private async _decode(resposta: RespostaHttp, token: string | null): Promise<unknown> {
+    const recusada = token !== null && resposta.status === 401;
+    if (recusada) await this._expirar(token);
     const bytes = new Uint8Array(await resposta.arrayBuffer());
     const valor = lerJson(decodificar(bytes, charsetDe(resposta.headers.get('content-type'))));
     if (resposta.status < 400) return valor;
     const erro = ehRegistro(valor) ? comoTexto(valor.error) : null;
-    const mensagem = erro ?? `Erro ${resposta.status}`;
-    throw auth && resposta.status === 401 ? new SessaoEncerrada(mensagem) : new ApiException(mensagem);
+    const limpo = erro === null ? '' : semDisfarce(erro).trim();
+    const mensagem = limpo !== '' ? limpo : `Erro ${resposta.status}`;
+    throw recusada ? new SessaoEncerrada(mensagem) : new ApiException(mensagem);
   }
 
-  /** The session ended on the backend: forget it here too, and say so once. */
-  private async _expirar(): Promise<void> {
-    if (this._expirada) return;
-    this._expirada = true;
+  /** The backend refused `token`: when it is still the stored one, the session ends, once. */
+  private async _expirar(token: string): Promise<void> {
+    if (this._expirado === token) return;
+    this._expirado = token;
+    const guardado = await this._store.ler(CHAVE_TOKEN).catch(() => null);
+    // Sent before a logout and a new login: the new session is not this one.
+    if (guardado !== token) return;
     this.meuId = null;
     try {
       await this._store.apagar(CHAVE_TOKEN);
@@ -265,7 +270,6 @@ export class ApiClient {
     const registro = objeto(resposta);
     if (typeof registro.token !== 'string') throw new RespostaInvalida('Resposta de login sem token');
     await this._store.gravar(CHAVE_TOKEN, registro.token);
-    this._expirada = false;
     return registro;
   }
 

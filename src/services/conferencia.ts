@@ -6,7 +6,8 @@
  *   OPCOES_CONFIG(subject), FLAGS   the two locked-down option tables, in order
  *   urlConferencia(sala)            the address for the conference client, or null
  *   servidorSeguro(url, release?)   HTTPS, or plain HTTP on a loopback host outside a release
- *   servidorConferencia(url)        servidorSeguro, and a host of CONFERENCIA_HOSTS
+ *   servidorPermitido(url, hosts)   servidorSeguro, and its host (with its port) one of `hosts`
+ *   servidorConferencia(url)        servidorPermitido on CONFERENCIA_HOSTS
  */
 import { CONFERENCIA_HOSTS, RELEASE } from '../config';
 
@@ -95,10 +96,15 @@ export function servidorSeguro(url: string, release = RELEASE): URL | null {
   return null;
 }
 
+/** A safe server whose host (with its port) is one of `hosts`. */
+export function servidorPermitido(url: string, hosts: readonly string[]): URL | null {
+  const u = servidorSeguro(url);
+  return u && hosts.includes(u.host.toLowerCase()) ? u : null;
+}
+
 /** A safe server whose host is one a conference may be embedded from. */
 export function servidorConferencia(url: string, hosts: readonly string[] = CONFERENCIA_HOSTS): URL | null {
-  const u = servidorSeguro(url);
-  return u && hosts.includes(u.hostname.toLowerCase()) ? u : null;
+  return servidorPermitido(url, hosts);
 }
 
 const par = (chave: string, valor: unknown) =>

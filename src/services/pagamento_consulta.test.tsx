@@ -26,6 +26,7 @@ describe('oferecerPagamentoConsulta', () => {
   let checkout: jest.SpyInstance;
   const tela = { current: true };
   const URL_OK = 'https://pagamento.kelu.example/p/abc';
+  const HOSTS = ['pagamento.kelu.example', 'pix.kelu.example:8443'];
 
   beforeEach(async () => {
     tela.current = true;
@@ -38,7 +39,7 @@ describe('oferecerPagamentoConsulta', () => {
   async function oferecer() {
     let fim = false;
     await act(async () => {
-      void oferecerPagamentoConsulta(tela, '41').then(() => (fim = true));
+      void oferecerPagamentoConsulta(tela, '41', HOSTS).then(() => (fim = true));
     });
     await esvaziar();
     return () => fim;
@@ -58,6 +59,16 @@ describe('oferecerPagamentoConsulta', () => {
     await esvaziar();
     expect(mockAbrir).toHaveBeenCalledWith(URL_OK);
     expect(fim()).toBe(true);
+  });
+
+  it.each([
+    'https://PAGAMENTO.kelu.example/p/abc',
+    'https://pagamento.kelu.example:443/p/abc',
+    'https://pix.kelu.example:8443/p/abc',
+  ])('%s is on a payment host: offered', async (url) => {
+    checkout.mockResolvedValue({ checkoutUrl: url });
+    await oferecer();
+    expect(screen.getByText('Pagamento da consulta')).toBeTruthy();
   });
 
   it('without valorCents the price is R$ 59,90', async () => {
@@ -93,6 +104,21 @@ describe('oferecerPagamentoConsulta', () => {
     [
       'an address in the clear',
       () => checkout.mockResolvedValue({ checkoutUrl: 'http://pagamento.kelu.example/p' }),
+      ERRO_PAGINA,
+    ],
+    [
+      'a page on another host',
+      () => checkout.mockResolvedValue({ checkoutUrl: 'https://pagamento.kelu.example.evil.com/p' }),
+      ERRO_PAGINA,
+    ],
+    [
+      'a payment host on another port',
+      () => checkout.mockResolvedValue({ checkoutUrl: 'https://pagamento.kelu.example:8443/p' }),
+      ERRO_PAGINA,
+    ],
+    [
+      'a host listed with a port, on its default port',
+      () => checkout.mockResolvedValue({ checkoutUrl: 'https://pix.kelu.example/p' }),
       ERRO_PAGINA,
     ],
     [

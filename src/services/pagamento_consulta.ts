@@ -3,14 +3,16 @@
  *
  *   oferecerPagamentoConsulta(tela, consultaId)   asks for the checkout, tells the price and, on
  *       "PAGAR AGORA", opens the page in the external browser; `tela` is the calling screen's
- *       still-shown ref. Resolves when the offer is over.
+ *       still-shown ref. Resolves when the offer is over. A page outside HTTPS or off the
+ *       payment hosts (PAGAMENTO_HOSTS) is never offered: the checkout's failure message instead.
  *   reais(cents)   "R$ " with two decimals and a decimal comma: 5990 -> R$ 59,90
  */
 import { abrirUrlFora } from '../platform/external_url';
 import { mostrarDialogo } from '../overlays/dialogos';
 import { mostrarMensagem } from '../overlays/mensagens';
 import { ApiClient, ApiException } from './api_client';
-import { servidorSeguro } from './conferencia';
+import { PAGAMENTO_HOSTS } from '../config';
+import { servidorPermitido } from './conferencia';
 import { sessaoEncerrada } from './falhas';
 import { booleano, numero, texto } from './registro';
 
@@ -25,6 +27,7 @@ export function reais(cents: number): string {
 export async function oferecerPagamentoConsulta(
   tela: { readonly current: boolean },
   consultaId: string,
+  hosts: readonly string[] = PAGAMENTO_HOSTS,
 ): Promise<void> {
   let r;
   try {
@@ -41,8 +44,9 @@ export async function oferecerPagamentoConsulta(
   }
   const url = texto(r, 'checkoutUrl');
   if (url === null) return;
-  // Only a secure address is opened: anything else could carry the payment in the clear.
-  const seguro = servidorSeguro(url);
+  // Only a secure address on a payment host is opened: anything else could carry the payment in
+  // the clear, or be a page made to look like the checkout.
+  const seguro = servidorPermitido(url, hosts);
   if (!seguro) {
     mostrarMensagem(ERRO_PAGINA);
     return;

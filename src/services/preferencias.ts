@@ -2,7 +2,8 @@
 // itself, in the platform's encrypted store.
 import { tokenStore, type TokenStore } from '../platform/token_store';
 
-export type NomePreferencia = 'lembretes' | 'bloqueio';
+export const PREFERENCIAS = ['lembretes', 'bloqueio'] as const;
+export type NomePreferencia = (typeof PREFERENCIAS)[number];
 
 /** The store's keys allow letters, digits, '.', '-' and '_' only. */
 const seguro = (t: string) => t.replace(/[^A-Za-z0-9]/g, '_');
@@ -24,6 +25,11 @@ export class Preferencias {
 
   async gravar(nome: NomePreferencia, conta: string, ligada: boolean): Promise<void> {
     await this.loja.gravar(chavePreferencia(nome, conta), ligada ? '1' : '0');
+  }
+
+  /** An account deleted: none of its choices stays on the device. */
+  async apagarConta(conta: string): Promise<void> {
+    await Promise.all(PREFERENCIAS.map((nome) => this.loja.apagar(chavePreferencia(nome, conta))));
   }
 
   async recusouLembretes(): Promise<boolean> {

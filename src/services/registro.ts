@@ -1,5 +1,8 @@
 // Server records are plain JSON objects read leniently by key: a missing key and a key
 // holding null are the same, and a reader of the wrong kind gives null instead of failing.
+import { semDisfarce } from './disfarces';
+
+export { semDisfarce };
 
 export type Registro = Record<string, unknown>;
 
@@ -54,18 +57,6 @@ export function textos(registro: unknown, chave: string): string[] | null {
   const valor = valorDe(registro, chave);
   if (!Array.isArray(valor)) return null;
   return valor.map(comoTexto).filter((t): t is string => t !== null);
-}
-
-/**
- * Bidirectional controls (which make "recibo_\u202Efdp.exe" read as "recibo_exe.pdf") and
- * invisible characters: never part of what a person wrote for others to read. The zero-width
- * joiner and non-joiner stay (emoji sequences and scripts need them).
- */
-const DISFARCES = /[\u202A-\u202E\u2066-\u2069\u200E\u200F\u061C\u200B\u2060-\u2064\uFEFF\u180E]/g;
-
-/** A text as shown to the user: without bidirectional controls and invisible characters. */
-export function semDisfarce(t: string): string {
-  return t.replace(DISFARCES, '');
 }
 
 /** `registro[chave]` in its text form, as shown (semDisfarce): for names, bios, messages… */

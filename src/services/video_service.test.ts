@@ -74,6 +74,9 @@ describe('VideoService.entrarNaConsulta', () => {
     // Safe, but not a conference host of this build: a page anyone could have put there.
     'https://evil.example/',
     'https://video.kelu.example.evil.example/',
+    // A conference host on another port is another server.
+    'https://meet.jit.si:8443/',
+    'https://video.kelu.example:444/',
   ])('a server address %p that is not safe, or not a conference host, is not opened', async (serverUrl) => {
     video.mockResolvedValue({ serverUrl, room: 'r' });
     await expect(VideoService.instance.entrarNaConsulta('1')).rejects.toEqual(

@@ -35,6 +35,8 @@ function Banner({ papel, abrir, estilo }: Props) {
   const [agora, setAgora] = useState(() => Date.now());
 
   const carregar = async () => {
+    // A session that ended loads nothing more: its banner is on its way out.
+    if (!shown.current) return;
     const u = lojaUltimaLista.ler();
     if (u && u.papel === papel && Date.now() - u.em < FRESCA_MS) return;
     try {

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { Lembretes } from '../services/agenda_de_lembretes';
 import { ApiClient, ApiException, CHAVE_TOKEN } from '../services/api_client';
 import { LIVRE, lojaBloqueio } from '../services/bloqueio';
-import { navFalsa } from '../testing/navegacao_falsa';
+import { Sessao } from '../services/sessao';
 import { esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
 import { confirmarExcluirConta, ERRO_EXCLUIR, sairDaConta, TEXTO_EXCLUIR } from './excluir_conta';
@@ -14,27 +14,33 @@ describe('logout and account deletion', () => {
   usarRelogioFalso();
   let excluir: jest.SpyInstance;
   const tela = { current: true };
+  const fim = jest.fn();
+  let pararDeOuvir: () => void;
   beforeEach(async () => {
-    navFalsa.limpar();
+    fim.mockClear();
+    pararDeOuvir = Sessao.aoEncerrar(fim);
     tela.current = true;
     excluir = jest.spyOn(ApiClient.instance, 'excluirConta').mockResolvedValue();
     await SecureStore.setItemAsync(CHAVE_TOKEN, 'tok');
     ApiClient.instance.meuId = '7';
     await renderizar(<Text>perfil</Text>, { comHosts: true });
   });
-  afterEach(() => excluir.mockRestore());
+  afterEach(() => {
+    pararDeOuvir();
+    excluir.mockRestore();
+  });
 
   const pedir = async () => {
-    await act(async () => void confirmarExcluirConta(tela, navFalsa));
+    await act(async () => void confirmarExcluirConta(tela));
     expect(screen.getByText('Excluir minha conta')).toBeTruthy();
     expect(screen.getByText(TEXTO_EXCLUIR)).toBeTruthy();
   };
 
-  it('logout deletes the token, forgets the account id and restarts at / with an empty stack', async () => {
-    await act(async () => sairDaConta(tela, navFalsa));
+  it('logout deletes the token, forgets the account id and ends the session', async () => {
+    await act(async () => sairDaConta());
     expect(await SecureStore.getItemAsync(CHAVE_TOKEN)).toBeNull();
     expect(ApiClient.instance.meuId).toBeNull();
-    expect(navFalsa.limparPara).toHaveBeenCalledWith('/');
+    expect(fim).toHaveBeenCalledWith('saida');
   });
 
   it('logout cancels the consultation reminders and lifts the app lock', async () => {
@@ -45,7 +51,7 @@ describe('logout and account deletion', () => {
     );
     expect(Notifications.__agendadas.size).toBe(2);
     lojaBloqueio.mudar(() => ({ ...LIVRE, ativo: true, trancado: true, papel: 'paciente' }));
-    await act(async () => sairDaConta(tela, navFalsa));
+    await act(async () => sairDaConta());
     await esvaziar();
     expect(Notifications.__agendadas.size).toBe(0);
     expect(lojaBloqueio.ler()).toEqual(LIVRE);
@@ -66,13 +72,13 @@ describe('logout and account deletion', () => {
     expect(await SecureStore.getItemAsync(CHAVE_TOKEN)).toBe('tok');
   });
 
-  it('"Excluir" deletes the account, then the token, and restarts at /', async () => {
+  it('"Excluir" deletes the account, then the token, and ends the session', async () => {
     await pedir();
     await fireEvent.press(screen.getByRole('button', { name: 'Excluir' }));
     await esvaziar();
     expect(excluir).toHaveBeenCalledTimes(1);
     expect(await SecureStore.getItemAsync(CHAVE_TOKEN)).toBeNull();
-    expect(navFalsa.limparPara).toHaveBeenCalledWith('/');
+    expect(fim).toHaveBeenCalledWith('exclusao');
   });
 
   it.each([
@@ -85,6 +91,6 @@ describe('logout and account deletion', () => {
     await esvaziar();
     expect(screen.getByText(ERRO_EXCLUIR)).toBeTruthy();
     expect(await SecureStore.getItemAsync(CHAVE_TOKEN)).toBe('tok');
-    expect(navFalsa.limparPara).not.toHaveBeenCalled();
+    expect(fim).not.toHaveBeenCalled();
   });
 });

@@ -1,23 +1,15 @@
 /*
  * The procedures every role's profile offers:
  *
- *   sairDaConta(tela, nav)            the logout: the stored token goes (no confirmation, no backend
- *                                     call), then the start route with an empty stack
- *   confirmarExcluirConta(tela, nav)  asks on the black dialog, then DELETE /perfil/conta, the
- *                                     logout and the start route; a failure says so and stays
- *
- * Both also forget what the app kept of this login in memory (the own account id, any open
- * dialog, sheet, call or message), cancel its consultation reminders and lift the app lock, so
- * a next account on this device sees nothing of it.
+ *   sairDaConta()                 the logout: no confirmation, no backend call; the session ends
+ *                                 (encerrarSessao) and the start route shows over an empty stack
+ *   confirmarExcluirConta(tela)   asks on the black dialog, then DELETE /perfil/conta and the
+ *                                 token's removal, then the same end; a failure says so and stays
  */
-import { Lembretes } from '../services/agenda_de_lembretes';
 import { ApiClient } from '../services/api_client';
-import { Bloqueio } from '../services/bloqueio';
-import { AvisoEmergencia } from '../services/aviso_emergencia';
-import { fecharTodas } from '../overlays/camadas';
+import { encerrarSessao } from '../services/encerrar_sessao';
 import { mostrarDialogo } from '../overlays/dialogos';
-import { lojaMensagens, mostrarMensagem } from '../overlays/mensagens';
-import type { Navegacao } from '../navigation/navegacao';
+import { mostrarMensagem } from '../overlays/mensagens';
 
 type Tela = { readonly current: boolean };
 
@@ -25,22 +17,11 @@ export const ERRO_EXCLUIR = 'Não foi possível excluir a conta agora. Tente de 
 export const TEXTO_EXCLUIR =
   'Seus dados pessoais (nome, e-mail, telefone e contatos de emergência) serão apagados e você não conseguirá mais entrar com esta conta. Essa ação não pode ser desfeita.';
 
-function esquecerLogin(): void {
-  ApiClient.instance.meuId = null;
-  void Lembretes.cancelarTodos();
-  Bloqueio.sair();
-  fecharTodas();
-  AvisoEmergencia.esquecer();
-  lojaMensagens.mudar(() => null);
+export function sairDaConta(): Promise<void> {
+  return encerrarSessao('saida');
 }
 
-export async function sairDaConta(tela: Tela, nav: Pick<Navegacao, 'limparPara'>): Promise<void> {
-  await ApiClient.instance.logout();
-  esquecerLogin();
-  if (tela.current) nav.limparPara('/');
-}
-
-export async function confirmarExcluirConta(tela: Tela, nav: Navegacao): Promise<void> {
+export async function confirmarExcluirConta(tela: Tela): Promise<void> {
   const sim = await mostrarDialogo({
     titulo: 'Excluir minha conta',
     mensagem: TEXTO_EXCLUIR,
@@ -58,6 +39,5 @@ export async function confirmarExcluirConta(tela: Tela, nav: Navegacao): Promise
     if (tela.current) mostrarMensagem(ERRO_EXCLUIR);
     return;
   }
-  esquecerLogin();
-  if (tela.current) nav.limparPara('/');
+  await encerrarSessao('exclusao');
 }

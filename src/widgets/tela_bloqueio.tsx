@@ -6,7 +6,7 @@
  * whole app keeps out of screenshots and the recent-apps thumbnail.
  */
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navegacaoRaiz } from '../navigation/navegacao';
@@ -42,18 +42,11 @@ export function BloqueioHost() {
   );
 }
 
-const raiz = { limparPara: (nome: '/') => navegacaoRaiz.reset({ index: 0, routes: [{ name: nome }] }) };
-
 function TelaBloqueio({ verificando, paciente }: { verificando: boolean; paciente: boolean }) {
-  const vivo = useRef(true);
   useEffect(() => {
-    vivo.current = true;
     // Back must not reach the screens under the lock.
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => {
-      vivo.current = false;
-      sub.remove();
-    };
+    return () => sub.remove();
   }, []);
 
   const ajuda = async () => {
@@ -91,7 +84,7 @@ function TelaBloqueio({ verificando, paciente }: { verificando: boolean; pacient
         ) : null}
         <LinhasDeCrise style={styles.centro} />
         <Pressable
-          onPress={() => void sairDaConta(vivo, raiz)}
+          onPress={() => void sairDaConta()}
           accessibilityRole="button"
           hitSlop={Espaco.md}
           style={styles.sair}

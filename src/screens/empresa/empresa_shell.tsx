@@ -23,7 +23,6 @@ import { BUBBLES } from '../../widgets/kelu_background';
 import { KeluButton } from '../../widgets/kelu_button';
 import { KeluScreen } from '../../widgets/kelu_screen';
 import { CampoEmail, CampoNome, type CampoRef } from '../../widgets/kelu_text_field';
-import { useNavegacao } from '../../navigation/navegacao';
 import { abrirSheet } from '../../overlays/sheets';
 import { useTextController } from '../../widgets/text_controller';
 
@@ -63,7 +62,6 @@ function SheetColaborador({ fechar }: { fechar: (c: NovoColaborador) => void }) 
 }
 
 export function EmpresaShell() {
-  const nav = useNavegacao();
   const shown = useShown();
   // The three records are shown only once all three answered; a failure keeps what was shown.
   const { dados, carregar } = useCarregar(async () => {
@@ -96,8 +94,8 @@ export function EmpresaShell() {
   const remover = (id: string) => {
     if (toqueNovo()) void executarRemocao(id);
   };
-  const { executar: _logout } = useAcao(() => sairDaConta(shown, nav));
-  const { executar: excluir } = useAcao(() => confirmarExcluirConta(shown, nav));
+  const { executar: _logout } = useAcao(() => sairDaConta());
+  const { executar: excluir } = useAcao(() => confirmarExcluirConta(shown));
 
   return (
     <KeluScreen bubble={BUBBLES.ring} estilo={styles.coluna}>

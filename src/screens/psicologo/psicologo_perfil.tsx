@@ -129,8 +129,8 @@ export function PsicologoPerfil() {
   }
 
   const { executar: editar } = useAcao(_editar);
-  const { executar: _logout } = useAcao(() => sairDaConta(shown, nav));
-  const { executar: excluir } = useAcao(() => confirmarExcluirConta(shown, nav));
+  const { executar: _logout } = useAcao(() => sairDaConta());
+  const { executar: excluir } = useAcao(() => confirmarExcluirConta(shown));
 
   const bio = exibir(psicologo, 'bio');
   return (
