@@ -1,12 +1,20 @@
 // In-memory state of the development backend, its record views and the rules shared by routes.
+// The record views are the protocol's own types, which the app decodes.
+import type {
+  ConsultaJson,
+  ContaJson,
+  PapelJson,
+  PsicologoJson,
+  PsicologoMeJson,
+  StatusConsultaJson,
+} from '../src/services/protocolo.ts';
 import { aleatorioHex } from './auth.ts';
 import { iso, type Agenda } from './agenda.ts';
 
-export type Role = 'paciente' | 'psicologo' | 'empresa';
+export type Role = PapelJson;
 export const ROLES: readonly Role[] = ['paciente', 'psicologo', 'empresa'];
 
-export type StatusConsulta =
-  'solicitada' | 'em_andamento' | 'concluida' | 'cancelada' | 'faltou_paciente' | 'faltou_psicologo';
+export type StatusConsulta = StatusConsultaJson;
 export const STATUS_CONSULTA: readonly StatusConsulta[] = [
   'solicitada',
   'em_andamento',
@@ -16,7 +24,7 @@ export const STATUS_CONSULTA: readonly StatusConsulta[] = [
   'faltou_psicologo',
 ];
 
-export type StatusPagamento = 'pendente' | 'pago' | 'estornado';
+export type StatusPagamento = ConsultaJson['pagamentoStatus'];
 export const STATUS_PAGAMENTO: readonly StatusPagamento[] = ['pendente', 'pago', 'estornado'];
 
 export interface Contato {
@@ -265,11 +273,11 @@ export function atribuirEmergencias(e: Estado): void {
 
 // Record views.
 
-export function contaJson(c: Conta) {
+export function contaJson(c: Conta): ContaJson {
   return { id: c.id, role: c.role, nome: c.nome, email: c.email };
 }
 
-export function psicologoJson(c: Conta) {
+export function psicologoJson(c: Conta): PsicologoJson {
   const p = c.psicologo as PerfilPsicologo;
   return {
     id: c.id,
@@ -281,7 +289,7 @@ export function psicologoJson(c: Conta) {
   };
 }
 
-export function psicologoProprioJson(c: Conta) {
+export function psicologoProprioJson(c: Conta): PsicologoMeJson {
   const p = c.psicologo as PerfilPsicologo;
   return {
     ...psicologoJson(c),
@@ -294,9 +302,9 @@ export function psicologoProprioJson(c: Conta) {
   };
 }
 
-export function consultaJson(e: Estado, c: Consulta, paraPsicologo: boolean) {
+export function consultaJson(e: Estado, c: Consulta, paraPsicologo: boolean): ConsultaJson {
   const psicologo = c.psicologoId === null ? undefined : e.contas.get(c.psicologoId);
-  const r: Record<string, unknown> = {
+  const r: ConsultaJson = {
     id: c.id,
     status: c.status,
     origem: c.origem,

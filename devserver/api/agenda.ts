@@ -1,4 +1,5 @@
 // The therapist's weekly agenda and date exceptions; the patient's therapists and free slots.
+import type { AgendaJson, DatasJson, SlotJson } from '../../src/services/protocolo.ts';
 import {
   agendaConfigurada,
   calcularSlots,
@@ -52,7 +53,7 @@ export const rotasAgenda: Rota[] = [
       .filter(([k]) => k >= k1 && k <= k2)
       .sort(([a], [b]) => (a < b ? -1 : 1))
       .map(([data, x]) => ({ data, folga: x.folga, faixas: x.faixas.map((f) => ({ ...f })) }));
-    return { json: { datas } };
+    return { json: { datas } satisfies DatasJson };
   }),
 
   rota('PUT', '/psicologo/me/datas', async (ctx) => {
@@ -108,7 +109,13 @@ export const rotasAgenda: Rota[] = [
     }
     const slots = [...porInicio]
       .sort(([a], [b]) => a - b)
-      .map(([t, psicologoId]) => ({ inicio: iso(t), psicologoId }));
-    return { json: { slots, agendaConfigurada: configurados.length > 0, duracaoMin: DURACAO_MIN } };
+      .map(([t, psicologoId]): SlotJson => ({ inicio: iso(t), psicologoId }));
+    return {
+      json: {
+        slots,
+        agendaConfigurada: configurados.length > 0,
+        duracaoMin: DURACAO_MIN,
+      } satisfies AgendaJson,
+    };
   }),
 ];

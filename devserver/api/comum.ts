@@ -1,6 +1,7 @@
 // What the API's areas share: role lists, limits, validation of names, e-mails and ranges,
 // a consultation of one of its parties, the lifecycle actions.
 // The same characters the app strips from what it shows.
+import type { HorariosJson } from '../../src/services/protocolo.ts';
 import { temDisfarce } from '../../src/services/disfarces.ts';
 import { lerHora, type Faixa } from '../agenda.ts';
 import { digestoToken, novoToken } from '../auth.ts';
@@ -97,7 +98,7 @@ export function aprovadoPorId(e: Estado, id: string): Conta {
   return p;
 }
 
-export function horariosJson(c: Conta) {
+export function horariosJson(c: Conta): HorariosJson {
   const p = c.psicologo!;
   return { horarios: p.horarios.map((f) => ({ ...f })), duracaoMin: DURACAO_MIN };
 }

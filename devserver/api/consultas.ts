@@ -1,4 +1,5 @@
 // Consultations of both parties, their lifecycle, chat, video room and checkout.
+import type { CheckoutJson, MensagemJson, SalaVideoJson } from '../../src/services/protocolo.ts';
 import { agendaConfigurada, calcularSlots, hojeSp, iso, lerInstante, sobrepoe } from '../agenda.ts';
 import { novoToken } from '../auth.ts';
 import { HttpError, idTexto, naoEncontrado, textoObrigatorio } from '../http.ts';
@@ -121,7 +122,7 @@ export const rotasConsultas: Rota[] = [
   rota('GET', '/consultas/:id/mensagens', (ctx) => {
     const c = consultaDaParte(ctx, autenticar(ctx, PARTES));
     return {
-      json: c.mensagens.map((m) => ({
+      json: c.mensagens.map((m): MensagemJson => ({
         id: m.id,
         remetenteId: m.remetenteId,
         texto: m.texto,
@@ -140,7 +141,7 @@ export const rotasConsultas: Rota[] = [
     }
     const m = { id: novoId(ctx.estado), remetenteId: conta.id, texto: textoMsg, enviadaEm: ctx.agora() };
     c.mensagens.push(m);
-    return { status: 201, json: { ...m, enviadaEm: iso(m.enviadaEm) } };
+    return { status: 201, json: { ...m, enviadaEm: iso(m.enviadaEm) } satisfies MensagemJson };
   }),
 
   rota('GET', '/consultas/:id/video', (ctx) => {
@@ -169,7 +170,7 @@ export const rotasConsultas: Rota[] = [
         displayName: conta.nome,
         email: conta.email,
         subject: 'KELU',
-      },
+      } satisfies SalaVideoJson,
     };
   }),
 
@@ -178,7 +179,7 @@ export const rotasConsultas: Rota[] = [
     const id = idTexto(await ctx.corpo(), 'consultaId') as string;
     const c = /^\d{1,15}$/.test(id) ? ctx.estado.consultas.get(Number(id)) : undefined;
     if (!c || c.pacienteId !== conta.id) throw naoEncontrado('Consulta');
-    if (estaPago(c)) return { json: { pago: true } };
+    if (estaPago(c)) return { json: { pago: true } satisfies CheckoutJson };
     if (!['solicitada', 'em_andamento', 'concluida'].includes(c.status)) {
       throw new HttpError(409, 'Esta consulta não pode mais ser paga.');
     }
@@ -191,7 +192,7 @@ export const rotasConsultas: Rota[] = [
         pago: false,
         checkoutUrl: `${ctx.base}/pagamento/${c.checkoutToken}`,
         valorCents: c.valorCents,
-      },
+      } satisfies CheckoutJson,
     };
   }),
 ];

@@ -1,4 +1,5 @@
 // Accounts and login, the therapist's own record and availability, push tokens.
+import type { LoginJson } from '../../src/services/protocolo.ts';
 import { conferirSenha, hashSenha } from '../auth.ts';
 import { HttpError, booleano, texto, textoObrigatorio } from '../http.ts';
 import { autenticar, rota, type Rota } from '../router.ts';
@@ -122,7 +123,7 @@ export const rotasContas: Rota[] = [
     ctx.estado.porEmail.set(email, conta.id);
     return {
       status: 201,
-      json: { token: abrirSessao(ctx.estado, conta.id, ctx.agora()), id: conta.id, role },
+      json: { token: abrirSessao(ctx.estado, conta.id, ctx.agora()), id: conta.id, role } satisfies LoginJson,
     };
   }),
 
@@ -156,7 +157,11 @@ export const rotasContas: Rota[] = [
     e.falhasLogin.delete(email);
     retirar(e.falhasLoginEndereco, endereco, agora);
     return {
-      json: { token: abrirSessao(e, conta.id, ctx.agora()), id: conta.id, role: conta.role },
+      json: {
+        token: abrirSessao(e, conta.id, ctx.agora()),
+        id: conta.id,
+        role: conta.role,
+      } satisfies LoginJson,
     };
   }),
 

@@ -1,4 +1,5 @@
 // The emergency request and the emergency contacts.
+import type { ContatoJson, EmergenciaJson } from '../../src/services/protocolo.ts';
 import { HttpError, idDoCaminho, naoEncontrado, numeroOpcional, texto, textoObrigatorio } from '../http.ts';
 import { autenticar, rota, type Rota } from '../router.ts';
 import {
@@ -66,13 +67,13 @@ export const rotasEmergencia: Rota[] = [
         mensagem,
         consulta: consultaJson(e, c, false),
         psicologo: psicologo ? psicologoJson(psicologo) : null,
-      },
+      } satisfies EmergenciaJson,
     };
   }),
 
   // Emergency contacts.
   rota('GET', '/contatos-emergencia', (ctx) => ({
-    json: autenticar(ctx, PACIENTE).contatos.map((c) => ({ ...c })),
+    json: autenticar(ctx, PACIENTE).contatos.map((c): ContatoJson => ({ ...c })),
   })),
 
   rota('POST', '/contatos-emergencia', async (ctx) => {
@@ -88,7 +89,7 @@ export const rotasEmergencia: Rota[] = [
     }
     const contato = { id: novoId(ctx.estado), nome, telefone, relacao };
     conta.contatos.push(contato);
-    return { status: 201, json: { ...contato } };
+    return { status: 201, json: { ...contato } satisfies ContatoJson };
   }),
 
   rota('DELETE', '/contatos-emergencia/:id', (ctx) => {

@@ -1,4 +1,5 @@
 // The company's record and its collaborators.
+import type { ColaboradorJson, EmpresaJson } from '../../src/services/protocolo.ts';
 import { HttpError, idDoCaminho, naoEncontrado } from '../http.ts';
 import { autenticar, rota, type Rota } from '../router.ts';
 import { novoId } from '../store.ts';
@@ -16,12 +17,12 @@ export const rotasEmpresa: Rota[] = [
         cnpj: emp.cnpj,
         colaboradoresAtivos: emp.colaboradores.length,
         limiteColaboradores: emp.limiteColaboradores,
-      },
+      } satisfies EmpresaJson,
     };
   }),
 
   rota('GET', '/empresa/colaboradores', (ctx) => ({
-    json: autenticar(ctx, EMPRESA).empresa!.colaboradores.map((c) => ({ ...c })),
+    json: autenticar(ctx, EMPRESA).empresa!.colaboradores.map((c): ColaboradorJson => ({ ...c })),
   })),
 
   rota('POST', '/empresa/colaboradores', async (ctx) => {
@@ -40,7 +41,7 @@ export const rotasEmpresa: Rota[] = [
     }
     const colaborador = { id: novoId(ctx.estado), nome, email };
     emp.colaboradores.push(colaborador);
-    return { status: 201, json: { ...colaborador } };
+    return { status: 201, json: { ...colaborador } satisfies ColaboradorJson };
   }),
 
   rota('DELETE', '/empresa/colaboradores/:id', (ctx) => {

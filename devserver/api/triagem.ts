@@ -1,4 +1,5 @@
 // The triage problems and suggestions.
+import type { ProblemaJson, TriagemJson } from '../../src/services/protocolo.ts';
 import { HttpError, idTexto, texto } from '../http.ts';
 import { autenticar, rota, type Rota } from '../router.ts';
 import { psicologoJson, psicologosAprovados } from '../store.ts';
@@ -9,7 +10,7 @@ export const rotasTriagem: Rota[] = [
   // Triage.
   rota('GET', '/triagem/problemas', (ctx) => {
     autenticar(ctx, PACIENTE);
-    return { json: PROBLEMAS.map(({ id, label, emoji }) => ({ id, label, emoji })) };
+    return { json: PROBLEMAS.map(({ id, label, emoji }): ProblemaJson => ({ id, label, emoji })) };
   }),
 
   rota('POST', '/triagem', async (ctx) => {
@@ -39,7 +40,7 @@ export const rotasTriagem: Rota[] = [
         alternativas: r.alternativas.map((a) => psicologoJson(a.conta)),
         justificativa: r.justificativa,
         categorias: problemas.map((p) => p.id),
-      },
+      } satisfies TriagemJson,
     };
   }),
 ];

@@ -19,7 +19,7 @@ import { AvisoChamada } from '../services/aviso_chamada';
 import { garantirMeuId } from '../services/conta';
 import { avisarFalha } from '../services/falhas';
 import type { Papel } from '../services/lembretes';
-import { texto, type Registro } from '../services/registro';
+import type { Consulta } from '../services/registros';
 import { VideoService } from '../services/video_service';
 import { useCarregar, usePolling } from './dados';
 import { useAoMostrar, useShown, useUltimo } from './tela';
@@ -32,9 +32,9 @@ export function useConsultasComChamadas({
   titulo,
   aoVoltar = false,
 }: {
-  buscar: () => Promise<Registro[]>;
+  buscar: () => Promise<Consulta[]>;
   papel: Papel;
-  titulo: (r: Registro) => string;
+  titulo: (r: Consulta) => string;
   aoVoltar?: boolean;
 }) {
   const shown = useShown();
@@ -65,7 +65,7 @@ export function useConsultasComChamadas({
       const t = tituloRef.current(r);
       fila.current = fila.current.then(async () => {
         if (!shown.current) return;
-        await AvisoChamada.avisar(t, () => entrarVideo(texto(r, 'id') ?? ''));
+        await AvisoChamada.avisar(t, () => entrarVideo(r.id ?? ''));
       });
     }
   }, [carregarLista, shown, entrarVideo, tituloRef, papel]);
@@ -83,7 +83,7 @@ export function useConsultasComChamadas({
 
 export function useContaPsicologo() {
   const { dados, carregar } = useCarregar(async () => {
-    const conta = await ApiClient.instance.me();
+    const conta = await ApiClient.instance.minhaConta();
     const psicologo = await ApiClient.instance.psicologoMe();
     return { conta, psicologo };
   });

@@ -10,7 +10,6 @@ import { ApiClient } from '../services/api_client';
 import { AvisoChamada } from '../services/aviso_chamada';
 import { AvisoEmergencia } from '../services/aviso_emergencia';
 import { garantirMeuId } from '../services/conta';
-import { booleano } from '../services/registro';
 import { usePolling } from './dados';
 import { useAoMostrar, useShown } from './tela';
 
@@ -21,7 +20,7 @@ export function useAvisoDeEmergencias(verAtendimentos: () => void): void {
   const olhar = async () => {
     if (!shown.current || !(await garantirMeuId())) return;
     // Offline, the therapist receives no emergencies: nothing to ring for.
-    if (booleano(await ApiClient.instance.psicologoMe(), 'disponivel') !== true) return;
+    if ((await ApiClient.instance.psicologoMe()).disponivel !== true) return;
     const lista = await ApiClient.instance.psicologoConsultas();
     if (!shown.current) return;
     void Lembretes.sincronizar(lista, 'psicologo');

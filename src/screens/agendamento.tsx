@@ -13,7 +13,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ApiClient, ApiException } from '../services/api_client';
 import { chaveDia, dd, hhmm, inicioDoMes, lerChaveDia, lerInstante, paraSp } from '../services/datas';
 import { sessaoEncerrada } from '../services/falhas';
-import { booleano, exibir, exibirTodos, lista, numero, type Registro, texto } from '../services/registro';
+import type { Agenda, Psicologo } from '../services/registros';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
 import { Icone, type NomeIcone } from '../widgets/icone';
 import { DiaCalendario, KeluCalendarioMes } from '../widgets/kelu_calendario_mes';
@@ -28,9 +28,9 @@ export const DURACAO_PADRAO = 50;
 /** One free slot: its instant (UTC, as sent back) and the same instant on the São Paulo clock. */
 export type Horario = { instante: Date; sp: Date };
 
-export function nomePsicologo(r: Registro): string {
-  const nome = (exibir(r, 'nome') ?? '').trim();
-  const crp = (exibir(r, 'crp') ?? '').trim();
+export function nomePsicologo(r: Pick<Psicologo, 'nome' | 'crp'>): string {
+  const nome = (r.nome ?? '').trim();
+  const crp = (r.crp ?? '').trim();
   if (nome && crp) return `${nome} · Reg. ${crp}`;
   if (nome) return nome;
   if (crp) return `Registro ${crp}`;
@@ -62,8 +62,8 @@ export function agruparPorDiaSp(instantes: readonly Date[]): Map<string, Horario
   return grupos;
 }
 
-function _especialidades(r: Registro): string | null {
-  const e = exibirTodos(r, 'especialidades');
+function _especialidades(r: Psicologo): string | null {
+  const e = r.especialidades;
   return e && e.length > 0 ? e.join(' · ') : null;
 }
 
@@ -107,7 +107,7 @@ function opcaoPsicologo({
 }
 
 export async function escolherPsicologo(tela: Tela): Promise<string | undefined> {
-  let psicologos: Registro[];
+  let psicologos: Psicologo[];
   try {
     psicologos = await ApiClient.instance.psicologos();
   } catch (e) {
@@ -133,10 +133,10 @@ export async function escolherPsicologo(tela: Tela): Promise<string | undefined>
         {psicologos.map((p, i) =>
           opcaoPsicologo({
             icone: 'person',
-            valor: texto(p, 'id') ?? `_${i}`,
+            valor: p.id ?? `_${i}`,
             titulo: nomePsicologo(p),
-            subtitulo: _especialidades(p) ?? exibir(p, 'bio') ?? 'Terapeuta',
-            disponivel: booleano(p, 'disponivel') !== false,
+            subtitulo: _especialidades(p) ?? p.bio ?? 'Terapeuta',
+            disponivel: p.disponivel !== false,
             escolher,
           }),
         )}
@@ -226,18 +226,18 @@ async function escolherDataHoraLivre(tela: Tela): Promise<Date | undefined> {
 }
 
 export async function escolherHorario(tela: Tela, psicologoId: string | null): Promise<Date | undefined> {
-  let agenda: Registro | null = null;
+  let agenda: Agenda | null = null;
   try {
     agenda = await ApiClient.instance.agenda(psicologoId);
   } catch (e) {
     if (!(e instanceof ApiException) || sessaoEncerrada(e)) throw e;
   }
   if (!tela.current) return undefined;
-  if (!agenda || booleano(agenda, 'agendaConfigurada') !== true) return escolherDataHoraLivre(tela);
-  const instantes = (lista(agenda, 'slots') ?? [])
-    .map((s) => lerInstante(texto(s, 'inicio')))
+  if (!agenda || agenda.agendaConfigurada !== true) return escolherDataHoraLivre(tela);
+  const instantes = (agenda.slots ?? [])
+    .map((s) => lerInstante(s.inicio))
     .filter((d): d is Date => d !== null);
-  const duracao = Math.trunc(numero(agenda, 'duracaoMin') ?? DURACAO_PADRAO);
+  const duracao = Math.trunc(agenda.duracaoMin ?? DURACAO_PADRAO);
   if (instantes.length === 0) {
     mostrarMensagem(SEM_HORARIO);
     return undefined;

@@ -39,10 +39,10 @@ describe('validarCadastro', () => {
 
 describe('CadastroScreen', () => {
   usarRelogioFalso();
-  let register: jest.SpyInstance;
+  let register: jest.SpiedFunction<ApiClient['cadastrar']>;
   beforeEach(() => {
     navFalsa.limpar();
-    register = jest.spyOn(ApiClient.instance, 'register').mockResolvedValue({ token: 't' });
+    register = jest.spyOn(ApiClient.instance, 'cadastrar').mockResolvedValue({ token: 't' });
   });
   afterEach(() => register.mockRestore());
 

@@ -102,7 +102,7 @@ export function CadastroScreen() {
         return;
       }
       setErro(null);
-      await ApiClient.instance.register({
+      await ApiClient.instance.cadastrar({
         nome: nome.text.trim(),
         email: email.text.trim(),
         senha: senha.text,

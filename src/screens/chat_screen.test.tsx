@@ -3,12 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiClient, ApiException, TempoEsgotado } from '../services/api_client';
 import { pendente } from '../testing/pendente';
 import { avancar, esvaziar, usarRelogioFalso } from '../testing/relogio';
+import { bruto } from '../testing/registros';
 import { renderizar } from '../testing/render';
+import type { Mensagem } from '../services/registros';
 import { ChatScreen, listaMudou } from './chat_screen';
 
 jest.mock('../navigation/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
 
-const msg = (id: number, remetenteId: number, texto: string) => ({ id, remetenteId, texto });
+const msg = (id: number, remetenteId: number, texto: string) =>
+  bruto.mensagens([{ id, remetenteId, texto }])[0];
 
 describe('listaMudou', () => {
   it.each([
@@ -25,11 +28,11 @@ describe('listaMudou', () => {
 
 describe('ChatScreen', () => {
   usarRelogioFalso();
-  let mensagens: jest.SpyInstance;
-  let enviar: jest.SpyInstance;
+  let mensagens: jest.SpiedFunction<ApiClient['mensagens']>;
+  let enviar: jest.SpiedFunction<ApiClient['enviarMensagem']>;
   beforeEach(() => {
     mensagens = jest.spyOn(ApiClient.instance, 'mensagens').mockResolvedValue([]);
-    enviar = jest.spyOn(ApiClient.instance, 'enviarMensagem').mockResolvedValue({});
+    enviar = jest.spyOn(ApiClient.instance, 'enviarMensagem').mockResolvedValue();
   });
   afterEach(() => {
     mensagens.mockRestore();
@@ -72,7 +75,7 @@ describe('ChatScreen', () => {
     expect(enviar).not.toHaveBeenCalled();
     expect(campo().props.value).toBe('   ');
 
-    const envio = pendente<Record<string, unknown>>();
+    const envio = pendente<void>();
     enviar.mockReturnValue(envio.promessa);
     await digitar('  oi  ');
     await fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
@@ -84,7 +87,7 @@ describe('ChatScreen', () => {
     // The keyboard's submit action always sends.
     await fireEvent(campo(), 'submitEditing');
     expect(enviar).toHaveBeenCalledTimes(2);
-    await act(async () => envio.resolver({}));
+    await act(async () => envio.resolver());
   });
 
   it.each([
@@ -100,7 +103,7 @@ describe('ChatScreen', () => {
     expect(screen.getByText(texto)).toBeTruthy();
   });
 
-  it.each<[string, Record<string, unknown>[], boolean]>([
+  it.each<[string, Mensagem[], boolean]>([
     ['it did not arrive', [msg(1, 9, 'oi')], true],
     ['it arrived: the newest of mine', [msg(1, 3, 'preciso falar'), msg(2, 9, 'oi')], false],
     ['an older one of mine says the same', [msg(1, 3, 'preciso falar'), msg(2, 3, 'outra')], true],

@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTelaProtegida } from '../platform/secure_screen';
 import { ApiClient, ApiException } from '../services/api_client';
 import { sessaoEncerrada, textoDeFalha } from '../services/falhas';
-import { comoTexto, exibir, type Registro, texto } from '../services/registro';
+import type { Mensagem } from '../services/registros';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
 import { BotaoIcone } from '../widgets/botao_icone';
 import { useAoMostrar, useShown } from '../hooks/tela';
@@ -29,13 +29,11 @@ export const POLL_CHAT_MS = 4000;
 export type PropsChat = { consultaId: string; titulo: string; meuId: string };
 
 /** The last message's identity: what tells two lists of the same length apart. */
-function assinatura(m: Registro | undefined): string {
-  return m
-    ? `${comoTexto(m.id) ?? ''}\u0000${texto(m, 'remetenteId') ?? ''}\u0000${texto(m, 'texto') ?? ''}`
-    : '';
+function assinatura(m: Mensagem | undefined): string {
+  return m ? `${m.id ?? ''}\u0000${m.remetenteId ?? ''}\u0000${m.texto ?? ''}` : '';
 }
 
-export function listaMudou(atual: readonly Registro[], nova: readonly Registro[]): boolean {
+export function listaMudou(atual: readonly Mensagem[], nova: readonly Mensagem[]): boolean {
   return (
     nova.length !== atual.length || assinatura(nova[nova.length - 1]) !== assinatura(atual[atual.length - 1])
   );
@@ -53,12 +51,12 @@ export function ChatScreen({ consultaId, titulo, meuId }: PropsChat) {
   useTelaProtegida();
   const nav = useNavegacao();
   const shown = useShown();
-  const [mensagens, setMensagens] = useState<Registro[]>([]);
+  const [mensagens, setMensagens] = useState<Mensagem[]>([]);
   const [enviando, setEnviando] = useState(false);
   const campo = useTextController();
   const valor = useTexto(campo);
-  const lista = useRef<FlatList<Registro>>(null);
-  const atuais = useRef<Registro[]>([]);
+  const lista = useRef<FlatList<Mensagem>>(null);
+  const atuais = useRef<Mensagem[]>([]);
 
   // The list is drawn inverted (newest first, from the bottom up): its end is offset 0, where it
   // opens, so the newest message shows within a frame of the answer whatever the history's length.
@@ -70,8 +68,8 @@ export function ChatScreen({ consultaId, titulo, meuId }: PropsChat) {
   const deBaixoParaCima = useMemo(() => [...mensagens].reverse(), [mensagens]);
 
   /** One poll; resolves with the list received (null when none came or the screen is gone). */
-  const _carregar = useCallback(async (): Promise<Registro[] | null> => {
-    let nova: Registro[];
+  const _carregar = useCallback(async (): Promise<Mensagem[] | null> => {
+    let nova: Mensagem[];
     try {
       nova = await ApiClient.instance.mensagens(consultaId);
     } catch {
@@ -105,8 +103,8 @@ export function ChatScreen({ consultaId, titulo, meuId }: PropsChat) {
       // own, and putting it back would have it sent twice.
       if (!(e instanceof ApiException) && meuId !== '') {
         const lista = await _carregar();
-        const minhas = (lista ?? []).filter((m) => texto(m, 'remetenteId') === meuId);
-        if (minhas.length > 0 && texto(minhas[minhas.length - 1], 'texto') === t) return;
+        const minhas = (lista ?? []).filter((m) => m.remetenteId === meuId);
+        if (minhas.length > 0 && minhas[minhas.length - 1].texto === t) return;
         if (!shown.current) return;
       }
       // Nothing typed is lost: the text comes back unless something new was typed meanwhile.
@@ -118,8 +116,8 @@ export function ChatScreen({ consultaId, titulo, meuId }: PropsChat) {
   }
 
   const renderItem = useCallback(
-    ({ item }: { item: Registro }) => (
-      <Balao texto={exibir(item, 'texto') ?? ''} meu={meuId !== '' && texto(item, 'remetenteId') === meuId} />
+    ({ item }: { item: Mensagem }) => (
+      <Balao texto={item.texto ?? ''} meu={meuId !== '' && item.remetenteId === meuId} />
     ),
     [meuId],
   );
@@ -143,7 +141,7 @@ export function ChatScreen({ consultaId, titulo, meuId }: PropsChat) {
             inverted
             data={deBaixoParaCima}
             renderItem={renderItem}
-            keyExtractor={(m, i) => comoTexto(m.id) ?? `f${deBaixoParaCima.length - i}`}
+            keyExtractor={(m, i) => m.id ?? `f${deBaixoParaCima.length - i}`}
             contentContainerStyle={styles.conteudo}
             initialNumToRender={12}
             maxToRenderPerBatch={8}

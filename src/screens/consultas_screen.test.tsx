@@ -8,6 +8,7 @@ import { avancar, esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
 import { nomePsicologo, rotuloDia, agruparPorDiaSp, horaSp } from './agendamento';
 import { ConsultasScreen, linhaHorario, mostraPagamento, rotuloStatus } from './consultas_screen';
+import { bruto } from '../testing/registros';
 
 jest.mock('../navigation/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
 jest.mock('../platform/alert_pulse', () => ({ pulsoAlerta: () => undefined }));
@@ -29,7 +30,7 @@ describe('cards', () => {
     ['emergencia', 'concluida', 'pago', null],
     [null as unknown as string, 'solicitada', null, 'pay'],
   ])('origin %s, status %s, payment %s: payment button %s', (origem, status, pagamentoStatus, pagar) => {
-    expect(mostraPagamento({ origem, status, pagamentoStatus })).toBe(pagar === 'pay');
+    expect(mostraPagamento(bruto.consulta({ origem, status, pagamentoStatus }))).toBe(pagar === 'pay');
   });
 
   it.each([
@@ -68,13 +69,13 @@ describe('booking helpers', () => {
     [{ nome: 'Helena' }, 'Helena'],
     [{ crp: 42 }, 'Registro 42'],
     [{ nome: '  ' }, 'Profissional'],
-  ])('nomePsicologo(%j) = %p', (r, nome) => expect(nomePsicologo(r)).toBe(nome));
+  ])('nomePsicologo(%j) = %p', (r, nome) => expect(nomePsicologo(bruto.psicologos([r])[0])).toBe(nome));
 });
 
 describe('ConsultasScreen', () => {
   usarRelogioFalso();
-  let consultas: jest.SpyInstance;
-  let me: jest.SpyInstance;
+  let consultas: jest.SpiedFunction<ApiClient['consultas']>;
+  let me: jest.SpiedFunction<ApiClient['minhaConta']>;
   let entrar: jest.SpyInstance;
   const EM_ANDAMENTO = { id: 41, origem: 'agendada', status: 'em_andamento', pagamentoStatus: 'pago' };
 
@@ -83,7 +84,7 @@ describe('ConsultasScreen', () => {
     navFalsa.limpar();
     ApiClient.instance.meuId = '3';
     consultas = jest.spyOn(ApiClient.instance, 'consultas').mockResolvedValue([]);
-    me = jest.spyOn(ApiClient.instance, 'me').mockResolvedValue({ id: 3 });
+    me = jest.spyOn(ApiClient.instance, 'minhaConta').mockResolvedValue(bruto.conta({ id: 3 }));
     entrar = jest.spyOn(VideoService.instance, 'entrarNaConsulta').mockResolvedValue();
   });
   afterEach(() => {
@@ -98,10 +99,18 @@ describe('ConsultasScreen', () => {
   };
 
   it('shows the cards in order, with the call row and the chat only in progress', async () => {
-    consultas.mockResolvedValue([
-      EM_ANDAMENTO,
-      { id: 42, origem: 'emergencia', status: 'concluida', pagamentoStatus: 'pendente', agendadaPara: null },
-    ]);
+    consultas.mockResolvedValue(
+      bruto.consultas([
+        EM_ANDAMENTO,
+        {
+          id: 42,
+          origem: 'emergencia',
+          status: 'concluida',
+          pagamentoStatus: 'pendente',
+          agendadaPara: null,
+        },
+      ]),
+    );
     await abrir();
     expect(screen.getByText('Consulta agendada')).toBeTruthy();
     expect(screen.getByText('Atendimento de emergência')).toBeTruthy();
@@ -119,7 +128,7 @@ describe('ConsultasScreen', () => {
   });
 
   it('a refused load replaces the list in red until a later load succeeds; no answer changes nothing', async () => {
-    consultas.mockResolvedValue([EM_ANDAMENTO]);
+    consultas.mockResolvedValue(bruto.consultas([EM_ANDAMENTO]));
     await abrir();
     consultas.mockRejectedValue(new ApiException('Erro 500'));
     await avancar(10_000);
@@ -141,7 +150,7 @@ describe('ConsultasScreen', () => {
       chamadaEm: '2025-03-05T12:29:00Z',
       chamadaPor: 9,
     });
-    consultas.mockResolvedValue([chamada(41), chamada(42)]);
+    consultas.mockResolvedValue(bruto.consultas([chamada(41), chamada(42)]));
     const { unmount } = await abrir();
     const titulo = 'Seu terapeuta entrou na chamada';
     expect(screen.getAllByText(titulo)).toHaveLength(1);
@@ -195,18 +204,24 @@ describe('ConsultasScreen', () => {
   });
 
   describe('booking', () => {
-    let psicologos: jest.SpyInstance;
-    let agenda: jest.SpyInstance;
-    let agendar: jest.SpyInstance;
-    let checkout: jest.SpyInstance;
+    let psicologos: jest.SpiedFunction<ApiClient['psicologos']>;
+    let agenda: jest.SpiedFunction<ApiClient['agenda']>;
+    let agendar: jest.SpiedFunction<ApiClient['agendarConsulta']>;
+    let checkout: jest.SpiedFunction<ApiClient['checkoutConsulta']>;
     beforeEach(() => {
-      psicologos = jest.spyOn(ApiClient.instance, 'psicologos').mockResolvedValue([
-        { id: 12, nome: 'Helena Prado', crp: '06/1', especialidades: ['Ansiedade', 'Luto'] },
-        { id: 13, nome: 'Rafael', bio: 'TCC', disponivel: false },
-      ]);
+      psicologos = jest.spyOn(ApiClient.instance, 'psicologos').mockResolvedValue(
+        bruto.psicologos([
+          { id: 12, nome: 'Helena Prado', crp: '06/1', especialidades: ['Ansiedade', 'Luto'] },
+          { id: 13, nome: 'Rafael', bio: 'TCC', disponivel: false },
+        ]),
+      );
       agenda = jest.spyOn(ApiClient.instance, 'agenda');
-      agendar = jest.spyOn(ApiClient.instance, 'agendarConsulta').mockResolvedValue({ id: 77 });
-      checkout = jest.spyOn(ApiClient.instance, 'checkoutConsulta').mockResolvedValue({ pago: true });
+      agendar = jest
+        .spyOn(ApiClient.instance, 'agendarConsulta')
+        .mockResolvedValue(bruto.consulta({ id: 77 }));
+      checkout = jest
+        .spyOn(ApiClient.instance, 'checkoutConsulta')
+        .mockResolvedValue(bruto.checkout({ pago: true }));
       mockData.mockReset();
       mockHora.mockReset();
     });
@@ -220,10 +235,12 @@ describe('ConsultasScreen', () => {
     };
 
     it('"Qualquer disponível" asks every agenda and books without psicologoId, then reloads and offers the payment', async () => {
-      agenda.mockResolvedValue({
-        agendaConfigurada: true,
-        slots: [{ inicio: '2025-03-31T23:00:00-03:00' }, { inicio: '2025-03-31T23:50:00-03:00' }],
-      });
+      agenda.mockResolvedValue(
+        bruto.agenda({
+          agendaConfigurada: true,
+          slots: [{ inicio: '2025-03-31T23:00:00-03:00' }, { inicio: '2025-03-31T23:50:00-03:00' }],
+        }),
+      );
       await iniciar();
       expect(sheet().getByText('Rafael')).toBeTruthy();
       expect(sheet().getByText('Indisponível')).toBeTruthy();
@@ -268,7 +285,7 @@ describe('ConsultasScreen', () => {
     });
 
     it('a configured agenda without slots says so and books nothing', async () => {
-      agenda.mockResolvedValue({ agendaConfigurada: true, slots: [] });
+      agenda.mockResolvedValue(bruto.agenda({ agendaConfigurada: true, slots: [] }));
       await iniciar();
       await fireEvent.press(sheet().getByText('Qualquer disponível'));
       await avancar(400);
@@ -279,7 +296,7 @@ describe('ConsultasScreen', () => {
     });
 
     it.each([
-      ['not configured', () => agenda.mockResolvedValue({ agendaConfigurada: 'sim' })],
+      ['not configured', () => agenda.mockResolvedValue(bruto.agenda({ agendaConfigurada: 'sim' }))],
       ['refused', () => agenda.mockRejectedValue(new ApiException('Erro 500'))],
     ])(
       'an agenda %s opens the free pickers: today to 60 days, tomorrow first, 19:00',
@@ -300,7 +317,9 @@ describe('ConsultasScreen', () => {
     );
 
     it('a refused booking shows its message and the button is free again', async () => {
-      agenda.mockResolvedValue({ agendaConfigurada: true, slots: [{ inicio: '2025-03-06T12:00:00Z' }] });
+      agenda.mockResolvedValue(
+        bruto.agenda({ agendaConfigurada: true, slots: [{ inicio: '2025-03-06T12:00:00Z' }] }),
+      );
       agendar.mockRejectedValue(new ApiException('Horário indisponível.'));
       await iniciar();
       await fireEvent.press(sheet().getByText('Qualquer disponível'));

@@ -14,7 +14,8 @@ import { ApiClient } from '../services/api_client';
 import { TITULO_CHAMADA } from '../services/aviso_chamada';
 import { diaEHora, lerInstante } from '../services/datas';
 import { oferecerPagamentoConsulta } from '../services/pagamento_consulta';
-import { texto, type Registro } from '../services/registro';
+import type { Consulta } from '../services/registros';
+import { semDisfarce } from '../services/disfarces';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../theme/app_theme';
 import { ListaDeRegistros } from '../widgets/area_lista';
 import { useConsultasComChamadas } from '../hooks/consultas';
@@ -42,7 +43,7 @@ const STATUS: Record<string, string> = {
 
 export function rotuloStatus(status: string | null): string {
   if (status === null) return '';
-  return Object.hasOwn(STATUS, status) ? STATUS[status] : status;
+  return Object.hasOwn(STATUS, status) ? STATUS[status] : semDisfarce(status);
 }
 
 /** 05/03 às 09:30 in the device's time, or "Sob demanda" without a parsable start. */
@@ -51,11 +52,11 @@ export function linhaHorario(agendadaPara: string | null): string {
   return d ? diaEHora(d) : 'Sob demanda';
 }
 
-const ehEmergencia = (r: Registro) => texto(r, 'origem') === 'emergencia';
+const ehEmergencia = (r: Consulta) => r.origem === 'emergencia';
 
-export function mostraPagamento(r: Registro): boolean {
-  if (texto(r, 'pagamentoStatus') === 'pago') return false;
-  const status = texto(r, 'status');
+export function mostraPagamento(r: Consulta): boolean {
+  if (r.pagamentoStatus === 'pago') return false;
+  const status = r.status;
   return ehEmergencia(r) ? status === 'em_andamento' || status === 'concluida' : status === 'solicitada';
 }
 
@@ -65,10 +66,10 @@ type Acoes = {
   abrirChat: (id: string, titulo: string) => void;
 };
 
-const Cartao = memo(function Cartao({ registro: r, acoes }: { registro: Registro; acoes: Acoes }) {
-  const id = texto(r, 'id') ?? '';
+const Cartao = memo(function Cartao({ registro: r, acoes }: { registro: Consulta; acoes: Acoes }) {
+  const id = r.id ?? '';
   const emergencia = ehEmergencia(r);
-  const status = texto(r, 'status');
+  const status = r.status;
   const titulo = emergencia ? 'Atendimento de emergência' : 'Consulta agendada';
   return (
     <View style={styles.cartao}>
@@ -80,7 +81,7 @@ const Cartao = memo(function Cartao({ registro: r, acoes }: { registro: Registro
         />
         <View style={styles.textos}>
           <Text style={[AppTheme.body, styles.titulo]}>{titulo}</Text>
-          <Text style={AppTheme.caption}>{linhaHorario(texto(r, 'agendadaPara'))}</Text>
+          <Text style={AppTheme.caption}>{linhaHorario(r.agendadaPara)}</Text>
         </View>
         <Text style={[AppTheme.caption, styles.status]}>{rotuloStatus(status)}</Text>
       </View>
@@ -176,13 +177,13 @@ export function ConsultasScreen() {
       setAgendando(true);
       const consulta = await ApiClient.instance.agendarConsulta(psicologoId, quando);
       await _carregar();
-      if (shown.current) await _oferecerPagamento(texto(consulta, 'id') ?? '');
+      if (shown.current) await _oferecerPagamento(consulta.id ?? '');
     } finally {
       if (shown.current) setAgendando(false);
     }
   });
 
-  const desenhar = useCallback((r: Registro) => <Cartao registro={r} acoes={acoes} />, [acoes]);
+  const desenhar = useCallback((r: Consulta) => <Cartao registro={r} acoes={acoes} />, [acoes]);
 
   return (
     <KeluScreen bubble={BUBBLES.ring} rolagem={false} bordas="semBaixo" estilo={styles.coluna}>

@@ -4,6 +4,7 @@ import { ApiClient, ApiException, RespostaInvalida, TempoEsgotado } from '../ser
 import { avancar, esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
 import { ContatosScreen, contatoValido, ERRO_CONTATO } from './contatos_screen';
+import { bruto } from '../testing/registros';
 
 describe('contatoValido', () => {
   it.each([
@@ -17,13 +18,13 @@ describe('contatoValido', () => {
 
 describe('ContatosScreen', () => {
   usarRelogioFalso();
-  let contatos: jest.SpyInstance;
-  let add: jest.SpyInstance;
-  let remover: jest.SpyInstance;
+  let contatos: jest.SpiedFunction<ApiClient['contatos']>;
+  let add: jest.SpiedFunction<ApiClient['adicionarContato']>;
+  let remover: jest.SpiedFunction<ApiClient['removerContato']>;
   const CARLOS = { id: 5, nome: 'Carlos Souza', telefone: '(11) 98888-1111', relacao: 'pai' };
   beforeEach(() => {
-    contatos = jest.spyOn(ApiClient.instance, 'contatos').mockResolvedValue([CARLOS]);
-    add = jest.spyOn(ApiClient.instance, 'addContato').mockResolvedValue({});
+    contatos = jest.spyOn(ApiClient.instance, 'contatos').mockResolvedValue(bruto.contatos([CARLOS]));
+    add = jest.spyOn(ApiClient.instance, 'adicionarContato').mockResolvedValue();
     remover = jest.spyOn(ApiClient.instance, 'removerContato').mockResolvedValue();
   });
   afterEach(() => [contatos, add, remover].forEach((s) => s.mockRestore()));
@@ -43,7 +44,9 @@ describe('ContatosScreen', () => {
   };
 
   it('lists the contacts with the relation after the phone, and a null relation shows the phone alone', async () => {
-    contatos.mockResolvedValue([CARLOS, { id: 6, nome: 'Bia', telefone: '1199990000', relacao: null }]);
+    contatos.mockResolvedValue(
+      bruto.contatos([CARLOS, { id: 6, nome: 'Bia', telefone: '1199990000', relacao: null }]),
+    );
     await abrir();
     expect(screen.getByText('(11) 98888-1111 · pai')).toBeTruthy();
     expect(screen.getByText('1199990000')).toBeTruthy();
@@ -68,7 +71,9 @@ describe('ContatosScreen', () => {
     async (_caso, erro, texto) => {
       add.mockRejectedValue(erro);
       await abrir();
-      contatos.mockResolvedValue([CARLOS, { id: 6, nome: 'Beatriz', telefone: '11 9-7777', relacao: '' }]);
+      contatos.mockResolvedValue(
+        bruto.contatos([CARLOS, { id: 6, nome: 'Beatriz', telefone: '11 9-7777', relacao: '' }]),
+      );
       await preencher('Beatriz', '11 9-7777', '');
       expect(screen.getByText(texto)).toBeTruthy();
       expect(contatos).toHaveBeenCalledTimes(2);

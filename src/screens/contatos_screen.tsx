@@ -9,7 +9,7 @@ import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../services/api_client';
-import { exibir, texto, type Registro } from '../services/registro';
+import type { Contato } from '../services/registros';
 import { AppTheme, Espaco, Raio } from '../theme/app_theme';
 import { CartaoPessoa } from '../widgets/cartao_pessoa';
 import { ListaDeRegistros } from '../widgets/area_lista';
@@ -105,7 +105,7 @@ export function ContatosScreen() {
         // What was typed comes back with the message, read over the sheet.
         mostrarMensagem(ERRO_CONTATO);
       }
-      await ApiClient.instance.addContato({
+      await ApiClient.instance.adicionarContato({
         nome: form.nome.trim(),
         telefone: form.telefone.trim(),
         relacao: form.relacao.trim(),
@@ -123,14 +123,14 @@ export function ContatosScreen() {
     if (toqueNovo()) void remocao.executar(id);
   });
   const desenhar = useCallback(
-    (c: Registro) => {
-      const relacao = exibir(c, 'relacao');
+    (c: Contato) => {
+      const relacao = c.relacao;
       return (
         <CartaoPessoa
-          nome={exibir(c, 'nome') ?? ''}
-          detalhe={(exibir(c, 'telefone') ?? '') + (relacao !== null ? ` · ${relacao}` : '')}
+          nome={c.nome ?? ''}
+          detalhe={(c.telefone ?? '') + (relacao !== null ? ` · ${relacao}` : '')}
           raio={Raio.lg}
-          aoRemover={() => removerRef.current(texto(c, 'id') ?? '')}
+          aoRemover={() => removerRef.current(c.id ?? '')}
         />
       );
     },

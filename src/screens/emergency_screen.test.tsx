@@ -9,6 +9,7 @@ import { renderizar } from '../testing/render';
 import { ligar } from '../platform/external_url';
 import { TITULO_CHAMADA } from '../services/aviso_chamada';
 import type { Registro } from '../services/registro';
+import type { RespostaEmergencia } from '../services/registros';
 import { Sessao } from '../services/sessao';
 import { pendente } from '../testing/pendente';
 import { LINHA_DE_CRISE } from '../widgets/linhas_de_crise';
@@ -19,6 +20,7 @@ import {
   SEM_CONEXAO_EMERGENCIA,
   vaiAtender,
 } from './emergency_screen';
+import { bruto } from '../testing/registros';
 
 jest.mock('../navigation/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
 jest.mock('../platform/external_url', () => ({
@@ -36,15 +38,17 @@ jest.mock('../platform/location', () => ({
 
 describe('EmergencyScreen', () => {
   usarRelogioFalso();
-  let acionar: jest.SpyInstance;
+  let acionar: jest.SpiedFunction<ApiClient['acionarEmergencia']>;
   let posicao: jest.SpyInstance;
-  let checkout: jest.SpyInstance;
+  let checkout: jest.SpiedFunction<ApiClient['checkoutConsulta']>;
   let entrar: jest.SpyInstance;
   beforeEach(() => {
     navFalsa.limpar();
     acionar = jest.spyOn(ApiClient.instance, 'acionarEmergencia');
     posicao = jest.spyOn(LocationService, 'posicaoAtual').mockResolvedValue({ lat: -23.5, lng: -46.6 });
-    checkout = jest.spyOn(ApiClient.instance, 'checkoutConsulta').mockResolvedValue({ pago: true });
+    checkout = jest
+      .spyOn(ApiClient.instance, 'checkoutConsulta')
+      .mockResolvedValue(bruto.checkout({ pago: true }));
     entrar = jest.spyOn(VideoService.instance, 'entrarNaConsulta').mockResolvedValue();
   });
   afterEach(() => [acionar, posicao, checkout, entrar].forEach((s) => s.mockRestore()));
@@ -65,11 +69,13 @@ describe('EmergencyScreen', () => {
     [
       'a full answer',
       () =>
-        acionar.mockResolvedValue({
-          mensagem: 'Helena vai te atender.',
-          consulta: { id: 9 },
-          psicologo: { nome: 'Helena' },
-        }),
+        acionar.mockResolvedValue(
+          bruto.emergencia({
+            mensagem: 'Helena vai te atender.',
+            consulta: { id: 9 },
+            psicologo: { nome: 'Helena' },
+          }),
+        ),
       'Helena vai te atender.',
       [
         ['PAGAR ATENDIMENTO', false],
@@ -80,7 +86,7 @@ describe('EmergencyScreen', () => {
     ],
     [
       'no therapist yet',
-      () => acionar.mockResolvedValue({ consulta: { id: 9 }, psicologo: null }),
+      () => acionar.mockResolvedValue(bruto.emergencia({ consulta: { id: 9 }, psicologo: null })),
       'Emergência acionada.',
       [
         ['PAGAR ATENDIMENTO', false],
@@ -91,7 +97,7 @@ describe('EmergencyScreen', () => {
     ],
     [
       'no consultation',
-      () => acionar.mockResolvedValue({ mensagem: 'Recebemos seu pedido.' }),
+      () => acionar.mockResolvedValue(bruto.emergencia({ mensagem: 'Recebemos seu pedido.' })),
       'Recebemos seu pedido.',
       [
         ['CONECTAR COM TERAPEUTA AGORA', false],
@@ -139,14 +145,14 @@ describe('EmergencyScreen', () => {
   });
 
   it('two quick taps send one emergency', async () => {
-    const resposta = pendente<Registro>();
+    const resposta = pendente<RespostaEmergencia>();
     acionar.mockReturnValue(resposta.promessa);
     await renderizar(<EmergencyScreen />, { comHosts: true });
     const botao = screen.getByRole('button', { name: 'CONECTAR COM TERAPEUTA AGORA' });
     await fireEvent.press(botao);
     await fireEvent.press(botao);
     await esvaziar();
-    resposta.resolver({ consulta: { id: 9 } });
+    resposta.resolver(bruto.emergencia({ consulta: { id: 9 } }));
     await esvaziar();
     expect(acionar).toHaveBeenCalledTimes(1);
   });
@@ -167,7 +173,7 @@ describe('EmergencyScreen', () => {
   });
 
   describe('follows its consultation', () => {
-    let consultas: jest.SpyInstance;
+    let consultas: jest.SpiedFunction<ApiClient['consultas']>;
     beforeEach(() => {
       ApiClient.instance.meuId = '5';
       consultas = jest.spyOn(ApiClient.instance, 'consultas');
@@ -176,21 +182,25 @@ describe('EmergencyScreen', () => {
     const emergencia = (extra: Registro) => ({ id: 9, origem: 'emergencia', status: 'solicitada', ...extra });
 
     it('names the therapist assigned later, opens the call, rings once per call and stops on leaving', async () => {
-      acionar.mockResolvedValue({
-        mensagem: 'Estamos procurando um terapeuta.',
-        consulta: { id: 9 },
-        psicologo: null,
-      });
-      consultas.mockResolvedValue([emergencia({})]);
+      acionar.mockResolvedValue(
+        bruto.emergencia({
+          mensagem: 'Estamos procurando um terapeuta.',
+          consulta: { id: 9 },
+          psicologo: null,
+        }),
+      );
+      consultas.mockResolvedValue(bruto.consultas([emergencia({})]));
       await acionarAgora();
       expect(screen.getByRole('button', { name: 'AGUARDANDO TERAPEUTA...' })).toBeTruthy();
       await avancar(POLL_EMERGENCIA_MS);
       expect(screen.getByRole('button', { name: 'AGUARDANDO TERAPEUTA...' })).toBeTruthy();
 
-      consultas.mockResolvedValue([
-        { id: 8, origem: 'agendada', status: 'em_andamento', psicologoNome: 'Outra Pessoa' },
-        emergencia({ status: 'em_andamento', psicologoId: 3, psicologoNome: 'Helena Prado' }),
-      ]);
+      consultas.mockResolvedValue(
+        bruto.consultas([
+          { id: 8, origem: 'agendada', status: 'em_andamento', psicologoNome: 'Outra Pessoa' },
+          emergencia({ status: 'em_andamento', psicologoId: 3, psicologoNome: 'Helena Prado' }),
+        ]),
+      );
       await avancar(POLL_EMERGENCIA_MS);
       expect(screen.getByText(vaiAtender('Helena Prado'))).toBeTruthy();
       expect(screen.getByText('Estamos procurando um terapeuta.')).toBeTruthy();
@@ -204,7 +214,7 @@ describe('EmergencyScreen', () => {
         chamadaEm: new Date().toISOString(),
         chamadaPor: 3,
       };
-      consultas.mockResolvedValue([emergencia(chamada)]);
+      consultas.mockResolvedValue(bruto.consultas([emergencia(chamada)]));
       await avancar(POLL_EMERGENCIA_MS);
       expect(screen.getByText(TITULO_CHAMADA)).toBeTruthy();
       await fireEvent.press(screen.getByRole('button', { name: 'Entrar na chamada' }));
@@ -220,16 +230,18 @@ describe('EmergencyScreen', () => {
     });
 
     it('stops at the end of the session: no alert opens, no poll goes out', async () => {
-      acionar.mockResolvedValue({ consulta: { id: 9 }, psicologo: { nome: 'Helena' } });
-      consultas.mockResolvedValue([emergencia({ status: 'em_andamento', psicologoId: 3 })]);
+      acionar.mockResolvedValue(bruto.emergencia({ consulta: { id: 9 }, psicologo: { nome: 'Helena' } }));
+      consultas.mockResolvedValue(bruto.consultas([emergencia({ status: 'em_andamento', psicologoId: 3 })]));
       await acionarAgora();
       await avancar(POLL_EMERGENCIA_MS);
       const chamadas = consultas.mock.calls.length;
       // The session ends (its screen is still drawn on the way to the login); a call the
       // therapist started would ring now.
-      consultas.mockResolvedValue([
-        emergencia({ status: 'em_andamento', chamadaEm: new Date().toISOString(), chamadaPor: 3 }),
-      ]);
+      consultas.mockResolvedValue(
+        bruto.consultas([
+          emergencia({ status: 'em_andamento', chamadaEm: new Date().toISOString(), chamadaPor: 3 }),
+        ]),
+      );
       await act(async () => Sessao.virar());
       await avancar(3 * POLL_EMERGENCIA_MS);
       expect(consultas.mock.calls.length).toBe(chamadas);
@@ -245,7 +257,7 @@ describe('EmergencyScreen', () => {
 
   it('without a position sends neither coordinate; pays as often as asked, joins the call, goes back', async () => {
     posicao.mockResolvedValue(null);
-    acionar.mockResolvedValue({ consulta: { id: 9 }, psicologo: {} });
+    acionar.mockResolvedValue(bruto.emergencia({ consulta: { id: 9 }, psicologo: {} }));
     await acionarAgora();
     expect(acionar).toHaveBeenCalledWith(undefined, undefined);
     await fireEvent.press(screen.getByRole('button', { name: 'PAGAR ATENDIMENTO' }));

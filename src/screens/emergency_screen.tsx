@@ -21,7 +21,7 @@ import { garantirMeuId } from '../services/conta';
 import { sessaoEncerrada } from '../services/falhas';
 import { LocationService } from '../services/location_service';
 import { oferecerPagamentoConsulta } from '../services/pagamento_consulta';
-import { exibir, type Registro, registro, texto } from '../services/registro';
+import type { Consulta, RespostaEmergencia } from '../services/registros';
 import { VideoService } from '../services/video_service';
 import { AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
 import { Icone } from '../widgets/icone';
@@ -41,9 +41,8 @@ export const POLL_EMERGENCIA_MS = 10_000;
 export const vaiAtender = (nome: string | null) => `${nome ?? 'Um terapeuta'} vai atender você agora.`;
 
 /** Whether the backend has assigned a therapist to the consultation record. */
-function atribuida(c: Registro): boolean {
-  const status = texto(c, 'status');
-  return status === 'em_andamento' || status === 'concluida' || texto(c, 'psicologoId') !== null;
+function atribuida(c: Consulta): boolean {
+  return c.status === 'em_andamento' || c.status === 'concluida' || c.psicologoId !== null;
 }
 
 export function EmergencyScreen() {
@@ -62,7 +61,7 @@ export function EmergencyScreen() {
       const pos = await LocationService.posicaoAtual();
       // "Cancelar" or Back during the lookup closed the screen: no emergency is opened then.
       if (!shown.current) return;
-      let r: Registro;
+      let r: RespostaEmergencia;
       try {
         r = await ApiClient.instance.acionarEmergencia(pos?.lat, pos?.lng);
       } catch (e) {
@@ -73,10 +72,9 @@ export function EmergencyScreen() {
         return;
       }
       if (!shown.current) return;
-      setMensagem(exibir(r, 'mensagem') ?? EMERGENCIA_ACIONADA);
-      const consulta = registro(r, 'consulta');
-      setConsultaId(consulta ? texto(consulta, 'id') : null);
-      setComTerapeuta(r.psicologo !== undefined && r.psicologo !== null);
+      setMensagem(r.mensagem ?? EMERGENCIA_ACIONADA);
+      setConsultaId(r.consulta?.id ?? null);
+      setComTerapeuta(r.psicologo);
     },
     { semConexao: null },
   );
@@ -91,11 +89,11 @@ export function EmergencyScreen() {
     if (consultaId === null) return;
     if (!(await garantirMeuId())) return;
     const lista = await ApiClient.instance.consultas();
-    const c = lista.find((x) => texto(x, 'id') === consultaId);
+    const c = lista.find((x) => x.id === consultaId);
     if (!c || !shown.current) return;
     if (atribuida(c) && !comTerapeuta) {
       setComTerapeuta(true);
-      setAtribuidoDepois({ nome: exibir(c, 'psicologoNome') });
+      setAtribuidoDepois({ nome: c.psicologoNome });
     }
     // The same alert as the consultations': each call once for as long as the screen lives.
     if (AvisoChamada.novas([c], ApiClient.instance.meuId, anunciadas.current).length > 0 && shown.current) {

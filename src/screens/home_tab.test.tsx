@@ -7,6 +7,8 @@ import { avancar, esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
 import { prepararEmergencia } from '../navigation/telas';
 import { HomeTab, primeiroNome, saudacao } from './home_tab';
+import type { Conta } from '../services/registros';
+import { bruto } from '../testing/registros';
 
 jest.mock('../navigation/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
 // The emergency screen's code, fetched as soon as the home shows.
@@ -28,17 +30,17 @@ describe('greeting', () => {
 
 describe('HomeTab', () => {
   usarRelogioFalso();
-  let me: jest.SpyInstance;
+  let me: jest.SpiedFunction<ApiClient['minhaConta']>;
   beforeEach(() => {
     navFalsa.limpar();
-    me = jest.spyOn(ApiClient.instance, 'me');
+    me = jest.spyOn(ApiClient.instance, 'minhaConta');
   });
   afterEach(() => me.mockRestore());
 
   it.each<[string, () => void, string]>([
-    ['a name', () => me.mockResolvedValue({ nome: 'Ana Maria' }), 'Olá, Ana'],
-    ['a numeric name in its text form', () => me.mockResolvedValue({ nome: 42 }), 'Olá, 42'],
-    ['no name', () => me.mockResolvedValue({}), 'Olá, bem-vindo'],
+    ['a name', () => me.mockResolvedValue(bruto.conta({ nome: 'Ana Maria' })), 'Olá, Ana'],
+    ['a numeric name in its text form', () => me.mockResolvedValue(bruto.conta({ nome: 42 })), 'Olá, 42'],
+    ['no name', () => me.mockResolvedValue(bruto.conta({})), 'Olá, bem-vindo'],
     ['a failure', () => me.mockRejectedValue(new Error('x')), 'Olá, bem-vindo'],
   ])('leaves the loading state once with %s', async (_caso, preparar, texto) => {
     preparar();
@@ -50,25 +52,25 @@ describe('HomeTab', () => {
   });
 
   it('shows only the progress indicator until the account arrives', async () => {
-    const conta = pendente<Record<string, unknown>>();
+    const conta = pendente<Conta>();
     me.mockReturnValue(conta.promessa);
     await renderizar(<HomeTab />);
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
     expect(screen.queryByText('PRECISO DE AJUDA AGORA')).toBeNull();
-    conta.resolver({ nome: 'Bia' });
+    conta.resolver(bruto.conta({ nome: 'Bia' }));
     await esvaziar();
     expect(screen.getByText('Olá, Bia')).toBeTruthy();
   });
 
   it("fetches the emergency screen's code as soon as it shows, before any tap", async () => {
-    me.mockResolvedValue({ nome: 'Ana' });
+    me.mockResolvedValue(bruto.conta({ nome: 'Ana' }));
     jest.mocked(prepararEmergencia).mockClear();
     await renderizar(<HomeTab />);
     expect(prepararEmergencia).toHaveBeenCalledTimes(1);
   });
 
   it('opens the emergency and the triage routes', async () => {
-    me.mockResolvedValue({ nome: 'Ana' });
+    me.mockResolvedValue(bruto.conta({ nome: 'Ana' }));
     await renderizar(<HomeTab />);
     await esvaziar();
     // Named by their visible words: a tap on the words is a tap on the card.
@@ -78,7 +80,7 @@ describe('HomeTab', () => {
   });
 
   it('shrinks the emergency card while pressed and restores it when the finger slides off', async () => {
-    me.mockResolvedValue({ nome: 'Ana' });
+    me.mockResolvedValue(bruto.conta({ nome: 'Ana' }));
     await renderizar(<HomeTab />);
     await esvaziar();
     const botao = screen.getByTestId('emergency-button');

@@ -8,7 +8,6 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { abrirConsultas } from '../services/agenda_de_lembretes';
 import { ApiClient } from '../services/api_client';
-import { exibir } from '../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio, sombra } from '../theme/app_theme';
 import { AvisoDeConsulta } from '../widgets/aviso_de_consulta';
 import { Carregando } from '../widgets/carregando';
@@ -99,7 +98,7 @@ export function HomeTab() {
   useAoMostrar(prepararEmergencia);
   // Any failure greets without a name; the loading look goes either way.
   const { dados: nome, carregando } = useCarregar(async () =>
-    primeiroNome(exibir(await ApiClient.instance.me(), 'nome')),
+    primeiroNome((await ApiClient.instance.minhaConta()).nome),
   );
 
   return (

@@ -11,7 +11,7 @@ jest.mock('../navigation/navegacao', () => require('../testing/navegacao_falsa')
 
 describe('LoginScreen', () => {
   usarRelogioFalso();
-  let login: jest.SpyInstance;
+  let login: jest.SpiedFunction<ApiClient['login']>;
   beforeEach(() => {
     navFalsa.limpar();
     login = jest.spyOn(ApiClient.instance, 'login');

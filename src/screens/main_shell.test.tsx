@@ -5,6 +5,8 @@ import { pendente } from '../testing/pendente';
 import { avancar, esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
 import { MainShell } from './main_shell';
+import type { Conta } from '../services/registros';
+import { bruto } from '../testing/registros';
 
 jest.mock('../navigation/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
 // The fade's timing on the JavaScript driver (the native one ends at once under jest).
@@ -12,10 +14,10 @@ jest.mock('../platform/animation', () => ({ DRIVER_NATIVO: false, FADES_CSS: nul
 
 describe('MainShell', () => {
   usarRelogioFalso();
-  let me: jest.SpyInstance;
-  let consultas: jest.SpyInstance;
+  let me: jest.SpiedFunction<ApiClient['minhaConta']>;
+  let consultas: jest.SpiedFunction<ApiClient['consultas']>;
   beforeEach(() => {
-    me = jest.spyOn(ApiClient.instance, 'me').mockResolvedValue({ nome: 'Ana' });
+    me = jest.spyOn(ApiClient.instance, 'minhaConta').mockResolvedValue(bruto.conta({ nome: 'Ana' }));
     consultas = jest.spyOn(ApiClient.instance, 'consultas').mockResolvedValue([]);
     ApiClient.instance.meuId = '1';
   });
@@ -38,12 +40,12 @@ describe('MainShell', () => {
     expect(screen.queryByText('Olá, Ana')).toBeNull();
     expect(screen.getByText('Minhas consultas')).toBeTruthy();
 
-    const conta = pendente<Record<string, unknown>>();
+    const conta = pendente<Conta>();
     me.mockReturnValueOnce(conta.promessa);
     await aba('Início');
     // A fresh home tab: loading again, then a second fetch of the account.
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
-    conta.resolver({ nome: 'Ana' });
+    conta.resolver(bruto.conta({ nome: 'Ana' }));
     await avancar(300);
     // Home, profile (its own load), home again.
     expect(me).toHaveBeenCalledTimes(3);

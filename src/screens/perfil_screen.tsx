@@ -6,7 +6,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../services/api_client';
-import { exibir } from '../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
 import { confirmarExcluirConta, sairDaConta } from '../widgets/excluir_conta';
 import { useShown } from '../hooks/tela';
@@ -48,7 +47,7 @@ function MenuItem({
 export function PerfilScreen() {
   const nav = useNavegacao();
   const shown = useShown();
-  const { dados: conta } = useCarregar(() => ApiClient.instance.me());
+  const { dados: conta } = useCarregar(() => ApiClient.instance.minhaConta());
   const { executar: _logout } = useAcao(() => sairDaConta());
   const { executar: excluir } = useAcao(() => confirmarExcluirConta(shown));
 
@@ -57,9 +56,9 @@ export function PerfilScreen() {
       <View style={styles.topo}>
         <AvatarPerfil icone="person" tamanho={44} />
         <Text style={[AppTheme.h2, styles.centro]} role="heading" aria-level={1}>
-          {exibir(conta, 'nome') ?? '...'}
+          {conta?.nome ?? '...'}
         </Text>
-        <Text style={[AppTheme.body, styles.centro]}>{exibir(conta, 'email') ?? ''}</Text>
+        <Text style={[AppTheme.body, styles.centro]}>{conta?.email ?? ''}</Text>
       </View>
       <View style={styles.menu}>
         <MenuItem

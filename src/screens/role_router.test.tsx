@@ -8,17 +8,19 @@ import { pendente } from '../testing/pendente';
 import { esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
 import { RoleRouter } from './role_router';
+import type { Conta } from '../services/registros';
+import { bruto } from '../testing/registros';
 
 jest.mock('../navigation/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
 jest.mock('../platform/push_token', () => ({ pushToken: {} }));
 
 describe('RoleRouter', () => {
   usarRelogioFalso();
-  let me: jest.SpyInstance;
+  let me: jest.SpiedFunction<ApiClient['minhaConta']>;
   let init: jest.SpyInstance;
   beforeEach(() => {
     navFalsa.limpar();
-    me = jest.spyOn(ApiClient.instance, 'me');
+    me = jest.spyOn(ApiClient.instance, 'minhaConta');
     init = jest.spyOn(PushService.instance, 'init').mockResolvedValue();
   });
   afterEach(() => {
@@ -35,7 +37,9 @@ describe('RoleRouter', () => {
     ['Psicologo in another case', 'Psicologo', 'Como está sua mente hoje?'],
     ['EMPRESA in another case', 'EMPRESA', 'Como está sua mente hoje?'],
   ])('role %s opens its shell and starts push registration', async (_caso, role, marca) => {
-    me.mockResolvedValue(role === undefined ? { id: 1, nome: 'Ana' } : { id: 1, nome: 'Ana', role });
+    me.mockResolvedValue(
+      bruto.conta(role === undefined ? { id: 1, nome: 'Ana' } : { id: 1, nome: 'Ana', role }),
+    );
     await renderizar(<RoleRouter />);
     await esvaziar();
     expect(screen.getByText(marca)).toBeTruthy();
@@ -65,12 +69,12 @@ describe('RoleRouter', () => {
   });
 
   it('does nothing once removed before the account arrived', async () => {
-    const conta = pendente<Record<string, unknown>>();
+    const conta = pendente<Conta>();
     me.mockReturnValue(conta.promessa);
     const { unmount } = await renderizar(<RoleRouter />);
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
     await unmount();
-    conta.resolver({ role: 'empresa' });
+    conta.resolver(bruto.conta({ role: 'empresa' }));
     await esvaziar();
     expect(navFalsa.limparPara).not.toHaveBeenCalled();
   });

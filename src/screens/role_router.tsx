@@ -13,7 +13,6 @@ import { Bloqueio } from '../services/bloqueio';
 import { encerrarSessao } from '../services/encerrar_sessao';
 import { Sessao } from '../services/sessao';
 import { PushService } from '../services/push_service';
-import { texto } from '../services/registro';
 import { Cores } from '../theme/app_theme';
 import { Carregando } from '../widgets/carregando';
 import { useAoMostrar, useShown } from '../hooks/tela';
@@ -30,20 +29,17 @@ export function RoleRouter() {
   async function _resolver() {
     let conta;
     try {
-      conta = await ApiClient.instance.me();
+      conta = await ApiClient.instance.minhaConta();
     } catch (e) {
       // A 401 has already led to the login (the client dropped the token); any other failure
       // keeps the stored token, which the next login overwrites.
       if (shown.current && !sessaoEncerrada(e)) nav.limparPara('/login');
       return;
     }
-    void PushService.instance.init(texto(conta, 'id'));
-    const papel = texto(conta, 'role') ?? 'paciente';
+    void PushService.instance.init(conta.id);
+    const papel = conta.role ?? 'paciente';
     // With the app lock on, the shell shows only under the lock screen.
-    await Bloqueio.iniciar(
-      texto(conta, 'id'),
-      papel === 'psicologo' || papel === 'empresa' ? papel : 'paciente',
-    );
+    await Bloqueio.iniciar(conta.id, papel === 'psicologo' || papel === 'empresa' ? papel : 'paciente');
     if (shown.current) setRole(papel);
   }
 

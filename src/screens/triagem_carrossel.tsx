@@ -22,7 +22,7 @@ import {
 
 import { useAnimado } from '../hooks/tela';
 import { paginacao } from '../platform/pager';
-import { exibir, type Registro, texto } from '../services/registro';
+import type { Problema } from '../services/registros';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
 import { Carregando } from '../widgets/carregando';
 
@@ -38,7 +38,7 @@ const Cartao = memo(function Cartao({
   aoTecla,
   ref,
 }: {
-  problema: Registro;
+  problema: Problema;
   selecionado: boolean;
   largura: number;
   estiloPagina: ViewStyle;
@@ -48,7 +48,7 @@ const Cartao = memo(function Cartao({
 }) {
   const margem = useAnimado(selecionado ? 0 : 14, { duracao: 200, nativo: false });
   const realce = useAnimado(selecionado ? 1 : 0, { duracao: 200, nativo: false });
-  const rotulo = exibir(problema, 'label') ?? '';
+  const rotulo = problema.label ?? '';
   // The web's arrow keys move between cards (react-native-web forwards the key events).
   const teclas = {
     onKeyDown: (e: { nativeEvent: { key: string }; preventDefault?: () => void }) => {
@@ -72,7 +72,7 @@ const Cartao = memo(function Cartao({
         accessibilityLabel={rotulo}
         accessibilityState={{ selected: selecionado }}
         aria-pressed={selecionado}
-        testID={`problema-${texto(problema, 'id') ?? ''}`}
+        testID={`problema-${problema.id ?? ''}`}
         style={[styles.cartao, selecionado ? styles.cartaoSelecionado : styles.cartaoNormal]}
         {...teclas}
       >
@@ -85,7 +85,7 @@ const Cartao = memo(function Cartao({
           />
         </Animated.View>
         <Text style={styles.emoji} accessibilityElementsHidden importantForAccessibility="no" aria-hidden>
-          {exibir(problema, 'emoji') ?? '💬'}
+          {problema.emoji ?? '💬'}
         </Text>
         <Text style={[styles.rotuloCartao, { color: selecionado ? Cores.quaseBranco : Cores.cinza }]}>
           {rotulo}
@@ -112,7 +112,7 @@ export function Carrossel({
   atual,
   aoMudar,
 }: {
-  problemas: readonly Registro[];
+  problemas: readonly Problema[];
   atual: number;
   aoMudar: (indice: number) => void;
 }) {
@@ -151,7 +151,7 @@ export function Carrossel({
       >
         {problemas.map((p, i) => (
           <Cartao
-            key={texto(p, 'id') ?? i}
+            key={p.id ?? i}
             problema={p}
             selecionado={i === atual}
             largura={largura}

@@ -7,21 +7,27 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTelaProtegida } from '../platform/secure_screen';
-import { exibir, exibirTodos, lista, type Registro, registro, texto } from '../services/registro';
+import type { Psicologo, ResultadoTriagem } from '../services/registros';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../theme/app_theme';
 import { Icone } from '../widgets/icone';
 import { KeluButton } from '../widgets/kelu_button';
 
-export function CardResultado({ resultado: r, agendar }: { resultado: Registro; agendar: () => void }) {
+export function CardResultado({
+  resultado: r,
+  agendar,
+}: {
+  resultado: ResultadoTriagem;
+  agendar: () => void;
+}) {
   // What the patient said they feel, answered: out of screenshots while shown.
   useTelaProtegida();
-  const psicologo = registro(r, 'psicologo');
-  const alternativas = lista(r, 'alternativas') ?? [];
-  const especialidades = (p: Registro, padrao: string) => {
-    const e = exibirTodos(p, 'especialidades');
+  const psicologo = r.psicologo;
+  const alternativas = r.alternativas ?? [];
+  const especialidades = (p: Psicologo, padrao: string) => {
+    const e = p.especialidades;
     return e === null ? padrao : e.join(', ');
   };
-  const primeiro = (exibir(psicologo, 'nome') ?? '').split(' ')[0];
+  const primeiro = (psicologo?.nome ?? '').split(' ')[0];
   return (
     <View style={styles.resultado}>
       <LinearGradient
@@ -42,12 +48,12 @@ export function CardResultado({ resultado: r, agendar }: { resultado: Registro; 
               <Icone nome="medical_services" tamanho={24} cor={Cores.ouro} />
             </View>
             <View style={styles.flex}>
-              <Text style={[AppTheme.h2, styles.nome]}>{exibir(psicologo, 'nome') ?? ''}</Text>
+              <Text style={[AppTheme.h2, styles.nome]}>{psicologo.nome ?? ''}</Text>
               <Text style={AppTheme.caption}>{especialidades(psicologo, 'Atendimento geral')}</Text>
             </View>
           </View>
         ) : null}
-        <Text style={[AppTheme.body, styles.justificativa]}>{exibir(r, 'justificativa') ?? ''}</Text>
+        <Text style={[AppTheme.body, styles.justificativa]}>{r.justificativa ?? ''}</Text>
         {psicologo ? (
           <KeluButton rotulo={`Agendar com ${primeiro}`} aoTocar={agendar} ocupado={false} cheio={false} />
         ) : null}
@@ -58,10 +64,10 @@ export function CardResultado({ resultado: r, agendar }: { resultado: Registro; 
             Outras opções
           </Text>
           {alternativas.map((a, i) => (
-            <View key={texto(a, 'id') ?? i} style={styles.alternativa}>
+            <View key={a.id ?? i} style={styles.alternativa}>
               <Icone nome="person" tamanho={20} cor={Cores.ouro} />
               <View style={styles.flex}>
-                <Text style={[AppTheme.body, styles.nomeAlternativa]}>{exibir(a, 'nome') ?? ''}</Text>
+                <Text style={[AppTheme.body, styles.nomeAlternativa]}>{a.nome ?? ''}</Text>
                 <Text style={AppTheme.caption} numberOfLines={1}>
                   {especialidades(a, '')}
                 </Text>
@@ -69,7 +75,7 @@ export function CardResultado({ resultado: r, agendar }: { resultado: Registro; 
               <Pressable
                 onPress={agendar}
                 accessibilityRole="button"
-                accessibilityLabel={`AGENDAR ${exibir(a, 'nome') ?? ''}`.trim()}
+                accessibilityLabel={`AGENDAR ${a.nome ?? ''}`.trim()}
                 style={styles.agendarAlt}
               >
                 <Text style={[AppTheme.caption, styles.agendarTexto]}>AGENDAR</Text>

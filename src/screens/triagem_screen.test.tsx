@@ -6,6 +6,8 @@ import { pendente } from '../testing/pendente';
 import { esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
 import { PROBLEMAS_PADRAO, textoBusca, TriagemScreen } from './triagem_screen';
+import type { ResultadoTriagem } from '../services/registros';
+import { bruto } from '../testing/registros';
 
 jest.mock('../navigation/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
 
@@ -21,9 +23,9 @@ describe('textoBusca', () => {
 
 describe('TriagemScreen', () => {
   usarRelogioFalso();
-  let problemas: jest.SpyInstance;
-  let categoria: jest.SpyInstance;
-  let livre: jest.SpyInstance;
+  let problemas: jest.SpiedFunction<ApiClient['triagemProblemas']>;
+  let categoria: jest.SpiedFunction<ApiClient['triagemCategoria']>;
+  let livre: jest.SpiedFunction<ApiClient['triagem']>;
   beforeEach(() => {
     navFalsa.limpar();
     problemas = jest.spyOn(ApiClient.instance, 'triagemProblemas');
@@ -52,11 +54,13 @@ describe('TriagemScreen', () => {
   });
 
   it('keeps a server list in its order, "💬" for an entry without emoji, and sends the card id', async () => {
-    problemas.mockResolvedValue([
-      { id: 7, label: 'Solidão' },
-      { id: 'sono', label: 'Sono', emoji: '🌙' },
-    ]);
-    categoria.mockResolvedValue({ justificativa: 'Porque sim.' });
+    problemas.mockResolvedValue(
+      bruto.problemas([
+        { id: 7, label: 'Solidão' },
+        { id: 'sono', label: 'Sono', emoji: '🌙' },
+      ]),
+    );
+    categoria.mockResolvedValue(bruto.triagem({ justificativa: 'Porque sim.' }));
     await abrir();
     expect(cartoes().map((c) => c.props.accessibilityLabel)).toEqual(['Solidão', 'Sono']);
     expect(screen.getByText('💬', { includeHiddenElements: true })).toBeTruthy();
@@ -112,7 +116,7 @@ describe('TriagemScreen', () => {
     ],
   ])('result: %s', async (_caso, r, presentes, ausentes) => {
     problemas.mockResolvedValue([]);
-    categoria.mockResolvedValue(r);
+    categoria.mockResolvedValue(bruto.triagem(r));
     await abrir();
     await fireEvent.press(screen.getByRole('button', { name: 'ENCONTRAR MEU TERAPEUTA' }));
     await esvaziar();
@@ -122,7 +126,9 @@ describe('TriagemScreen', () => {
 
   it('clears the old result at once, refuses a second search while busy, and books without naming anyone', async () => {
     problemas.mockResolvedValue([]);
-    categoria.mockResolvedValue({ psicologo: { nome: 'Helena Prado' }, alternativas: [{ nome: 'Rafael' }] });
+    categoria.mockResolvedValue(
+      bruto.triagem({ psicologo: { nome: 'Helena Prado' }, alternativas: [{ nome: 'Rafael' }] }),
+    );
     await abrir();
     const buscar = () => fireEvent.press(screen.getByRole('button', { name: 'ENCONTRAR MEU TERAPEUTA' }));
     await buscar();
@@ -131,7 +137,7 @@ describe('TriagemScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'AGENDAR Rafael' }));
     expect(navFalsa.navegar.mock.calls).toEqual([['/consultas'], ['/consultas']]);
 
-    const resposta = pendente<Record<string, unknown>>();
+    const resposta = pendente<ResultadoTriagem>();
     categoria.mockReturnValue(resposta.promessa);
     await buscar();
     expect(screen.queryByText('NOSSA SUGESTÃO')).toBeNull();
@@ -143,7 +149,7 @@ describe('TriagemScreen', () => {
 
   it('free text keeps its words across modes and sends nothing below three characters', async () => {
     problemas.mockResolvedValue([]);
-    livre.mockResolvedValue({ justificativa: 'ok' });
+    livre.mockResolvedValue(bruto.triagem({ justificativa: 'ok' }));
     await abrir();
     await fireEvent.press(screen.getByRole('button', { name: 'Prefiro descrever com minhas palavras' }));
     expect(screen.getByText('Conte com suas palavras o que você está sentindo.')).toBeTruthy();

@@ -14,7 +14,7 @@ import { useAoMostrar, useShown } from '../hooks/tela';
 import { useNavegacao } from '../navigation/navegacao';
 import { mostrarMensagem } from '../overlays/mensagens';
 import { ApiClient } from '../services/api_client';
-import { texto, type Registro } from '../services/registro';
+import type { Problema, ResultadoTriagem } from '../services/registros';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
 import { BotaoIcone } from '../widgets/botao_icone';
 import { BUBBLES } from '../widgets/kelu_background';
@@ -24,7 +24,7 @@ import { useTextController, useTexto } from '../widgets/text_controller';
 import { Carrossel } from './triagem_carrossel';
 import { CardResultado } from './triagem_resultado';
 
-export const PROBLEMAS_PADRAO: readonly Registro[] = [
+export const PROBLEMAS_PADRAO: readonly Problema[] = [
   { id: 'ansiedade', label: 'Ansiedade', emoji: '😟' },
   { id: 'depressao', label: 'Depressão', emoji: '\u{1F327}\u{FE0F}' },
   { id: 'panico', label: 'Crise de pânico', emoji: '💥' },
@@ -44,16 +44,16 @@ export function textoBusca(t: string): string | null {
 export function TriagemScreen() {
   const nav = useNavegacao();
   const shown = useShown();
-  const [problemas, setProblemas] = useState<readonly Registro[]>([]);
+  const [problemas, setProblemas] = useState<readonly Problema[]>([]);
   const [atual, setAtual] = useState(0);
   const [livre, setLivre] = useState(false);
-  const [resultado, setResultado] = useState<Registro | null>(null);
+  const [resultado, setResultado] = useState<ResultadoTriagem | null>(null);
   const campo = useTextController();
   const valor = useTexto(campo);
 
   useAoMostrar(() => {
     const _carregarProblemas = async () => {
-      let lista: Registro[] = [];
+      let lista: Problema[] = [];
       try {
         lista = await ApiClient.instance.triagemProblemas();
       } catch {
@@ -65,7 +65,7 @@ export function TriagemScreen() {
   });
 
   const { ocupado: buscando, executar: buscar } = useAcao(
-    async (pedir: () => Promise<Registro>) => {
+    async (pedir: () => Promise<ResultadoTriagem>) => {
       setResultado(null);
       const r = await pedir();
       if (shown.current) setResultado(r);
@@ -76,7 +76,7 @@ export function TriagemScreen() {
   const _buscarCategoria = () => {
     const p = problemas[atual];
     if (!p) return;
-    const id = texto(p, 'id') ?? '';
+    const id = p.id ?? '';
     void buscar(() => ApiClient.instance.triagemCategoria(id));
   };
   const _buscarTexto = () => {

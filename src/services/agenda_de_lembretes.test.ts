@@ -1,3 +1,4 @@
+import { bruto } from '../testing/registros';
 import * as Notifications from 'expo-notifications';
 
 import type { NotificacoesLocais, Permissao } from '../platform/local_notifications';
@@ -17,12 +18,8 @@ const sistema = (
 ).__agendadas;
 const mock = Notifications as unknown as Record<string, jest.Mock>;
 
-const consulta = (id: number, agendadaPara: string, status = 'solicitada') => ({
-  id,
-  origem: 'agendada',
-  status,
-  agendadaPara,
-});
+const consulta = (id: number, agendadaPara: string, status = 'solicitada') =>
+  bruto.consulta({ id, origem: 'agendada', status, agendadaPara });
 const DUAS = [consulta(1, '2025-03-06T22:00:00.000Z'), consulta(2, '2025-03-08T13:00:00.000Z')];
 
 function memoria(): TokenStore & { mapa: Map<string, string> } {

@@ -23,10 +23,10 @@ import { Loja } from '../overlays/loja';
 import { ApiClient } from './api_client';
 import { diferenca, lembretesDe, TITULO_LEMBRETE, type Lembrete, type Papel } from './lembretes';
 import { Preferencias } from './preferencias';
-import type { Registro } from './registro';
+import type { Consulta } from './registros';
 
 /** `em`: when it was last loaded; a reload of the same list moves it in place (nothing to draw). */
-export type UltimaLista = { registros: readonly Registro[]; papel: Papel; em: number };
+export type UltimaLista = { registros: readonly Consulta[]; papel: Papel; em: number };
 export const lojaUltimaLista = new Loja<UltimaLista | null>(null);
 
 /** A request to show the consultations, waiting for the shell that takes it. */
@@ -68,7 +68,7 @@ export class AgendaDeLembretes {
     return this._fila;
   }
 
-  sincronizar(registros: readonly Registro[], papel: Papel): Promise<void> {
+  sincronizar(registros: readonly Consulta[], papel: Papel): Promise<void> {
     const agora = this.agora();
     const u = lojaUltimaLista.ler();
     if (u && u.registros === registros && u.papel === papel) u.em = agora;
@@ -90,7 +90,7 @@ export class AgendaDeLembretes {
     );
   }
 
-  private async _sincronizar(registros: readonly Registro[], papel: Papel): Promise<void> {
+  private async _sincronizar(registros: readonly Consulta[], papel: Papel): Promise<void> {
     const conta = this.conta();
     if (conta === null) return;
     if ((await this.prefs.ler('lembretes', conta)) === false) return this._aplicar([]);

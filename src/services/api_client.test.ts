@@ -2,6 +2,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { TokenStore } from '../platform/token_store';
+import type { Registro } from './registro';
+import * as R from './registros';
 import {
   ApiClient,
   ApiException,
@@ -138,8 +140,8 @@ const CASOS: Caso[] = [
     ] as const
   ).map(([role, extra, enviados]) => ({
     ...caso(
-      'register',
-      (c) => c.register({ nome: 'Ana', email: 'a@k.br', senha: 'x', role, ...extra }),
+      'cadastrar',
+      (c) => c.cadastrar({ nome: 'Ana', email: 'a@k.br', senha: 'x', role, ...extra }),
       'POST',
       '/auth/register',
       'objeto',
@@ -148,7 +150,7 @@ const CASOS: Caso[] = [
     ),
     auth: false as const,
   })),
-  caso('me', (c) => c.me(), 'GET', '/me', 'objeto'),
+  caso('minhaConta', (c) => c.minhaConta(), 'GET', '/me', 'objeto'),
   caso('psicologoMe', (c) => c.psicologoMe(), 'GET', '/psicologo/me', 'objeto'),
   caso('empresaMe', (c) => c.empresaMe(), 'GET', '/empresa/me', 'objeto'),
   caso('consultas', (c) => c.consultas(), 'GET', '/consultas', 'lista'),
@@ -218,8 +220,8 @@ const CASOS: Caso[] = [
   }),
   caso('contatos', (c) => c.contatos(), 'GET', '/contatos-emergencia', 'lista'),
   caso(
-    'addContato',
-    (c) => c.addContato({ nome: 'Mãe', relacao: '', telefone: '+55 11 91234-5678' }),
+    'adicionarContato',
+    (c) => c.adicionarContato({ nome: 'Mãe', relacao: '', telefone: '+55 11 91234-5678' }),
     'POST',
     '/contatos-emergencia',
     'objeto',
@@ -257,8 +259,8 @@ const CASOS: Caso[] = [
   caso('triagemCategoria', (c) => c.triagemCategoria('3'), 'POST', '/triagem', 'objeto', { categoria: '3' }),
   caso('triagemProblemas', (c) => c.triagemProblemas(), 'GET', '/triagem/problemas', 'lista'),
   caso(
-    'setDisponibilidade',
-    (c) => c.setDisponibilidade(false),
+    'mudarDisponibilidade',
+    (c) => c.mudarDisponibilidade(false),
     'PATCH',
     '/psicologo/disponibilidade',
     'objeto',
@@ -335,8 +337,8 @@ const CASOS: Caso[] = [
   ),
   caso('colaboradores', (c) => c.colaboradores(), 'GET', '/empresa/colaboradores', 'lista'),
   caso(
-    'addColaborador',
-    (c) => c.addColaborador('Bia', 'bia@x.br'),
+    'adicionarColaborador',
+    (c) => c.adicionarColaborador('Bia', 'bia@x.br'),
     'POST',
     '/empresa/colaboradores',
     'objeto',
@@ -365,6 +367,39 @@ const RESPOSTA_VALIDA: Record<Tipo, string> = {
   nada: '{"ignorado":true}',
 };
 
+/** What each operation makes of a valid answer: its record decoded, or nothing for those it does not read. */
+const DECODIFICADORES: Partial<Record<keyof ApiClient, (r: Registro) => unknown>> = {
+  login: (r) => r,
+  cadastrar: (r) => r,
+  minhaConta: R.conta,
+  psicologoMe: R.psicologoMe,
+  empresaMe: R.empresa,
+  consultas: R.consulta,
+  psicologoConsultas: R.consulta,
+  agendarConsulta: R.consulta,
+  agenda: R.agenda,
+  psicologos: R.psicologo,
+  mensagens: R.mensagem,
+  dadosVideo: R.salaVideo,
+  checkoutConsulta: R.checkout,
+  contatos: R.contato,
+  acionarEmergencia: R.respostaEmergencia,
+  triagem: R.resultadoTriagem,
+  triagemCategoria: R.resultadoTriagem,
+  triagemProblemas: R.problema,
+  meusHorarios: R.horarios,
+  salvarMeusHorarios: R.horarios,
+  minhasDatas: R.datas,
+  colaboradores: R.colaborador,
+};
+
+function esperado(c: Caso): unknown {
+  const decodificar = DECODIFICADORES[c.op];
+  if (c.tipo === 'nada' || !decodificar) return undefined;
+  const valor = JSON.parse(RESPOSTA_VALIDA[c.tipo]);
+  return Array.isArray(valor) ? valor.map(decodificar) : decodificar(valor);
+}
+
 describe('every operation', () => {
   it('is in the table', () => {
     const publicas = Object.getOwnPropertyNames(ApiClient.prototype).filter(
@@ -384,7 +419,7 @@ describe('every operation', () => {
     expect(headers['content-type']).toBe(c.metodo === 'DELETE' ? undefined : 'application/json');
     expect(headers.authorization).toBe(c.auth === false ? undefined : 'Bearer tok-1');
     expect(body.equals(Buffer.from(c.corpo ?? '', 'utf8'))).toBe(true);
-    expect(valor).toEqual(c.tipo === 'nada' ? undefined : JSON.parse(RESPOSTA_VALIDA[c.tipo]));
+    expect(valor).toEqual(esperado(c));
   });
 
   const comForma = CASOS.filter((c) => c.tipo !== 'nada');
@@ -418,7 +453,7 @@ describe('every operation', () => {
 describe('headers', () => {
   it('leave out Authorization when no token is stored, and still send the request', async () => {
     const { cliente } = novoCliente({});
-    await cliente.me();
+    await cliente.minhaConta();
     expect(ultimo().headers.authorization).toBeUndefined();
     expect(ultimo().headers['content-type']).toBe('application/json');
   });
@@ -438,7 +473,7 @@ describe('headers', () => {
       transporte: transporteNode,
       store: { ler: async () => Promise.reject(falha), gravar: async () => {}, apagar: async () => {} },
     });
-    await expect(cliente.me()).rejects.toBe(falha);
+    await expect(cliente.minhaConta()).rejects.toBe(falha);
     expect(recebidos).toHaveLength(0);
   });
 });
@@ -548,7 +583,7 @@ describe('decoding', () => {
   it('an error status fails every kind of operation with ApiException', async () => {
     responder(400, '{"error":"Não permitido"}');
     const { cliente } = novoCliente();
-    for (const c of [cliente.me(), cliente.consultas(), cliente.aceitarConsulta('1')]) {
+    for (const c of [cliente.minhaConta(), cliente.consultas(), cliente.aceitarConsulta('1')]) {
       await expect(c).rejects.toEqual(new ApiException('Não permitido'));
     }
   });
@@ -559,7 +594,7 @@ describe('decoding', () => {
 describe('token and meuId', () => {
   it.each([
     ['login', (c: ApiClient) => c.login('a@k.br', 'x')],
-    ['register', (c: ApiClient) => c.register({ nome: 'A', email: 'a@k.br', senha: 'x', role: 'paciente' })],
+    ['register', (c: ApiClient) => c.cadastrar({ nome: 'A', email: 'a@k.br', senha: 'x', role: 'paciente' })],
   ])('%s stores the token before it returns and never sends the old one', async (_, entrar) => {
     const { cliente, mapa } = novoCliente({ kelu_jwt: 'antigo', outra: 'x' });
     responder(201, '{"token":"novo","role":"psicologo"}');
@@ -585,29 +620,29 @@ describe('token and meuId', () => {
     const { cliente } = novoCliente();
     expect(cliente.meuId).toBeNull();
     responder(200, '{"id":7,"role":"paciente"}');
-    await cliente.me();
+    await cliente.minhaConta();
     expect(cliente.meuId).toBe('7');
     responder(200, '{"id":"u-9"}');
-    await cliente.me();
+    await cliente.minhaConta();
     expect(cliente.meuId).toBe('u-9');
     responder(200, '{"role":"paciente"}');
-    await cliente.me();
+    await cliente.minhaConta();
     expect(cliente.meuId).toBeNull();
   });
 
   it('a failed me leaves meuId as it was', async () => {
     const { cliente } = novoCliente();
     responder(200, '{"id":7}');
-    await cliente.me();
+    await cliente.minhaConta();
     responder(500, '');
-    await expect(cliente.me()).rejects.toThrow(ApiException);
+    await expect(cliente.minhaConta()).rejects.toThrow(ApiException);
     expect(cliente.meuId).toBe('7');
   });
 
   it('logout removes only the token, sends nothing and keeps meuId', async () => {
     const { cliente, mapa } = novoCliente({ kelu_jwt: 'tok-1', outra: 'fica' });
     responder(200, '{"id":7}');
-    await cliente.me();
+    await cliente.minhaConta();
     recebidos = [];
     await cliente.logout();
     expect(Object.fromEntries(mapa)).toEqual({ outra: 'fica' });
@@ -643,7 +678,7 @@ describe('redirects', () => {
       store: loja,
       transporte: de('https://api.kelu.app/consultas'),
     });
-    await expect(propria.consultas()).resolves.toEqual([{ id: 1 }]);
+    await expect(propria.consultas()).resolves.toEqual([R.consulta({ id: 1 })]);
   });
 });
 
@@ -651,11 +686,11 @@ describe('a session the backend ended (401)', () => {
   it('drops the token and the account id, and says so once however many requests fail together', async () => {
     const { cliente, mapa } = novoCliente({ kelu_jwt: 'velho', outra: 'fica' });
     responder(200, '{"id":7}');
-    await cliente.me();
+    await cliente.minhaConta();
     const aviso = jest.fn();
     cliente.aoExpirarSessao = aviso;
     responder(401, '{"error":"Sessão expirada. Entre novamente."}');
-    const falhas = await Promise.allSettled([cliente.consultas(), cliente.me(), cliente.contatos()]);
+    const falhas = await Promise.allSettled([cliente.consultas(), cliente.minhaConta(), cliente.contatos()]);
     expect(falhas.map((f) => f.status)).toEqual(['rejected', 'rejected', 'rejected']);
     expect((falhas[0] as PromiseRejectedResult).reason).toBeInstanceOf(SessaoEncerrada);
     expect(aviso).toHaveBeenCalledTimes(1);
@@ -694,7 +729,7 @@ describe('a session the backend ended (401)', () => {
     responder(200, '{"token":"T2"}');
     await cliente.login('a@k.br', 'certa');
     responder(200, '{"id":9}');
-    await cliente.me();
+    await cliente.minhaConta();
     soltar();
     // Its screen belonged to the old session: it says nothing, and the new one goes on.
     expect(await antiga).toBeInstanceOf(SessaoEncerrada);
@@ -708,7 +743,7 @@ describe('a session the backend ended (401)', () => {
     const aviso = jest.fn();
     cliente.aoExpirarSessao = aviso;
     responder(401, '{"error":"Não autorizado."}');
-    const erro = await cliente.me().catch((e: unknown) => e);
+    const erro = await cliente.minhaConta().catch((e: unknown) => e);
     expect(erro).toBeInstanceOf(ApiException);
     expect(erro).not.toBeInstanceOf(SessaoEncerrada);
     expect(aviso).not.toHaveBeenCalled();
@@ -744,7 +779,7 @@ describe('ApiClient.instance', () => {
     });
     expect(Cliente.instance).toBe(Cliente.instance);
     responder(200, '{"id":3}');
-    await Cliente.instance.me();
+    await Cliente.instance.minhaConta();
     expect(ultimo().url).toBe('/me');
     expect(ultimo().headers.authorization).toBe('Bearer do-aparelho');
     expect(Cliente.instance.meuId).toBe('3');

@@ -3,12 +3,31 @@
 // of its own, so overlapping calls are independent.
 import { API_TIMEOUT_MS, API_URL } from '../config';
 import { tokenStore, type TokenStore } from '../platform/token_store';
-import { charsetDe, decodificar, FormatError, lerJson } from './decode';
+import { charsetDe, decodificar as decodificarTexto, FormatError, lerJson } from './decode';
 import { comoTexto, ehRegistro, semDisfarce, type Registro } from './registro';
+import * as decodificar from './registros';
+import type {
+  Agenda,
+  Checkout,
+  Colaborador,
+  Consulta,
+  Conta,
+  Contato,
+  Datas,
+  Empresa,
+  Horarios,
+  Mensagem,
+  Problema,
+  Psicologo,
+  PsicologoMe,
+  RespostaEmergencia,
+  ResultadoTriagem,
+  SalaVideo,
+} from './registros';
 import { Sessao } from './sessao';
 
 export { FormatError };
-export type { Registro };
+export type * from './registros';
 
 /** The store entry that holds the bearer token. */
 export const CHAVE_TOKEN = 'kelu_jwt';
@@ -128,16 +147,18 @@ function seg(id: string): string {
 /** A query value that cannot add parameters of its own. */
 const q = (valor: string) => encodeURIComponent(String(valor));
 
-function objeto(valor: unknown): Registro {
+function objeto(valor: unknown): Registro;
+function objeto<T>(valor: unknown, decodificador: (r: Registro) => T): T;
+function objeto<T>(valor: unknown, decodificador?: (r: Registro) => T): T | Registro {
   if (!ehRegistro(valor)) throw new RespostaInvalida('Resposta do servidor não é um objeto JSON');
-  return valor;
+  return decodificador ? decodificador(valor) : valor;
 }
 
-function listaDeRegistros(valor: unknown): Registro[] {
+function listaDe<T>(valor: unknown, decodificador: (r: Registro) => T): T[] {
   if (!Array.isArray(valor) || !valor.every(ehRegistro)) {
     throw new RespostaInvalida('Resposta do servidor não é uma lista de objetos JSON');
   }
-  return valor;
+  return valor.map(decodificador);
 }
 
 /** UTC with milliseconds and "Z": 2025-03-07T13:00:00.000Z. */
@@ -153,7 +174,7 @@ export class ApiClient {
     return (ApiClient._instance ??= new ApiClient());
   }
 
-  /** The logged-in account's id as text, from the last `me()`; null until then or when it had none. */
+  /** The logged-in account's id as text, from the last `minhaConta()`; null until then or when it had none. */
   meuId: string | null = null;
 
   /**
@@ -243,7 +264,7 @@ export class ApiClient {
     const recusada = token !== null && resposta.status === 401;
     if (recusada) await this._expirar(token);
     const bytes = new Uint8Array(await resposta.arrayBuffer());
-    const valor = lerJson(decodificar(bytes, charsetDe(resposta.headers.get('content-type'))));
+    const valor = lerJson(decodificarTexto(bytes, charsetDe(resposta.headers.get('content-type'))));
     if (resposta.status < 400) return valor;
     const erro = ehRegistro(valor) ? comoTexto(valor.error) : null;
     const limpo = erro === null ? '' : semDisfarce(erro).trim();
@@ -281,7 +302,7 @@ export class ApiClient {
   }
 
   /** POST /auth/register; stores the answer's token before returning. */
-  async register({ nome, email, senha, role, crp, cnpj }: DadosCadastro): Promise<Registro> {
+  async cadastrar({ nome, email, senha, role, crp, cnpj }: DadosCadastro): Promise<Registro> {
     const corpo: Corpo = { nome, email, senha, role };
     if (crp != null) corpo.crp = crp;
     if (cnpj != null) corpo.cnpj = cnpj;
@@ -289,9 +310,9 @@ export class ApiClient {
   }
 
   /** GET /me: the account record; remembers its id as `meuId`. */
-  async me(): Promise<Registro> {
-    const conta = objeto(await this._get('/me'));
-    this.meuId = comoTexto(conta.id);
+  async minhaConta(): Promise<Conta> {
+    const conta = objeto(await this._get('/me'), decodificar.conta);
+    this.meuId = conta.id;
     return conta;
   }
 
@@ -313,59 +334,59 @@ export class ApiClient {
   // ---- patient: consultations ----
 
   /** GET /consultas: the patient's consultations. */
-  async consultas(): Promise<Registro[]> {
-    return listaDeRegistros(await this._get('/consultas'));
+  async consultas(): Promise<Consulta[]> {
+    return listaDe(await this._get('/consultas'), decodificar.consulta);
   }
 
   /** POST /consultas: books a consultation with a therapist, or with any when no id is given. */
-  async agendarConsulta(psicologoId: string | null | undefined, agendadaPara: Date): Promise<Registro> {
+  async agendarConsulta(psicologoId: string | null | undefined, agendadaPara: Date): Promise<Consulta> {
     const corpo: Corpo = {};
     if (psicologoId != null) corpo.psicologoId = psicologoId;
     corpo.agendadaPara = instante(agendadaPara);
-    return objeto(await this._post('/consultas', corpo));
+    return objeto(await this._post('/consultas', corpo), decodificar.consulta);
   }
 
   /** GET /agenda: free slots of the next 92 days, of one therapist or of all. */
-  async agenda(psicologoId?: string | null): Promise<Registro> {
+  async agenda(psicologoId?: string | null): Promise<Agenda> {
     const filtro = psicologoId != null ? `&psicologoId=${q(psicologoId)}` : '';
-    return objeto(await this._get(`/agenda?dias=92${filtro}`));
+    return objeto(await this._get(`/agenda?dias=92${filtro}`), decodificar.agenda);
   }
 
   /** GET /psicologos: the therapists to choose from. */
-  async psicologos(): Promise<Registro[]> {
-    return listaDeRegistros(await this._get('/psicologos'));
+  async psicologos(): Promise<Psicologo[]> {
+    return listaDe(await this._get('/psicologos'), decodificar.psicologo);
   }
 
   /** GET /consultas/{id}/mensagens. */
-  async mensagens(consultaId: string): Promise<Registro[]> {
-    return listaDeRegistros(await this._get(`/consultas/${seg(consultaId)}/mensagens`));
+  async mensagens(consultaId: string): Promise<Mensagem[]> {
+    return listaDe(await this._get(`/consultas/${seg(consultaId)}/mensagens`), decodificar.mensagem);
   }
 
   /** POST /consultas/{id}/mensagens. */
-  async enviarMensagem(consultaId: string, texto: string): Promise<Registro> {
-    return objeto(await this._post(`/consultas/${seg(consultaId)}/mensagens`, { texto }));
+  async enviarMensagem(consultaId: string, texto: string): Promise<void> {
+    objeto(await this._post(`/consultas/${seg(consultaId)}/mensagens`, { texto }));
   }
 
   /** GET /consultas/{id}/video: the conference room to join. */
-  async dadosVideo(consultaId: string): Promise<Registro> {
-    return objeto(await this._get(`/consultas/${seg(consultaId)}/video`));
+  async dadosVideo(consultaId: string): Promise<SalaVideo> {
+    return objeto(await this._get(`/consultas/${seg(consultaId)}/video`), decodificar.salaVideo);
   }
 
   /** POST /checkout/consulta: the payment page, or `pago` when already paid. */
-  async checkoutConsulta(consultaId: string): Promise<Registro> {
-    return objeto(await this._post('/checkout/consulta', { consultaId }));
+  async checkoutConsulta(consultaId: string): Promise<Checkout> {
+    return objeto(await this._post('/checkout/consulta', { consultaId }), decodificar.checkout);
   }
 
   // ---- patient: emergency, contacts, triage ----
 
   /** GET /contatos-emergencia. */
-  async contatos(): Promise<Registro[]> {
-    return listaDeRegistros(await this._get('/contatos-emergencia'));
+  async contatos(): Promise<Contato[]> {
+    return listaDe(await this._get('/contatos-emergencia'), decodificar.contato);
   }
 
   /** POST /contatos-emergencia. */
-  async addContato({ nome, relacao, telefone }: NovoContato): Promise<Registro> {
-    return objeto(await this._post('/contatos-emergencia', { nome, telefone, relacao }));
+  async adicionarContato({ nome, relacao, telefone }: NovoContato): Promise<void> {
+    objeto(await this._post('/contatos-emergencia', { nome, telefone, relacao }));
   }
 
   /** DELETE /contatos-emergencia/{id}. */
@@ -374,70 +395,70 @@ export class ApiClient {
   }
 
   /** POST /emergencia with each coordinate that is known. */
-  async acionarEmergencia(latitude?: number | null, longitude?: number | null): Promise<Registro> {
+  async acionarEmergencia(latitude?: number | null, longitude?: number | null): Promise<RespostaEmergencia> {
     const corpo: Corpo = {};
     if (typeof latitude === 'number' && Number.isFinite(latitude)) corpo.latitude = latitude;
     if (typeof longitude === 'number' && Number.isFinite(longitude)) corpo.longitude = longitude;
-    return objeto(await this._post('/emergencia', corpo));
+    return objeto(await this._post('/emergencia', corpo), decodificar.respostaEmergencia);
   }
 
   /** POST /triagem with the problem in the patient's words. */
-  async triagem(problema: string): Promise<Registro> {
-    return objeto(await this._post('/triagem', { problema }));
+  async triagem(problema: string): Promise<ResultadoTriagem> {
+    return objeto(await this._post('/triagem', { problema }), decodificar.resultadoTriagem);
   }
 
   /** POST /triagem with the id of a listed problem. */
-  async triagemCategoria(categoria: string): Promise<Registro> {
-    return objeto(await this._post('/triagem', { categoria }));
+  async triagemCategoria(categoria: string): Promise<ResultadoTriagem> {
+    return objeto(await this._post('/triagem', { categoria }), decodificar.resultadoTriagem);
   }
 
   /** GET /triagem/problemas: the problem cards. */
-  async triagemProblemas(): Promise<Registro[]> {
-    return listaDeRegistros(await this._get('/triagem/problemas'));
+  async triagemProblemas(): Promise<Problema[]> {
+    return listaDe(await this._get('/triagem/problemas'), decodificar.problema);
   }
 
   // ---- therapist ----
 
   /** GET /psicologo/me: the therapist's own record. */
-  async psicologoMe(): Promise<Registro> {
-    return objeto(await this._get('/psicologo/me'));
+  async psicologoMe(): Promise<PsicologoMe> {
+    return objeto(await this._get('/psicologo/me'), decodificar.psicologoMe);
   }
 
   /** GET /psicologo/consultas. */
-  async psicologoConsultas(): Promise<Registro[]> {
-    return listaDeRegistros(await this._get('/psicologo/consultas'));
+  async psicologoConsultas(): Promise<Consulta[]> {
+    return listaDe(await this._get('/psicologo/consultas'), decodificar.consulta);
   }
 
   /** PATCH /psicologo/disponibilidade: takes emergencies or not. */
-  async setDisponibilidade(disponivel: boolean): Promise<Registro> {
-    return objeto(await this._patch('/psicologo/disponibilidade', { disponivel }));
+  async mudarDisponibilidade(disponivel: boolean): Promise<void> {
+    objeto(await this._patch('/psicologo/disponibilidade', { disponivel }));
   }
 
   /** GET /psicologo/me/horarios: the weekly agenda. */
-  async meusHorarios(): Promise<Registro> {
-    return objeto(await this._get('/psicologo/me/horarios'));
+  async meusHorarios(): Promise<Horarios> {
+    return objeto(await this._get('/psicologo/me/horarios'), decodificar.horarios);
   }
 
   /** PUT /psicologo/me/horarios: replaces the weekly agenda. */
-  async salvarMeusHorarios(horarios: readonly HorarioSemanal[]): Promise<Registro> {
+  async salvarMeusHorarios(horarios: readonly HorarioSemanal[]): Promise<Horarios> {
     const lista = horarios.map((h) => ({
       diaSemana: h.diaSemana,
       horaInicio: h.horaInicio,
       horaFim: h.horaFim,
     }));
-    return objeto(await this._put('/psicologo/me/horarios', { horarios: lista }));
+    return objeto(await this._put('/psicologo/me/horarios', { horarios: lista }), decodificar.horarios);
   }
 
   /** GET /psicologo/me/datas: date exceptions between two day keys (inclusive). */
-  async minhasDatas(de: string, ate: string): Promise<Registro> {
-    return objeto(await this._get(`/psicologo/me/datas?de=${q(de)}&ate=${q(ate)}`));
+  async minhasDatas(de: string, ate: string): Promise<Datas> {
+    return objeto(await this._get(`/psicologo/me/datas?de=${q(de)}&ate=${q(ate)}`), decodificar.datas);
   }
 
   /** PUT /psicologo/me/datas: one day's exception; `faixas` is sent only when given. */
-  async salvarData(data: string, modo: ModoData, faixas?: readonly FaixaDoDia[] | null): Promise<Registro> {
+  async salvarData(data: string, modo: ModoData, faixas?: readonly FaixaDoDia[] | null): Promise<void> {
     const corpo: Corpo = { data, modo };
     if (faixas != null) corpo.faixas = faixas.map((f) => ({ horaInicio: f.horaInicio, horaFim: f.horaFim }));
-    return objeto(await this._put('/psicologo/me/datas', corpo));
+    objeto(await this._put('/psicologo/me/datas', corpo));
   }
 
   /** PATCH /psicologo/consultas/{id}/concluir. */
@@ -456,25 +477,25 @@ export class ApiClient {
   }
 
   /** PATCH /psicologo/me: all three texts are always sent, possibly empty. */
-  async atualizarPsicologo({ bio, crp, chavePix }: DadosPsicologo): Promise<Registro> {
-    return objeto(await this._patch('/psicologo/me', { bio, crp, chavePix }));
+  async atualizarPsicologo({ bio, crp, chavePix }: DadosPsicologo): Promise<void> {
+    objeto(await this._patch('/psicologo/me', { bio, crp, chavePix }));
   }
 
   // ---- company ----
 
   /** GET /empresa/me: the company record. */
-  async empresaMe(): Promise<Registro> {
-    return objeto(await this._get('/empresa/me'));
+  async empresaMe(): Promise<Empresa> {
+    return objeto(await this._get('/empresa/me'), decodificar.empresa);
   }
 
   /** GET /empresa/colaboradores. */
-  async colaboradores(): Promise<Registro[]> {
-    return listaDeRegistros(await this._get('/empresa/colaboradores'));
+  async colaboradores(): Promise<Colaborador[]> {
+    return listaDe(await this._get('/empresa/colaboradores'), decodificar.colaborador);
   }
 
   /** POST /empresa/colaboradores. */
-  async addColaborador(nome: string, email: string): Promise<Registro> {
-    return objeto(await this._post('/empresa/colaboradores', { nome, email }));
+  async adicionarColaborador(nome: string, email: string): Promise<void> {
+    objeto(await this._post('/empresa/colaboradores', { nome, email }));
   }
 
   /** DELETE /empresa/colaboradores/{id}. */

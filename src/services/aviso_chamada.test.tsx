@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { avancar, esvaziar, usarRelogioFalso } from '../testing/relogio';
+import { bruto } from '../testing/registros';
 import { renderizar } from '../testing/render';
 import { AvisoChamada } from './aviso_chamada';
 
@@ -10,13 +11,14 @@ jest.mock('../platform/alert_pulse', () => ({ pulsoAlerta: () => mockPulso() }))
 
 const AGORA = Date.parse('2025-03-05T12:30:00Z');
 const antes = (min: number) => new Date(AGORA - min * 60_000).toISOString();
-const chamada = (extra: Record<string, unknown> = {}) => ({
-  id: 41,
-  status: 'em_andamento',
-  chamadaEm: antes(1),
-  chamadaPor: 9,
-  ...extra,
-});
+const chamada = (extra: Record<string, unknown> = {}) =>
+  bruto.consulta({
+    id: 41,
+    status: 'em_andamento',
+    chamadaEm: antes(1),
+    chamadaPor: 9,
+    ...extra,
+  });
 
 describe('AvisoChamada.novas', () => {
   it.each<[string, Record<string, unknown>, string | null, boolean]>([
@@ -44,7 +46,7 @@ describe('AvisoChamada.novas', () => {
 
   it('keeps the list order', () => {
     const r = AvisoChamada.novas([chamada({ id: 2 }), chamada({ id: 1 })], '3', new Set(), AGORA);
-    expect(r.map((c) => c.id)).toEqual([2, 1]);
+    expect(r.map((c) => c.id)).toEqual(['2', '1']);
   });
 });
 

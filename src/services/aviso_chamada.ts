@@ -12,7 +12,7 @@
 import { pulsoAlerta } from '../platform/alert_pulse';
 import { mostrarDialogo } from '../overlays/dialogos';
 import { lerInstante } from './datas';
-import { texto, type Registro } from './registro';
+import type { Consulta } from './registros';
 
 export const JANELA_MS = 900_000;
 /** The patient's alert, when the therapist starts the call. */
@@ -22,21 +22,21 @@ export const INTERVALO_PULSO_MS = 400;
 
 export const AvisoChamada = {
   novas(
-    registros: readonly Registro[],
+    registros: readonly Consulta[],
     meuId: string | null,
     anunciadas: Set<string>,
     agora = Date.now(),
-  ): Registro[] {
+  ): Consulta[] {
     const limite = agora - JANELA_MS;
-    const novas: Registro[] = [];
+    const novas: Consulta[] = [];
     for (const r of registros) {
-      const em = texto(r, 'chamadaEm');
-      const por = texto(r, 'chamadaPor');
-      if (texto(r, 'status') !== 'em_andamento' || em === null || por === null) continue;
+      const em = r.chamadaEm;
+      const por = r.chamadaPor;
+      if (r.status !== 'em_andamento' || em === null || por === null) continue;
       if (meuId !== null && por === meuId) continue;
       const instante = lerInstante(em);
       if (!instante || instante.getTime() < limite) continue;
-      const chave = `${texto(r, 'id')}:${em}`;
+      const chave = `${r.id}:${em}`;
       if (anunciadas.has(chave)) continue;
       anunciadas.add(chave);
       novas.push(r);

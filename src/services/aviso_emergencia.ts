@@ -7,21 +7,19 @@
  *   AvisoEmergencia.titulo(registro)          "Nova emergência: " and the patient's name
  *   AvisoEmergencia.esquecer()                the end of a session
  */
-import { exibir } from './registro';
-import { texto, type Registro } from './registro';
+import type { Consulta } from './registros';
 
 const ABERTAS = new Set(['solicitada', 'em_andamento']);
 
 let anunciadas: { conta: string | null; ids: Set<string> } = { conta: null, ids: new Set() };
 
 export const AvisoEmergencia = {
-  novas(registros: readonly Registro[], conta: string | null): Registro[] {
+  novas(registros: readonly Consulta[], conta: string | null): Consulta[] {
     if (anunciadas.conta !== conta) anunciadas = { conta, ids: new Set() };
-    const novas: Registro[] = [];
+    const novas: Consulta[] = [];
     for (const r of registros) {
-      const id = texto(r, 'id');
-      if (id === null || texto(r, 'origem') !== 'emergencia' || !ABERTAS.has(texto(r, 'status') ?? ''))
-        continue;
+      const id = r.id;
+      if (id === null || r.origem !== 'emergencia' || !ABERTAS.has(r.status ?? '')) continue;
       if (anunciadas.ids.has(id)) continue;
       anunciadas.ids.add(id);
       novas.push(r);
@@ -29,8 +27,8 @@ export const AvisoEmergencia = {
     return novas;
   },
 
-  titulo(r: Registro): string {
-    return `Nova emergência: ${exibir(r, 'paciente') ?? 'O paciente'}`;
+  titulo(r: Consulta): string {
+    return `Nova emergência: ${r.paciente ?? 'O paciente'}`;
   },
 
   esquecer(): void {

@@ -9,7 +9,7 @@ import { ApiClient, ApiException, SessaoEncerrada } from './api_client';
 export async function garantirMeuId(): Promise<boolean> {
   if (ApiClient.instance.meuId !== null) return true;
   try {
-    await ApiClient.instance.me();
+    await ApiClient.instance.minhaConta();
   } catch (e) {
     if (!(e instanceof ApiException) || e instanceof SessaoEncerrada) return false;
   }

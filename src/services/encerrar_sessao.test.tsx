@@ -5,6 +5,7 @@ import { lojaDialogos } from '../overlays/dialogos';
 import { lojaMensagens } from '../overlays/mensagens';
 import { RoleRouter } from '../screens/role_router';
 import { avancar, esvaziar, usarRelogioFalso } from '../testing/relogio';
+import { bruto } from '../testing/registros';
 import { renderizar } from '../testing/render';
 import { confirmarExcluirConta, sairDaConta } from '../widgets/excluir_conta';
 import { lojaUltimaLista } from './agenda_de_lembretes';
@@ -56,8 +57,8 @@ const respostaHttp = (status: number, corpo: string) => ({
 describe('the one end of a session', () => {
   usarRelogioFalso();
   const spies: jest.SpyInstance[] = [];
-  let lista: jest.SpyInstance;
-  let psicologoMe: jest.SpyInstance;
+  let lista: jest.SpiedFunction<ApiClient['psicologoConsultas']>;
+  let psicologoMe: jest.SpiedFunction<ApiClient['psicologoMe']>;
   let fim: jest.Mock;
   let pararDeOuvir: () => void;
 
@@ -69,9 +70,9 @@ describe('the one end of a session', () => {
     await SecureStore.setItemAsync('kelu_pref_bloqueio_7', '0');
     ApiClient.instance.meuId = null;
     spies.push(
-      jest.spyOn(ApiClient.instance, 'me').mockImplementation(async () => {
+      jest.spyOn(ApiClient.instance, 'minhaConta').mockImplementation(async () => {
         ApiClient.instance.meuId = '7';
-        return { id: 7, role: 'psicologo', nome: 'Helena Prado' };
+        return bruto.conta({ id: 7, role: 'psicologo', nome: 'Helena Prado' });
       }),
       jest.spyOn(ApiClient.instance, 'excluirConta').mockResolvedValue(),
       jest.spyOn(PushService.instance, 'init').mockResolvedValue(),
@@ -79,10 +80,10 @@ describe('the one end of a session', () => {
     );
     psicologoMe = jest
       .spyOn(ApiClient.instance, 'psicologoMe')
-      .mockResolvedValue({ status: 'aprovado', disponivel: true });
+      .mockResolvedValue(bruto.psicologoMe({ status: 'aprovado', disponivel: true }));
     lista = jest
       .spyOn(ApiClient.instance, 'psicologoConsultas')
-      .mockImplementation(async () => atendimentos());
+      .mockImplementation(async () => bruto.consultas(atendimentos()));
     spies.push(psicologoMe, lista);
     fim = jest.fn();
     pararDeOuvir = Sessao.aoEncerrar(fim);

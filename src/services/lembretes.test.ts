@@ -1,14 +1,16 @@
+import { bruto } from '../testing/registros';
 import { consultaPrestes, diferenca, lembretesDe, type Papel } from './lembretes';
 
 // Tests run in São Paulo time (UTC−3); 2025-03-04 12:00 there.
 const AGORA = Date.parse('2025-03-04T15:00:00.000Z');
-const consulta = (extra: Record<string, unknown>) => ({
-  id: 7,
-  origem: 'agendada',
-  status: 'solicitada',
-  agendadaPara: '2025-03-06T22:00:00.000Z',
-  ...extra,
-});
+const consulta = (extra: Record<string, unknown>) =>
+  bruto.consulta({
+    id: 7,
+    origem: 'agendada',
+    status: 'solicitada',
+    agendadaPara: '2025-03-06T22:00:00.000Z',
+    ...extra,
+  });
 
 describe('which consultations get which reminders', () => {
   // [case, role, record, reminders as "kind when"]

@@ -12,7 +12,7 @@
  *       whole minutes left (at least 1), or null
  */
 import { dd, lerInstante, paraSp } from './datas';
-import { texto, type Registro } from './registro';
+import type { Consulta } from './registros';
 
 export type Papel = 'paciente' | 'psicologo';
 
@@ -42,15 +42,15 @@ function horaDe(inicio: Date, papel: Papel): string {
 }
 
 /** The start of a consultation that reminders follow, or null. */
-function inicioDe(r: Registro, papel: Papel): { id: string; inicio: Date } | null {
-  const id = texto(r, 'id');
-  if (id === null || texto(r, 'origem') === 'emergencia') return null;
-  if (!LIGADAS[papel].has(texto(r, 'status') ?? '')) return null;
-  const inicio = lerInstante(texto(r, 'agendadaPara'));
+function inicioDe(c: Consulta, papel: Papel): { id: string; inicio: Date } | null {
+  const id = c.id;
+  if (id === null || c.origem === 'emergencia') return null;
+  if (!LIGADAS[papel].has(c.status ?? '')) return null;
+  const inicio = lerInstante(c.agendadaPara);
   return inicio === null ? null : { id, inicio };
 }
 
-export function lembretesDe(registros: readonly Registro[], papel: Papel, agora: number): Lembrete[] {
+export function lembretesDe(registros: readonly Consulta[], papel: Papel, agora: number): Lembrete[] {
   const lembretes: Lembrete[] = [];
   const vistos = new Set<string>();
   for (const r of registros) {
@@ -92,7 +92,7 @@ export function diferenca(
 }
 
 export function consultaPrestes(
-  registros: readonly Registro[],
+  registros: readonly Consulta[],
   papel: Papel,
   agora: number,
 ): { id: string; minutos: number } | null {

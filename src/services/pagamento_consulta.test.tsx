@@ -6,6 +6,8 @@ import { esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
 import { ApiClient, ApiException } from './api_client';
 import { reais, ERRO_PAGINA, JA_PAGA, oferecerPagamentoConsulta } from './pagamento_consulta';
+import type { Checkout } from './registros';
+import { bruto } from '../testing/registros';
 
 const mockAbrir = jest.fn(async (_url: string) => undefined);
 jest.mock('../platform/external_url', () => ({ abrirUrlFora: (url: string) => mockAbrir(url) }));
@@ -23,7 +25,7 @@ describe('reais', () => {
 
 describe('oferecerPagamentoConsulta', () => {
   usarRelogioFalso();
-  let checkout: jest.SpyInstance;
+  let checkout: jest.SpiedFunction<ApiClient['checkoutConsulta']>;
   const tela = { current: true };
   const URL_OK = 'https://pagamento.kelu.example/p/abc';
   const HOSTS = ['pagamento.kelu.example', 'pix.kelu.example:8443'];
@@ -46,7 +48,7 @@ describe('oferecerPagamentoConsulta', () => {
   }
 
   it('shows the price and opens the page outside the app on "PAGAR AGORA"', async () => {
-    checkout.mockResolvedValue({ checkoutUrl: URL_OK, valorCents: 1999 });
+    checkout.mockResolvedValue(bruto.checkout({ checkoutUrl: URL_OK, valorCents: 1999 }));
     const fim = await oferecer();
     expect(checkout).toHaveBeenCalledWith('41');
     expect(screen.getByText('Pagamento da consulta')).toBeTruthy();
@@ -66,13 +68,13 @@ describe('oferecerPagamentoConsulta', () => {
     'https://pagamento.kelu.example:443/p/abc',
     'https://pix.kelu.example:8443/p/abc',
   ])('%s is on a payment host: offered', async (url) => {
-    checkout.mockResolvedValue({ checkoutUrl: url });
+    checkout.mockResolvedValue(bruto.checkout({ checkoutUrl: url }));
     await oferecer();
     expect(screen.getByText('Pagamento da consulta')).toBeTruthy();
   });
 
   it('without valorCents the price is R$ 59,90', async () => {
-    checkout.mockResolvedValue({ checkoutUrl: URL_OK });
+    checkout.mockResolvedValue(bruto.checkout({ checkoutUrl: URL_OK }));
     await oferecer();
     expect(screen.getByText(/O valor da consulta é R\$ 59,90\./)).toBeTruthy();
   });
@@ -85,7 +87,7 @@ describe('oferecerPagamentoConsulta', () => {
         fireEvent(screen.getByTestId('dialogo-fora', { includeHiddenElements: true }), 'responderRelease'),
     ],
   ])('%s opens nothing', async (_caso, fechar) => {
-    checkout.mockResolvedValue({ checkoutUrl: URL_OK });
+    checkout.mockResolvedValue(bruto.checkout({ checkoutUrl: URL_OK }));
     const fim = await oferecer();
     await fechar();
     await esvaziar();
@@ -94,8 +96,12 @@ describe('oferecerPagamentoConsulta', () => {
   });
 
   it.each<[string, () => void, string | null]>([
-    ['already paid', () => checkout.mockResolvedValue({ pago: true, checkoutUrl: URL_OK }), JA_PAGA],
-    ['no checkoutUrl', () => checkout.mockResolvedValue({ valorCents: 100 }), null],
+    [
+      'already paid',
+      () => checkout.mockResolvedValue(bruto.checkout({ pago: true, checkoutUrl: URL_OK })),
+      JA_PAGA,
+    ],
+    ['no checkoutUrl', () => checkout.mockResolvedValue(bruto.checkout({ valorCents: 100 })), null],
     [
       'an error status',
       () => checkout.mockRejectedValue(new ApiException('Consulta não encontrada.')),
@@ -103,27 +109,31 @@ describe('oferecerPagamentoConsulta', () => {
     ],
     [
       'an address in the clear',
-      () => checkout.mockResolvedValue({ checkoutUrl: 'http://pagamento.kelu.example/p' }),
+      () => checkout.mockResolvedValue(bruto.checkout({ checkoutUrl: 'http://pagamento.kelu.example/p' })),
       ERRO_PAGINA,
     ],
     [
       'a page on another host',
-      () => checkout.mockResolvedValue({ checkoutUrl: 'https://pagamento.kelu.example.evil.com/p' }),
+      () =>
+        checkout.mockResolvedValue(
+          bruto.checkout({ checkoutUrl: 'https://pagamento.kelu.example.evil.com/p' }),
+        ),
       ERRO_PAGINA,
     ],
     [
       'a payment host on another port',
-      () => checkout.mockResolvedValue({ checkoutUrl: 'https://pagamento.kelu.example:8443/p' }),
+      () =>
+        checkout.mockResolvedValue(bruto.checkout({ checkoutUrl: 'https://pagamento.kelu.example:8443/p' })),
       ERRO_PAGINA,
     ],
     [
       'a host listed with a port, on its default port',
-      () => checkout.mockResolvedValue({ checkoutUrl: 'https://pix.kelu.example/p' }),
+      () => checkout.mockResolvedValue(bruto.checkout({ checkoutUrl: 'https://pix.kelu.example/p' })),
       ERRO_PAGINA,
     ],
     [
       'an address that does not parse',
-      () => checkout.mockResolvedValue({ checkoutUrl: 'não é url' }),
+      () => checkout.mockResolvedValue(bruto.checkout({ checkoutUrl: 'não é url' })),
       ERRO_PAGINA,
     ],
   ])('%s: no dialog, and its own message or none', async (_caso, preparar, mensagem) => {
@@ -136,11 +146,11 @@ describe('oferecerPagamentoConsulta', () => {
   });
 
   it('shows nothing when the calling screen was removed during the request', async () => {
-    const resposta = pendente<Record<string, unknown>>();
+    const resposta = pendente<Checkout>();
     checkout.mockReturnValue(resposta.promessa);
     await oferecer();
     tela.current = false;
-    await act(async () => resposta.resolver({ checkoutUrl: URL_OK }));
+    await act(async () => resposta.resolver(bruto.checkout({ checkoutUrl: URL_OK })));
     expect(screen.queryByText('Pagamento da consulta')).toBeNull();
   });
 });

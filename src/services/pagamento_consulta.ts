@@ -14,7 +14,6 @@ import { ApiClient, ApiException } from './api_client';
 import { PAGAMENTO_HOSTS } from '../config';
 import { servidorPermitido } from './conferencia';
 import { sessaoEncerrada } from './falhas';
-import { booleano, numero, texto } from './registro';
 
 export const VALOR_PADRAO_CENTS = 5990;
 export const JA_PAGA = 'Consulta já está paga. ✅';
@@ -38,11 +37,11 @@ export async function oferecerPagamentoConsulta(
     throw e;
   }
   if (!tela.current) return;
-  if (booleano(r, 'pago') === true) {
+  if (r.pago === true) {
     mostrarMensagem(JA_PAGA);
     return;
   }
-  const url = texto(r, 'checkoutUrl');
+  const url = r.checkoutUrl;
   if (url === null) return;
   // Only a secure address on a payment host is opened: anything else could carry the payment in
   // the clear, or be a page made to look like the checkout.
@@ -51,7 +50,7 @@ export async function oferecerPagamentoConsulta(
     mostrarMensagem(ERRO_PAGINA);
     return;
   }
-  const valor = reais(numero(r, 'valorCents') ?? VALOR_PADRAO_CENTS);
+  const valor = reais(r.valorCents ?? VALOR_PADRAO_CENTS);
   const pagar = await mostrarDialogo({
     titulo: 'Pagamento da consulta',
     mensagem: `O valor da consulta é ${valor}. O pagamento é feito por Pix ou cartão numa página segura, fora do app. Depois é só voltar pra cá.`,

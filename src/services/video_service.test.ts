@@ -2,6 +2,7 @@ import { conferenciaAberta, fecharConferencia } from '../overlays/conferencias';
 import { ApiClient, ApiException } from './api_client';
 import { FLAGS, opcoesConfig, servidorSeguro } from './conferencia';
 import { ERRO_SALA, ERRO_SERVIDOR_VIDEO, VideoService } from './video_service';
+import { bruto } from '../testing/registros';
 
 // The conference hosts of this build: the public server's and the one a backend names.
 jest.mock('../config', () => ({
@@ -24,7 +25,7 @@ function aberta() {
 }
 
 describe('VideoService.entrarNaConsulta', () => {
-  let video: jest.SpyInstance;
+  let video: jest.SpiedFunction<ApiClient['dadosVideo']>;
   beforeEach(() => {
     fecharConferencia();
     video = jest.spyOn(ApiClient.instance, 'dadosVideo');
@@ -32,7 +33,7 @@ describe('VideoService.entrarNaConsulta', () => {
   afterEach(() => video.mockRestore());
 
   it('an answer with only the room joins the public server as "Usuário KELU", no e-mail, subject "KELU"', async () => {
-    video.mockResolvedValue({ room: 'kelu-41' });
+    video.mockResolvedValue(bruto.salaVideo({ room: 'kelu-41' }));
     await VideoService.instance.entrarNaConsulta('41');
     expect(video).toHaveBeenCalledWith('41');
     const { base, chaves } = aberta();
@@ -78,7 +79,7 @@ describe('VideoService.entrarNaConsulta', () => {
     'https://meet.jit.si:8443/',
     'https://video.kelu.example:444/',
   ])('a server address %p that is not safe, or not a conference host, is not opened', async (serverUrl) => {
-    video.mockResolvedValue({ serverUrl, room: 'r' });
+    video.mockResolvedValue(bruto.salaVideo({ serverUrl, room: 'r' }));
     await expect(VideoService.instance.entrarNaConsulta('1')).rejects.toEqual(
       new ApiException(ERRO_SERVIDOR_VIDEO),
     );
@@ -86,7 +87,7 @@ describe('VideoService.entrarNaConsulta', () => {
   });
 
   it.each(['.', '..', ''])('a room %p that is not one path segment is refused', async (room) => {
-    video.mockResolvedValue({ room });
+    video.mockResolvedValue(bruto.salaVideo({ room }));
     await expect(VideoService.instance.entrarNaConsulta('1')).rejects.toEqual(new ApiException(ERRO_SALA));
     expect(conferenciaAberta()).toBeNull();
   });

@@ -11,7 +11,6 @@ import { JITSI_URL } from '../config';
 import { abrirConferencia } from '../overlays/conferencias';
 import { ApiClient, ApiException } from './api_client';
 import { urlConferencia } from './conferencia';
-import { exibir, texto } from './registro';
 
 export const ERRO_SERVIDOR_VIDEO = 'Não foi possível abrir a chamada: endereço de vídeo inseguro.';
 export const ERRO_SALA = 'Não foi possível abrir a chamada: sala não informada.';
@@ -27,15 +26,15 @@ export class VideoService {
 
   async entrarNaConsulta(consultaId: string): Promise<void> {
     const d = await ApiClient.instance.dadosVideo(consultaId);
-    const sala = texto(d, 'room');
+    const sala = d.room;
     // One path segment of the server's: "." and ".." are none.
     if (sala === null || sala === '' || sala === '.' || sala === '..') throw new ApiException(ERRO_SALA);
     const url = urlConferencia({
-      servidor: texto(d, 'serverUrl') ?? JITSI_URL,
+      servidor: d.serverUrl ?? JITSI_URL,
       sala,
-      nome: texto(d, 'displayName') ?? 'Usuário KELU',
-      email: exibir(d, 'email'),
-      assunto: texto(d, 'subject') ?? 'KELU',
+      nome: d.displayName ?? 'Usuário KELU',
+      email: d.email,
+      assunto: d.subject ?? 'KELU',
     });
     // A server outside HTTPS would carry the call in the clear, one outside CONFERENCIA_HOSTS could
     // be anyone's page: the call is not opened.

@@ -27,7 +27,6 @@ import {
 import { AppTheme, Cores, Espaco } from '../theme/app_theme';
 import { Carregando } from './carregando';
 import { useNoLugar, type ItemNoLugar } from '../hooks/tela';
-import { texto, type Registro } from '../services/registro';
 
 export function AreaLista({
   erro,
@@ -71,8 +70,11 @@ const styles = StyleSheet.create({
 
 export const JANELA_LISTA = { initialNumToRender: 7, maxToRenderPerBatch: 5, windowSize: 7 } as const;
 
+/** A record of a list: what it needs to be drawn in place is its id. */
+export type ComId = { readonly id: string | null };
+
 /** A record's key in a list: its id, or its place when it has none. */
-export const chaveRegistro = (r: Registro, i: number): string => texto(r, 'id') ?? `i${i}`;
+export const chaveRegistro = (r: ComId, i: number): string => r.id ?? `i${i}`;
 
 /**
  * One item of a list drawn through useNoLugar: the item at least as big as it was just before
@@ -100,7 +102,7 @@ export function Lugar<T>({
   );
 }
 
-export function ListaDeRegistros({
+export function ListaDeRegistros<R extends ComId>({
   erro,
   carregando,
   registros,
@@ -110,14 +112,14 @@ export function ListaDeRegistros({
 }: {
   erro: string | null;
   carregando: boolean;
-  registros: readonly Registro[] | null | undefined;
+  registros: readonly R[] | null | undefined;
   textoVazio: string;
-  desenhar: (registro: Registro) => ReactNode;
+  desenhar: (registro: R) => ReactNode;
   estiloConteudo?: StyleProp<ViewStyle>;
 }) {
   const { itens, medir } = useNoLugar(registros, chaveRegistro);
   const renderItem = useCallback(
-    ({ item }: { item: ItemNoLugar<Registro> }) => (
+    ({ item }: { item: ItemNoLugar<R> }) => (
       <Lugar item={item} medir={medir}>
         {item.registro ? desenhar(item.registro) : null}
       </Lugar>

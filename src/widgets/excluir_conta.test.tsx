@@ -7,12 +7,13 @@ import { ApiClient, ApiException, CHAVE_TOKEN } from '../services/api_client';
 import { LIVRE, lojaBloqueio } from '../services/bloqueio';
 import { Sessao } from '../services/sessao';
 import { esvaziar, usarRelogioFalso } from '../testing/relogio';
+import { bruto } from '../testing/registros';
 import { renderizar } from '../testing/render';
 import { confirmarExcluirConta, ERRO_EXCLUIR, sairDaConta, TEXTO_EXCLUIR } from './excluir_conta';
 
 describe('logout and account deletion', () => {
   usarRelogioFalso();
-  let excluir: jest.SpyInstance;
+  let excluir: jest.SpiedFunction<ApiClient['excluirConta']>;
   const tela = { current: true };
   const fim = jest.fn();
   let pararDeOuvir: () => void;
@@ -46,7 +47,9 @@ describe('logout and account deletion', () => {
   it('logout cancels the consultation reminders and lifts the app lock', async () => {
     const Notifications = require('expo-notifications');
     await Lembretes.sincronizar(
-      [{ id: 1, origem: 'agendada', status: 'solicitada', agendadaPara: '2099-01-01T12:00:00Z' }],
+      bruto.consultas([
+        { id: 1, origem: 'agendada', status: 'solicitada', agendadaPara: '2099-01-01T12:00:00Z' },
+      ]),
       'paciente',
     );
     expect(Notifications.__agendadas.size).toBe(2);

@@ -4,6 +4,7 @@ import { ApiClient, ApiException } from '../../services/api_client';
 import { avancar, esvaziar, usarRelogioFalso } from '../../testing/relogio';
 import { renderizar } from '../../testing/render';
 import { colaboradorValido, EmpresaShell, resumoCobertura } from './empresa_shell';
+import { bruto } from '../../testing/registros';
 
 jest.mock('../../navigation/navegacao', () =>
   require('../../testing/navegacao_falsa').moduloNavegacaoFalsa(),
@@ -14,7 +15,7 @@ describe('pure rules', () => {
     [{ colaboradoresAtivos: 3, limiteColaboradores: 10 }, '3 / 10'],
     [{ colaboradoresAtivos: 3 }, '3 / 50'],
     [null, '0 / 50'],
-  ])('coverage of %j is %p', (r, t) => expect(resumoCobertura(r)).toBe(t));
+  ])('coverage of %j is %p', (r, t) => expect(resumoCobertura(r && bruto.empresa(r))).toBe(t));
 
   it.each([
     [{ nome: 'A', email: 'a@b.c' }, false],
@@ -25,20 +26,22 @@ describe('pure rules', () => {
 
 describe('EmpresaShell', () => {
   usarRelogioFalso();
-  let me: jest.SpyInstance;
-  let emp: jest.SpyInstance;
-  let lista: jest.SpyInstance;
-  let add: jest.SpyInstance;
-  let remover: jest.SpyInstance;
+  let me: jest.SpiedFunction<ApiClient['minhaConta']>;
+  let emp: jest.SpiedFunction<ApiClient['empresaMe']>;
+  let lista: jest.SpiedFunction<ApiClient['colaboradores']>;
+  let add: jest.SpiedFunction<ApiClient['adicionarColaborador']>;
+  let remover: jest.SpiedFunction<ApiClient['removerColaborador']>;
   beforeEach(() => {
-    me = jest.spyOn(ApiClient.instance, 'me').mockResolvedValue({ nome: 'Vértice Ltda' });
+    me = jest
+      .spyOn(ApiClient.instance, 'minhaConta')
+      .mockResolvedValue(bruto.conta({ nome: 'Vértice Ltda' }));
     emp = jest
       .spyOn(ApiClient.instance, 'empresaMe')
-      .mockResolvedValue({ colaboradoresAtivos: 1, limiteColaboradores: 5 });
+      .mockResolvedValue(bruto.empresa({ colaboradoresAtivos: 1, limiteColaboradores: 5 }));
     lista = jest
       .spyOn(ApiClient.instance, 'colaboradores')
-      .mockResolvedValue([{ id: 8, nome: 'Bruno', email: 'b@v.com' }]);
-    add = jest.spyOn(ApiClient.instance, 'addColaborador').mockResolvedValue({});
+      .mockResolvedValue(bruto.colaboradores([{ id: 8, nome: 'Bruno', email: 'b@v.com' }]));
+    add = jest.spyOn(ApiClient.instance, 'adicionarColaborador').mockResolvedValue();
     remover = jest.spyOn(ApiClient.instance, 'removerColaborador').mockResolvedValue();
   });
   afterEach(() => [me, emp, lista, add, remover].forEach((s) => s.mockRestore()));

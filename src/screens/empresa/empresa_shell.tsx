@@ -10,7 +10,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../../services/api_client';
-import { exibir, type Registro, texto } from '../../services/registro';
+import type { Colaborador, Empresa } from '../../services/registros';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../../theme/app_theme';
 import { BotaoIcone } from '../../widgets/botao_icone';
 import { CartaoPessoa } from '../../widgets/cartao_pessoa';
@@ -28,7 +28,7 @@ import { useTextController } from '../../widgets/text_controller';
 
 export type NovoColaborador = { nome: string; email: string };
 
-const SEM_EQUIPE: Registro[] = [];
+const SEM_EQUIPE: Colaborador[] = [];
 
 /** The silent check after the sheet closed: a name of 2+ characters (trimmed), an "@" in the e-mail. */
 export function colaboradorValido(c: NovoColaborador): boolean {
@@ -36,8 +36,8 @@ export function colaboradorValido(c: NovoColaborador): boolean {
 }
 
 /** "3 / 10": covered against the limit, 0 and 50 when the record has neither. */
-export function resumoCobertura(empresa: Registro | null): string {
-  return `${texto(empresa, 'colaboradoresAtivos') ?? '0'} / ${texto(empresa, 'limiteColaboradores') ?? '50'}`;
+export function resumoCobertura(empresa: Empresa | null): string {
+  return `${empresa?.colaboradoresAtivos ?? '0'} / ${empresa?.limiteColaboradores ?? '50'}`;
 }
 
 function SheetColaborador({ fechar }: { fechar: (c: NovoColaborador) => void }) {
@@ -65,7 +65,7 @@ export function EmpresaShell() {
   const shown = useShown();
   // The three records are shown only once all three answered; a failure keeps what was shown.
   const { dados, carregar } = useCarregar(async () => {
-    const conta = await ApiClient.instance.me();
+    const conta = await ApiClient.instance.minhaConta();
     const empresa = await ApiClient.instance.empresaMe();
     const equipe = await ApiClient.instance.colaboradores();
     return { conta, empresa, equipe };
@@ -78,7 +78,7 @@ export function EmpresaShell() {
     async () => {
       const novo = await abrirSheet<NovoColaborador>((fechar) => <SheetColaborador fechar={fechar} />);
       if (!novo || !shown.current || !colaboradorValido(novo)) return false;
-      await ApiClient.instance.addColaborador(novo.nome.trim(), novo.email.trim());
+      await ApiClient.instance.adicionarColaborador(novo.nome.trim(), novo.email.trim());
     },
     carregar,
     { recarregarSeFalhar: true },
@@ -102,7 +102,7 @@ export function EmpresaShell() {
       <View style={styles.cabecalho}>
         <View style={styles.flex}>
           <Text style={[AppTheme.h1, styles.nome]} role="heading" aria-level={1}>
-            {exibir(conta, 'nome') ?? 'Empresa'}
+            {conta?.nome ?? 'Empresa'}
           </Text>
           <Text style={AppTheme.body}>Painel corporativo</Text>
         </View>
@@ -152,14 +152,14 @@ export function EmpresaShell() {
                 {null}
               </Lugar>
             );
-          const nome = exibir(c, 'nome') ?? '';
+          const nome = c.nome ?? '';
           return (
             <Lugar key={item.chave} item={item} medir={medir}>
               <CartaoPessoa
                 nome={nome}
-                detalhe={exibir(c, 'email') ?? ''}
+                detalhe={c.email ?? ''}
                 raio={Raio.md}
-                aoRemover={() => remover(texto(c, 'id') ?? '')}
+                aoRemover={() => remover(c.id ?? '')}
               />
             </Lugar>
           );

@@ -10,7 +10,7 @@
  *   fimProposto(inicio)      the end first proposed: four hours later, at most 23 h
  */
 import { chaveDia, emMinutos, hhmm, type Hora } from '../../services/datas';
-import { booleano, lista, numero, texto, type Registro } from '../../services/registro';
+import type { Datas, Horarios } from '../../services/registros';
 import { DiaCalendario } from '../../widgets/kelu_calendario_mes';
 
 export type Faixa = { dia: number; inicio: Hora; fim: Hora };
@@ -40,25 +40,25 @@ export function porInicio(faixas: readonly Faixa[]): Faixa[] {
 }
 
 /** The weekly ranges of the backend's answer (a fractional weekday is cut towards zero). */
-export function lerSemana(r: Registro): { faixas: Faixa[]; duracao: number } {
-  const faixas = (lista(r, 'horarios') ?? []).map((h) => ({
-    dia: Math.trunc(numero(h, 'diaSemana') ?? 0),
-    inicio: lerHora(texto(h, 'horaInicio') ?? ''),
-    fim: lerHora(texto(h, 'horaFim') ?? ''),
+export function lerSemana(r: Horarios): { faixas: Faixa[]; duracao: number } {
+  const faixas = (r.horarios ?? []).map((h) => ({
+    dia: Math.trunc(h.diaSemana ?? 0),
+    inicio: lerHora(h.horaInicio ?? ''),
+    fim: lerHora(h.horaFim ?? ''),
   }));
-  return { faixas, duracao: Math.trunc(numero(r, 'duracaoMin') ?? 50) };
+  return { faixas, duracao: Math.trunc(r.duracaoMin ?? 50) };
 }
 
 /** The date exceptions by day key; a later item of the same day replaces an earlier one. */
-export function lerDatas(r: Registro): Map<string, ExcecaoData> {
+export function lerDatas(r: Datas): Map<string, ExcecaoData> {
   const mapa = new Map<string, ExcecaoData>();
-  for (const d of lista(r, 'datas') ?? []) {
-    mapa.set(texto(d, 'data') ?? '', {
-      fechado: booleano(d, 'folga') === true,
-      faixas: (lista(d, 'faixas') ?? []).map((f) => ({
+  for (const d of r.datas ?? []) {
+    mapa.set(d.data ?? '', {
+      fechado: d.folga === true,
+      faixas: (d.faixas ?? []).map((f) => ({
         dia: 0,
-        inicio: lerHora(texto(f, 'horaInicio') ?? ''),
-        fim: lerHora(texto(f, 'horaFim') ?? ''),
+        inicio: lerHora(f.horaInicio ?? ''),
+        fim: lerHora(f.horaFim ?? ''),
       })),
     });
   }

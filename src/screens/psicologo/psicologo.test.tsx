@@ -17,6 +17,8 @@ import { linhaPix, PsicologoPerfil } from './psicologo_perfil';
 import { POLL_EMERGENCIAS_MS } from '../../hooks/emergencias';
 import { AvisoEmergencia } from '../../services/aviso_emergencia';
 import { PsicologoShell } from './psicologo_shell';
+import type { PsicologoMe } from '../../services/registros';
+import { bruto } from '../../testing/registros';
 
 jest.mock('../../navigation/navegacao', () =>
   require('../../testing/navegacao_falsa').moduloNavegacaoFalsa(),
@@ -54,19 +56,19 @@ describe('pure rules', () => {
 
 describe('therapist screens', () => {
   usarRelogioFalso();
-  let me: jest.SpyInstance;
-  let psi: jest.SpyInstance;
-  let disp: jest.SpyInstance;
+  let me: jest.SpiedFunction<ApiClient['minhaConta']>;
+  let psi: jest.SpiedFunction<ApiClient['psicologoMe']>;
+  let disp: jest.SpiedFunction<ApiClient['mudarDisponibilidade']>;
   beforeEach(() => {
     navFalsa.limpar();
     ApiClient.instance.meuId = '3';
     me = jest
-      .spyOn(ApiClient.instance, 'me')
-      .mockResolvedValue({ id: 3, nome: 'Helena Prado Lima', email: 'h@k.dev' });
+      .spyOn(ApiClient.instance, 'minhaConta')
+      .mockResolvedValue(bruto.conta({ id: 3, nome: 'Helena Prado Lima', email: 'h@k.dev' }));
     psi = jest
       .spyOn(ApiClient.instance, 'psicologoMe')
-      .mockResolvedValue({ status: 'aprovado', disponivel: true });
-    disp = jest.spyOn(ApiClient.instance, 'setDisponibilidade').mockResolvedValue({});
+      .mockResolvedValue(bruto.psicologoMe({ status: 'aprovado', disponivel: true }));
+    disp = jest.spyOn(ApiClient.instance, 'mudarDisponibilidade').mockResolvedValue();
   });
   afterEach(() => {
     [me, psi, disp].forEach((s) => s.mockRestore());
@@ -86,7 +88,7 @@ describe('therapist screens', () => {
       ['null', null, false],
       ['the text "true"', 'true', false],
     ])('disponivel %s shows the %s face', async (_caso, disponivel, ligado) => {
-      psi.mockResolvedValue({ status: 'aprovado', disponivel });
+      psi.mockResolvedValue(bruto.psicologoMe({ status: 'aprovado', disponivel }));
       await abrir();
       expect(screen.getByText(ligado ? 'Você está disponível' : 'Você está offline')).toBeTruthy();
     });
@@ -99,21 +101,23 @@ describe('therapist screens', () => {
       [5, 'R$ 0,05'],
       [100, 'R$ 1,00'],
     ])('payouts of %p cents show %p', async (cents, texto) => {
-      psi.mockResolvedValue({ status: 'aprovado', repasseTotalCents: cents, atendimentosConcluidos: 7 });
+      psi.mockResolvedValue(
+        bruto.psicologoMe({ status: 'aprovado', repasseTotalCents: cents, atendimentosConcluidos: 7 }),
+      );
       await abrir();
       expect(screen.getByText(texto)).toBeTruthy();
       expect(screen.getByText('7')).toBeTruthy();
     });
 
     it('a pending therapist sees the notice and a disabled switch; before loading, the placeholders', async () => {
-      const carga = pendente<Record<string, unknown>>();
+      const carga = pendente<PsicologoMe>();
       psi.mockReturnValue(carga.promessa);
       await abrir();
       // Both records are stored together: until both answered, the placeholders.
       expect(screen.getByText('Olá, ')).toBeTruthy();
       expect(screen.getByText('Status do cadastro: ...')).toBeTruthy();
       expect(screen.getByText('R$ 0,00')).toBeTruthy();
-      await act(async () => carga.resolver({ status: 'pendente' }));
+      await act(async () => carga.resolver(bruto.psicologoMe({ status: 'pendente' })));
       expect(
         screen.getByText('Seu cadastro está em análise. Você poderá atender após a aprovação.'),
       ).toBeTruthy();
@@ -121,7 +125,7 @@ describe('therapist screens', () => {
     });
 
     it('a refused change says why, and the switch shows what the record says', async () => {
-      psi.mockResolvedValue({ status: 'aprovado', disponivel: false });
+      psi.mockResolvedValue(bruto.psicologoMe({ status: 'aprovado', disponivel: false }));
       disp.mockRejectedValue(new ApiException('Você tem atendimentos em andamento.'));
       await abrir();
       await fireEvent(interruptor(), 'valueChange', true);
@@ -132,9 +136,9 @@ describe('therapist screens', () => {
     });
 
     it('a successful change reloads and shows the reloaded record', async () => {
-      psi.mockResolvedValueOnce({ status: 'aprovado', disponivel: true });
+      psi.mockResolvedValueOnce(bruto.psicologoMe({ status: 'aprovado', disponivel: true }));
       await abrir();
-      psi.mockResolvedValueOnce({ status: 'aprovado', disponivel: false });
+      psi.mockResolvedValueOnce(bruto.psicologoMe({ status: 'aprovado', disponivel: false }));
       await fireEvent(interruptor(), 'valueChange', false);
       await esvaziar();
       expect(screen.getByText('Você está offline')).toBeTruthy();
@@ -142,9 +146,9 @@ describe('therapist screens', () => {
   });
 
   describe('appointments', () => {
-    let lista: jest.SpyInstance;
-    let aceitar: jest.SpyInstance;
-    let falta: jest.SpyInstance;
+    let lista: jest.SpiedFunction<ApiClient['psicologoConsultas']>;
+    let aceitar: jest.SpiedFunction<ApiClient['aceitarConsulta']>;
+    let falta: jest.SpiedFunction<ApiClient['marcarFaltaPaciente']>;
     let entrar: jest.SpyInstance;
     beforeEach(() => {
       jest.setSystemTime(new Date('2025-03-05T12:30:00Z'));
@@ -168,7 +172,7 @@ describe('therapist screens', () => {
       ['one without a time', { agendadaPara: null }, 'Sob demanda'],
       ['one whose time does not parse', { agendadaPara: 'amanhã' }, 'Sob demanda'],
     ])('the card says when: %s', (_caso, r, linha) => {
-      expect(horarioPsicologo(r)).toBe(linha);
+      expect(horarioPsicologo(bruto.consulta(r))).toBe(linha);
     });
 
     it.each<[string, unknown, boolean]>([
@@ -178,11 +182,15 @@ describe('therapist screens', () => {
       ['without a time', null, true],
       ['with a time that does not parse', 'logo', true],
     ])('"Faltou" is offered %s: %p', (_caso, agendadaPara, oferece) => {
-      expect(podeMarcarFalta({ agendadaPara }, Date.parse('2025-03-05T12:30:00Z'))).toBe(oferece);
+      expect(podeMarcarFalta(bruto.consulta({ agendadaPara }), Date.parse('2025-03-05T12:30:00Z'))).toBe(
+        oferece,
+      );
     });
 
     it('a request for later offers "Faltou" only once its time has come', async () => {
-      lista.mockResolvedValue([{ id: 1, status: 'solicitada', agendadaPara: '2025-03-05T12:40:00Z' }]);
+      lista.mockResolvedValue(
+        bruto.consultas([{ id: 1, status: 'solicitada', agendadaPara: '2025-03-05T12:40:00Z' }]),
+      );
       await abrir();
       expect(screen.getByText('ACEITAR')).toBeTruthy();
       expect(screen.queryByText('FALTOU')).toBeNull();
@@ -199,7 +207,7 @@ describe('therapist screens', () => {
       ['emergencia', 'faltou_psicologo', [], 'Emergência'],
       ['agendada', 'remarcada', [], 'Consulta agendada'],
     ])('origin %s, status %s: buttons %j', async (origem, status, esperados, tipo) => {
-      lista.mockResolvedValue([{ id: 1, origem, status, paciente: 'Ana' }]);
+      lista.mockResolvedValue(bruto.consultas([{ id: 1, origem, status, paciente: 'Ana' }]));
       await abrir();
       expect(screen.getByText(tipo)).toBeTruthy();
       for (const b of esperados) expect(screen.getByText(b)).toBeTruthy();
@@ -207,7 +215,7 @@ describe('therapist screens', () => {
     });
 
     it('a second tap during an accept sends nothing more; the absence asks first', async () => {
-      lista.mockResolvedValue([{ id: 1, status: 'solicitada', paciente: 'Ana' }]);
+      lista.mockResolvedValue(bruto.consultas([{ id: 1, status: 'solicitada', paciente: 'Ana' }]));
       const envio = pendente<void>();
       aceitar.mockReturnValue(envio.promessa);
       await abrir();
@@ -234,7 +242,7 @@ describe('therapist screens', () => {
         chamadaPor: por,
         paciente,
       });
-      lista.mockResolvedValue([chamada(1, 3, 'Eu'), chamada(2, 9, 'Ana Souza')]);
+      lista.mockResolvedValue(bruto.consultas([chamada(1, 3, 'Eu'), chamada(2, 9, 'Ana Souza')]));
       const { unmount } = await abrir();
       expect(screen.getByText('Ana Souza entrou na chamada')).toBeTruthy();
       expect(screen.queryByText('Eu entrou na chamada')).toBeNull();
@@ -244,13 +252,13 @@ describe('therapist screens', () => {
       await avancar(10_000);
       expect(screen.queryByText('Ana Souza entrou na chamada')).toBeNull();
       await unmount();
-      lista.mockResolvedValue([chamada(2, 9)]);
+      lista.mockResolvedValue(bruto.consultas([chamada(2, 9)]));
       await abrir();
       expect(screen.getByText('O paciente entrou na chamada')).toBeTruthy();
     });
 
     it('a failed poll replaces the list until one succeeds; the timer stops with the tab', async () => {
-      lista.mockResolvedValue([{ id: 1, status: 'concluida', paciente: 'Ana' }]);
+      lista.mockResolvedValue(bruto.consultas([{ id: 1, status: 'concluida', paciente: 'Ana' }]));
       const { unmount } = await abrir();
       lista.mockRejectedValue(new ApiException('Erro 500'));
       await avancar(10_000);
@@ -266,9 +274,9 @@ describe('therapist screens', () => {
   });
 
   describe('profile', () => {
-    let atualizar: jest.SpyInstance;
+    let atualizar: jest.SpiedFunction<ApiClient['atualizarPsicologo']>;
     beforeEach(() => {
-      atualizar = jest.spyOn(ApiClient.instance, 'atualizarPsicologo').mockResolvedValue({});
+      atualizar = jest.spyOn(ApiClient.instance, 'atualizarPsicologo').mockResolvedValue();
     });
     afterEach(() => atualizar.mockRestore());
 
@@ -278,7 +286,7 @@ describe('therapist screens', () => {
       ['', false],
       [null, false],
     ])('bio %p: card %p', async (bio, card) => {
-      psi.mockResolvedValue({ crp: '06/1', bio });
+      psi.mockResolvedValue(bruto.psicologoMe({ crp: '06/1', bio }));
       await renderizar(<PsicologoPerfil />, { comHosts: true });
       await esvaziar();
       expect(screen.getByText('Registro profissional: 06/1')).toBeTruthy();
@@ -287,7 +295,7 @@ describe('therapist screens', () => {
     });
 
     it('saves all three texts trimmed; a failed save opens the sheet again with what was typed', async () => {
-      psi.mockResolvedValue({ crp: '06/1', bio: 'x', chavePix: 'k' });
+      psi.mockResolvedValue(bruto.psicologoMe({ crp: '06/1', bio: 'x', chavePix: 'k' }));
       atualizar.mockRejectedValueOnce(new TypeError('sem rede'));
       await renderizar(<PsicologoPerfil />, { comHosts: true });
       await esvaziar();
@@ -336,16 +344,18 @@ describe('therapist screens', () => {
   });
 
   describe('the shell rings for a new emergency', () => {
-    let me: jest.SpyInstance;
-    let psi: jest.SpyInstance;
-    let lista: jest.SpyInstance;
+    let me: jest.SpiedFunction<ApiClient['minhaConta']>;
+    let psi: jest.SpiedFunction<ApiClient['psicologoMe']>;
+    let lista: jest.SpiedFunction<ApiClient['psicologoConsultas']>;
     beforeEach(() => {
       AvisoEmergencia.esquecer();
       ApiClient.instance.meuId = '3';
-      me = jest.spyOn(ApiClient.instance, 'me').mockResolvedValue({ id: 3, nome: 'Helena Prado' });
+      me = jest
+        .spyOn(ApiClient.instance, 'minhaConta')
+        .mockResolvedValue(bruto.conta({ id: 3, nome: 'Helena Prado' }));
       psi = jest
         .spyOn(ApiClient.instance, 'psicologoMe')
-        .mockResolvedValue({ status: 'aprovado', disponivel: true });
+        .mockResolvedValue(bruto.psicologoMe({ status: 'aprovado', disponivel: true }));
       lista = jest.spyOn(ApiClient.instance, 'psicologoConsultas').mockResolvedValue([]);
     });
     afterEach(() => [me, psi, lista].forEach((x) => x.mockRestore()));
@@ -359,11 +369,13 @@ describe('therapist screens', () => {
     it('once per emergency and login, on any tab; "Ver atendimento" opens the appointments', async () => {
       await renderizar(<PsicologoShell />, { comHosts: true });
       await esvaziar();
-      lista.mockResolvedValue([
-        emergencia(7, 'em_andamento', 'Pedro Costa'),
-        emergencia(6, 'concluida', 'Antiga'),
-        { id: 5, origem: 'agendada', status: 'solicitada' },
-      ]);
+      lista.mockResolvedValue(
+        bruto.consultas([
+          emergencia(7, 'em_andamento', 'Pedro Costa'),
+          emergencia(6, 'concluida', 'Antiga'),
+          { id: 5, origem: 'agendada', status: 'solicitada' },
+        ]),
+      );
       await avancar(POLL_EMERGENCIAS_MS);
       expect(screen.getByText('Nova emergência: Pedro Costa')).toBeTruthy();
       expect(screen.queryByText('Nova emergência: Antiga')).toBeNull();
@@ -373,7 +385,9 @@ describe('therapist screens', () => {
       await avancar(POLL_EMERGENCIAS_MS);
       expect(screen.queryByText('Nova emergência: Pedro Costa')).toBeNull();
 
-      lista.mockResolvedValue([emergencia(7, 'em_andamento', 'Pedro Costa'), emergencia(8, 'solicitada')]);
+      lista.mockResolvedValue(
+        bruto.consultas([emergencia(7, 'em_andamento', 'Pedro Costa'), emergencia(8, 'solicitada')]),
+      );
       await avancar(POLL_EMERGENCIAS_MS);
       expect(screen.getByText('Nova emergência: O paciente')).toBeTruthy();
       await fireEvent.press(screen.getByRole('button', { name: 'Depois' }));
@@ -382,14 +396,14 @@ describe('therapist screens', () => {
     });
 
     it('says nothing while the therapist is offline, and stops once the shell is gone', async () => {
-      psi.mockResolvedValue({ status: 'aprovado', disponivel: false });
-      lista.mockResolvedValue([emergencia(9, 'solicitada', 'Ana')]);
+      psi.mockResolvedValue(bruto.psicologoMe({ status: 'aprovado', disponivel: false }));
+      lista.mockResolvedValue(bruto.consultas([emergencia(9, 'solicitada', 'Ana')]));
       const { unmount } = await renderizar(<PsicologoShell />, { comHosts: true });
       await avancar(POLL_EMERGENCIAS_MS);
       expect(screen.queryByText('Nova emergência: Ana')).toBeNull();
       await unmount();
       const chamadas = psi.mock.calls.length;
-      psi.mockResolvedValue({ status: 'aprovado', disponivel: true });
+      psi.mockResolvedValue(bruto.psicologoMe({ status: 'aprovado', disponivel: true }));
       await avancar(3 * POLL_EMERGENCIAS_MS);
       expect(psi.mock.calls.length).toBe(chamadas);
     });

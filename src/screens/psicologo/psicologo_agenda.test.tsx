@@ -8,6 +8,7 @@ import { DiaCalendario } from '../../widgets/kelu_calendario_mes';
 import { hhmm } from '../../services/datas';
 import { estadoDoDia, fimProposto, lerHora, type Faixa } from './agenda_faixas';
 import { PsicologoAgenda } from './psicologo_agenda';
+import { bruto } from '../../testing/registros';
 
 jest.mock('../../navigation/navegacao', () =>
   require('../../testing/navegacao_falsa').moduloNavegacaoFalsa(),
@@ -76,18 +77,20 @@ describe('ranges', () => {
 
 describe('PsicologoAgenda', () => {
   usarRelogioFalso();
-  let horarios: jest.SpyInstance;
-  let salvar: jest.SpyInstance;
-  let datas: jest.SpyInstance;
-  let salvarData: jest.SpyInstance;
+  let horarios: jest.SpiedFunction<ApiClient['meusHorarios']>;
+  let salvar: jest.SpiedFunction<ApiClient['salvarMeusHorarios']>;
+  let datas: jest.SpiedFunction<ApiClient['minhasDatas']>;
+  let salvarData: jest.SpiedFunction<ApiClient['salvarData']>;
   beforeEach(() => {
     jest.setSystemTime(new Date(2025, 2, 15, 10));
     navFalsa.limpar();
     mockHora.mockReset();
-    horarios = jest.spyOn(ApiClient.instance, 'meusHorarios').mockResolvedValue({});
-    salvar = jest.spyOn(ApiClient.instance, 'salvarMeusHorarios').mockResolvedValue({ duracaoMin: 40 });
-    datas = jest.spyOn(ApiClient.instance, 'minhasDatas').mockResolvedValue({});
-    salvarData = jest.spyOn(ApiClient.instance, 'salvarData').mockResolvedValue({});
+    horarios = jest.spyOn(ApiClient.instance, 'meusHorarios').mockResolvedValue(bruto.horarios({}));
+    salvar = jest
+      .spyOn(ApiClient.instance, 'salvarMeusHorarios')
+      .mockResolvedValue(bruto.horarios({ duracaoMin: 40 }));
+    datas = jest.spyOn(ApiClient.instance, 'minhasDatas').mockResolvedValue(bruto.datas({}));
+    salvarData = jest.spyOn(ApiClient.instance, 'salvarData').mockResolvedValue();
   });
   afterEach(() => [horarios, salvar, datas, salvarData].forEach((s) => s.mockRestore()));
 
@@ -192,12 +195,14 @@ describe('PsicologoAgenda', () => {
     };
 
     it('a standard day starts with its weekly ranges sorted; saving sends faixas, closes, reloads and says so', async () => {
-      horarios.mockResolvedValue({
-        horarios: [
-          { diaSemana: 2, horaInicio: '14:00', horaFim: '18:00' },
-          { diaSemana: 2, horaInicio: '08:00', horaFim: '12:00' },
-        ],
-      });
+      horarios.mockResolvedValue(
+        bruto.horarios({
+          horarios: [
+            { diaSemana: 2, horaInicio: '14:00', horaFim: '18:00' },
+            { diaSemana: 2, horaInicio: '08:00', horaFim: '12:00' },
+          ],
+        }),
+      );
       await abrir();
       await abrirDia(18);
       expect(sheet().getByText('Terça, 18/03')).toBeTruthy();
@@ -217,7 +222,7 @@ describe('PsicologoAgenda', () => {
     });
 
     it('an empty day cannot be saved with hours; closing it sends folga alone; a closed day offers the week again', async () => {
-      datas.mockResolvedValue({ datas: [{ data: '2025-03-20', folga: true }] });
+      datas.mockResolvedValue(bruto.datas({ datas: [{ data: '2025-03-20', folga: true }] }));
       await abrir();
       await abrirDia(19);
       expect(sheet().getByText('Nenhuma faixa neste dia.')).toBeTruthy();

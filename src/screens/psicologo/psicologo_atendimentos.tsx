@@ -13,7 +13,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTelaProtegida } from '../../platform/secure_screen';
 import { ApiClient } from '../../services/api_client';
 import { diaEHora, lerInstante } from '../../services/datas';
-import { exibir, type Registro, texto } from '../../services/registro';
+import type { Consulta } from '../../services/registros';
+import { semDisfarce } from '../../services/disfarces';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../../theme/app_theme';
 import { useConsultasComChamadas } from '../../hooks/consultas';
 import { ListaDeRegistros } from '../../widgets/area_lista';
@@ -39,7 +40,7 @@ const STATUS: Record<string, string> = {
 
 export function rotuloStatusPsicologo(status: string | null): string {
   if (status === null) return '';
-  return Object.hasOwn(STATUS, status) ? STATUS[status] : status;
+  return Object.hasOwn(STATUS, status) ? STATUS[status] : semDisfarce(status);
 }
 
 function _StatusBadge({ status }: { status: string | null }) {
@@ -87,8 +88,8 @@ type Acoes = {
 };
 
 /** When the consultation is: "05/03 às 09:30" on São Paulo's clock, or "Sob demanda". */
-export function horarioPsicologo(r: Registro): string {
-  const d = texto(r, 'origem') === 'emergencia' ? null : lerInstante(texto(r, 'agendadaPara'));
+export function horarioPsicologo(r: Consulta): string {
+  const d = r.origem === 'emergencia' ? null : lerInstante(r.agendadaPara);
   return d ? diaEHora(d, true) : 'Sob demanda';
 }
 
@@ -96,8 +97,8 @@ export function horarioPsicologo(r: Registro): string {
  * Whether a requested consultation may be marked as missed: one without a time at any moment,
  * a scheduled one only from its time on (before it the patient has not missed anything yet).
  */
-export function podeMarcarFalta(r: Registro, agora = Date.now()): boolean {
-  const d = lerInstante(texto(r, 'agendadaPara'));
+export function podeMarcarFalta(r: Consulta, agora = Date.now()): boolean {
+  const d = lerInstante(r.agendadaPara);
   return d === null || d.getTime() <= agora;
 }
 
@@ -118,17 +119,17 @@ const Cartao = memo(function Cartao({
   acoes,
   ocupado,
 }: {
-  registro: Registro;
+  registro: Consulta;
   acoes: Acoes;
   /** This card's action is under way: its buttons ignore taps. */
   ocupado: boolean;
 }) {
-  const id = texto(r, 'id') ?? '';
-  const emergencia = texto(r, 'origem') === 'emergencia';
-  const status = texto(r, 'status');
-  const paciente = exibir(r, 'paciente') ?? 'Paciente';
+  const id = r.id ?? '';
+  const emergencia = r.origem === 'emergencia';
+  const status = r.status;
+  const paciente = r.paciente ?? 'Paciente';
   const falta = podeMarcarFalta(r);
-  useQuandoChegar(falta ? null : (lerInstante(texto(r, 'agendadaPara'))?.getTime() ?? null));
+  useQuandoChegar(falta ? null : (lerInstante(r.agendadaPara)?.getTime() ?? null));
   return (
     <View
       style={[
@@ -199,7 +200,7 @@ export function PsicologoAtendimentos() {
   } = useConsultasComChamadas({
     buscar: () => ApiClient.instance.psicologoConsultas(),
     papel: 'psicologo',
-    titulo: (r) => `${exibir(r, 'paciente') ?? 'O paciente'} entrou na chamada`,
+    titulo: (r) => `${r.paciente ?? 'O paciente'} entrou na chamada`,
   });
 
   // One action at a time: a second tap, on this card or on one that just moved under the
@@ -245,9 +246,7 @@ export function PsicologoAtendimentos() {
   const ocupado = acao.emCurso?.[0] ?? null;
 
   const desenhar = useCallback(
-    (r: Registro) => (
-      <Cartao registro={r} acoes={acoes} ocupado={ocupado !== null && ocupado === texto(r, 'id')} />
-    ),
+    (r: Consulta) => <Cartao registro={r} acoes={acoes} ocupado={ocupado !== null && ocupado === r.id} />,
     [acoes, ocupado],
   );
 

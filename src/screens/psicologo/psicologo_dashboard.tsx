@@ -8,7 +8,7 @@ import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native'
 
 import { ApiClient } from '../../services/api_client';
 import { reais } from '../../services/pagamento_consulta';
-import { booleano, exibir, numero, texto } from '../../services/registro';
+import { semDisfarce } from '../../services/disfarces';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../../theme/app_theme';
 import { useAcao } from '../../hooks/dados';
 import { useContaPsicologo } from '../../hooks/consultas';
@@ -29,7 +29,7 @@ export function saudacaoPsicologo(nome: string | null): string {
 export function avisoCadastro(status: string | null): string | null {
   const s = status ?? '...';
   if (s === 'aprovado') return null;
-  return s === 'pendente' ? AVISO_PENDENTE : `Status do cadastro: ${s}`;
+  return s === 'pendente' ? AVISO_PENDENTE : `Status do cadastro: ${semDisfarce(s)}`;
 }
 
 function _Metric({ rotulo, valor, icone }: { rotulo: string; valor: string; icone: NomeIcone }) {
@@ -46,13 +46,13 @@ export function PsicologoDashboard() {
   const { conta, psicologo, carregar } = useContaPsicologo();
   // The switch gives way to a spinner while the change is sent, so one change runs at a time.
   const { ocupado, executar: _toggleDisponivel } = useAcao(async (valor: boolean) => {
-    await ApiClient.instance.setDisponibilidade(valor);
+    await ApiClient.instance.mudarDisponibilidade(valor);
     await carregar();
   });
 
-  const status = texto(psicologo, 'status');
+  const status = psicologo?.status ?? null;
   const aviso = avisoCadastro(status);
-  const disponivel = booleano(psicologo, 'disponivel') === true;
+  const disponivel = psicologo?.disponivel === true;
   const aprovado = status === 'aprovado';
   const face = disponivel
     ? {
@@ -76,7 +76,7 @@ export function PsicologoDashboard() {
     <KeluScreen bubble={BUBBLES.ring} bordas="semBaixo" estilo={styles.coluna}>
       <View>
         <Text style={[AppTheme.h1, styles.saudacao]} role="heading" aria-level={1}>
-          {saudacaoPsicologo(exibir(conta, 'nome'))}
+          {saudacaoPsicologo(conta?.nome ?? null)}
         </Text>
         <Text style={AppTheme.body}>Painel do profissional</Text>
       </View>
@@ -116,14 +116,10 @@ export function PsicologoDashboard() {
       <View style={styles.metricas}>
         <_Metric
           rotulo="Atendimentos"
-          valor={texto(psicologo, 'atendimentosConcluidos') ?? '0'}
+          valor={psicologo?.atendimentosConcluidos ?? '0'}
           icone="check_circle"
         />
-        <_Metric
-          rotulo="Repasses"
-          valor={reais(numero(psicologo, 'repasseTotalCents') ?? 0)}
-          icone="payments"
-        />
+        <_Metric rotulo="Repasses" valor={reais(psicologo?.repasseTotalCents ?? 0)} icone="payments" />
       </View>
     </KeluScreen>
   );

@@ -11,7 +11,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ApiClient } from '../../services/api_client';
 import { sessaoEncerrada, textoDeFalha } from '../../services/falhas';
 import { reais } from '../../services/pagamento_consulta';
-import { exibir, numero } from '../../services/registro';
 import { alfa, AppTheme, Cores, Espaco, Raio } from '../../theme/app_theme';
 import { confirmarExcluirConta, sairDaConta } from '../../widgets/excluir_conta';
 import { useShown } from '../../hooks/tela';
@@ -98,9 +97,9 @@ export function PsicologoPerfil() {
 
   async function _editar() {
     let dados: DadosProfissionais = {
-      crp: exibir(psicologo, 'crp') ?? '',
-      bio: exibir(psicologo, 'bio') ?? '',
-      chavePix: exibir(psicologo, 'chavePix') ?? '',
+      crp: psicologo?.crp ?? '',
+      bio: psicologo?.bio ?? '',
+      chavePix: psicologo?.chavePix ?? '',
     };
     for (;;) {
       const inicial = dados;
@@ -132,18 +131,18 @@ export function PsicologoPerfil() {
   const { executar: _logout } = useAcao(() => sairDaConta());
   const { executar: excluir } = useAcao(() => confirmarExcluirConta(shown));
 
-  const bio = exibir(psicologo, 'bio');
+  const bio = psicologo?.bio ?? null;
   return (
     <KeluScreen bubble={BUBBLES.ring} bordas="semBaixo" estilo={styles.coluna}>
       <View style={styles.topo}>
         <AvatarPerfil icone="medical_services" tamanho={40} />
         <Text style={[AppTheme.h2, styles.centro]} role="heading" aria-level={1}>
-          {exibir(conta, 'nome') ?? '...'}
+          {conta?.nome ?? '...'}
         </Text>
-        <Text style={[AppTheme.body, styles.centro]}>{exibir(conta, 'email') ?? ''}</Text>
+        <Text style={[AppTheme.body, styles.centro]}>{conta?.email ?? ''}</Text>
         <Text
           style={[AppTheme.caption, styles.registro]}
-        >{`Registro profissional: ${exibir(psicologo, 'crp') ?? '-'}`}</Text>
+        >{`Registro profissional: ${psicologo?.crp ?? '-'}`}</Text>
       </View>
       {bio ? (
         <View style={styles.bio}>
@@ -154,10 +153,8 @@ export function PsicologoPerfil() {
         <Icone nome="payments" tamanho={28} cor={Cores.ouro} />
         <View style={styles.flex}>
           <Text style={AppTheme.caption}>Total de repasses</Text>
-          <Text style={[AppTheme.h2, styles.claro]}>
-            {reais(numero(psicologo, 'repasseTotalCents') ?? 0)}
-          </Text>
-          <Text style={AppTheme.caption}>{linhaPix(exibir(psicologo, 'chavePix'))}</Text>
+          <Text style={[AppTheme.h2, styles.claro]}>{reais(psicologo?.repasseTotalCents ?? 0)}</Text>
+          <Text style={AppTheme.caption}>{linhaPix(psicologo?.chavePix ?? null)}</Text>
         </View>
       </View>
       <KeluButton rotulo="Minha agenda" aoTocar={() => nav.abrirPagina('agenda')} ocupado={false} cheio />

@@ -21,7 +21,6 @@ import { mostrarMensagem } from '../../overlays/mensagens';
 import { abrirSheet } from '../../overlays/sheets';
 import { ApiClient } from '../../services/api_client';
 import { chaveDia, inicioDoMes } from '../../services/datas';
-import { numero } from '../../services/registro';
 import { pedirFaixa, SheetDia } from './agenda_dia';
 import { lerDatas, lerSemana, padraoDoDia, toJson, type Faixa } from './agenda_faixas';
 
@@ -97,7 +96,7 @@ export function useAgenda() {
   const salvar = useAcao(async () => {
     const lista = (semana ?? []).map(toJson);
     const r = await ApiClient.instance.salvarMeusHorarios(lista);
-    const n = numero(r, 'duracaoMin');
+    const n = r.duracaoMin;
     if (!shown.current) return;
     if (n !== null) setDuracao(Math.trunc(n));
     salva.current = JSON.stringify(lista);
