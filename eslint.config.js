@@ -2,6 +2,15 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// The floors of src/ (scripts/camadas.json), top first: each may import only from the floors
+// below it, and no import goes round in a circle.
+const { camadas } = require('./scripts/camadas.json');
+const zonas = camadas.slice(1).map((c, i) => ({
+  target: c.caminhos.map((p) => `./${p}`),
+  from: camadas.slice(0, i + 1).flatMap((acima) => acima.caminhos.map((p) => `./${p}`)),
+  message: `${c.nome} may import only from the floors below it (scripts/camadas.json).`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -28,6 +37,14 @@ module.exports = defineConfig([
           message: 'Use a colour of src/theme (Cores, alfa) instead of a literal.',
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: zonas }],
+      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: false }],
     },
   },
   {

@@ -8,14 +8,12 @@
 import { act, cleanup } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { ConsultasScreen } from '../src/screens/consultas_screen';
+import { ConsultasScreen } from '../src/screens/paciente/consultas_screen';
 import { PsicologoAtendimentos } from '../src/screens/psicologo/psicologo_atendimentos';
 import { ApiClient } from '../src/services/api_client';
 import { renderizar } from '../src/testing/render';
 
-jest.mock('../src/navigation/navegacao', () =>
-  require('../src/testing/navegacao_falsa').moduloNavegacaoFalsa(),
-);
+jest.mock('../src/hooks/navegacao', () => require('../src/testing/navegacao_falsa').moduloNavegacaoFalsa());
 jest.mock('../src/platform/alert_pulse', () => ({ pulsoAlerta: () => undefined }));
 
 // The counter: every card draws exactly one icon, so an icon drawn is a card drawn.

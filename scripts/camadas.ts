@@ -1,15 +1,18 @@
 // The import graph of src/ (tests and their helpers aside): every import that climbs to a floor
 // above its own, and every circle (static and lazy imports alike). Prints the figures and the
 // offending imports; with --check exits non-zero when there is any. The floors are CAMADAS, top
-// first; the lint rule (eslint.config.js) is built from the same list.
+// first (scripts/camadas.json); the lint rule (eslint.config.js) is built from the same list.
 //   node scripts/camadas.ts [--check]
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { CAMADAS } from './camadas_lista.ts';
+type Camada = { nome: string; caminhos: string[] };
 
 const RAIZ = path.resolve(import.meta.dirname, '..');
 const SRC = path.join(RAIZ, 'src');
+const CAMADAS: Camada[] = JSON.parse(
+  readFileSync(path.join(RAIZ, 'scripts', 'camadas.json'), 'utf8'),
+).camadas;
 
 function arquivos(dir: string): string[] {
   return readdirSync(dir).flatMap((nome) => {

@@ -34,6 +34,7 @@ json_counts() { # file js-expression-for-[passed,failed]
 check typecheck tsc --noEmit
 check lint eslint . --max-warnings 0
 check format prettier --check . --log-level warn
+check "import floors" node scripts/camadas.ts --check
 
 echo "==> jest"
 rm -f e2e/out/jest.json

@@ -3,19 +3,19 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import KeluApp from './main';
-import { gerarRota } from './navigation/rotas';
-import { CadastroScreen } from './screens/cadastro_screen';
-import { ConsultasScreen } from './screens/consultas_screen';
-import { ContatosScreen } from './screens/contatos_screen';
-import { EmergencyScreen } from './screens/emergency_screen';
-import { TriagemScreen } from './screens/triagem_screen';
-import { LoginScreen } from './screens/login_screen';
-import { OnboardingScreen } from './screens/onboarding_screen';
-import { RoleRouter } from './screens/role_router';
+import { gerarRota } from './app/rotas';
+import { CadastroScreen } from './screens/inicio/cadastro_screen';
+import { ConsultasScreen } from './screens/paciente/consultas_screen';
+import { ContatosScreen } from './screens/paciente/contatos_screen';
+import { EmergenciaScreen } from './screens/paciente/emergencia_screen';
+import { TriagemScreen } from './screens/paciente/triagem_screen';
+import { LoginScreen } from './screens/inicio/login_screen';
+import { OnboardingScreen } from './screens/inicio/onboarding_screen';
+import { RoleRouter } from './screens/inicio/role_router';
 import { avancar, esvaziar, usarRelogioFalso } from './testing/relogio';
 import { ultimoPlayer } from './testing/video_falso';
 import { keluRoute } from './widgets/page_transition';
-import type { TelaPreguicosa } from './navigation/preguicosa';
+import type { TelaPreguicosa } from './widgets/preguicosa';
 
 jest.mock('./platform/video_player', () => require('./testing/video_falso').moduloVideoFalso());
 
@@ -30,7 +30,7 @@ describe('route table', () => {
     ['/login', LoginScreen, false],
     ['/cadastro', CadastroScreen, false],
     ['/home', RoleRouter, false],
-    ['/emergency', EmergencyScreen, true],
+    ['/emergency', EmergenciaScreen, true],
     ['/contatos', ContatosScreen, false],
     ['/consultas', ConsultasScreen, false],
     ['/triagem', TriagemScreen, false],

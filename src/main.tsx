@@ -8,15 +8,15 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { capturarToque } from './hooks/toques';
-import { Navegador } from './navigation/rotas';
-import { preguicosa } from './navigation/preguicosa';
-import { LoginScreen } from './navigation/telas';
+import { Navegador } from './app/rotas';
+import { preguicosa } from './widgets/preguicosa';
+import { LoginScreen } from './app/telas';
 import { RaizDeGestos } from './platform/gesture_root';
 import { Cores } from './theme/app_theme';
 import { useFontesProntas } from './theme/fontes';
 import { Muralha } from './widgets/muralha';
 
-const Hosts = preguicosa(() => import('./widgets/hosts').then((m) => m.Hosts), { semFundo: true });
+const Hosts = preguicosa(() => import('./hosts/hosts').then((m) => m.Hosts), { semFundo: true });
 
 export default function KeluApp() {
   const pronto = useFontesProntas();

@@ -41,7 +41,7 @@ import { DRIVER_NATIVO } from '../platform/animation';
 import { Sessao } from '../services/sessao';
 import { reservarBase } from '../overlays/mensagens';
 import { REPETE_MS, repeteOAnterior } from './toques';
-import { useEmFoco } from '../navigation/navegacao';
+import { useEmFoco } from './navegacao';
 
 /** Mounted, and in the session it was first drawn in. */
 class Mostrada {

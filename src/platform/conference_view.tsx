@@ -10,7 +10,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { navegacaoPermitida } from '../services/conferencia';
+import { navegacaoPermitida } from './politica_conferencia';
 import { Cores } from '../theme/app_theme';
 
 export type PropsConferencia = { url: string };

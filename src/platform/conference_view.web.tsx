@@ -5,7 +5,7 @@
  */
 import { createElement } from 'react';
 
-import { PERMISSOES_CONFERENCIA, SANDBOX_CONFERENCIA } from '../services/conferencia';
+import { PERMISSOES_CONFERENCIA, SANDBOX_CONFERENCIA } from './politica_conferencia';
 import { Cores } from '../theme/app_theme';
 import type { PropsConferencia, TipoVistaConferencia } from './conference_view';
 

@@ -124,22 +124,3 @@ export function urlConferencia(d: DadosSala, hosts: readonly string[] = CONFEREN
   ].join('&');
   return `${base}/${encodeURIComponent(d.sala)}#${hash}`;
 }
-
-/** What the conference frame may do: its own scripts, storage and forms; never reach the app's page. */
-export const SANDBOX_CONFERENCIA = 'allow-scripts allow-same-origin allow-forms';
-/** What it may use: camera, microphone, sound and full screen (screen sharing is off). */
-export const PERMISSOES_CONFERENCIA = 'camera; microphone; autoplay; fullscreen';
-
-/**
- * Whether the conference's WebView may load `url`: only the conference's own origin (and the
- * blank page). Everything else (another site, tel:, intent:, market:, data:) is refused, never
- * handed to the system.
- */
-export function navegacaoPermitida(url: string, origem: string): boolean {
-  if (url === 'about:blank') return true;
-  try {
-    return new URL(url).origin === origem;
-  } catch {
-    return false;
-  }
-}

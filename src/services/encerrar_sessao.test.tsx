@@ -3,18 +3,18 @@ import * as SecureStore from 'expo-secure-store';
 
 import { lojaDialogos } from '../overlays/dialogos';
 import { lojaMensagens } from '../overlays/mensagens';
-import { RoleRouter } from '../screens/role_router';
+import { RoleRouter } from '../screens/inicio/role_router';
 import { avancar, esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { bruto } from '../testing/registros';
 import { renderizar } from '../testing/render';
-import { confirmarExcluirConta, sairDaConta } from '../widgets/excluir_conta';
+import { confirmarExcluirConta, sairDaConta } from '../features/excluir_conta';
 import { lojaUltimaLista } from './agenda_de_lembretes';
 import { ApiClient, CHAVE_TOKEN } from './api_client';
 import { PushService } from './push_service';
 import { Sessao, type MotivoFim } from './sessao';
 import { VideoService } from './video_service';
 
-jest.mock('../navigation/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
+jest.mock('../hooks/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
 jest.mock('../platform/alert_pulse', () => ({ pulsoAlerta: () => undefined }));
 jest.mock('../platform/push_token', () => ({ pushToken: {} }));
 

@@ -1,10 +1,10 @@
 /*
  * Navigation stand-in for screen tests:
  *
- *   jest.mock('../navigation/navegacao', () => require('./navegacao_falsa').moduloNavegacaoFalsa());
+ *   jest.mock('../hooks/navegacao', () => require('./navegacao_falsa').moduloNavegacaoFalsa());
  *   navFalsa.substituir  a jest.fn per operation; navFalsa.limpar() between tests
  */
-import type { Navegacao } from '../navigation/navegacao';
+import type { Navegacao } from '../hooks/navegacao';
 
 export const navFalsa = {
   navegar: jest.fn(),
@@ -26,7 +26,7 @@ navFalsa satisfies Navegacao;
 
 export function moduloNavegacaoFalsa() {
   return {
-    ...jest.requireActual('../navigation/navegacao'),
+    ...jest.requireActual('../hooks/navegacao'),
     useNavegacao: () => navFalsa,
     useAntesDeSair: (perguntar: () => boolean, confirmar: () => Promise<boolean>) => {
       navFalsa.antesDeSair = { perguntar, confirmar };

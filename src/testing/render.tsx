@@ -6,7 +6,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Hosts } from '../widgets/hosts';
+import { Hosts } from '../hosts/hosts';
 
 export const METRICAS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },

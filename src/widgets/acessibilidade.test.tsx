@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
 
-import { LinhaErro } from '../screens/auth_comum';
+import { LinhaErro } from './linha_erro';
 import { avancar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
 import { BotaoIcone } from './botao_icone';

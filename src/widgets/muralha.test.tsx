@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { preguicosa } from '../navigation/preguicosa';
+import { preguicosa } from './preguicosa';
 import { ligar } from '../platform/external_url';
 import { avancar, esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';

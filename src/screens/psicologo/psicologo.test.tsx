@@ -20,9 +20,7 @@ import { PsicologoShell } from './psicologo_shell';
 import type { PsicologoMe } from '../../services/registros';
 import { bruto } from '../../testing/registros';
 
-jest.mock('../../navigation/navegacao', () =>
-  require('../../testing/navegacao_falsa').moduloNavegacaoFalsa(),
-);
+jest.mock('../../hooks/navegacao', () => require('../../testing/navegacao_falsa').moduloNavegacaoFalsa());
 jest.mock('../../platform/alert_pulse', () => ({ pulsoAlerta: () => undefined }));
 
 describe('pure rules', () => {

@@ -21,11 +21,11 @@ import { ListaDeRegistros } from '../../widgets/area_lista';
 import { mostrarDialogo } from '../../overlays/dialogos';
 import { useShown, useToqueNovo } from '../../hooks/tela';
 import { useAcao } from '../../hooks/dados';
-import { AvisoDeConsulta } from '../../widgets/aviso_de_consulta';
+import { AvisoDeConsulta } from '../../features/aviso_de_consulta';
 import { Icone } from '../../widgets/icone';
 import { BUBBLES } from '../../widgets/kelu_background';
 import { KeluScreen } from '../../widgets/kelu_screen';
-import { useNavegacao } from '../../navigation/navegacao';
+import { useNavegacao } from '../../hooks/navegacao';
 
 export { POLL_CONSULTAS_MS as POLL_ATENDIMENTOS_MS } from '../../hooks/consultas';
 

@@ -13,7 +13,7 @@ import { alfa, AppTheme, Cores, Espaco, Raio } from '../../theme/app_theme';
 import { useAcao } from '../../hooks/dados';
 import { useContaPsicologo } from '../../hooks/consultas';
 import { abrirConsultas } from '../../services/agenda_de_lembretes';
-import { AvisoDeConsulta } from '../../widgets/aviso_de_consulta';
+import { AvisoDeConsulta } from '../../features/aviso_de_consulta';
 import { Icone, type NomeIcone } from '../../widgets/icone';
 import { BUBBLES } from '../../widgets/kelu_background';
 import { KeluScreen } from '../../widgets/kelu_screen';

@@ -1,0 +1,116 @@
+/*
+ * AvisoDeConsulta({ papel, abrir, estilo }): where the app shows its own reminder (the web, while it is
+ * open), a banner from 15 min before a consultation until it starts: "Sua consulta começa em
+ * 12 min", with "Abrir" when `abrir` is given. It reads the last list loaded (the consultations
+ * or the appointments), loads it itself when none is fresh, and counts down every 15 s. Nothing
+ * with the reminders switch off, and nothing on Android (the system's notifications remind).
+ */
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAoMostrar, useShown } from '../hooks/tela';
+import { Lembretes, lojaUltimaLista } from '../services/agenda_de_lembretes';
+import { ApiClient } from '../services/api_client';
+import { consultaPrestes, type Papel } from '../services/lembretes';
+import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../theme/app_theme';
+import { Icone } from '../widgets/icone';
+
+/** A list older than this is loaded again while the banner is shown. */
+const FRESCA_MS = 5 * 60_000;
+const TIQUE_MS = 15_000;
+
+export const textoAviso = (minutos: number) => `Sua consulta começa em ${minutos} min`;
+
+type Props = { papel: Papel; abrir?: () => void; estilo?: StyleProp<ViewStyle> };
+
+export function AvisoDeConsulta(props: Props) {
+  if (!Lembretes.bannerNoApp) return null;
+  return <Banner {...props} />;
+}
+
+function Banner({ papel, abrir, estilo }: Props) {
+  const shown = useShown();
+  const ultima = useSyncExternalStore(lojaUltimaLista.ouvir, lojaUltimaLista.ler);
+  const [ligado, setLigado] = useState(false);
+  const [agora, setAgora] = useState(() => Date.now());
+
+  const carregar = async () => {
+    // A session that ended loads nothing more: its banner is on its way out.
+    if (!shown.current) return;
+    const u = lojaUltimaLista.ler();
+    if (u && u.papel === papel && Date.now() - u.em < FRESCA_MS) return;
+    try {
+      const lista =
+        papel === 'paciente'
+          ? await ApiClient.instance.consultas()
+          : await ApiClient.instance.psicologoConsultas();
+      if (shown.current) await Lembretes.sincronizar(lista, papel);
+    } catch {
+      // No banner from a failed load: the screen below says what failed, if it loads too.
+    }
+  };
+
+  useAoMostrar(() => {
+    const conta = ApiClient.instance.meuId;
+    if (conta === null) return;
+    void Lembretes.ligados(conta).then((sim) => {
+      if (!shown.current) return;
+      setLigado(sim);
+      if (sim) void carregar();
+    });
+  });
+
+  useEffect(() => {
+    if (!ligado) return;
+    const timer = setInterval(() => {
+      setAgora(Date.now());
+      void carregar();
+    }, TIQUE_MS);
+    return () => clearInterval(timer);
+    // carregar reads only stores and refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ligado]);
+
+  const prestes = ligado && ultima?.papel === papel ? consultaPrestes(ultima.registros, papel, agora) : null;
+  if (prestes === null) return null;
+  return (
+    <View style={[styles.banner, estilo]} role="status" accessibilityLiveRegion="polite">
+      <Icone nome="mdi_clock_outline" tamanho={22} cor={Cores.ouro} />
+      <Text style={[AppTheme.body, styles.texto]}>{textoAviso(prestes.minutos)}</Text>
+      {abrir ? (
+        <Pressable
+          onPress={abrir}
+          accessibilityRole="button"
+          hitSlop={Espaco.md}
+          style={({ pressed }) => [styles.botao, pressed ? styles.pressionado : null]}
+        >
+          <Text style={styles.rotulo}>Abrir</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Espaco.md,
+    paddingVertical: Espaco.md,
+    paddingHorizontal: Espaco.mdl,
+    borderRadius: Raio.md,
+    borderWidth: 1,
+    borderColor: alfa(Cores.ouro, 0.5),
+    backgroundColor: alfa(Cores.ouro, 0.1),
+  },
+  texto: { flex: 1, fontSize: 14, color: Cores.quaseBranco },
+  botao: {
+    minHeight: 40,
+    justifyContent: 'center',
+    paddingHorizontal: Espaco.mdl,
+    borderRadius: Raio.pilula,
+    backgroundColor: Cores.ouro,
+  },
+  pressionado: { opacity: 0.8 },
+  rotulo: { ...comPeso(AppTheme.body, 700), fontSize: 13, color: Cores.preto },
+});

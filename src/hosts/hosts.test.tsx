@@ -1,0 +1,88 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { avancar, usarRelogioFalso } from '../testing/relogio';
+import { renderizar } from '../testing/render';
+import { mostrarDialogo } from '../overlays/dialogos';
+import { KeluButton } from '../widgets/kelu_button';
+import { mostrarMensagem } from '../overlays/mensagens';
+import { abrirSheet } from '../overlays/sheets';
+
+usarRelogioFalso();
+
+const vazio = <Text>tela</Text>;
+
+/** Opens a host from outside React, as a screen's handler would. */
+const abrir = (fn: () => void) => act(async () => fn());
+
+describe('mostrarDialogo', () => {
+  const opcoes = {
+    titulo: 'Pagamento da consulta',
+    mensagem: 'Texto',
+    acoes: [
+      { rotulo: 'Depois', valor: false },
+      { rotulo: 'PAGAR AGORA', valor: true, estilo: 'confirmar' as const },
+    ],
+  };
+
+  it('answers the tapped action and closes', async () => {
+    await renderizar(vazio, { comHosts: true });
+    let resposta: boolean | undefined | 'pendente' = 'pendente';
+    await abrir(() => void mostrarDialogo(opcoes).then((r) => (resposta = r)));
+    expect(screen.getByText('Pagamento da consulta')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'PAGAR AGORA' }));
+    await avancar(500);
+    expect(resposta).toBe(true);
+    expect(screen.queryByText('Pagamento da consulta')).toBeNull();
+  });
+
+  it('gives no answer when dismissed', async () => {
+    await renderizar(vazio, { comHosts: true });
+    let resposta: boolean | undefined | 'pendente' = 'pendente';
+    await abrir(() => void mostrarDialogo(opcoes).then((r) => (resposta = r)));
+    const dialogo = screen.getByTestId('dialogo');
+    expect(dialogo).toBeTruthy();
+    // The backdrop of Paper's modal.
+    await fireEvent(screen.getByTestId('dialogo-fora', { includeHiddenElements: true }), 'responderRelease');
+    await avancar(500);
+    expect(resposta).toBeUndefined();
+  });
+});
+
+describe('abrirSheet', () => {
+  it('resolves with the value once closed, and with nothing when dismissed', async () => {
+    await renderizar(vazio, { comHosts: true });
+    let valor: string | undefined | 'pendente' = 'pendente';
+    await abrir(
+      () =>
+        void abrirSheet<string>((fechar) => (
+          <KeluButton rotulo="Salvar" aoTocar={() => fechar('ok')} ocupado={false} cheio />
+        )).then((v) => (valor = v)),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'SALVAR' }));
+    expect(valor).toBe('pendente');
+    await avancar(300);
+    expect(valor).toBe('ok');
+    expect(screen.queryByTestId('sheet')).toBeNull();
+
+    valor = 'pendente';
+    await abrir(() => void abrirSheet<string>(() => <Text>conteúdo</Text>).then((v) => (valor = v)));
+    await fireEvent.press(screen.getByTestId('sheet-fora'));
+    await avancar(300);
+    expect(valor).toBeUndefined();
+  });
+});
+
+describe('mostrarMensagem', () => {
+  it('shows the message for 4 seconds; a newer one takes its place', async () => {
+    await renderizar(vazio, { comHosts: true });
+    await abrir(() => mostrarMensagem('Primeira'));
+    expect(screen.getByText('Primeira')).toBeTruthy();
+    await abrir(() => mostrarMensagem('Segunda'));
+    expect(screen.queryByText('Primeira')).toBeNull();
+    await avancar(3900);
+    expect(screen.getByText('Segunda')).toBeTruthy();
+    await avancar(1000);
+    expect(screen.queryByText('Segunda')).toBeNull();
+  });
+});

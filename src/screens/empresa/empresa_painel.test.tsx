@@ -1,0 +1,121 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ApiClient, ApiException } from '../../services/api_client';
+import { avancar, esvaziar, usarRelogioFalso } from '../../testing/relogio';
+import { renderizar } from '../../testing/render';
+import { colaboradorValido, EmpresaPainel, resumoCobertura } from './empresa_painel';
+import { bruto } from '../../testing/registros';
+
+jest.mock('../../hooks/navegacao', () => require('../../testing/navegacao_falsa').moduloNavegacaoFalsa());
+
+describe('pure rules', () => {
+  it.each([
+    [{ colaboradoresAtivos: 3, limiteColaboradores: 10 }, '3 / 10'],
+    [{ colaboradoresAtivos: 3 }, '3 / 50'],
+    [null, '0 / 50'],
+  ])('coverage of %j is %p', (r, t) => expect(resumoCobertura(r && bruto.empresa(r))).toBe(t));
+
+  it.each([
+    [{ nome: 'A', email: 'a@b.c' }, false],
+    [{ nome: 'Ana', email: 'ana.b.c' }, false],
+    [{ nome: ' Ana ', email: '  ana@b.c  ' }, true],
+  ])('%j -> %p', (c, ok) => expect(colaboradorValido(c)).toBe(ok));
+});
+
+describe('EmpresaPainel', () => {
+  usarRelogioFalso();
+  let me: jest.SpiedFunction<ApiClient['minhaConta']>;
+  let emp: jest.SpiedFunction<ApiClient['empresaMe']>;
+  let lista: jest.SpiedFunction<ApiClient['colaboradores']>;
+  let add: jest.SpiedFunction<ApiClient['adicionarColaborador']>;
+  let remover: jest.SpiedFunction<ApiClient['removerColaborador']>;
+  beforeEach(() => {
+    me = jest
+      .spyOn(ApiClient.instance, 'minhaConta')
+      .mockResolvedValue(bruto.conta({ nome: 'Vértice Ltda' }));
+    emp = jest
+      .spyOn(ApiClient.instance, 'empresaMe')
+      .mockResolvedValue(bruto.empresa({ colaboradoresAtivos: 1, limiteColaboradores: 5 }));
+    lista = jest
+      .spyOn(ApiClient.instance, 'colaboradores')
+      .mockResolvedValue(bruto.colaboradores([{ id: 8, nome: 'Bruno', email: 'b@v.com' }]));
+    add = jest.spyOn(ApiClient.instance, 'adicionarColaborador').mockResolvedValue();
+    remover = jest.spyOn(ApiClient.instance, 'removerColaborador').mockResolvedValue();
+  });
+  afterEach(() => [me, emp, lista, add, remover].forEach((s) => s.mockRestore()));
+
+  const abrir = async () => {
+    await renderizar(<EmpresaPainel />, { comHosts: true });
+    await esvaziar();
+  };
+
+  it('shows the defaults, then all three records; a failed list fetch updates none of them', async () => {
+    lista.mockRejectedValueOnce(new ApiException('Erro 500'));
+    await abrir();
+    expect(screen.getByText('Empresa')).toBeTruthy();
+    expect(screen.getByText('0 / 50')).toBeTruthy();
+    expect(screen.getByText('Nenhum colaborador ainda.')).toBeTruthy();
+    expect(me).toHaveBeenCalledTimes(1);
+    expect(emp).toHaveBeenCalledTimes(1);
+  });
+
+  it('adds a collaborator trimmed and reloads; a silent refusal of the local check sends nothing', async () => {
+    await abrir();
+    expect(screen.getByText('Vértice Ltda')).toBeTruthy();
+    expect(screen.getByText('1 / 5')).toBeTruthy();
+    const preencher = async (nome: string, email: string) => {
+      await fireEvent.press(screen.getByRole('button', { name: 'Adicionar' }));
+      const sheet = within(screen.getByTestId('sheet'));
+      await fireEvent.changeText(sheet.getByLabelText('Nome'), nome);
+      await fireEvent.changeText(sheet.getByLabelText('E-mail'), email);
+      await fireEvent.press(sheet.getByRole('button', { name: 'ADICIONAR' }));
+      await avancar(400);
+    };
+    await preencher('C', 'c@v.com');
+    expect(add).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('mensagem')).toBeNull();
+    await preencher('  Camila Rocha ', '  camila@v.com  ');
+    expect(add).toHaveBeenCalledWith('Camila Rocha', 'camila@v.com');
+    expect(me).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [
+      'the limit refusal',
+      new ApiException('Limite de 5 colaboradores atingido.'),
+      'Limite de 5 colaboradores atingido.',
+    ],
+    ['no answer', new TypeError('Network request failed'), 'Não foi possível conectar. Tente novamente.'],
+  ])('an add that fails with %s says so', async (_caso, erro, texto) => {
+    add.mockRejectedValue(erro);
+    await abrir();
+    await fireEvent.press(screen.getByRole('button', { name: 'Adicionar' }));
+    const sheet = within(screen.getByTestId('sheet'));
+    await fireEvent.changeText(sheet.getByLabelText('Nome'), 'Camila');
+    await fireEvent.changeText(sheet.getByLabelText('E-mail'), 'camila@v.com');
+    await fireEvent.press(sheet.getByRole('button', { name: 'ADICIONAR' }));
+    await avancar(400);
+    expect(screen.getByText(texto)).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal', new ApiException('Colaborador não encontrado.'), 'Colaborador não encontrado.'],
+    ['no answer', new TypeError('Network request failed'), 'Não foi possível conectar. Tente novamente.'],
+  ])('a removal that fails with %s is not silent and reloads nothing', async (_caso, erro, texto) => {
+    remover.mockRejectedValue(erro);
+    await abrir();
+    await fireEvent.press(screen.getByRole('button', { name: 'Remover Bruno' }));
+    await esvaziar();
+    expect(remover).toHaveBeenCalledWith('8');
+    expect(screen.getByText(texto)).toBeTruthy();
+    expect(me).toHaveBeenCalledTimes(1);
+  });
+
+  it('removes at once, without asking, and reloads', async () => {
+    await abrir();
+    lista.mockResolvedValue([]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Remover Bruno' }));
+    await esvaziar();
+    expect(screen.getByText('Nenhum colaborador ainda.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,208 @@
+/*
+ * EmpresaPainel: the whole app of a company. How many collaborators are covered against the
+ * limit, the team, adding one by name and e-mail, removing one; logout and account deletion.
+ * The three records load one after the other and are shown only when all three answered.
+ *
+ * A removal or an add that fails says why: the backend's message, or that there was no answer.
+ */
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ApiClient } from '../../services/api_client';
+import type { Colaborador, Empresa } from '../../services/registros';
+import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../../theme/app_theme';
+import { BotaoIcone } from '../../widgets/botao_icone';
+import { CartaoPessoa } from '../../widgets/cartao_pessoa';
+import { confirmarExcluirConta, sairDaConta } from '../../features/excluir_conta';
+import { useNoLugar, useShown, useToqueNovo } from '../../hooks/tela';
+import { chaveRegistro, Lugar } from '../../widgets/area_lista';
+import { useAcao, useCarregar, useMudanca } from '../../hooks/dados';
+import { Icone } from '../../widgets/icone';
+import { BUBBLES } from '../../widgets/kelu_background';
+import { KeluButton } from '../../widgets/kelu_button';
+import { KeluScreen } from '../../widgets/kelu_screen';
+import { CampoEmail, CampoNome, type CampoRef } from '../../widgets/kelu_text_field';
+import { abrirSheet } from '../../overlays/sheets';
+import { useTextController } from '../../widgets/text_controller';
+
+export type NovoColaborador = { nome: string; email: string };
+
+const SEM_EQUIPE: Colaborador[] = [];
+
+/** The silent check after the sheet closed: a name of 2+ characters (trimmed), an "@" in the e-mail. */
+export function colaboradorValido(c: NovoColaborador): boolean {
+  return c.nome.trim().length >= 2 && c.email.includes('@');
+}
+
+/** "3 / 10": covered against the limit, 0 and 50 when the record has neither. */
+export function resumoCobertura(empresa: Empresa | null): string {
+  return `${empresa?.colaboradoresAtivos ?? '0'} / ${empresa?.limiteColaboradores ?? '50'}`;
+}
+
+function SheetColaborador({ fechar }: { fechar: (c: NovoColaborador) => void }) {
+  const nome = useTextController();
+  const email = useTextController();
+  const campoEmail = useRef<CampoRef>(null);
+  return (
+    <View style={styles.sheet}>
+      <Text style={AppTheme.h2} role="heading" aria-level={2}>
+        Novo colaborador
+      </Text>
+      <CampoNome controlador={nome} acaoTeclado="next" proximo={campoEmail} />
+      <CampoEmail ref={campoEmail} controlador={email} acaoTeclado="done" />
+      <KeluButton
+        rotulo="Adicionar"
+        aoTocar={() => fechar({ nome: nome.text, email: email.text })}
+        ocupado={false}
+        cheio
+      />
+    </View>
+  );
+}
+
+export function EmpresaPainel() {
+  const shown = useShown();
+  // The three records are shown only once all three answered; a failure keeps what was shown.
+  const { dados, carregar } = useCarregar(async () => {
+    const conta = await ApiClient.instance.minhaConta();
+    const empresa = await ApiClient.instance.empresaMe();
+    const equipe = await ApiClient.instance.colaboradores();
+    return { conta, empresa, equipe };
+  });
+  const conta = dados?.conta ?? null;
+  const empresa = dados?.empresa ?? null;
+  const equipe = dados?.equipe ?? SEM_EQUIPE;
+
+  const { executar: adicionar } = useMudanca(
+    async () => {
+      const novo = await abrirSheet<NovoColaborador>((fechar) => <SheetColaborador fechar={fechar} />);
+      if (!novo || !shown.current || !colaboradorValido(novo)) return false;
+      await ApiClient.instance.adicionarColaborador(novo.nome.trim(), novo.email.trim());
+    },
+    carregar,
+    { recarregarSeFalhar: true },
+  );
+  const { executar: executarRemocao } = useMudanca(
+    (id: string) => ApiClient.instance.removerColaborador(id),
+    carregar,
+    { alvo: (id) => id },
+  );
+  // None on a list that just moved under the finger.
+  const toqueNovo = useToqueNovo(equipe);
+  const { itens, medir } = useNoLugar(equipe, chaveRegistro);
+  const remover = (id: string) => {
+    if (toqueNovo()) void executarRemocao(id);
+  };
+  const { executar: _logout } = useAcao(() => sairDaConta());
+  const { executar: excluir } = useAcao(() => confirmarExcluirConta(shown));
+
+  return (
+    <KeluScreen bubble={BUBBLES.ring} estilo={styles.coluna}>
+      <View style={styles.cabecalho}>
+        <View style={styles.flex}>
+          <Text style={[AppTheme.h1, styles.nome]} role="heading" aria-level={1}>
+            {conta?.nome ?? 'Empresa'}
+          </Text>
+          <Text style={AppTheme.body}>Painel corporativo</Text>
+        </View>
+        <BotaoIcone icone="logout" rotulo="Sair" cor={Cores.cinza} aoTocar={() => void _logout()} />
+        <BotaoIcone
+          icone="delete_forever"
+          rotulo="Excluir minha conta"
+          dica="Excluir minha conta"
+          cor={Cores.cinza}
+          aoTocar={() => void excluir()}
+        />
+      </View>
+      <LinearGradient
+        colors={[alfa(Cores.ouro, 0.14), alfa(Cores.branco, 0.03)]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.resumo}
+      >
+        <Icone nome="groups" tamanho={30} cor={Cores.ouro} />
+        <View style={styles.flex}>
+          <Text style={AppTheme.caption}>Colaboradores cobertos</Text>
+          <Text style={[AppTheme.h1, styles.numero]}>{resumoCobertura(empresa)}</Text>
+        </View>
+      </LinearGradient>
+      <View style={styles.linhaEquipe}>
+        <Text style={AppTheme.h2} role="heading" aria-level={2}>
+          Equipe
+        </Text>
+        <Pressable
+          onPress={() => void adicionar()}
+          accessibilityRole="button"
+          accessibilityLabel="Adicionar"
+          style={styles.adicionar}
+        >
+          <Icone nome="add_circle" tamanho={18} cor={Cores.ouro} />
+          <Text style={[AppTheme.subtitle, styles.adicionarTexto]}>Adicionar</Text>
+        </Pressable>
+      </View>
+      {equipe.length === 0 ? (
+        <Text style={AppTheme.body}>Nenhum colaborador ainda.</Text>
+      ) : (
+        (itens ?? []).map((item) => {
+          const c = item.registro;
+          if (c === null)
+            return (
+              <Lugar key={item.chave} item={item} medir={medir}>
+                {null}
+              </Lugar>
+            );
+          const nome = c.nome ?? '';
+          return (
+            <Lugar key={item.chave} item={item} medir={medir}>
+              <CartaoPessoa
+                nome={nome}
+                detalhe={c.email ?? ''}
+                raio={Raio.md}
+                aoRemover={() => remover(c.id ?? '')}
+              />
+            </Lugar>
+          );
+        })
+      )}
+    </KeluScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  coluna: {
+    paddingHorizontal: Espaco.tela,
+    paddingTop: Espaco.xxl,
+    paddingBottom: Espaco.secao,
+    gap: Espaco.lg,
+  },
+  // Above the card below it, where the delete button's tooltip falls.
+  cabecalho: { flexDirection: 'row', alignItems: 'center', gap: Espaco.xxs, zIndex: 1 },
+  flex: { flex: 1, gap: Espaco.fio },
+  nome: { fontSize: 24 },
+  resumo: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Espaco.lg,
+    padding: Espaco.xl,
+    borderRadius: Raio.card,
+    borderWidth: 1,
+    borderColor: alfa(Cores.ouro, 0.4),
+  },
+  numero: { fontSize: 26 },
+  linhaEquipe: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: Espaco.sm,
+  },
+  adicionar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Espaco.xs,
+    minHeight: 48,
+    paddingHorizontal: Espaco.xs,
+  },
+  adicionarTexto: { ...comPeso(AppTheme.subtitle, 600), fontSize: 12, color: Cores.ouro },
+  sheet: { padding: Espaco.xxl, gap: Espaco.mdl },
+});

@@ -1,0 +1,31 @@
+/*
+ * OnboardingScreen(): the brand page. "Get Started" pushes /login; "Mais Informações" has no
+ * action and stays disabled.
+ */
+import { StyleSheet, View } from 'react-native';
+
+import { Espaco } from '../../theme/app_theme';
+import { BUBBLES } from '../../widgets/kelu_background';
+import { KeluButton } from '../../widgets/kelu_button';
+import { KeluScreen, Marca } from '../../widgets/kelu_screen';
+import { useNavegacao } from '../../hooks/navegacao';
+
+export function OnboardingScreen() {
+  const nav = useNavegacao();
+  return (
+    <KeluScreen bubble={BUBBLES.onboarding} rolagem={false} estilo={styles.coluna}>
+      <View style={styles.espaco} />
+      <Marca tamanho={84} />
+      <View style={styles.espaco} />
+      <KeluButton rotulo="Get Started" aoTocar={() => nav.navegar('/login')} ocupado={false} cheio />
+      <View style={styles.entre} />
+      <KeluButton rotulo="Mais Informações" aoTocar={null} ocupado={false} cheio={false} />
+    </KeluScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  coluna: { alignItems: 'flex-start', paddingHorizontal: Espaco.form, paddingBottom: Espaco.xxxl },
+  espaco: { flex: 1 },
+  entre: { height: 14 },
+});

@@ -1,0 +1,66 @@
+/*
+ * RoleRouter (route /home): asks GET /me who is logged in, starts push registration, starts the
+ * app lock when it is on for the account, and shows the shell of the role in its own place; any
+ * failure goes to /login over a cleared stack. While it is on the stack a session is shown: a 401
+ * for the stored token, from any screen above it, ends that session here (encerrarSessao).
+ */
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ApiClient } from '../../services/api_client';
+import { sessaoEncerrada } from '../../services/falhas';
+import { Bloqueio } from '../../services/bloqueio';
+import { encerrarSessao } from '../../services/encerrar_sessao';
+import { Sessao } from '../../services/sessao';
+import { PushService } from '../../services/push_service';
+import { Cores } from '../../theme/app_theme';
+import { Carregando } from '../../widgets/carregando';
+import { useAoMostrar, useShown } from '../../hooks/tela';
+import { useNavegacao } from '../../hooks/navegacao';
+import { EmpresaPainel } from '../empresa/empresa_painel';
+import { MainShell } from '../paciente/main_shell';
+import { PsicologoShell } from '../psicologo/psicologo_shell';
+
+export function RoleRouter() {
+  const nav = useNavegacao();
+  const shown = useShown();
+  const [role, setRole] = useState<string | null>(null);
+
+  async function _resolver() {
+    let conta;
+    try {
+      conta = await ApiClient.instance.minhaConta();
+    } catch (e) {
+      // A 401 has already led to the login (the client dropped the token); any other failure
+      // keeps the stored token, which the next login overwrites.
+      if (shown.current && !sessaoEncerrada(e)) nav.limparPara('/login');
+      return;
+    }
+    void PushService.instance.init(conta.id);
+    const papel = conta.role ?? 'paciente';
+    // With the app lock on, the shell shows only under the lock screen.
+    await Bloqueio.iniciar(conta.id, papel === 'psicologo' || papel === 'empresa' ? papel : 'paciente');
+    if (shown.current) setRole(papel);
+  }
+
+  useAoMostrar(() => {
+    void _resolver();
+  });
+  useEffect(() => Sessao.aoExpirar(() => void encerrarSessao('expirada')), []);
+
+  if (role === null) {
+    return (
+      <View style={styles.carregando}>
+        <Carregando />
+      </View>
+    );
+  }
+  // Exact text: anything but the two other roles is a patient.
+  if (role === 'psicologo') return <PsicologoShell />;
+  if (role === 'empresa') return <EmpresaPainel />;
+  return <MainShell />;
+}
+
+const styles = StyleSheet.create({
+  carregando: { flex: 1, backgroundColor: Cores.preto },
+});

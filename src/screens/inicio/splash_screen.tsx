@@ -1,0 +1,175 @@
+/*
+ * SplashScreen({ proximaRota }): the muted intro video, then `proximaRota` in its place.
+ *
+ * Leaves once, on the first of: the video's end (within 120 ms of its duration), a one-shot
+ * 7 s timer counted from the end of the video's initialisation or failure, a tap anywhere.
+ * When the video cannot play the emblem stands in its place; an initialisation that has not
+ * ended 7 s after the splash appeared counts as failed then. The player is released on removal.
+ */
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { retirarSplashDaPagina, SPLASH_DA_PAGINA } from '../../platform/splash_da_pagina';
+import { criarPlayerVideo, VistaVideo, type PlayerVideo } from '../../platform/video_player';
+import { AppTheme, Cores } from '../../theme/app_theme';
+import { useAnimado, useAoMostrar, useShown } from '../../hooks/tela';
+import { useNavegacao, type Destino } from '../../hooks/navegacao';
+
+const VIDEO = require('../../../assets/video/intro.mp4');
+const EMBLEMA = require('../../../assets/brand/emblema.png');
+
+export const ESPERA_MS = 7000;
+export const FIM_US = 120_000;
+const FADE_TITULO_MS = 900;
+
+export function SplashScreen({ proximaRota }: { proximaRota: Destino }) {
+  const nav = useNavegacao();
+  const shown = useShown();
+  // Created at once so that its view can mount (the web player loads only when mounted).
+  const [pendente, setPendente] = useState<PlayerVideo | null>(null);
+  const [player, setPlayer] = useState<PlayerVideo | null>(null);
+  const [videoFalhou, setVideoFalhou] = useState(false);
+  const saiu = useRef(false);
+  const playerRef = useRef<PlayerVideo | null>(null);
+
+  const _sair = () => {
+    if (saiu.current) return;
+    if (!shown.current) return;
+    saiu.current = true;
+    nav.substituir(proximaRota);
+  };
+  // Timer and player callbacks reach the latest _sair through this ref.
+  const sairRef = useRef(_sair);
+  useEffect(() => {
+    sairRef.current = _sair;
+  });
+
+  useAoMostrar(() => {
+    let vivo = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let criado: PlayerVideo | undefined;
+    // Settled once: by the end of initialisation, its failure, or the watchdog below.
+    let decidido = false;
+    const _aoAvancar = () => {
+      const p = playerRef.current;
+      if (!p) return;
+      const v = p.valor;
+      if (v.inicializado && v.posicaoUs >= v.duracaoUs - FIM_US) sairRef.current();
+    };
+    const iniciarEspera = () => {
+      timer = setTimeout(() => sairRef.current(), ESPERA_MS);
+    };
+
+    const falhou = () => {
+      criado?.liberar();
+      criado = undefined;
+      if (!vivo) return;
+      setPendente(null);
+      setVideoFalhou(true);
+      iniciarEspera();
+    };
+    // A video whose request never answers cannot hold the app: an initialisation still
+    // running 7 s after the splash appeared counts as failed from then on.
+    const vigia = setTimeout(() => {
+      if (decidido) return;
+      decidido = true;
+      falhou();
+    }, ESPERA_MS);
+
+    const _iniciar = async () => {
+      try {
+        criado = criarPlayerVideo(VIDEO);
+        setPendente(criado);
+        await criado.inicializar();
+        criado.definirVolume(0);
+        criado.tocar();
+        criado.adicionarOuvinte(_aoAvancar);
+      } catch {
+        if (decidido) return;
+        decidido = true;
+        clearTimeout(vigia);
+        falhou();
+        return;
+      }
+      if (decidido) return;
+      decidido = true;
+      clearTimeout(vigia);
+      if (!vivo) {
+        criado.liberar();
+        return;
+      }
+      playerRef.current = criado;
+      setPlayer(criado);
+      iniciarEspera();
+      // A video taken over from the page may be at its end already.
+      _aoAvancar();
+    };
+    void _iniciar();
+
+    return () => {
+      vivo = false;
+      clearTimeout(vigia);
+      if (timer) clearTimeout(timer);
+      if (playerRef.current) playerRef.current.removerOuvinte(_aoAvancar);
+      playerRef.current = null;
+      // Stored or still initialising: either way the player goes now.
+      criado?.liberar();
+    };
+  });
+
+  // Whatever the page drew goes once this splash shows its video, or the emblem, or leaves.
+  useLayoutEffect(() => {
+    if (videoFalhou) retirarSplashDaPagina();
+  }, [videoFalhou]);
+  useLayoutEffect(() => retirarSplashDaPagina, []);
+
+  const tituloVisivel = SPLASH_DA_PAGINA || player !== null || videoFalhou;
+  const titulo = useAnimado(tituloVisivel ? 1 : 0, { duracao: FADE_TITULO_MS, nativo: false });
+
+  const comVideo = pendente ?? player;
+  return (
+    <Pressable style={styles.tela} onPress={_sair} accessibilityRole="button" testID="splash">
+      <View style={styles.coluna}>
+        <View
+          style={styles.caixa}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
+          {comVideo && !videoFalhou ? (
+            <View
+              style={[StyleSheet.absoluteFill, player || SPLASH_DA_PAGINA ? null : styles.oculto]}
+              testID="splash-video"
+            >
+              <VistaVideo player={comVideo} style={styles.video} />
+            </View>
+          ) : null}
+          {videoFalhou ? (
+            <Image
+              source={EMBLEMA}
+              style={styles.emblema}
+              accessibilityIgnoresInvertColors
+              alt=""
+              testID="emblema"
+            />
+          ) : null}
+        </View>
+        <Animated.View style={[styles.titulo, { opacity: titulo }]} testID="splash-titulo">
+          <Animated.Text style={styles.kelu}>KELU</Animated.Text>
+          <Animated.Text style={AppTheme.subtitle}>SUA PLATAFORMA DE BEM ESTAR</Animated.Text>
+        </Animated.View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: Cores.preto, alignItems: 'center', justifyContent: 'center' },
+  coluna: { alignItems: 'center' },
+  caixa: { width: 260, height: 260 },
+  oculto: { opacity: 0 },
+  video: { width: 260, height: 260 },
+  emblema: { width: 260, height: 260 },
+  titulo: { alignItems: 'center' },
+  kelu: { ...AppTheme.display, fontSize: 56 },
+});

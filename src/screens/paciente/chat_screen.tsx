@@ -1,0 +1,236 @@
+/*
+ * ChatScreen({ consultaId, titulo, meuId }): the text conversation of one consultation, pushed
+ * from the bottom. Polls the messages every 4 s while shown (a tick waits for the previous poll);
+ * the user's own messages (remetenteId = meuId) stand on the right in gold.
+ *
+ * The shown list is replaced when the received one differs in length or in its last message,
+ * so a server that sends a window of recent messages still shows new ones. A send that fails
+ * puts its text back into the field (when the field is still empty) and says why.
+ */
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useTelaProtegida } from '../../platform/secure_screen';
+import { ApiClient, ApiException } from '../../services/api_client';
+import { sessaoEncerrada, textoDeFalha } from '../../services/falhas';
+import type { Mensagem } from '../../services/registros';
+import { alfa, AppTheme, Cores, Espaco, Raio } from '../../theme/app_theme';
+import { BotaoIcone } from '../../widgets/botao_icone';
+import { useAoMostrar, useShown } from '../../hooks/tela';
+import { usePolling } from '../../hooks/dados';
+import { Icone } from '../../widgets/icone';
+import { mostrarMensagem } from '../../overlays/mensagens';
+import { useNavegacao } from '../../hooks/navegacao';
+import { useTextController, useTexto } from '../../widgets/text_controller';
+
+export const POLL_CHAT_MS = 4000;
+
+export type PropsChat = { consultaId: string; titulo: string; meuId: string };
+
+/** The last message's identity: what tells two lists of the same length apart. */
+function assinatura(m: Mensagem | undefined): string {
+  return m ? `${m.id ?? ''}\u0000${m.remetenteId ?? ''}\u0000${m.texto ?? ''}` : '';
+}
+
+export function listaMudou(atual: readonly Mensagem[], nova: readonly Mensagem[]): boolean {
+  return (
+    nova.length !== atual.length || assinatura(nova[nova.length - 1]) !== assinatura(atual[atual.length - 1])
+  );
+}
+
+const Balao = memo(function Balao({ texto: t, meu }: { texto: string; meu: boolean }) {
+  return (
+    <View style={[styles.balao, meu ? styles.meu : styles.outro]}>
+      <Text style={[AppTheme.body, { color: meu ? Cores.preto : Cores.quaseBranco }]}>{t}</Text>
+    </View>
+  );
+});
+
+export function ChatScreen({ consultaId, titulo, meuId }: PropsChat) {
+  useTelaProtegida();
+  const nav = useNavegacao();
+  const shown = useShown();
+  const [mensagens, setMensagens] = useState<Mensagem[]>([]);
+  const [enviando, setEnviando] = useState(false);
+  const campo = useTextController();
+  const valor = useTexto(campo);
+  const lista = useRef<FlatList<Mensagem>>(null);
+  const atuais = useRef<Mensagem[]>([]);
+
+  // The list is drawn inverted (newest first, from the bottom up): its end is offset 0, where it
+  // opens, so the newest message shows within a frame of the answer whatever the history's length.
+  const _scrollFim = useCallback(() => {
+    requestAnimationFrame(() => {
+      if (shown.current) lista.current?.scrollToOffset({ offset: 0, animated: false });
+    });
+  }, [shown]);
+  const deBaixoParaCima = useMemo(() => [...mensagens].reverse(), [mensagens]);
+
+  /** One poll; resolves with the list received (null when none came or the screen is gone). */
+  const _carregar = useCallback(async (): Promise<Mensagem[] | null> => {
+    let nova: Mensagem[];
+    try {
+      nova = await ApiClient.instance.mensagens(consultaId);
+    } catch {
+      return null;
+    }
+    if (!shown.current) return null;
+    if (listaMudou(atuais.current, nova)) {
+      atuais.current = nova;
+      setMensagens(nova);
+      _scrollFim();
+    }
+    return nova;
+  }, [consultaId, shown, _scrollFim]);
+
+  useAoMostrar(() => {
+    void _carregar();
+  });
+  usePolling(_carregar, POLL_CHAT_MS);
+
+  async function _enviar() {
+    const t = campo.text.trim();
+    if (t === '') return;
+    campo.mudar('');
+    setEnviando(true);
+    try {
+      await ApiClient.instance.enviarMensagem(consultaId, t);
+      await _carregar();
+    } catch (e) {
+      if (!shown.current) return;
+      // An answer lost after the backend stored the message: then it is the newest of the user's
+      // own, and putting it back would have it sent twice.
+      if (!(e instanceof ApiException) && meuId !== '') {
+        const lista = await _carregar();
+        const minhas = (lista ?? []).filter((m) => m.remetenteId === meuId);
+        if (minhas.length > 0 && minhas[minhas.length - 1].texto === t) return;
+        if (!shown.current) return;
+      }
+      // Nothing typed is lost: the text comes back unless something new was typed meanwhile.
+      if (campo.text === '') campo.mudar(t);
+      if (!sessaoEncerrada(e)) mostrarMensagem(textoDeFalha(e));
+    } finally {
+      if (shown.current) setEnviando(false);
+    }
+  }
+
+  const renderItem = useCallback(
+    ({ item }: { item: Mensagem }) => (
+      <Balao texto={item.texto ?? ''} meu={meuId !== '' && item.remetenteId === meuId} />
+    ),
+    [meuId],
+  );
+
+  return (
+    <SafeAreaView style={styles.tela} edges={['top', 'left', 'right', 'bottom']}>
+      <View style={styles.topo}>
+        <BotaoIcone icone="arrow_back" rotulo="Voltar" aoTocar={nav.voltar} />
+        <Text style={styles.titulo} role="heading" aria-level={1} numberOfLines={1}>
+          {titulo}
+        </Text>
+      </View>
+      <KeyboardAvoidingView style={styles.corpo} behavior="padding">
+        {mensagens.length === 0 ? (
+          <View style={styles.vazio}>
+            <Text style={AppTheme.body}>Envie a primeira mensagem.</Text>
+          </View>
+        ) : (
+          <FlatList
+            ref={lista}
+            inverted
+            data={deBaixoParaCima}
+            renderItem={renderItem}
+            keyExtractor={(m, i) => m.id ?? `f${deBaixoParaCima.length - i}`}
+            contentContainerStyle={styles.conteudo}
+            initialNumToRender={12}
+            maxToRenderPerBatch={8}
+            windowSize={5}
+            style={styles.corpo}
+          />
+        )}
+        <View style={styles.entrada}>
+          <TextInput
+            value={valor}
+            onChangeText={(t) => campo.mudar(t)}
+            placeholder="Mensagem..."
+            placeholderTextColor={Cores.cinza}
+            accessibilityLabel="Mensagem..."
+            style={styles.campo}
+            cursorColor={Cores.ouro}
+            selectionColor={Cores.ouro}
+            returnKeyType="send"
+            submitBehavior="submit"
+            onSubmitEditing={() => void _enviar()}
+          />
+          <Pressable
+            onPress={enviando ? undefined : () => void _enviar()}
+            disabled={enviando}
+            accessibilityRole="button"
+            accessibilityLabel="Enviar"
+            hitSlop={2}
+            accessibilityState={{ disabled: enviando, busy: enviando }}
+            aria-disabled={enviando}
+            style={({ pressed }) => [styles.enviar, pressed || enviando ? styles.enviarInativo : null]}
+          >
+            <Icone nome="send" tamanho={22} cor={Cores.preto} />
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: Cores.preto },
+  topo: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Espaco.xs,
+    backgroundColor: Cores.campo,
+    paddingHorizontal: Espaco.xs,
+    minHeight: 56,
+  },
+  titulo: { ...AppTheme.h2, fontSize: 16, flex: 1 },
+  corpo: { flex: 1 },
+  vazio: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Espaco.xxl },
+  conteudo: { padding: Espaco.lg, gap: Espaco.xs },
+  balao: {
+    maxWidth: 280,
+    borderRadius: Raio.md,
+    paddingHorizontal: Espaco.mdl,
+    paddingVertical: Espaco.smd,
+    marginVertical: Espaco.fio,
+  },
+  meu: { alignSelf: 'flex-end', backgroundColor: Cores.ouro },
+  outro: { alignSelf: 'flex-start', backgroundColor: Cores.campo },
+  entrada: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Espaco.sm,
+    backgroundColor: Cores.campo,
+    padding: Espaco.sm,
+  },
+  campo: {
+    ...AppTheme.body,
+    color: Cores.quaseBranco,
+    flex: 1,
+    minHeight: 46,
+    backgroundColor: Cores.preto,
+    borderRadius: Raio.xxl,
+    paddingHorizontal: Espaco.lg,
+    lineHeight: undefined,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    outlineColor: alfa(Cores.ouro, 0),
+  },
+  enviar: {
+    width: 46,
+    height: 46,
+    borderRadius: Raio.pilula,
+    backgroundColor: Cores.ouro,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  enviarInativo: { opacity: 0.6 },
+});

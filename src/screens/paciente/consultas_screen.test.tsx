@@ -1,0 +1,334 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+
+import { ApiClient, ApiException, RespostaInvalida } from '../../services/api_client';
+import { VideoService } from '../../services/video_service';
+import { navFalsa } from '../../testing/navegacao_falsa';
+import { avancar, esvaziar, usarRelogioFalso } from '../../testing/relogio';
+import { renderizar } from '../../testing/render';
+import { nomePsicologo, rotuloDia, agruparPorDiaSp, horaSp } from '../../features/agendamento';
+import { ConsultasScreen, linhaHorario, mostraPagamento, rotuloStatus } from './consultas_screen';
+import { bruto } from '../../testing/registros';
+
+jest.mock('../../hooks/navegacao', () => require('../../testing/navegacao_falsa').moduloNavegacaoFalsa());
+jest.mock('../../platform/alert_pulse', () => ({ pulsoAlerta: () => undefined }));
+const mockData = jest.fn();
+const mockHora = jest.fn();
+jest.mock('../../widgets/seletores', () => ({
+  escolherData: (o: unknown) => mockData(o),
+  escolherHora: (o: unknown) => mockHora(o),
+}));
+
+describe('cards', () => {
+  it.each<[string, string, string | null, string | null]>([
+    ['agendada', 'solicitada', null, 'pay'],
+    ['agendada', 'solicitada', 'pago', null],
+    ['agendada', 'em_andamento', null, null],
+    ['emergencia', 'solicitada', null, null],
+    ['emergencia', 'em_andamento', null, 'pay'],
+    ['emergencia', 'concluida', 'pendente', 'pay'],
+    ['emergencia', 'concluida', 'pago', null],
+    [null as unknown as string, 'solicitada', null, 'pay'],
+  ])('origin %s, status %s, payment %s: payment button %s', (origem, status, pagamentoStatus, pagar) => {
+    expect(mostraPagamento(bruto.consulta({ origem, status, pagamentoStatus }))).toBe(pagar === 'pay');
+  });
+
+  it.each([
+    ['solicitada', 'Solicitada'],
+    ['em_andamento', 'Em andamento'],
+    ['concluida', 'Concluída'],
+    ['cancelada', 'Cancelada'],
+    ['faltou_paciente', 'Você faltou (50% retido)'],
+    ['faltou_psicologo', 'Terapeuta faltou (estorno total)'],
+    ['remarcada', 'remarcada'],
+    ['toString', 'toString'],
+  ])('status %s reads %s', (status, rotulo) => expect(rotuloStatus(status)).toBe(rotulo));
+
+  it.each<[string | null, string]>([
+    ['2025-03-05T12:30:00Z', '05/03 às 09:30'],
+    ['2025-03-05T00:15:00-03:00', '05/03 às 00:15'],
+    [null, 'Sob demanda'],
+    ['amanhã', 'Sob demanda'],
+    ['2025-13-45T99:00:00Z', 'Sob demanda'],
+  ])('agendadaPara %p shows %p (device at UTC-3)', (valor, linha) => expect(linhaHorario(valor)).toBe(linha));
+});
+
+describe('booking helpers', () => {
+  it.each([
+    ['2025-03-05T02:30:00Z', '2025-03-04', 'Ter 04/03', '23:30'],
+    ['2025-03-31T23:00:00-03:00', '2025-03-31', 'Seg 31/03', '23:00'],
+    ['2025-03-05T12:00:00Z', '2025-03-05', 'Qua 05/03', '09:00'],
+  ])('%s falls on the São Paulo day %s, %s at %s', (inicio, dia, rotulo, hora) => {
+    const grupos = agruparPorDiaSp([new Date(inicio)]);
+    const [h] = grupos.get(dia)!;
+    expect([rotuloDia(h.sp), horaSp(h.sp)]).toEqual([rotulo, hora]);
+  });
+
+  it.each([
+    [{ nome: ' Helena Prado ', crp: '06/1' }, 'Helena Prado · Reg. 06/1'],
+    [{ nome: 'Helena' }, 'Helena'],
+    [{ crp: 42 }, 'Registro 42'],
+    [{ nome: '  ' }, 'Profissional'],
+  ])('nomePsicologo(%j) = %p', (r, nome) => expect(nomePsicologo(bruto.psicologos([r])[0])).toBe(nome));
+});
+
+describe('ConsultasScreen', () => {
+  usarRelogioFalso();
+  let consultas: jest.SpiedFunction<ApiClient['consultas']>;
+  let me: jest.SpiedFunction<ApiClient['minhaConta']>;
+  let entrar: jest.SpyInstance;
+  const EM_ANDAMENTO = { id: 41, origem: 'agendada', status: 'em_andamento', pagamentoStatus: 'pago' };
+
+  beforeEach(() => {
+    jest.setSystemTime(new Date('2025-03-05T12:30:00Z'));
+    navFalsa.limpar();
+    ApiClient.instance.meuId = '3';
+    consultas = jest.spyOn(ApiClient.instance, 'consultas').mockResolvedValue([]);
+    me = jest.spyOn(ApiClient.instance, 'minhaConta').mockResolvedValue(bruto.conta({ id: 3 }));
+    entrar = jest.spyOn(VideoService.instance, 'entrarNaConsulta').mockResolvedValue();
+  });
+  afterEach(() => {
+    [consultas, me, entrar].forEach((s) => s.mockRestore());
+    ApiClient.instance.meuId = null;
+  });
+
+  const abrir = async () => {
+    const r = await renderizar(<ConsultasScreen />, { comHosts: true });
+    await esvaziar();
+    return r;
+  };
+
+  it('shows the cards in order, with the call row and the chat only in progress', async () => {
+    consultas.mockResolvedValue(
+      bruto.consultas([
+        EM_ANDAMENTO,
+        {
+          id: 42,
+          origem: 'emergencia',
+          status: 'concluida',
+          pagamentoStatus: 'pendente',
+          agendadaPara: null,
+        },
+      ]),
+    );
+    await abrir();
+    expect(screen.getByText('Consulta agendada')).toBeTruthy();
+    expect(screen.getByText('Atendimento de emergência')).toBeTruthy();
+    expect(screen.getAllByText('Sob demanda')).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'CHAMADA' })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'PAGAR ATENDIMENTO' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'CHAT' }));
+    expect(navFalsa.abrirPagina).toHaveBeenCalledWith('chat', {
+      consultaId: '41',
+      titulo: 'Consulta',
+      meuId: '3',
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'CHAMADA' }));
+    expect(entrar).toHaveBeenCalledWith('41');
+  });
+
+  it('a refused load replaces the list in red until a later load succeeds; no answer changes nothing', async () => {
+    consultas.mockResolvedValue(bruto.consultas([EM_ANDAMENTO]));
+    await abrir();
+    consultas.mockRejectedValue(new ApiException('Erro 500'));
+    await avancar(10_000);
+    expect(screen.getByText('Erro 500')).toBeTruthy();
+    expect(screen.queryByText('Consulta agendada')).toBeNull();
+    consultas.mockResolvedValue([]);
+    await avancar(10_000);
+    expect(screen.queryByText('Erro 500')).toBeNull();
+    expect(screen.getByText('Você ainda não tem consultas.')).toBeTruthy();
+    consultas.mockRejectedValue(new TypeError('sem rede'));
+    await avancar(10_000);
+    expect(screen.getByText('Você ainda não tem consultas.')).toBeTruthy();
+  });
+
+  it('announces a call once per screen state, two calls one after the other, and again in a new state', async () => {
+    const chamada = (id: number) => ({
+      ...EM_ANDAMENTO,
+      id,
+      chamadaEm: '2025-03-05T12:29:00Z',
+      chamadaPor: 9,
+    });
+    consultas.mockResolvedValue(bruto.consultas([chamada(41), chamada(42)]));
+    const { unmount } = await abrir();
+    const titulo = 'Seu terapeuta entrou na chamada';
+    expect(screen.getAllByText(titulo)).toHaveLength(1);
+    await avancar(10_000);
+    expect(screen.getAllByText(titulo)).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Dispensar' }));
+    await esvaziar();
+    expect(screen.getAllByText(titulo)).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Entrar na chamada' }));
+    await esvaziar();
+    expect(entrar).toHaveBeenCalledWith('42');
+    await avancar(10_000);
+    expect(screen.queryByText(titulo)).toBeNull();
+    await unmount();
+    await abrir();
+    expect(screen.getAllByText(titulo)).toHaveLength(1);
+  });
+
+  it('reloads when the app returns to the foreground, and leaves no timer or listener once removed', async () => {
+    const ouvintes: ((e: string) => void)[] = [];
+    const remover = jest.fn();
+    const espiao = jest.spyOn(AppState, 'addEventListener').mockImplementation((_t, fn) => {
+      ouvintes.push(fn as (e: string) => void);
+      return { remove: remover };
+    });
+    const { unmount } = await abrir();
+    const antes = consultas.mock.calls.length;
+    await act(async () => ouvintes.forEach((o) => o('background')));
+    await act(async () => ouvintes.forEach((o) => o('active')));
+    expect(consultas.mock.calls.length).toBe(antes + 1);
+    await unmount();
+    expect(remover).toHaveBeenCalled();
+    await avancar(60_000);
+    expect(consultas.mock.calls.length).toBe(antes + 1);
+    espiao.mockRestore();
+  });
+
+  it('an answer of the wrong shape is a failed load, not a spinner that turns for ever', async () => {
+    consultas.mockRejectedValue(new RespostaInvalida('não é lista'));
+    await abrir();
+    expect(screen.getByText('Resposta inesperada do servidor. Tente novamente.')).toBeTruthy();
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+  });
+
+  it('first learns the own id when unknown; a refused /me still loads', async () => {
+    ApiClient.instance.meuId = null;
+    me.mockRejectedValue(new ApiException('Erro 500'));
+    await abrir();
+    expect(me).toHaveBeenCalledTimes(1);
+    expect(consultas).toHaveBeenCalledTimes(1);
+  });
+
+  describe('booking', () => {
+    let psicologos: jest.SpiedFunction<ApiClient['psicologos']>;
+    let agenda: jest.SpiedFunction<ApiClient['agenda']>;
+    let agendar: jest.SpiedFunction<ApiClient['agendarConsulta']>;
+    let checkout: jest.SpiedFunction<ApiClient['checkoutConsulta']>;
+    beforeEach(() => {
+      psicologos = jest.spyOn(ApiClient.instance, 'psicologos').mockResolvedValue(
+        bruto.psicologos([
+          { id: 12, nome: 'Helena Prado', crp: '06/1', especialidades: ['Ansiedade', 'Luto'] },
+          { id: 13, nome: 'Rafael', bio: 'TCC', disponivel: false },
+        ]),
+      );
+      agenda = jest.spyOn(ApiClient.instance, 'agenda');
+      agendar = jest
+        .spyOn(ApiClient.instance, 'agendarConsulta')
+        .mockResolvedValue(bruto.consulta({ id: 77 }));
+      checkout = jest
+        .spyOn(ApiClient.instance, 'checkoutConsulta')
+        .mockResolvedValue(bruto.checkout({ pago: true }));
+      mockData.mockReset();
+      mockHora.mockReset();
+    });
+    afterEach(() => [psicologos, agenda, agendar, checkout].forEach((s) => s.mockRestore()));
+
+    const sheet = () => within(screen.getByTestId('sheet'));
+    const iniciar = async () => {
+      await abrir();
+      await fireEvent.press(screen.getByRole('button', { name: 'AGENDAR CONSULTA' }));
+      await esvaziar();
+    };
+
+    it('"Qualquer disponível" asks every agenda and books without psicologoId, then reloads and offers the payment', async () => {
+      agenda.mockResolvedValue(
+        bruto.agenda({
+          agendaConfigurada: true,
+          slots: [{ inicio: '2025-03-31T23:00:00-03:00' }, { inicio: '2025-03-31T23:50:00-03:00' }],
+        }),
+      );
+      await iniciar();
+      expect(sheet().getByText('Rafael')).toBeTruthy();
+      expect(sheet().getByText('Indisponível')).toBeTruthy();
+      expect(sheet().getByText('Ansiedade · Luto')).toBeTruthy();
+      await fireEvent.press(sheet().getByText('Qualquer disponível'));
+      await avancar(400);
+      expect(agenda).toHaveBeenCalledWith(null);
+      expect(
+        sheet().getByText('Atendimentos de 50 minutos. Os dias em dourado têm horário livre.'),
+      ).toBeTruthy();
+      expect(sheet().getByText('Março 2025')).toBeTruthy();
+      // Yesterday is never golden; the 31st is.
+      expect(sheet().getByRole('button', { name: /^4 de março/ })).toBeDisabled();
+      await fireEvent.press(sheet().getByRole('button', { name: /^31 de março/ }));
+      expect(sheet().getByText('Seg 31/03')).toBeTruthy();
+      const antes = consultas.mock.calls.length;
+      await fireEvent.press(sheet().getByText('23:00'));
+      await avancar(400);
+      expect(agendar).toHaveBeenCalledWith(null, new Date('2025-04-01T02:00:00.000Z'));
+      expect(consultas.mock.calls.length).toBe(antes + 1);
+      expect(checkout).toHaveBeenCalledWith('77');
+      expect(screen.getByText('Consulta já está paga. ✅')).toBeTruthy();
+    });
+
+    it('opens on the month of the first slot, with the arrows limited to this month and the next two', async () => {
+      agenda.mockResolvedValue({
+        agendaConfigurada: true,
+        duracaoMin: 45.0,
+        slots: [{ inicio: '2025-05-20T12:00:00Z' }],
+      });
+      await iniciar();
+      await fireEvent.press(sheet().getByText('Helena Prado · Reg. 06/1'));
+      await avancar(400);
+      expect(agenda).toHaveBeenCalledWith('12');
+      expect(sheet().getByText(/^Atendimentos de 45 minutos\./)).toBeTruthy();
+      expect(sheet().getByText('Maio 2025')).toBeTruthy();
+      expect(sheet().getByRole('button', { name: 'Próximo mês' })).toBeDisabled();
+      await fireEvent.press(sheet().getByRole('button', { name: 'Mês anterior' }));
+      await fireEvent.press(sheet().getByRole('button', { name: 'Mês anterior' }));
+      expect(sheet().getByText('Março 2025')).toBeTruthy();
+      expect(sheet().getByRole('button', { name: 'Mês anterior' })).toBeDisabled();
+    });
+
+    it('a configured agenda without slots says so and books nothing', async () => {
+      agenda.mockResolvedValue(bruto.agenda({ agendaConfigurada: true, slots: [] }));
+      await iniciar();
+      await fireEvent.press(sheet().getByText('Qualquer disponível'));
+      await avancar(400);
+      expect(
+        screen.getByText('Nenhum horário livre nos próximos dias. Tente outro profissional.'),
+      ).toBeTruthy();
+      expect(agendar).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['not configured', () => agenda.mockResolvedValue(bruto.agenda({ agendaConfigurada: 'sim' }))],
+      ['refused', () => agenda.mockRejectedValue(new ApiException('Erro 500'))],
+    ])(
+      'an agenda %s opens the free pickers: today to 60 days, tomorrow first, 19:00',
+      async (_caso, preparar) => {
+        preparar();
+        mockData.mockResolvedValue(new Date(2025, 2, 10));
+        mockHora.mockResolvedValue({ hora: 19, minuto: 0 });
+        await iniciar();
+        await fireEvent.press(sheet().getByText('Qualquer disponível'));
+        await avancar(400);
+        const [{ inicial, primeira, ultima }] = mockData.mock.calls[0];
+        expect([inicial.getDate(), primeira.getDate(), ultima.getMonth(), ultima.getDate()]).toEqual([
+          6, 5, 4, 4,
+        ]);
+        expect(mockHora).toHaveBeenCalledWith({ hora: 19, minuto: 0 });
+        expect(agendar).toHaveBeenCalledWith(null, new Date(2025, 2, 10, 19, 0));
+      },
+    );
+
+    it('a refused booking shows its message and the button is free again', async () => {
+      agenda.mockResolvedValue(
+        bruto.agenda({ agendaConfigurada: true, slots: [{ inicio: '2025-03-06T12:00:00Z' }] }),
+      );
+      agendar.mockRejectedValue(new ApiException('Horário indisponível.'));
+      await iniciar();
+      await fireEvent.press(sheet().getByText('Qualquer disponível'));
+      await avancar(400);
+      await fireEvent.press(sheet().getByRole('button', { name: /^6 de março/ }));
+      await fireEvent.press(sheet().getByText('09:00'));
+      await avancar(400);
+      expect(screen.getByText('Horário indisponível.')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'AGENDAR CONSULTA' })).toBeEnabled();
+    });
+  });
+});

@@ -1,0 +1,182 @@
+/*
+ * ContatosScreen (route /contatos): the people the backend warns when the patient asks for
+ * emergency help, two at most. Lists them, adds one through a sheet, removes one at a tap.
+ *
+ * A form that fails its check opens again with what was typed, so nothing is lost; a request
+ * that gets no answer says so.
+ */
+import { useCallback, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ApiClient } from '../../services/api_client';
+import type { Contato } from '../../services/registros';
+import { AppTheme, Espaco, Raio } from '../../theme/app_theme';
+import { CartaoPessoa } from '../../widgets/cartao_pessoa';
+import { ListaDeRegistros } from '../../widgets/area_lista';
+import { useShown, useToqueNovo, useUltimo } from '../../hooks/tela';
+import { useCarregar, useMudanca } from '../../hooks/dados';
+import { BUBBLES } from '../../widgets/kelu_background';
+import { KeluButton } from '../../widgets/kelu_button';
+import { KeluScreen } from '../../widgets/kelu_screen';
+import { CampoNome, KeluTextField, type CampoRef } from '../../widgets/kelu_text_field';
+import { mostrarMensagem } from '../../overlays/mensagens';
+import { abrirSheet } from '../../overlays/sheets';
+import { useTextController } from '../../widgets/text_controller';
+
+export const LIMITE_CONTATOS = 2;
+export const ERRO_CONTATO = 'Preencha nome e telefone válidos.';
+
+export type NovoContatoForm = { nome: string; telefone: string; relacao: string };
+
+/** The check after the sheet has closed: name and phone, trimmed, of 2 and 8 characters at least. */
+export function contatoValido(f: NovoContatoForm): boolean {
+  return f.nome.trim().length >= 2 && f.telefone.trim().length >= 8;
+}
+
+function SheetContato({
+  inicial,
+  salvar,
+}: {
+  inicial: NovoContatoForm;
+  salvar: (f: NovoContatoForm) => void;
+}) {
+  const nome = useTextController(inicial.nome);
+  const telefone = useTextController(inicial.telefone);
+  const relacao = useTextController(inicial.relacao);
+  const campoTelefone = useRef<CampoRef>(null);
+  const campoRelacao = useRef<CampoRef>(null);
+  return (
+    <View style={styles.sheet}>
+      <Text style={AppTheme.h2} role="heading" aria-level={2}>
+        Novo contato de emergência
+      </Text>
+      <CampoNome controlador={nome} acaoTeclado="next" proximo={campoTelefone} />
+      <KeluTextField
+        ref={campoTelefone}
+        dica="Telefone"
+        controlador={telefone}
+        icone="phone_outlined"
+        oculto={false}
+        teclado="phone-pad"
+        acaoTeclado="next"
+        proximo={campoRelacao}
+        autoCorrecao={false}
+      />
+      <KeluTextField
+        ref={campoRelacao}
+        dica="Relação (ex.: mãe)"
+        controlador={relacao}
+        icone="group_outlined"
+        oculto={false}
+        acaoTeclado="done"
+      />
+      <KeluButton
+        rotulo="Salvar"
+        aoTocar={() => salvar({ nome: nome.text, telefone: telefone.text, relacao: relacao.text })}
+        ocupado={false}
+        cheio
+      />
+    </View>
+  );
+}
+
+export function ContatosScreen() {
+  const shown = useShown();
+  // A refusal stays for as long as the screen is shown, also after later loads.
+  const {
+    dados: contatos,
+    erro,
+    carregar,
+  } = useCarregar(() => ApiClient.instance.contatos(), {
+    manterErro: true,
+  });
+
+  const adicao = useMudanca(
+    async () => {
+      let form: NovoContatoForm = { nome: '', telefone: '', relacao: '' };
+      for (;;) {
+        const inicial = form;
+        const dados = await abrirSheet<NovoContatoForm>((fechar) => (
+          <SheetContato inicial={inicial} salvar={fechar} />
+        ));
+        if (!dados || !shown.current) return false;
+        form = dados;
+        if (contatoValido(dados)) break;
+        // What was typed comes back with the message, read over the sheet.
+        mostrarMensagem(ERRO_CONTATO);
+      }
+      await ApiClient.instance.adicionarContato({
+        nome: form.nome.trim(),
+        telefone: form.telefone.trim(),
+        relacao: form.relacao.trim(),
+      });
+    },
+    carregar,
+    { recarregarSeFalhar: true },
+  );
+  const remocao = useMudanca((id: string) => ApiClient.instance.removerContato(id), carregar, {
+    alvo: (id) => id,
+  });
+  // None on a list that just moved under the finger.
+  const toqueNovo = useToqueNovo(contatos);
+  const removerRef = useUltimo((id: string) => {
+    if (toqueNovo()) void remocao.executar(id);
+  });
+  const desenhar = useCallback(
+    (c: Contato) => {
+      const relacao = c.relacao;
+      return (
+        <CartaoPessoa
+          nome={c.nome ?? ''}
+          detalhe={(c.telefone ?? '') + (relacao !== null ? ` · ${relacao}` : '')}
+          raio={Raio.lg}
+          aoRemover={() => removerRef.current(c.id ?? '')}
+        />
+      );
+    },
+    [removerRef],
+  );
+
+  return (
+    <KeluScreen
+      bubble={BUBBLES.flow}
+      rolagem={false}
+      estilo={styles.coluna}
+      estiloRodape={styles.rodape}
+      rodape={
+        (contatos?.length ?? 0) < LIMITE_CONTATOS ? (
+          <KeluButton
+            rotulo="Adicionar contato"
+            aoTocar={() => void adicao.executar()}
+            ocupado={adicao.ocupado}
+            cheio
+          />
+        ) : null
+      }
+    >
+      <Text style={[AppTheme.h1, styles.titulo]} role="heading" aria-level={1}>
+        Contatos de emergência
+      </Text>
+      <Text style={AppTheme.body}>Avisados quando você aciona o botão de ajuda (máx. 2)</Text>
+      <View style={styles.area}>
+        <ListaDeRegistros
+          erro={erro}
+          carregando={contatos === undefined}
+          registros={contatos}
+          textoVazio="Nenhum contato cadastrado."
+          desenhar={desenhar}
+          estiloConteudo={styles.lista}
+        />
+      </View>
+    </KeluScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  coluna: { paddingHorizontal: Espaco.tela, paddingTop: Espaco.xxl, gap: Espaco.xs },
+  rodape: { paddingHorizontal: Espaco.tela, paddingBottom: Espaco.xxl },
+  titulo: { fontSize: 26 },
+  area: { flex: 1, marginTop: Espaco.lg },
+  lista: { paddingBottom: Espaco.lg },
+  sheet: { padding: Espaco.xxl, gap: Espaco.mdl },
+});

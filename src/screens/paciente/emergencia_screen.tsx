@@ -1,0 +1,203 @@
+/*
+ * EmergenciaScreen (route /emergency, from below): one confirmation sends the current position,
+ * when the device gives one within 8 s, to POST /emergencia. The answer names the emergency
+ * consultation and, once assigned, the therapist; the screen then offers the payment and the
+ * call. The crisis lines are one tap away from the first moment, whatever the network does.
+ *
+ * Leaving while the position is looked up ("Cancelar", Back) sends nothing. While the screen
+ * shows a consultation it follows it (the patient's consultations every 10 s): a therapist
+ * assigned later is named and the call opens up; a call the therapist starts rings here.
+ */
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAcao, usePolling } from '../../hooks/dados';
+import { useShown } from '../../hooks/tela';
+import { useNavegacao } from '../../hooks/navegacao';
+import { useTelaProtegida } from '../../platform/secure_screen';
+import { ApiClient, ApiException } from '../../services/api_client';
+import { AvisoChamada, TITULO_CHAMADA } from '../../services/aviso_chamada';
+import { garantirMeuId } from '../../services/conta';
+import { sessaoEncerrada } from '../../services/falhas';
+import { LocationService } from '../../services/location_service';
+import { oferecerPagamentoConsulta } from '../../services/pagamento_consulta';
+import type { Consulta, RespostaEmergencia } from '../../services/registros';
+import { VideoService } from '../../services/video_service';
+import { AppTheme, Cores, Espaco, Raio } from '../../theme/app_theme';
+import { Icone } from '../../widgets/icone';
+import { BUBBLES } from '../../widgets/kelu_background';
+import { KeluButton } from '../../widgets/kelu_button';
+import { KeluScreen } from '../../widgets/kelu_screen';
+import { LinhasDeCrise, TextoComLinhas } from '../../widgets/linhas_de_crise';
+
+export const EMERGENCIA_ACIONADA = 'Emergência acionada.';
+export const SEM_CONEXAO_EMERGENCIA =
+  'Não foi possível conectar. Tente novamente. Se você estiver em risco imediato, ligue para o CVV (188) ou o SAMU (192).';
+export const LINHAS_DE_CRISE =
+  'Para entrar na chamada, pague o atendimento primeiro (Pix ou cartão). Se você estiver em risco imediato, ligue agora para o CVV (188) ou o SAMU (192).';
+export const POLL_EMERGENCIA_MS = 10_000;
+
+/** "Helena Prado vai atender você agora.", or without a name when the record has none. */
+export const vaiAtender = (nome: string | null) => `${nome ?? 'Um terapeuta'} vai atender você agora.`;
+
+/** Whether the backend has assigned a therapist to the consultation record. */
+function atribuida(c: Consulta): boolean {
+  return c.status === 'em_andamento' || c.status === 'concluida' || c.psicologoId !== null;
+}
+
+export function EmergenciaScreen() {
+  useTelaProtegida();
+  const nav = useNavegacao();
+  const shown = useShown();
+  const [mensagem, setMensagem] = useState<string | null>(null);
+  const [consultaId, setConsultaId] = useState<string | null>(null);
+  const [comTerapeuta, setComTerapeuta] = useState(false);
+  // The therapist found by following the consultation, after an answer that named none.
+  const [atribuidoDepois, setAtribuidoDepois] = useState<{ nome: string | null } | null>(null);
+  const anunciadas = useRef(new Set<string>());
+
+  const acionar = useAcao(
+    async () => {
+      const pos = await LocationService.posicaoAtual();
+      // "Cancelar" or Back during the lookup closed the screen: no emergency is opened then.
+      if (!shown.current) return;
+      let r: RespostaEmergencia;
+      try {
+        r = await ApiClient.instance.acionarEmergencia(pos?.lat, pos?.lng);
+      } catch (e) {
+        // Refused: the backend's words; no answer at all: never silent on this screen. A session
+        // ended goes to the login, which says so.
+        if (shown.current && !sessaoEncerrada(e))
+          setMensagem(e instanceof ApiException ? `Erro: ${e.message}` : SEM_CONEXAO_EMERGENCIA);
+        return;
+      }
+      if (!shown.current) return;
+      setMensagem(r.mensagem ?? EMERGENCIA_ACIONADA);
+      setConsultaId(r.consulta?.id ?? null);
+      setComTerapeuta(r.psicologo);
+    },
+    { semConexao: null },
+  );
+
+  const entrar = useAcao(async () => {
+    if (consultaId !== null) await VideoService.instance.entrarNaConsulta(consultaId);
+  });
+  const entrarAgora = entrar.executar;
+
+  // usePolling always runs the latest of this function.
+  const acompanhar = async () => {
+    if (consultaId === null) return;
+    if (!(await garantirMeuId())) return;
+    const lista = await ApiClient.instance.consultas();
+    const c = lista.find((x) => x.id === consultaId);
+    if (!c || !shown.current) return;
+    if (atribuida(c) && !comTerapeuta) {
+      setComTerapeuta(true);
+      setAtribuidoDepois({ nome: c.psicologoNome });
+    }
+    // The same alert as the consultations': each call once for as long as the screen lives.
+    if (AvisoChamada.novas([c], ApiClient.instance.meuId, anunciadas.current).length > 0 && shown.current) {
+      await AvisoChamada.avisar(TITULO_CHAMADA, () => void entrarAgora());
+    }
+  };
+  usePolling(acompanhar, POLL_EMERGENCIA_MS);
+
+  const pagar = useAcao(async () => {
+    if (consultaId !== null) await oferecerPagamentoConsulta(shown, consultaId);
+  });
+
+  const botoes = (
+    <View style={styles.botoes}>
+      {consultaId === null ? (
+        <>
+          <KeluButton
+            rotulo="Conectar com terapeuta agora"
+            aoTocar={() => void acionar.executar()}
+            ocupado={acionar.ocupado}
+            cheio
+          />
+          <LinhasDeCrise style={[AppTheme.caption, styles.centro, styles.linhas]} />
+        </>
+      ) : (
+        <>
+          <KeluButton
+            rotulo="Pagar atendimento"
+            aoTocar={() => void pagar.executar()}
+            ocupado={false}
+            cheio
+          />
+          <KeluButton
+            rotulo={comTerapeuta ? 'Entrar na chamada' : 'Aguardando terapeuta...'}
+            aoTocar={comTerapeuta ? () => void entrar.executar() : null}
+            ocupado={comTerapeuta && entrar.ocupado}
+            cheio={false}
+          />
+          <TextoComLinhas texto={LINHAS_DE_CRISE} style={[AppTheme.caption, styles.centro]} />
+        </>
+      )}
+      <KeluButton
+        rotulo={consultaId === null ? 'Cancelar' : 'Voltar'}
+        aoTocar={nav.voltar}
+        ocupado={false}
+        cheio={false}
+      />
+    </View>
+  );
+
+  // The buttons stay in reach at any height; the heart and the texts scroll above them.
+  return (
+    <KeluScreen bubble={BUBBLES.flow} estilo={styles.coluna} rodape={botoes} estiloRodape={styles.rodape}>
+      <View style={styles.espaco} />
+      <View style={styles.meio}>
+        <View style={styles.coracao}>
+          <Icone nome="favorite" tamanho={48} cor={Cores.quaseBranco} />
+        </View>
+        <Text style={[AppTheme.h1, styles.centro]} role="heading" aria-level={1}>
+          VOCÊ NÃO ESTÁ SOZINHO
+        </Text>
+        <Text style={[AppTheme.body, styles.centro]}>
+          Ao confirmar, vamos conectar você a um terapeuta disponível agora e avisar seus contatos de
+          emergência.
+        </Text>
+        {mensagem !== null ? (
+          <View style={styles.caixa} role="status" aria-live="polite" accessibilityLiveRegion="polite">
+            <TextoComLinhas texto={mensagem} style={[AppTheme.body, styles.mensagem]} />
+            {atribuidoDepois ? (
+              <Text style={[AppTheme.body, styles.mensagem, styles.atribuido]}>
+                {vaiAtender(atribuidoDepois.nome)}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.espaco} />
+    </KeluScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  coluna: { paddingHorizontal: Espaco.form, paddingTop: Espaco.xxl },
+  rodape: { paddingHorizontal: Espaco.form, paddingTop: Espaco.md, paddingBottom: Espaco.xxl },
+  espaco: { flexGrow: 1, minHeight: Espaco.lg },
+  meio: { alignItems: 'center', gap: Espaco.lg },
+  coracao: {
+    width: 110,
+    height: 110,
+    borderRadius: Raio.pilula,
+    backgroundColor: Cores.vermelho,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centro: { textAlign: 'center' },
+  linhas: { color: Cores.quaseBranco },
+  caixa: {
+    alignSelf: 'stretch',
+    backgroundColor: Cores.campo,
+    borderRadius: Raio.md,
+    padding: Espaco.lg,
+    gap: Espaco.sm,
+  },
+  mensagem: { color: Cores.quaseBranco },
+  atribuido: { ...AppTheme.h2, fontSize: 15 },
+  botoes: { gap: Espaco.md },
+});

@@ -1,0 +1,40 @@
+/*
+ * MainShell: the patient's frame: the tab at the selected index (home, consultations,
+ * profile), rebuilt from scratch whenever it is chosen, over KeluBottomNav.
+ */
+import { useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAbrirConsultas } from '../../hooks/lembretes';
+import { Cores } from '../../theme/app_theme';
+import { KeluBottomNav } from '../../widgets/kelu_bottom_nav';
+import { TrocaDeAbas } from '../../widgets/troca_abas';
+import { HomeTab } from './home_tab';
+import { PerfilScreen } from './perfil_screen';
+import { preguicosa } from '../../widgets/preguicosa';
+
+// The consultations' code (the booking flow with it) is fetched when the tab is first chosen.
+const ConsultasScreen = preguicosa(() => import('./consultas_screen').then((m) => m.ConsultasScreen));
+
+let tabs: readonly ComponentType[] | null = null;
+
+/** The three tabs in navigation order, built on first use. */
+function _tabs(): readonly ComponentType[] {
+  return (tabs ??= [HomeTab, ConsultasScreen, PerfilScreen]);
+}
+
+export function MainShell() {
+  const [indice, setIndice] = useState(0);
+  // A tapped reminder, or the banner's "Abrir", shows the consultations.
+  useAbrirConsultas(() => setIndice(1));
+  return (
+    <View style={styles.tela}>
+      <TrocaDeAbas abas={_tabs()} indice={indice} />
+      <KeluBottomNav indiceAtual={indice} aoTocar={setIndice} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: Cores.preto },
+});

@@ -1,0 +1,106 @@
+/*
+ * PerfilScreen: the patient shell's third tab. Who is logged in (GET /me, placeholders while it
+ * has not answered) and four entries: the emergency contacts, the consultations, logging out
+ * and deleting the account.
+ */
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ApiClient } from '../../services/api_client';
+import { alfa, AppTheme, Cores, Espaco, Raio } from '../../theme/app_theme';
+import { confirmarExcluirConta, sairDaConta } from '../../features/excluir_conta';
+import { useShown } from '../../hooks/tela';
+import { useAcao, useCarregar } from '../../hooks/dados';
+import { AvatarPerfil } from '../../widgets/avatar_perfil';
+import { Icone, type NomeIcone } from '../../widgets/icone';
+import { BUBBLES } from '../../widgets/kelu_background';
+import { PreferenciasDoAparelho } from '../../features/preferencias_do_aparelho';
+import { KeluScreen } from '../../widgets/kelu_screen';
+import { useNavegacao } from '../../hooks/navegacao';
+
+function MenuItem({
+  icone,
+  rotulo,
+  acao,
+  perigo,
+}: {
+  icone: NomeIcone;
+  rotulo: string;
+  acao: () => void;
+  perigo: boolean;
+}) {
+  return (
+    <Pressable
+      onPress={acao}
+      accessibilityRole="button"
+      android_ripple={{ color: alfa(Cores.branco, 0.12) }}
+      style={({ pressed }) => [styles.item, pressed ? styles.pressionado : null]}
+    >
+      <Icone nome={icone} tamanho={22} cor={perigo ? Cores.vermelho : Cores.ouro} />
+      <Text style={[AppTheme.body, styles.rotulo, { color: perigo ? Cores.vermelho : Cores.quaseBranco }]}>
+        {rotulo}
+      </Text>
+      <Icone nome="chevron_right" tamanho={24} cor={Cores.cinza} />
+    </Pressable>
+  );
+}
+
+export function PerfilScreen() {
+  const nav = useNavegacao();
+  const shown = useShown();
+  const { dados: conta } = useCarregar(() => ApiClient.instance.minhaConta());
+  const { executar: _logout } = useAcao(() => sairDaConta());
+  const { executar: excluir } = useAcao(() => confirmarExcluirConta(shown));
+
+  return (
+    <KeluScreen bubble={BUBBLES.ring} bordas="semBaixo" estilo={styles.coluna}>
+      <View style={styles.topo}>
+        <AvatarPerfil icone="person" tamanho={44} />
+        <Text style={[AppTheme.h2, styles.centro]} role="heading" aria-level={1}>
+          {conta?.nome ?? '...'}
+        </Text>
+        <Text style={[AppTheme.body, styles.centro]}>{conta?.email ?? ''}</Text>
+      </View>
+      <View style={styles.menu}>
+        <MenuItem
+          icone="contacts"
+          rotulo="Contatos de emergência"
+          perigo={false}
+          acao={() => nav.navegar('/contatos')}
+        />
+        <MenuItem
+          icone="event"
+          rotulo="Minhas consultas"
+          perigo={false}
+          acao={() => nav.navegar('/consultas')}
+        />
+        <PreferenciasDoAparelho />
+        <MenuItem icone="logout" rotulo="Sair" perigo acao={() => void _logout()} />
+        <MenuItem icone="delete_forever" rotulo="Excluir minha conta" perigo acao={() => void excluir()} />
+      </View>
+    </KeluScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  coluna: {
+    paddingHorizontal: Espaco.tela,
+    paddingTop: Espaco.xxxl,
+    paddingBottom: Espaco.xxl,
+    gap: Espaco.form,
+  },
+  topo: { alignItems: 'center', gap: Espaco.sm },
+  centro: { textAlign: 'center' },
+  menu: { gap: Espaco.md },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Espaco.mdl,
+    minHeight: 56,
+    paddingHorizontal: Espaco.lg,
+    borderRadius: Raio.md,
+    backgroundColor: alfa(Cores.branco, 0.04),
+    overflow: 'hidden',
+  },
+  pressionado: { backgroundColor: alfa(Cores.branco, 0.08) },
+  rotulo: { flex: 1, fontSize: 14 },
+});

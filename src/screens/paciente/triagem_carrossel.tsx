@@ -1,0 +1,213 @@
+/*
+ * Carrossel({ problemas, atual, aoMudar }): the triage's problem cards, one page per swipe, 58 %
+ * of the width each so the neighbours show, the current one selected; the arrow keys move the
+ * focus with the page on the web. A spinner while there are no problems yet. Under it, the dots.
+ */
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useRef } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type HostInstance,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewInstance,
+  type ViewStyle,
+} from 'react-native';
+
+import { useAnimado } from '../../hooks/tela';
+import { paginacao } from '../../platform/pager';
+import type { Problema } from '../../services/registros';
+import { alfa, AppTheme, Cores, Espaco, Raio } from '../../theme/app_theme';
+import { Carregando } from '../../widgets/carregando';
+
+const FRACAO = 0.58;
+const ALTURA = 160;
+
+const Cartao = memo(function Cartao({
+  problema,
+  selecionado,
+  largura,
+  estiloPagina,
+  aoTocar,
+  aoTecla,
+  ref,
+}: {
+  problema: Problema;
+  selecionado: boolean;
+  largura: number;
+  estiloPagina: ViewStyle;
+  aoTocar: () => void;
+  aoTecla: (direcao: -1 | 1) => void;
+  ref?: React.Ref<HostInstance>;
+}) {
+  const margem = useAnimado(selecionado ? 0 : 14, { duracao: 200, nativo: false });
+  const realce = useAnimado(selecionado ? 1 : 0, { duracao: 200, nativo: false });
+  const rotulo = problema.label ?? '';
+  // The web's arrow keys move between cards (react-native-web forwards the key events).
+  const teclas = {
+    onKeyDown: (e: { nativeEvent: { key: string }; preventDefault?: () => void }) => {
+      if (e.nativeEvent.key === 'ArrowRight' || e.nativeEvent.key === 'ArrowLeft') {
+        e.preventDefault?.();
+        aoTecla(e.nativeEvent.key === 'ArrowRight' ? 1 : -1);
+      }
+    },
+  };
+  return (
+    <Animated.View
+      style={[
+        estiloPagina,
+        { width: largura, height: ALTURA, paddingVertical: margem, paddingHorizontal: Espaco.xs },
+      ]}
+    >
+      <Pressable
+        ref={ref}
+        onPress={aoTocar}
+        accessibilityRole="button"
+        accessibilityLabel={rotulo}
+        accessibilityState={{ selected: selecionado }}
+        aria-pressed={selecionado}
+        testID={`problema-${problema.id ?? ''}`}
+        style={[styles.cartao, selecionado ? styles.cartaoSelecionado : styles.cartaoNormal]}
+        {...teclas}
+      >
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: realce }]} pointerEvents="none">
+          <LinearGradient
+            colors={[alfa(Cores.ouro, 0.18), alfa(Cores.branco, 0.04)]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={StyleSheet.absoluteFill}
+          />
+        </Animated.View>
+        <Text style={styles.emoji} accessibilityElementsHidden importantForAccessibility="no" aria-hidden>
+          {problema.emoji ?? '💬'}
+        </Text>
+        <Text style={[styles.rotuloCartao, { color: selecionado ? Cores.quaseBranco : Cores.cinza }]}>
+          {rotulo}
+        </Text>
+      </Pressable>
+    </Animated.View>
+  );
+});
+
+function Ponto({ atual }: { atual: boolean }) {
+  const largura = useAnimado(atual ? 18 : 6, { duracao: 200, nativo: false });
+  return (
+    <Animated.View
+      style={[
+        styles.ponto,
+        { width: largura, backgroundColor: atual ? Cores.ouro : alfa(Cores.branco, 0.25) },
+      ]}
+    />
+  );
+}
+
+export function Carrossel({
+  problemas,
+  atual,
+  aoMudar,
+}: {
+  problemas: readonly Problema[];
+  atual: number;
+  aoMudar: (indice: number) => void;
+}) {
+  const { width } = useWindowDimensions();
+  const pager = useRef<ScrollViewInstance>(null);
+  const largura = Math.round(width * FRACAO);
+  const lateral = Math.round((width - largura) / 2);
+  const snap = paginacao(largura);
+  const cartoes = useRef(new Map<number, HostInstance>());
+  const irPara = (i: number, focar = false) => {
+    const alvo = Math.max(0, Math.min(problemas.length - 1, i));
+    aoMudar(alvo);
+    pager.current?.scrollTo({ x: alvo * largura, animated: true });
+    if (focar) cartoes.current.get(alvo)?.focus();
+  };
+  const aoRolar = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const i = Math.round(e.nativeEvent.contentOffset.x / largura);
+    if (i !== atual && i >= 0 && i < problemas.length) aoMudar(i);
+  };
+
+  const carrossel =
+    problemas.length === 0 ? (
+      <View style={styles.carregandoCarrossel}>
+        <Carregando />
+      </View>
+    ) : (
+      <ScrollView
+        ref={pager}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        {...snap.rolagem}
+        onScroll={aoRolar}
+        scrollEventThrottle={16}
+        contentContainerStyle={{ paddingHorizontal: lateral }}
+        style={[styles.carrossel, { marginHorizontal: -Espaco.tela }, snap.rolagem.style]}
+      >
+        {problemas.map((p, i) => (
+          <Cartao
+            key={p.id ?? i}
+            problema={p}
+            selecionado={i === atual}
+            largura={largura}
+            estiloPagina={snap.pagina}
+            aoTocar={() => irPara(i)}
+            aoTecla={(d) => irPara(i + d, true)}
+            ref={(v: HostInstance | null) => {
+              if (v) cartoes.current.set(i, v);
+              else cartoes.current.delete(i);
+            }}
+          />
+        ))}
+      </ScrollView>
+    );
+
+  const indicador = (
+    <View
+      style={styles.pontos}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
+      {problemas.map((_, i) => (
+        <Ponto key={i} atual={i === atual} />
+      ))}
+    </View>
+  );
+
+  return (
+    <>
+      {carrossel}
+      {indicador}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  carrossel: { height: ALTURA, flexGrow: 0 },
+  carregandoCarrossel: { height: ALTURA, alignItems: 'center', justifyContent: 'center' },
+  cartao: {
+    flex: 1,
+    borderRadius: Raio.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Espaco.sm,
+    padding: Espaco.md,
+    overflow: 'hidden',
+  },
+  cartaoSelecionado: { borderWidth: 1.4, borderColor: Cores.ouro },
+  cartaoNormal: {
+    borderWidth: 1,
+    borderColor: alfa(Cores.branco, 0.12),
+    backgroundColor: alfa(Cores.branco, 0.04),
+  },
+  emoji: { fontSize: 40 },
+  rotuloCartao: { ...AppTheme.h2, fontSize: 16, textAlign: 'center' },
+  pontos: { flexDirection: 'row', justifyContent: 'center', gap: Espaco.xs },
+  ponto: { height: 6, borderRadius: Raio.pilula },
+});

@@ -1,0 +1,128 @@
+/*
+ * CardResultado({ resultado, agendar }): the triage's answer: "NOSSA SUGESTÃO" with the suggested
+ * therapist (when there is one), the justification and "Agendar com <first name>"; then "Outras
+ * opções", each with "AGENDAR". Every booking entry runs `agendar` (the consultations screen).
+ */
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTelaProtegida } from '../../platform/secure_screen';
+import type { Psicologo, ResultadoTriagem } from '../../services/registros';
+import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../../theme/app_theme';
+import { Icone } from '../../widgets/icone';
+import { KeluButton } from '../../widgets/kelu_button';
+
+export function CardResultado({
+  resultado: r,
+  agendar,
+}: {
+  resultado: ResultadoTriagem;
+  agendar: () => void;
+}) {
+  // What the patient said they feel, answered: out of screenshots while shown.
+  useTelaProtegida();
+  const psicologo = r.psicologo;
+  const alternativas = r.alternativas ?? [];
+  const especialidades = (p: Psicologo, padrao: string) => {
+    const e = p.especialidades;
+    return e === null ? padrao : e.join(', ');
+  };
+  const primeiro = (psicologo?.nome ?? '').split(' ')[0];
+  return (
+    <View style={styles.resultado}>
+      <LinearGradient
+        colors={[alfa(Cores.ouro, 0.14), alfa(Cores.branco, 0.03)]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.sugestao}
+      >
+        <View style={styles.linha}>
+          <Icone nome="auto_awesome" tamanho={18} cor={Cores.ouro} />
+          <Text style={[AppTheme.subtitle, styles.ouroPequeno]} role="heading" aria-level={2}>
+            NOSSA SUGESTÃO
+          </Text>
+        </View>
+        {psicologo ? (
+          <View style={styles.linha}>
+            <View style={styles.avatar}>
+              <Icone nome="medical_services" tamanho={24} cor={Cores.ouro} />
+            </View>
+            <View style={styles.flex}>
+              <Text style={[AppTheme.h2, styles.nome]}>{psicologo.nome ?? ''}</Text>
+              <Text style={AppTheme.caption}>{especialidades(psicologo, 'Atendimento geral')}</Text>
+            </View>
+          </View>
+        ) : null}
+        <Text style={[AppTheme.body, styles.justificativa]}>{r.justificativa ?? ''}</Text>
+        {psicologo ? (
+          <KeluButton rotulo={`Agendar com ${primeiro}`} aoTocar={agendar} ocupado={false} cheio={false} />
+        ) : null}
+      </LinearGradient>
+      {alternativas.length > 0 ? (
+        <View style={styles.alternativas}>
+          <Text style={[AppTheme.subtitle, styles.outras]} role="heading" aria-level={2}>
+            Outras opções
+          </Text>
+          {alternativas.map((a, i) => (
+            <View key={a.id ?? i} style={styles.alternativa}>
+              <Icone nome="person" tamanho={20} cor={Cores.ouro} />
+              <View style={styles.flex}>
+                <Text style={[AppTheme.body, styles.nomeAlternativa]}>{a.nome ?? ''}</Text>
+                <Text style={AppTheme.caption} numberOfLines={1}>
+                  {especialidades(a, '')}
+                </Text>
+              </View>
+              <Pressable
+                onPress={agendar}
+                accessibilityRole="button"
+                accessibilityLabel={`AGENDAR ${a.nome ?? ''}`.trim()}
+                style={styles.agendarAlt}
+              >
+                <Text style={[AppTheme.caption, styles.agendarTexto]}>AGENDAR</Text>
+              </Pressable>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  resultado: { gap: Espaco.lg, marginTop: Espaco.sm },
+  sugestao: {
+    borderRadius: Raio.card,
+    borderWidth: 1,
+    borderColor: alfa(Cores.ouro, 0.5),
+    padding: Espaco.xl,
+    gap: Espaco.mdl,
+  },
+  linha: { flexDirection: 'row', alignItems: 'center', gap: Espaco.md },
+  ouroPequeno: { fontSize: 12, color: Cores.ouro },
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: Raio.pilula,
+    backgroundColor: Cores.campo,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  flex: { flex: 1, gap: Espaco.fio },
+  nome: { fontSize: 17 },
+  justificativa: { color: Cores.quaseBranco },
+  alternativas: { gap: Espaco.sm },
+  outras: { fontSize: 13 },
+  alternativa: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Espaco.md,
+    padding: Espaco.mdl,
+    borderRadius: Raio.md,
+    borderWidth: 1,
+    borderColor: alfa(Cores.branco, 0.12),
+    backgroundColor: alfa(Cores.branco, 0.04),
+  },
+  nomeAlternativa: { fontSize: 14, color: Cores.quaseBranco },
+  agendarAlt: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'flex-end' },
+  agendarTexto: { ...comPeso(AppTheme.caption, 800), color: Cores.ouro },
+});

@@ -1,0 +1,162 @@
+/*
+ * TriagemScreen (route /triagem): the patient picks a problem card in the carousel, or writes
+ * what they feel, and the backend suggests a therapist, with alternatives. Every booking entry of
+ * the result opens /consultas on top, naming no therapist.
+ *
+ *   PROBLEMAS_PADRAO      the built-in problems, used when the server gives none
+ *   textoBusca(texto)     the trimmed description, or null when it is too short to send
+ */
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useAcao } from '../../hooks/dados';
+import { useAoMostrar, useShown } from '../../hooks/tela';
+import { useNavegacao } from '../../hooks/navegacao';
+import { mostrarMensagem } from '../../overlays/mensagens';
+import { ApiClient } from '../../services/api_client';
+import type { Problema, ResultadoTriagem } from '../../services/registros';
+import { alfa, AppTheme, Cores, Espaco, Raio } from '../../theme/app_theme';
+import { BotaoIcone } from '../../widgets/botao_icone';
+import { BUBBLES } from '../../widgets/kelu_background';
+import { KeluButton } from '../../widgets/kelu_button';
+import { KeluScreen } from '../../widgets/kelu_screen';
+import { useTextController, useTexto } from '../../widgets/text_controller';
+import { Carrossel } from './triagem_carrossel';
+import { CardResultado } from './triagem_resultado';
+
+export const PROBLEMAS_PADRAO: readonly Problema[] = [
+  { id: 'ansiedade', label: 'Ansiedade', emoji: '😟' },
+  { id: 'depressao', label: 'Depressão', emoji: '\u{1F327}\u{FE0F}' },
+  { id: 'panico', label: 'Crise de pânico', emoji: '💥' },
+  { id: 'estresse', label: 'Estresse no trabalho', emoji: '💼' },
+  { id: 'luto', label: 'Luto', emoji: '\u{1F54A}\u{FE0F}' },
+  { id: 'relacionamento', label: 'Relacionamentos', emoji: '💞' },
+  { id: 'autoestima', label: 'Autoestima', emoji: '🌱' },
+  { id: 'sono', label: 'Sono / Insônia', emoji: '🌙' },
+  { id: 'vicios', label: 'Vícios', emoji: '\u{26D3}\u{FE0F}' },
+];
+
+export function textoBusca(t: string): string | null {
+  const limpo = t.trim();
+  return limpo.length < 3 ? null : limpo;
+}
+
+export function TriagemScreen() {
+  const nav = useNavegacao();
+  const shown = useShown();
+  const [problemas, setProblemas] = useState<readonly Problema[]>([]);
+  const [atual, setAtual] = useState(0);
+  const [livre, setLivre] = useState(false);
+  const [resultado, setResultado] = useState<ResultadoTriagem | null>(null);
+  const campo = useTextController();
+  const valor = useTexto(campo);
+
+  useAoMostrar(() => {
+    const _carregarProblemas = async () => {
+      let lista: Problema[] = [];
+      try {
+        lista = await ApiClient.instance.triagemProblemas();
+      } catch {
+        lista = [];
+      }
+      if (shown.current) setProblemas(lista.length > 0 ? lista : PROBLEMAS_PADRAO);
+    };
+    void _carregarProblemas();
+  });
+
+  const { ocupado: buscando, executar: buscar } = useAcao(
+    async (pedir: () => Promise<ResultadoTriagem>) => {
+      setResultado(null);
+      const r = await pedir();
+      if (shown.current) setResultado(r);
+    },
+    { aoFalhar: mostrarMensagem, semConexao: null },
+  );
+
+  const _buscarCategoria = () => {
+    const p = problemas[atual];
+    if (!p) return;
+    const id = p.id ?? '';
+    void buscar(() => ApiClient.instance.triagemCategoria(id));
+  };
+  const _buscarTexto = () => {
+    const t = textoBusca(campo.text);
+    if (t !== null) void buscar(() => ApiClient.instance.triagem(t));
+  };
+
+  const agendar = () => nav.navegar('/consultas');
+
+  return (
+    <KeluScreen bubble={BUBBLES.ring} estilo={styles.coluna}>
+      <BotaoIcone icone="arrow_back" rotulo="Voltar" aoTocar={nav.voltar} estilo={styles.voltar} />
+      <Text style={[AppTheme.h1, styles.titulo]} role="heading" aria-level={1}>
+        Como podemos ajudar?
+      </Text>
+      <Text style={AppTheme.body}>
+        {livre
+          ? 'Conte com suas palavras o que você está sentindo.'
+          : 'Deslize e escolha o que mais combina com o que você está sentindo.'}
+      </Text>
+      {livre ? (
+        <>
+          <View style={styles.caixaTexto}>
+            <TextInput
+              value={valor}
+              onChangeText={(t) => campo.mudar(t)}
+              multiline
+              numberOfLines={5}
+              placeholder="Ex.: Ando muito ansioso, com crises de pânico à noite..."
+              placeholderTextColor={Cores.cinza}
+              accessibilityLabel="Ex.: Ando muito ansioso, com crises de pânico à noite..."
+              cursorColor={Cores.ouro}
+              selectionColor={Cores.ouro}
+              textAlignVertical="top"
+              style={styles.texto}
+            />
+          </View>
+          <KeluButton rotulo="Encontrar meu terapeuta" aoTocar={_buscarTexto} ocupado={buscando} cheio />
+          <Pressable onPress={() => setLivre(false)} accessibilityRole="button" style={styles.trocar}>
+            <Text style={[AppTheme.caption, styles.ouro]}>Voltar pro carrossel</Text>
+          </Pressable>
+        </>
+      ) : (
+        <>
+          <Carrossel problemas={problemas} atual={atual} aoMudar={setAtual} />
+          <KeluButton rotulo="Encontrar meu terapeuta" aoTocar={_buscarCategoria} ocupado={buscando} cheio />
+          <Pressable onPress={() => setLivre(true)} accessibilityRole="button" style={styles.trocar}>
+            <Text style={[AppTheme.caption, styles.ouro]}>Prefiro descrever com minhas palavras</Text>
+          </Pressable>
+        </>
+      )}
+      {resultado ? <CardResultado resultado={resultado} agendar={agendar} /> : null}
+    </KeluScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  coluna: {
+    paddingHorizontal: Espaco.tela,
+    paddingTop: Espaco.sm,
+    paddingBottom: Espaco.secao,
+    gap: Espaco.mdl,
+  },
+  voltar: { alignSelf: 'flex-start', marginLeft: -Espaco.md },
+  titulo: { fontSize: 26 },
+  trocar: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', paddingHorizontal: Espaco.md },
+  ouro: { color: Cores.ouro },
+  caixaTexto: {
+    borderRadius: Raio.md,
+    backgroundColor: Cores.campo,
+    borderWidth: 1,
+    borderColor: Cores.cinzaEscuro,
+    padding: Espaco.md,
+  },
+  texto: {
+    ...AppTheme.body,
+    color: Cores.quaseBranco,
+    minHeight: 5 * 21,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    outlineColor: alfa(Cores.ouro, 0),
+  },
+});

@@ -1,0 +1,202 @@
+/*
+ * The agenda's range chips and the sheet of one date.
+ *
+ *   pedirFaixa(tela, dia)   a range from two time pickers ("Começa a atender às", "Atende até",
+ *                           four hours later at most 23 h), or null; an end not after the start
+ *                           says "O fim tem que ser depois do início."
+ *   Chip({ faixa, remover }) one range, "08:00 às 12:00", with its close icon
+ *   SheetDia(...)           releases hours on the date, closes it or returns it to the week, sent
+ *                           at once; a refusal is said inside the sheet, which stays open
+ */
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useShown, useToqueNovo } from '../../../hooks/tela';
+import { mostrarMensagem } from '../../../overlays/mensagens';
+import { ApiClient, type ModoData } from '../../../services/api_client';
+import { chaveDia, dd, emMinutos, hhmm } from '../../../services/datas';
+import { sessaoEncerrada, textoDeFalha } from '../../../services/falhas';
+import { alfa, AppTheme, Cores, Espaco, Raio } from '../../../theme/app_theme';
+import { BotaoIcone } from '../../../widgets/botao_icone';
+import { Icone } from '../../../widgets/icone';
+import { KeluButton } from '../../../widgets/kelu_button';
+import { DIAS_SEMANA, fimProposto, toJsonData, type ExcecaoData, type Faixa } from './agenda_faixas';
+
+export const FIM_ANTES = 'O fim tem que ser depois do início.';
+
+export type Tela = { readonly current: boolean };
+
+export async function pedirFaixa(tela: Tela, dia: number): Promise<Faixa | null> {
+  const { escolherHora } = await import('../../../widgets/seletores');
+  const inicio = await escolherHora({ hora: 8, minuto: 0, ajuda: 'Começa a atender às' });
+  if (!inicio || !tela.current) return null;
+  const fim = await escolherHora({ ...fimProposto(inicio), ajuda: 'Atende até' });
+  if (!fim || !tela.current) return null;
+  if (emMinutos(fim) > emMinutos(inicio)) return { dia, inicio, fim };
+  mostrarMensagem(FIM_ANTES);
+  return null;
+}
+
+export function Chip({ faixa, remover }: { faixa: Faixa; remover?: () => void }) {
+  const texto = `${hhmm(faixa.inicio)} às ${hhmm(faixa.fim)}`;
+  return (
+    <View style={styles.chip}>
+      <Text style={[AppTheme.caption, styles.claro]}>{texto}</Text>
+      <BotaoIcone icone="close" rotulo={`Remover ${texto}`} cor={Cores.ouro} tamanho={16} aoTocar={remover} />
+    </View>
+  );
+}
+
+export function SheetDia({
+  tela,
+  data,
+  excecao,
+  inicial,
+  fechar,
+}: {
+  tela: Tela;
+  data: Date;
+  excecao: ExcecaoData | undefined;
+  inicial: Faixa[];
+  fechar: (salvo?: boolean) => void;
+}) {
+  const [faixas, setFaixas] = useState(inicial);
+  const [pendente, setPendente] = useState<'' | ModoData>('');
+  const [erro, setErro] = useState<string | null>(null);
+  const aberto = useShown();
+  // A chip removed moves the next one under the finger: a tap again there waits.
+  const toqueNovo = useToqueNovo(faixas);
+  const titulo = `${DIAS_SEMANA[data.getDay()]}, ${dd(data.getDate())}/${dd(data.getMonth() + 1)}`;
+  const status = !excecao
+    ? 'Segue a semana padrão. Ao salvar, este dia passa a usar só as faixas abaixo.'
+    : !excecao.fechado && excecao.faixas.length > 0
+      ? 'Dia com horários próprios.'
+      : 'Dia fechado: sem atendimento.';
+  const livre = pendente === '';
+
+  async function enviar(modo: ModoData) {
+    setPendente(modo);
+    setErro(null);
+    try {
+      await ApiClient.instance.salvarData(
+        chaveDia(data),
+        modo,
+        modo === 'faixas' ? faixas.map(toJsonData) : null,
+      );
+    } catch (e) {
+      if (!aberto.current || sessaoEncerrada(e)) return;
+      setPendente('');
+      setErro(textoDeFalha(e));
+      return;
+    }
+    if (aberto.current) fechar(true);
+  }
+
+  return (
+    <View style={styles.sheet}>
+      <Text style={[AppTheme.h2, styles.tituloSheet]} role="heading" aria-level={2}>
+        {titulo}
+      </Text>
+      <Text style={AppTheme.caption}>{status}</Text>
+      {faixas.length > 0 ? (
+        <View style={styles.chips}>
+          {faixas.map((f, i) => (
+            <Chip
+              key={`${i}-${hhmm(f.inicio)}`}
+              faixa={f}
+              remover={
+                livre
+                  ? () => {
+                      if (toqueNovo()) setFaixas((l) => l.filter((_, j) => j !== i));
+                    }
+                  : undefined
+              }
+            />
+          ))}
+        </View>
+      ) : (
+        <Text style={AppTheme.caption}>Nenhuma faixa neste dia.</Text>
+      )}
+      <Pressable
+        onPress={
+          livre
+            ? async () => {
+                const nova = await pedirFaixa(tela, data.getDay());
+                if (nova && aberto.current) setFaixas((l) => [...l, nova]);
+              }
+            : undefined
+        }
+        disabled={!livre}
+        accessibilityRole="button"
+        style={styles.adicionar}
+      >
+        <Icone nome="add" tamanho={18} cor={Cores.ouro} />
+        <Text style={[AppTheme.caption, styles.ouro]}>Adicionar faixa</Text>
+      </Pressable>
+      {erro !== null ? (
+        <Text style={[AppTheme.caption, styles.erro]} role="alert">
+          {erro}
+        </Text>
+      ) : null}
+      <KeluButton
+        rotulo="Salvar horários deste dia"
+        aoTocar={livre && faixas.length > 0 ? () => void enviar('faixas') : null}
+        ocupado={pendente === 'faixas'}
+        cheio
+      />
+      <View style={styles.modos}>
+        <Pressable
+          onPress={livre ? () => void enviar('folga') : undefined}
+          disabled={!livre}
+          accessibilityRole="button"
+          style={styles.modo}
+        >
+          <Text style={[AppTheme.caption, styles.vermelho]}>Fechar este dia</Text>
+        </Pressable>
+        {excecao ? (
+          <Pressable
+            onPress={livre ? () => void enviar('padrao') : undefined}
+            disabled={!livre}
+            accessibilityRole="button"
+            style={styles.modo}
+          >
+            <Text style={[AppTheme.caption, styles.ouro, styles.centro]}>Voltar ao padrão semanal</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export const estilosAgenda = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Espaco.sm },
+  adicionar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Espaco.xxs,
+    minHeight: 48,
+    alignSelf: 'flex-start',
+  },
+  ouro: { color: Cores.ouro },
+});
+
+const styles = StyleSheet.create({
+  ...estilosAgenda,
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: Espaco.md,
+    borderRadius: Raio.pilula,
+    borderWidth: 1,
+    borderColor: alfa(Cores.ouro, 0.5),
+    backgroundColor: alfa(Cores.ouro, 0.12),
+  },
+  claro: { color: Cores.quaseBranco },
+  vermelho: { color: Cores.vermelho },
+  centro: { textAlign: 'center' },
+  sheet: { padding: Espaco.xxl, gap: Espaco.md },
+  tituloSheet: { fontSize: 18 },
+  erro: { color: Cores.vermelho },
+  modos: { flexDirection: 'row', gap: Espaco.sm },
+  modo: { flex: 1, minHeight: 48, justifyContent: 'center', alignItems: 'center' },
+});

@@ -1,0 +1,133 @@
+/*
+ * useAgenda(): the state and the work of "Minha agenda", apart from how it is drawn.
+ *
+ *   semana, duracao     the weekly ranges (with unsaved edits) and the consultation length
+ *   datas               the date exceptions of the three months shown, by day key
+ *   erro                a refused load of either, kept for the screen's life
+ *   hoje, mesBase       fixed when the screen opens: the navigation limits and the loaded range
+ *   adicionar(dia), remover(faixa)   edits of the week, sent only by salvar
+ *   salvar              { ocupado, executar }: PUT of the week; "Agenda atualizada…" on success
+ *   abrirDia(data)      the day sheet; after a change, the exceptions again and "Dia atualizado…"
+ *
+ * Leaving with unsaved changes to the week asks first.
+ */
+import { useRef, useState } from 'react';
+
+import { useAcao, useCarregar } from '../../../hooks/dados';
+import { useAoMostrar, useShown, useToqueNovo } from '../../../hooks/tela';
+import { useAntesDeSair } from '../../../hooks/navegacao';
+import { mostrarDialogo } from '../../../overlays/dialogos';
+import { mostrarMensagem } from '../../../overlays/mensagens';
+import { abrirSheet } from '../../../overlays/sheets';
+import { ApiClient } from '../../../services/api_client';
+import { chaveDia, inicioDoMes } from '../../../services/datas';
+import { pedirFaixa, SheetDia } from './agenda_dia';
+import { lerDatas, lerSemana, padraoDoDia, toJson, type Faixa } from './agenda_faixas';
+
+export const SALVO = 'Agenda atualizada. Os pacientes já veem esses horários. ✅';
+export const DIA_SALVO = 'Dia atualizado. Os pacientes já veem a mudança. ✅';
+
+const semJson = (faixas: readonly Faixa[]) => JSON.stringify(faixas.map(toJson));
+
+export function useAgenda() {
+  const shown = useShown();
+  const [{ hoje, mesBase }] = useState(() => {
+    const agora = new Date();
+    const h = new Date(agora.getFullYear(), agora.getMonth(), agora.getDate());
+    return { hoje: h, mesBase: inicioDoMes(h) };
+  });
+  const [semana, setSemana] = useState<Faixa[] | null>(null);
+  const [duracao, setDuracao] = useState(50);
+  // The week as last loaded or saved: what "unsaved changes" are measured against.
+  const salva = useRef('[]');
+
+  // A refused load of either stays for the screen's life and hides both tabs.
+  const horarios = useCarregar(() => ApiClient.instance.meusHorarios(), {
+    aoMostrar: false,
+    manterErro: true,
+  });
+  const excecoes = useCarregar(
+    async () => {
+      const de = chaveDia(mesBase);
+      const ate = chaveDia(new Date(mesBase.getFullYear(), mesBase.getMonth() + 3, 0));
+      return lerDatas(await ApiClient.instance.minhasDatas(de, ate));
+    },
+    { aoMostrar: false, manterErro: true },
+  );
+  const carregarDatas = excecoes.carregar;
+
+  useAoMostrar(() => {
+    const carregar = async () => {
+      const r = await horarios.carregar();
+      if (!r || !shown.current) return;
+      const { faixas, duracao: d } = lerSemana(r);
+      salva.current = semJson(faixas);
+      setSemana(faixas);
+      setDuracao(d);
+      await carregarDatas();
+    };
+    void carregar();
+  });
+
+  useAntesDeSair(
+    () => semana !== null && semJson(semana) !== salva.current,
+    async () =>
+      (await mostrarDialogo({
+        titulo: 'Descartar alterações?',
+        mensagem: 'As mudanças na semana padrão ainda não foram salvas.',
+        acoes: [
+          { rotulo: 'Continuar editando', valor: false },
+          { rotulo: 'Descartar', valor: true, estilo: 'perigo' },
+        ],
+      })) === true,
+  );
+
+  async function adicionar(dia: number) {
+    const f = await pedirFaixa(shown, dia);
+    if (f && shown.current) setSemana((s) => [...(s ?? []), f]);
+  }
+
+  // A chip removed moves the next one under the finger: a tap again there waits.
+  const toqueNovo = useToqueNovo(semana);
+  function remover(faixa: Faixa) {
+    if (toqueNovo()) setSemana((s) => (s ?? []).filter((x) => x !== faixa));
+  }
+
+  const salvar = useAcao(async () => {
+    const lista = (semana ?? []).map(toJson);
+    const r = await ApiClient.instance.salvarMeusHorarios(lista);
+    const n = r.duracaoMin;
+    if (!shown.current) return;
+    if (n !== null) setDuracao(Math.trunc(n));
+    salva.current = JSON.stringify(lista);
+    mostrarMensagem(SALVO);
+  });
+
+  async function abrirDia(data: Date) {
+    const excecao = excecoes.dados?.get(chaveDia(data));
+    const inicial = (excecao ? excecao.faixas : padraoDoDia(semana, data)).map((f) => ({
+      ...f,
+      dia: data.getDay(),
+    }));
+    const salvo = await abrirSheet<boolean>(
+      (fechar) => <SheetDia tela={shown} data={data} excecao={excecao} inicial={inicial} fechar={fechar} />,
+      { ocupaAltura: true },
+    );
+    if (salvo !== true) return;
+    await carregarDatas();
+    if (shown.current) mostrarMensagem(DIA_SALVO);
+  }
+
+  return {
+    hoje,
+    mesBase,
+    semana,
+    duracao,
+    datas: excecoes.dados ?? null,
+    erro: horarios.erro ?? excecoes.erro,
+    adicionar,
+    remover,
+    salvar,
+    abrirDia,
+  };
+}
