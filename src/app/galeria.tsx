@@ -6,9 +6,9 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppTheme, Cores, Espaco } from '../theme/app_theme';
+import { AppTheme, Cores, Espaco, Letra } from '../theme/app_theme';
 import { mostrarDialogo } from '../overlays/dialogos';
-import { BUBBLES, KeluBackground } from '../widgets/kelu_background';
+import { BOLHAS, KeluBackground } from '../widgets/kelu_background';
 import { KeluBottomNav } from '../widgets/kelu_bottom_nav';
 import { KeluButton } from '../widgets/kelu_button';
 import { CampoEmail, CampoNome, CampoSenha, type CampoRef } from '../widgets/kelu_text_field';
@@ -20,7 +20,7 @@ function SheetExemplo({ fechar }: { fechar: (v?: string) => void }) {
   const nome = useTextController();
   return (
     <View style={styles.sheet}>
-      <Text style={{ ...AppTheme.h2, fontSize: 18 }}>Novo contato</Text>
+      <Text style={{ ...AppTheme.h2, fontSize: Letra.tituloSheet }}>Novo contato</Text>
       <Text style={AppTheme.caption}>Arraste para baixo ou toque fora para fechar.</Text>
       <CampoNome controlador={nome} acaoTeclado="done" />
       <KeluButton rotulo="Salvar" aoTocar={() => fechar(nome.text)} ocupado={false} cheio />
@@ -38,7 +38,7 @@ export function GaleriaScreen() {
   const [resultado, setResultado] = useState('');
 
   return (
-    <KeluBackground bubble={BUBBLES.flow}>
+    <KeluBackground bolha={BOLHAS.flow}>
       <SafeAreaView style={styles.area} edges={['top', 'left', 'right']}>
         <ScrollView contentContainerStyle={styles.coluna}>
           <Text style={AppTheme.h1}>Galeria</Text>

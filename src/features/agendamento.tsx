@@ -14,7 +14,7 @@ import { ApiClient, ApiException } from '../services/api_client';
 import { chaveDia, dd, hhmm, inicioDoMes, lerChaveDia, lerInstante, paraSp } from '../services/datas';
 import { sessaoEncerrada } from '../services/falhas';
 import type { Agenda, Psicologo } from '../services/registros';
-import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
+import { alfa, AppTheme, Cores, Espaco, Letra, Raio, Superficie } from '../theme/app_theme';
 import { Icone, type NomeIcone } from '../widgets/icone';
 import { DiaCalendario, KeluCalendarioMes } from '../widgets/kelu_calendario_mes';
 import { mostrarMensagem } from '../overlays/mensagens';
@@ -263,7 +263,7 @@ export async function escolherHorario(tela: Tela, psicologoId: string | null): P
 
 const styles = StyleSheet.create({
   sheet: { padding: Espaco.xxl, gap: Espaco.md },
-  tituloSheet: { ...AppTheme.h2, fontSize: 18 },
+  tituloSheet: { ...AppTheme.h2, fontSize: Letra.tituloSheet },
   opcoes: { gap: Espaco.sm, marginTop: Espaco.xs },
   opcao: {
     flexDirection: 'row',
@@ -272,15 +272,13 @@ const styles = StyleSheet.create({
     padding: Espaco.mdl,
     minHeight: 48,
     borderRadius: Raio.md,
-    borderWidth: 1,
-    borderColor: alfa(Cores.branco, 0.12),
-    backgroundColor: alfa(Cores.branco, 0.04),
+    ...Superficie,
   },
   pressionada: { opacity: 0.7 },
   opcaoTextos: { flex: 1, gap: Espaco.fio },
-  opcaoTitulo: { fontSize: 14, color: Cores.quaseBranco },
+  opcaoTitulo: { fontSize: Letra.corpo, color: Cores.quaseBranco },
   horarios: { gap: Espaco.sm },
-  rotuloDia: { fontSize: 14, color: Cores.quaseBranco },
+  rotuloDia: { fontSize: Letra.corpo, color: Cores.quaseBranco },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Espaco.sm },
   chip: {
     minHeight: 48,
@@ -293,5 +291,5 @@ const styles = StyleSheet.create({
     borderColor: alfa(Cores.ouro, 0.5),
     backgroundColor: alfa(Cores.branco, 0.04),
   },
-  chipTexto: { fontSize: 14, color: Cores.quaseBranco },
+  chipTexto: { fontSize: Letra.corpo, color: Cores.quaseBranco },
 });

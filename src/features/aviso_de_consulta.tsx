@@ -8,11 +8,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAoMostrar, useShown } from '../hooks/tela';
+import { useAoMostrar, useNaTela } from '../hooks/tela';
 import { Lembretes, lojaUltimaLista } from '../services/agenda_de_lembretes';
 import { ApiClient } from '../services/api_client';
-import { consultaPrestes, type Papel } from '../services/lembretes';
-import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../theme/app_theme';
+import { consultaPrestes, type PapelDeConsultas } from '../services/lembretes';
+import { alfa, AppTheme, comPeso, Cores, Espaco, Letra, Raio } from '../theme/app_theme';
 import { Icone } from '../widgets/icone';
 
 /** A list older than this is loaded again while the banner is shown. */
@@ -21,7 +21,7 @@ const TIQUE_MS = 15_000;
 
 export const textoAviso = (minutos: number) => `Sua consulta começa em ${minutos} min`;
 
-type Props = { papel: Papel; abrir?: () => void; estilo?: StyleProp<ViewStyle> };
+type Props = { papel: PapelDeConsultas; abrir?: () => void; estilo?: StyleProp<ViewStyle> };
 
 export function AvisoDeConsulta(props: Props) {
   if (!Lembretes.bannerNoApp) return null;
@@ -29,14 +29,14 @@ export function AvisoDeConsulta(props: Props) {
 }
 
 function Banner({ papel, abrir, estilo }: Props) {
-  const shown = useShown();
+  const naTela = useNaTela();
   const ultima = useSyncExternalStore(lojaUltimaLista.ouvir, lojaUltimaLista.ler);
   const [ligado, setLigado] = useState(false);
   const [agora, setAgora] = useState(() => Date.now());
 
   const carregar = async () => {
     // A session that ended loads nothing more: its banner is on its way out.
-    if (!shown.current) return;
+    if (!naTela.current) return;
     const u = lojaUltimaLista.ler();
     if (u && u.papel === papel && Date.now() - u.em < FRESCA_MS) return;
     try {
@@ -44,7 +44,7 @@ function Banner({ papel, abrir, estilo }: Props) {
         papel === 'paciente'
           ? await ApiClient.instance.consultas()
           : await ApiClient.instance.psicologoConsultas();
-      if (shown.current) await Lembretes.sincronizar(lista, papel);
+      if (naTela.current) await Lembretes.sincronizar(lista, papel);
     } catch {
       // No banner from a failed load: the screen below says what failed, if it loads too.
     }
@@ -54,7 +54,7 @@ function Banner({ papel, abrir, estilo }: Props) {
     const conta = ApiClient.instance.meuId;
     if (conta === null) return;
     void Lembretes.ligados(conta).then((sim) => {
-      if (!shown.current) return;
+      if (!naTela.current) return;
       setLigado(sim);
       if (sim) void carregar();
     });
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     borderColor: alfa(Cores.ouro, 0.5),
     backgroundColor: alfa(Cores.ouro, 0.1),
   },
-  texto: { flex: 1, fontSize: 14, color: Cores.quaseBranco },
+  texto: { flex: 1, fontSize: Letra.corpo, color: Cores.quaseBranco },
   botao: {
     minHeight: 40,
     justifyContent: 'center',
@@ -112,5 +112,5 @@ const styles = StyleSheet.create({
     backgroundColor: Cores.ouro,
   },
   pressionado: { opacity: 0.8 },
-  rotulo: { ...comPeso(AppTheme.body, 700), fontSize: 13, color: Cores.preto },
+  rotulo: { ...comPeso(AppTheme.body, 700), fontSize: Letra.aviso, color: Cores.preto },
 });

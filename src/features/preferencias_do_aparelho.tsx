@@ -8,12 +8,12 @@ import { useState } from 'react';
 import { Switch, StyleSheet, Text, View } from 'react-native';
 
 import { useAcao } from '../hooks/dados';
-import { useAoMostrar, useShown } from '../hooks/tela';
+import { useAoMostrar, useNaTela } from '../hooks/tela';
 import { mostrarMensagem } from '../overlays/mensagens';
 import { Lembretes } from '../services/agenda_de_lembretes';
 import { ApiClient } from '../services/api_client';
 import { Bloqueio } from '../services/bloqueio';
-import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
+import { alfa, AppTheme, Cores, Espaco, Letra, Raio } from '../theme/app_theme';
 
 export const SEM_PERMISSAO_LEMBRETES =
   'Permita as notificações do KELU nas configurações do aparelho para receber lembretes.';
@@ -57,17 +57,17 @@ function Linha({
 }
 
 export function PreferenciasDoAparelho() {
-  const shown = useShown();
+  const naTela = useNaTela();
   const [lembretes, setLembretes] = useState<boolean | null>(null);
   const [bloqueio, setBloqueio] = useState<{ ligado: boolean; disponivel: boolean } | null>(null);
 
   useAoMostrar(() => {
     const conta = ApiClient.instance.meuId;
     if (conta === null) return;
-    void Lembretes.ligados(conta).then((v) => shown.current && setLembretes(v));
+    void Lembretes.ligados(conta).then((v) => naTela.current && setLembretes(v));
     if (Bloqueio.suportado) {
       void Promise.all([Bloqueio.ligado(conta), Bloqueio.disponivel()]).then(
-        ([ligado, disponivel]) => shown.current && setBloqueio({ ligado, disponivel }),
+        ([ligado, disponivel]) => naTela.current && setBloqueio({ ligado, disponivel }),
       );
     }
   });
@@ -76,7 +76,7 @@ export function PreferenciasDoAparelho() {
     const conta = ApiClient.instance.meuId;
     if (conta === null) return;
     const ficou = await Lembretes.ligar(conta, sim);
-    if (!shown.current) return;
+    if (!naTela.current) return;
     setLembretes(ficou);
     if (sim && !ficou) mostrarMensagem(SEM_PERMISSAO_LEMBRETES);
   });
@@ -86,12 +86,12 @@ export function PreferenciasDoAparelho() {
     if (conta === null) return;
     if (sim) {
       const ligou = await Bloqueio.ativar(conta);
-      if (!shown.current) return;
+      if (!naTela.current) return;
       setBloqueio((b) => (b ? { ...b, ligado: ligou } : b));
       if (!ligou) mostrarMensagem(BLOQUEIO_NAO_CONFIRMADO);
     } else {
       await Bloqueio.desativar(conta);
-      if (shown.current) setBloqueio((b) => (b ? { ...b, ligado: false } : b));
+      if (naTela.current) setBloqueio((b) => (b ? { ...b, ligado: false } : b));
     }
   });
 
@@ -131,5 +131,5 @@ const styles = StyleSheet.create({
     paddingVertical: Espaco.md,
   },
   textos: { flex: 1, gap: Espaco.fio },
-  rotulo: { fontSize: 14, color: Cores.quaseBranco },
+  rotulo: { fontSize: Letra.corpo, color: Cores.quaseBranco },
 });

@@ -4,7 +4,8 @@ import * as SecureStore from 'expo-secure-store';
 import { BackHandler, Text } from 'react-native';
 
 import { CHAVE_TOKEN } from '../services/api_client';
-import { LIVRE, lojaBloqueio, type PapelBloqueio } from '../services/bloqueio';
+import { LIVRE, lojaBloqueio } from '../services/bloqueio';
+import type { Papel } from '../services/registros';
 import { esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
 import { TEXTO_BLOQUEADO } from './tela_bloqueio';
@@ -13,7 +14,7 @@ const autenticar = LocalAuthentication.authenticateAsync as jest.Mock;
 
 describe('the lock screen', () => {
   usarRelogioFalso();
-  const trancar = (papel: PapelBloqueio) =>
+  const trancar = (papel: Papel) =>
     act(() => lojaBloqueio.mudar(() => ({ ...LIVRE, ativo: true, trancado: true, papel })));
 
   beforeEach(async () => {

@@ -13,11 +13,11 @@ import { navegacaoRaiz } from '../hooks/navegacao';
 import { aoMudarDePlano } from '../platform/foreground';
 import { useTelaProtegida } from '../platform/secure_screen';
 import { Bloqueio, lojaBloqueio } from '../services/bloqueio';
-import { AppTheme, comPeso, Cores, Espaco, Raio } from '../theme/app_theme';
+import { AppTheme, comPeso, Cores, Espaco, Letra, Raio } from '../theme/app_theme';
 import { sairDaConta } from './excluir_conta';
 import { Icone } from '../widgets/icone';
 import { KeluButton } from '../widgets/kelu_button';
-import { BUBBLES } from '../widgets/kelu_background';
+import { BOLHAS } from '../widgets/kelu_background';
 import { KeluScreen, Marca } from '../widgets/kelu_screen';
 import { LinhasDeCrise } from '../widgets/linhas_de_crise';
 
@@ -56,7 +56,7 @@ function TelaBloqueio({ verificando, paciente }: { verificando: boolean; pacient
 
   return (
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
-      <KeluScreen bubble={BUBBLES.ring} estilo={styles.coluna}>
+      <KeluScreen bolha={BOLHAS.ring} estilo={styles.coluna}>
         <View style={styles.topo}>
           <Icone nome="lock_outline" tamanho={32} cor={Cores.ouro} />
           <Marca tamanho={56} centro />
@@ -82,7 +82,7 @@ function TelaBloqueio({ verificando, paciente }: { verificando: boolean; pacient
             <Text style={styles.rotuloAjuda}>PRECISO DE AJUDA AGORA</Text>
           </Pressable>
         ) : null}
-        <LinhasDeCrise style={styles.centro} />
+        <LinhasDeCrise estilo={styles.centro} />
         <Pressable
           onPress={() => void sairDaConta()}
           accessibilityRole="button"
@@ -117,7 +117,12 @@ const styles = StyleSheet.create({
     backgroundColor: Cores.vermelhoEscuro,
   },
   pressionado: { opacity: 0.85 },
-  rotuloAjuda: { ...comPeso(AppTheme.body, 800), fontSize: 14, letterSpacing: 1, color: Cores.quaseBranco },
+  rotuloAjuda: {
+    ...comPeso(AppTheme.body, 800),
+    fontSize: Letra.corpo,
+    letterSpacing: 1,
+    color: Cores.quaseBranco,
+  },
   sair: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: Espaco.lg },
   rotuloSair: { ...comPeso(AppTheme.body, 600), color: Cores.vermelho },
 });

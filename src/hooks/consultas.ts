@@ -18,11 +18,11 @@ import { ApiClient } from '../services/api_client';
 import { AvisoChamada } from '../services/aviso_chamada';
 import { garantirMeuId } from '../services/conta';
 import { avisarFalha } from '../services/falhas';
-import type { Papel } from '../services/lembretes';
+import type { PapelDeConsultas } from '../services/lembretes';
 import type { Consulta } from '../services/registros';
 import { VideoService } from '../services/video_service';
 import { useCarregar, usePolling } from './dados';
-import { useAoMostrar, useShown, useUltimo } from './tela';
+import { useAoMostrar, useNaTela, useUltimo } from './tela';
 
 export const POLL_CONSULTAS_MS = 10_000;
 
@@ -33,11 +33,11 @@ export function useConsultasComChamadas({
   aoVoltar = false,
 }: {
   buscar: () => Promise<Consulta[]>;
-  papel: Papel;
+  papel: PapelDeConsultas;
   titulo: (r: Consulta) => string;
   aoVoltar?: boolean;
 }) {
-  const shown = useShown();
+  const naTela = useNaTela();
   // Kept as long as this screen state lives: a call is announced at most once here.
   const anunciadas = useRef(new Set<string>());
   // The dialogs of one poll, one after the other; polls go on meanwhile.
@@ -49,10 +49,10 @@ export function useConsultasComChamadas({
       try {
         await VideoService.instance.entrarNaConsulta(id);
       } catch (e) {
-        avisarFalha(shown, e);
+        avisarFalha(naTela, e);
       }
     },
-    [shown],
+    [naTela],
   );
 
   const { carregar: carregarLista } = carga;
@@ -64,11 +64,11 @@ export function useConsultasComChamadas({
     for (const r of AvisoChamada.novas(lista, ApiClient.instance.meuId, anunciadas.current)) {
       const t = tituloRef.current(r);
       fila.current = fila.current.then(async () => {
-        if (!shown.current) return;
+        if (!naTela.current) return;
         await AvisoChamada.avisar(t, () => entrarVideo(r.id ?? ''));
       });
     }
-  }, [carregarLista, shown, entrarVideo, tituloRef, papel]);
+  }, [carregarLista, naTela, entrarVideo, tituloRef, papel]);
 
   useAoMostrar(() => {
     const iniciar = async () => {

@@ -31,7 +31,7 @@ import { aoVoltarAoPrimeiroPlano } from '../platform/foreground';
 import { compartilhar } from '../services/compartilhar';
 import { Sessao } from '../services/sessao';
 import { FALHA_CONEXAO, mensagemDeCarga, mensagemDeFalha } from '../services/falhas';
-import { useAoMostrar, useShown, useUltimo } from './tela';
+import { useAoMostrar, useNaTela, useUltimo } from './tela';
 import { REPETE_MS } from './toques';
 import { mostrarMensagem } from '../overlays/mensagens';
 
@@ -46,7 +46,7 @@ export function useCarregar<T>(
   fn: () => Promise<T>,
   opcoes: { aoMostrar?: boolean; manterErro?: boolean } = {},
 ): Carregamento<T> {
-  const shown = useShown();
+  const naTela = useNaTela();
   const [dados, setDados] = useState<T | undefined>(undefined);
   const [erro, setErro] = useState<string | null>(null);
   const aoMostrar = opcoes.aoMostrar ?? true;
@@ -60,13 +60,13 @@ export function useCarregar<T>(
       valor = await fnRef.current();
     } catch (e) {
       const msg = mensagemDeCarga(e);
-      if (shown.current) {
+      if (naTela.current) {
         if (msg !== null) setErro(msg);
         setCarregando(false);
       }
       return undefined;
     }
-    if (!shown.current) return undefined;
+    if (!naTela.current) return undefined;
     // What did not change keeps its identity: an unchanged poll draws no row again.
     const compartilhado = compartilhar(ultimo.current, valor);
     ultimo.current = compartilhado;
@@ -99,7 +99,7 @@ export function useAcao<A extends unknown[]>(
   fn: (...args: A) => Promise<void>,
   opcoes: OpcoesAcao<A> = {},
 ): Acao<A> {
-  const shown = useShown();
+  const naTela = useNaTela();
   const [emCurso, setEmCurso] = useState<A | null>(null);
   const rodando = useRef(false);
   const feita = useRef<{ alvo: string; em: number } | null>(null);
@@ -120,10 +120,10 @@ export function useAcao<A extends unknown[]>(
     } catch (e) {
       const { aoFalhar = mostrarMensagem, semConexao = FALHA_CONEXAO } = opcoesRef.current;
       const msg = mensagemDeFalha(e, semConexao);
-      if (msg !== null && shown.current) aoFalhar(msg);
+      if (msg !== null && naTela.current) aoFalhar(msg);
     } finally {
       rodando.current = false;
-      if (shown.current) setEmCurso(null);
+      if (naTela.current) setEmCurso(null);
     }
   });
   return { ocupado: emCurso !== null, emCurso, executar };

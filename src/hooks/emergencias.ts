@@ -11,21 +11,21 @@ import { AvisoChamada } from '../services/aviso_chamada';
 import { AvisoEmergencia } from '../services/aviso_emergencia';
 import { garantirMeuId } from '../services/conta';
 import { usePolling } from './dados';
-import { useAoMostrar, useShown } from './tela';
+import { useAoMostrar, useNaTela } from './tela';
 
 export const POLL_EMERGENCIAS_MS = 10_000;
 
 export function useAvisoDeEmergencias(verAtendimentos: () => void): void {
-  const shown = useShown();
+  const naTela = useNaTela();
   const olhar = async () => {
-    if (!shown.current || !(await garantirMeuId())) return;
+    if (!naTela.current || !(await garantirMeuId())) return;
     // Offline, the therapist receives no emergencies: nothing to ring for.
     if ((await ApiClient.instance.psicologoMe()).disponivel !== true) return;
     const lista = await ApiClient.instance.psicologoConsultas();
-    if (!shown.current) return;
+    if (!naTela.current) return;
     void Lembretes.sincronizar(lista, 'psicologo');
     for (const r of AvisoEmergencia.novas(lista, ApiClient.instance.meuId)) {
-      if (!shown.current) return;
+      if (!naTela.current) return;
       void AvisoChamada.tocarEVibrar();
       const ver = await mostrarDialogo({
         titulo: AvisoEmergencia.titulo(r),
@@ -34,7 +34,7 @@ export function useAvisoDeEmergencias(verAtendimentos: () => void): void {
           { rotulo: 'Ver atendimento', valor: true, estilo: 'confirmar' },
         ],
       });
-      if (ver === true && shown.current) verAtendimentos();
+      if (ver === true && naTela.current) verAtendimentos();
     }
   };
   useAoMostrar(() => {

@@ -97,7 +97,7 @@ describe('useCarregar', () => {
     );
   }
 
-  it('shows a refusal until a later success clears it; a failure without answer keeps what was shown', async () => {
+  it('shows a refusal until a later success clears it; a failure without answer keeps what was naTela', async () => {
     const fn = jest
       .fn<Promise<string>, []>()
       .mockRejectedValueOnce(new ApiException('Erro 500'))

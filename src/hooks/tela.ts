@@ -1,7 +1,7 @@
 /*
  * Behaviour every screen needs, written once.
  *
- *   useShown(): { readonly current: boolean }
+ *   useNaTela(): { readonly current: boolean }
  *     true from mount until the component is removed or the session it was shown in ends
  *     (Sessao.geracao); every continuation after an await checks it before it sets state,
  *     shows a message, opens a dialog or navigates.
@@ -58,10 +58,10 @@ class Mostrada {
   }
 }
 
-export function useShown(): { readonly current: boolean } {
-  const [shown] = useState(() => new Mostrada());
-  useEffect(() => shown.montar(), [shown]);
-  return shown;
+export function useNaTela(): { readonly current: boolean } {
+  const [naTela] = useState(() => new Mostrada());
+  useEffect(() => naTela.montar(), [naTela]);
+  return naTela;
 }
 
 export function useAoMostrar(fn: EffectCallback): void {

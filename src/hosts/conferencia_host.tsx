@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VistaConferencia } from '../platform/conference_view';
 import { useTelaProtegida } from '../platform/secure_screen';
-import { AppTheme, comPeso, Cores, Espaco, Raio } from '../theme/app_theme';
+import { AppTheme, comPeso, Cores, Espaco, Letra, Raio } from '../theme/app_theme';
 import { fecharConferencia, lojaConferencia } from '../overlays/conferencias';
 import { MessageBarHost } from './message_bar';
 
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     paddingVertical: Espaco.xs,
     backgroundColor: Cores.campo,
   },
-  titulo: { ...AppTheme.h2, fontSize: 16 },
+  titulo: { ...AppTheme.h2, fontSize: Letra.titulo },
   sair: {
     minHeight: 48,
     justifyContent: 'center',

@@ -12,7 +12,7 @@
 import { useEffect, useId, useSyncExternalStore } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../theme/app_theme';
+import { alfa, AppTheme, comPeso, Cores, Espaco, Letra, Raio } from '../theme/app_theme';
 import { DRIVER_NATIVO } from '../platform/animation';
 import { definirDispensa } from '../overlays/camadas';
 import { lojaDialogos as loja, type AcaoDialogo, type Aberto } from '../overlays/dialogos';
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   fundoPreto: { backgroundColor: Cores.preto, borderWidth: 1, borderColor: Cores.cinzaEscuro },
-  titulo: { ...AppTheme.h2, fontSize: 18 },
+  titulo: { ...AppTheme.h2, fontSize: Letra.tituloSheet },
   acoes: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: Espaco.xs },
   botao: {
     minHeight: 48,

@@ -7,7 +7,7 @@
  *     valor: { inicializado, posicaoUs, duracaoUs }
  *     adicionarOuvinte(fn) / removerOuvinte(fn)   called on every change of `valor`
  *     liberar()
- *   <VistaVideo player style />     the picture, without controls
+ *   <VistaVideo player estilo />     the picture, without controls
  *
  * On the web the player loads only once its view is mounted, so the view must be rendered
  * (it may be invisible) before `inicializar` can resolve.
@@ -113,12 +113,12 @@ export function criarPlayerVideo(asset: number): PlayerVideo {
   return new PlayerExpo(asset);
 }
 
-export function VistaVideo({ player, style }: { player: PlayerVideo; style?: StyleProp<ViewStyle> }) {
+export function VistaVideo({ player, estilo }: { player: PlayerVideo; estilo?: StyleProp<ViewStyle> }) {
   if (!(player instanceof PlayerExpo)) return null;
   return (
     <VideoView
       player={player.nativo}
-      style={style}
+      style={estilo}
       nativeControls={false}
       contentFit="contain"
       allowsPictureInPicture={false}

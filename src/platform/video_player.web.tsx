@@ -119,9 +119,9 @@ export function criarPlayerVideo(asset: number): PlayerVideo {
   return new PlayerHtml(asset);
 }
 
-export function VistaVideo({ player, style }: { player: PlayerVideo; style?: StyleProp<ViewStyle> }) {
+export function VistaVideo({ player, estilo }: { player: PlayerVideo; estilo?: StyleProp<ViewStyle> }) {
   if (!(player instanceof PlayerHtml)) return null;
-  const { width, height } = StyleSheet.flatten(style) ?? {};
+  const { width, height } = StyleSheet.flatten(estilo) ?? {};
   const daPagina = player.daPagina;
   if (daPagina) {
     // Moved within the page in one task, the element plays on without a pause.

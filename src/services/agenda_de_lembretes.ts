@@ -21,12 +21,12 @@
 import { notificacoesLocais as plataforma, type NotificacoesLocais } from '../platform/local_notifications';
 import { Loja } from '../overlays/loja';
 import { ApiClient } from './api_client';
-import { diferenca, lembretesDe, TITULO_LEMBRETE, type Lembrete, type Papel } from './lembretes';
+import { diferenca, lembretesDe, TITULO_LEMBRETE, type Lembrete, type PapelDeConsultas } from './lembretes';
 import { Preferencias } from './preferencias';
 import type { Consulta } from './registros';
 
 /** `em`: when it was last loaded; a reload of the same list moves it in place (nothing to draw). */
-export type UltimaLista = { registros: readonly Consulta[]; papel: Papel; em: number };
+export type UltimaLista = { registros: readonly Consulta[]; papel: PapelDeConsultas; em: number };
 export const lojaUltimaLista = new Loja<UltimaLista | null>(null);
 
 /** A request to show the consultations, waiting for the shell that takes it. */
@@ -68,7 +68,7 @@ export class AgendaDeLembretes {
     return this._fila;
   }
 
-  sincronizar(registros: readonly Consulta[], papel: Papel): Promise<void> {
+  sincronizar(registros: readonly Consulta[], papel: PapelDeConsultas): Promise<void> {
     const agora = this.agora();
     const u = lojaUltimaLista.ler();
     if (u && u.registros === registros && u.papel === papel) u.em = agora;
@@ -90,7 +90,7 @@ export class AgendaDeLembretes {
     );
   }
 
-  private async _sincronizar(registros: readonly Consulta[], papel: Papel): Promise<void> {
+  private async _sincronizar(registros: readonly Consulta[], papel: PapelDeConsultas): Promise<void> {
     const conta = this.conta();
     if (conta === null) return;
     if ((await this.prefs.ler('lembretes', conta)) === false) return this._aplicar([]);

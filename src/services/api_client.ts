@@ -17,6 +17,7 @@ import type {
   Empresa,
   Horarios,
   Mensagem,
+  Papel,
   Problema,
   Psicologo,
   PsicologoMe,
@@ -80,14 +81,12 @@ export class TempoEsgotado extends Error {
   }
 }
 
-export type Role = 'paciente' | 'psicologo' | 'empresa';
-
 /** Registration data; `crp` and `cnpj` are sent only when given (an empty text is given). */
 export type DadosCadastro = {
   nome: string;
   email: string;
   senha: string;
-  role: Role;
+  role: Papel;
   crp?: string | null;
   cnpj?: string | null;
 };

@@ -15,12 +15,11 @@
 import { trancaDoAparelho, type TrancaDoAparelho } from '../platform/device_lock';
 import { Loja } from '../overlays/loja';
 import { Preferencias } from './preferencias';
+import type { Papel } from './registros';
 
 export const BLOQUEIO_APOS_MS = 2 * 60_000;
 export const MOTIVO_DESBLOQUEIO = 'Desbloquear o KELU';
 export const MOTIVO_CONFIRMAR = 'Confirme para bloquear o KELU';
-
-export type PapelBloqueio = 'paciente' | 'psicologo' | 'empresa';
 
 export type EstadoBloqueio = {
   /** The switch is on for the account shown. */
@@ -30,11 +29,11 @@ export type EstadoBloqueio = {
   verificando: boolean;
   /** When the app went to the background, while it is there. */
   fundoDesde: number | null;
-  papel: PapelBloqueio | null;
+  papel: Papel | null;
 };
 
 export type EventoBloqueio =
-  | { tipo: 'inicio'; ativo: boolean; papel: PapelBloqueio }
+  | { tipo: 'inicio'; ativo: boolean; papel: Papel }
   | { tipo: 'fundo'; em: number }
   | { tipo: 'frente'; em: number }
   | { tipo: 'verificar' }
@@ -102,7 +101,7 @@ export class ControleBloqueio {
     return (await this.prefs.ler('bloqueio', conta)) === true;
   }
 
-  async iniciar(conta: string | null, papel: PapelBloqueio): Promise<void> {
+  async iniciar(conta: string | null, papel: Papel): Promise<void> {
     const ativo = conta !== null && (await this.ligado(conta));
     enviar({ tipo: 'inicio', ativo, papel });
     if (ativo) void this.desbloquear();

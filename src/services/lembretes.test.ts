@@ -1,5 +1,5 @@
 import { bruto } from '../testing/registros';
-import { consultaPrestes, diferenca, lembretesDe, type Papel } from './lembretes';
+import { consultaPrestes, diferenca, lembretesDe, type PapelDeConsultas } from './lembretes';
 
 // Tests run in São Paulo time (UTC−3); 2025-03-04 12:00 there.
 const AGORA = Date.parse('2025-03-04T15:00:00.000Z');
@@ -14,7 +14,7 @@ const consulta = (extra: Record<string, unknown>) =>
 
 describe('which consultations get which reminders', () => {
   // [case, role, record, reminders as "kind when"]
-  it.each<[string, Papel, Record<string, unknown>, string[]]>([
+  it.each<[string, PapelDeConsultas, Record<string, unknown>, string[]]>([
     [
       'a requested one two days ahead',
       'paciente',
@@ -37,7 +37,7 @@ describe('which consultations get which reminders', () => {
       (status) =>
         [`a patient's ${status}`, 'paciente', { status }, []] as [
           string,
-          Papel,
+          PapelDeConsultas,
           Record<string, unknown>,
           string[],
         ],
@@ -66,7 +66,7 @@ describe('which consultations get which reminders', () => {
       (agendadaPara) =>
         [`agendadaPara ${JSON.stringify(agendadaPara)}`, 'paciente', { agendadaPara }, []] as [
           string,
-          Papel,
+          PapelDeConsultas,
           Record<string, unknown>,
           string[],
         ],

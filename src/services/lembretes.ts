@@ -14,7 +14,7 @@
 import { dd, lerInstante, paraSp } from './datas';
 import type { Consulta } from './registros';
 
-export type Papel = 'paciente' | 'psicologo';
+export type PapelDeConsultas = 'paciente' | 'psicologo';
 
 export type Lembrete = {
   /** Consultation, kind and time: a rescheduled consultation gets a new key. */
@@ -27,13 +27,13 @@ export const TITULO_LEMBRETE = 'KELU';
 export const ANTECEDENCIA_DIA_MS = 24 * 3_600_000;
 export const ANTECEDENCIA_MS = 15 * 60_000;
 
-const LIGADAS: Record<Papel, ReadonlySet<string>> = {
+const LIGADAS: Record<PapelDeConsultas, ReadonlySet<string>> = {
   paciente: new Set(['solicitada', 'em_andamento']),
   psicologo: new Set(['em_andamento']),
 };
 
 /** The time of day on the clock the person's list shows. */
-function horaDe(inicio: Date, papel: Papel): string {
+function horaDe(inicio: Date, papel: PapelDeConsultas): string {
   if (papel === 'psicologo') {
     const sp = paraSp(inicio);
     return `${dd(sp.getUTCHours())}:${dd(sp.getUTCMinutes())}`;
@@ -42,7 +42,7 @@ function horaDe(inicio: Date, papel: Papel): string {
 }
 
 /** The start of a consultation that reminders follow, or null. */
-function inicioDe(c: Consulta, papel: Papel): { id: string; inicio: Date } | null {
+function inicioDe(c: Consulta, papel: PapelDeConsultas): { id: string; inicio: Date } | null {
   const id = c.id;
   if (id === null || c.origem === 'emergencia') return null;
   if (!LIGADAS[papel].has(c.status ?? '')) return null;
@@ -50,7 +50,11 @@ function inicioDe(c: Consulta, papel: Papel): { id: string; inicio: Date } | nul
   return inicio === null ? null : { id, inicio };
 }
 
-export function lembretesDe(registros: readonly Consulta[], papel: Papel, agora: number): Lembrete[] {
+export function lembretesDe(
+  registros: readonly Consulta[],
+  papel: PapelDeConsultas,
+  agora: number,
+): Lembrete[] {
   const lembretes: Lembrete[] = [];
   const vistos = new Set<string>();
   for (const r of registros) {
@@ -93,7 +97,7 @@ export function diferenca(
 
 export function consultaPrestes(
   registros: readonly Consulta[],
-  papel: Papel,
+  papel: PapelDeConsultas,
   agora: number,
 ): { id: string; minutos: number } | null {
   let melhor: { id: string; inicio: number } | null = null;

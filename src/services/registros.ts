@@ -35,6 +35,9 @@ import type {
 } from './protocolo';
 import { booleano, exibir, exibirTodos, numero, registro, texto, lista, type Registro } from './registro';
 
+/** The three kinds of account. */
+export type Papel = 'paciente' | 'psicologo' | 'empresa';
+
 export type Conta = {
   id: string | null;
   role: string | null;

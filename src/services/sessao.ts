@@ -4,7 +4,7 @@
  *
  *   Sessao.geracao()       a number that changes at every end of a session: whatever belongs to
  *                          the session that was shown (a screen, a poll, a queue of alerts) reads
- *                          it when it starts and stops once it has changed (useShown, usePolling)
+ *                          it when it starts and stops once it has changed (useNaTela, usePolling)
  *   Sessao.virar()         the end has come: from now on nothing of the old session may act
  *   Sessao.expirou()       the backend refused the stored token (a 401): the shell that is shown
  *                          ends the session (aoExpirar), with the motive 'expirada'

@@ -8,7 +8,9 @@
  *   comPeso(estilo, peso)     a style at another Montserrat weight (400 | 600 | 700 | 800)
  *   (the font files themselves: ./fontes)
  *   Espaco, Raio              the spacing and corner-radius scales
+ *   Letra                     the text sizes screens use besides the styles' own
  *   alfa(cor, a)              a palette colour at opacity a (rgba text)
+ *   Superficie                the card surface (fill and hairline border)
  *   sombra(cor, a, y, blur)   a drop shadow in that colour (boxShadow text)
  *
  * Colours are written here and nowhere else: screens name a palette entry or derive one.
@@ -77,11 +79,52 @@ export const Raio = {
   pilula: 999,
 } as const;
 
+/**
+ * Text sizes (sp) that screens give the six styles besides their own (h1 at 24 for a tab's title,
+ * h2 at 18 for a sheet's): named by what they are for, as Espaco and Raio are.
+ */
+export const Letra = {
+  /** Chips, small gold links ("Adicionar"), small headings ("NOSSA SUGESTÃO"). */
+  rotulo: 12,
+  /** Notices and the small labels of buttons. */
+  aviso: 13,
+  /** Titles of cards and options, body text at full contrast. */
+  corpo: 14,
+  /** Names on cards, the text of a field, the calendar's month. */
+  destaque: 15,
+  /** The title of a bar or of a card (h2 at 16). */
+  titulo: 16,
+  /** The triage's suggested therapist. */
+  sugestao: 17,
+  /** The title of a sheet or a dialog (h2 at 18). */
+  tituloSheet: 18,
+  /** The title of a shell's tab (h1 at 24), and a metric's value. */
+  tituloAba: 24,
+  /** The greeting and the titles of the patient's screens (h1 at 26). */
+  tituloTela: 26,
+  /** The headings of the consultation lists (h1 at 28). */
+  cabecalho: 28,
+  /** A problem card's emoji. */
+  emoji: 40,
+  /** The splash's KELU (display at 56). */
+  marca: 56,
+} as const;
+
 /** A palette colour (#RRGGBB) at opacity `a`, as rgba text. */
 export function alfa(cor: string, a: number): string {
   const n = parseInt(cor.slice(1, 7), 16);
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${a})`;
 }
+
+/**
+ * The card surface of the lists, profiles, the dashboard's tiles and the triage: white at 4 %
+ * over the backdrop with a hairline of white at 12 %. A card adds its own radius and padding.
+ */
+export const Superficie = {
+  backgroundColor: alfa(Cores.branco, 0.04),
+  borderWidth: 1,
+  borderColor: alfa(Cores.branco, 0.12),
+} as const;
 
 /** A drop shadow of `cor` at opacity `a`, `y` below, blurred by `blur` (no spread). */
 export function sombra(cor: string, a: number, y: number, blur: number): string {

@@ -5,7 +5,7 @@
  */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { alfa, AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
+import { AppTheme, Cores, Espaco, Letra, Raio, Superficie } from '../theme/app_theme';
 import { BotaoIcone } from './botao_icone';
 import { Icone } from './icone';
 
@@ -40,9 +40,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: Espaco.md,
     padding: Espaco.mdl,
-    borderWidth: 1,
-    borderColor: alfa(Cores.branco, 0.12),
-    backgroundColor: alfa(Cores.branco, 0.04),
+    ...Superficie,
   },
   avatar: {
     width: 44,
@@ -53,5 +51,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   textos: { flex: 1, gap: Espaco.fio },
-  nome: { fontSize: 15, color: Cores.quaseBranco },
+  nome: { fontSize: Letra.destaque, color: Cores.quaseBranco },
 });

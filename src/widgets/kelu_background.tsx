@@ -1,9 +1,9 @@
 /*
- * KeluBackground({ bubble, children }): the backdrop of almost every screen. Fills its space.
+ * KeluBackground({ bolha, children }): the backdrop of almost every screen. Fills its space.
  *
  *   BubblePosition = { top?, bottom?, left?, right?, size, asset }   immutable; only the given
  *                    offsets apply; the height follows the picture's aspect ratio
- *   BUBBLES.ring / BUBBLES.onboarding / BUBBLES.flow                 the three placements in use
+ *   BOLHAS.ring / BOLHAS.onboarding / BOLHAS.flow                   the three placements in use
  *
  * Back to front: black under a radial gradient (0xFF161616, 0xFF0A0A0A, black at 0, 0.5, 1,
  * centred at alignment (0.7, -0.8), radius 1.4 of the shorter side); the bubble picture at
@@ -15,7 +15,7 @@ import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { alfa, Cores, gradienteRadial, Raio } from '../theme/app_theme';
 
-export type NomeBubble = 'assets/brand/bubble_ring.png' | 'assets/brand/bubble_flow.png';
+export type NomeBolha = 'assets/brand/bubble_ring.png' | 'assets/brand/bubble_flow.png';
 
 export type BubblePosition = Readonly<{
   top?: number;
@@ -23,16 +23,16 @@ export type BubblePosition = Readonly<{
   left?: number;
   right?: number;
   size: number;
-  asset: NomeBubble;
+  asset: NomeBolha;
 }>;
 
 // Both pictures are square; they are stored at 840 px, twice the widest use.
-const PICTURES: Record<NomeBubble, { fonte: number; proporcao: number }> = {
+const PICTURES: Record<NomeBolha, { fonte: number; proporcao: number }> = {
   'assets/brand/bubble_ring.png': { fonte: require('../../assets/brand/bubble_ring.png'), proporcao: 1 },
   'assets/brand/bubble_flow.png': { fonte: require('../../assets/brand/bubble_flow.png'), proporcao: 1 },
 };
 
-export const BUBBLES = {
+export const BOLHAS = {
   ring: Object.freeze({ top: -30, right: -90, size: 360, asset: 'assets/brand/bubble_ring.png' }),
   onboarding: Object.freeze({ top: -60, right: -60, size: 420, asset: 'assets/brand/bubble_ring.png' }),
   flow: Object.freeze({ bottom: -80, left: -90, size: 380, asset: 'assets/brand/bubble_flow.png' }),
@@ -53,20 +53,20 @@ const GLOW = gradienteRadial('circle 160px at 50% 50%', [
   [alfa(Cores.ouro, 0), 1],
 ]);
 
-export function KeluBackground({ bubble, children }: { bubble: BubblePosition; children?: ReactNode }) {
+export function KeluBackground({ bolha, children }: { bolha: BubblePosition; children?: ReactNode }) {
   const [area, setArea] = useState<{ w: number; h: number } | null>(null);
   const aoMedir = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setArea((a) => (a && a.w === width && a.h === height ? a : { w: width, h: height }));
   };
-  const pic = PICTURES[bubble.asset];
+  const pic = PICTURES[bolha.asset];
   const lugar = {
-    top: bubble.top,
-    bottom: bubble.bottom,
-    left: bubble.left,
-    right: bubble.right,
-    width: bubble.size,
-    height: bubble.size / pic.proporcao,
+    top: bolha.top,
+    bottom: bolha.bottom,
+    left: bolha.left,
+    right: bolha.right,
+    width: bolha.size,
+    height: bolha.size / pic.proporcao,
   };
   return (
     <View style={styles.area} onLayout={aoMedir}>

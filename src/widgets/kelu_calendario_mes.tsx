@@ -11,7 +11,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../theme/app_theme';
+import { alfa, AppTheme, comPeso, Cores, Espaco, Letra, Raio } from '../theme/app_theme';
 import { BotaoIcone } from './botao_icone';
 
 export enum DiaCalendario {
@@ -190,7 +190,13 @@ const APARENCIA: Record<DiaCalendario, { caixa: object; numero: object }> = {
 const styles = StyleSheet.create({
   calendario: { gap: Espaco.sm },
   cabecalho: { flexDirection: 'row', alignItems: 'center' },
-  titulo: { ...AppTheme.body, fontSize: 15, color: Cores.quaseBranco, flex: 1, textAlign: 'center' },
+  titulo: {
+    ...AppTheme.body,
+    fontSize: Letra.destaque,
+    color: Cores.quaseBranco,
+    flex: 1,
+    textAlign: 'center',
+  },
   linha: { flexDirection: 'row', gap: Espaco.xxs },
   letra: { flex: 1, textAlign: 'center' },
   grade: { gap: Espaco.xxs },

@@ -1,5 +1,5 @@
 /*
- * KeluScreen({ bubble, children, ... }): the frame of a screen: the backdrop with its bubble,
+ * KeluScreen({ bolha, children, ... }): the frame of a screen: the backdrop with its bubble,
  * the safe area and, unless `rolagem` is false, a vertical scroll around the content. The
  * screen takes the window's height and scrolls inside itself.
  *
@@ -23,7 +23,7 @@ const BORDAS: Record<'todas' | 'semBaixo', Edge[]> = {
 };
 
 export function KeluScreen({
-  bubble,
+  bolha,
   children,
   rolagem = true,
   bordas = 'todas',
@@ -31,7 +31,7 @@ export function KeluScreen({
   rodape,
   estiloRodape,
 }: {
-  bubble: BubblePosition;
+  bolha: BubblePosition;
   children: ReactNode;
   rolagem?: boolean;
   bordas?: 'todas' | 'semBaixo';
@@ -40,7 +40,7 @@ export function KeluScreen({
   estiloRodape?: StyleProp<ViewStyle>;
 }) {
   return (
-    <KeluBackground bubble={bubble}>
+    <KeluBackground bolha={bolha}>
       <SafeAreaView style={styles.area} edges={BORDAS[bordas]}>
         {rolagem ? (
           <ScrollView

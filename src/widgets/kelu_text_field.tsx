@@ -14,7 +14,7 @@
 import { useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputInstance } from 'react-native';
 
-import { AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
+import { AppTheme, Cores, Espaco, Letra, Raio } from '../theme/app_theme';
 import { Icone, type NomeIcone } from './icone';
 import { useTexto, type TextController } from './text_controller';
 
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   icone: { marginRight: Espaco.md },
   entrada: {
     ...AppTheme.body,
-    fontSize: 15,
+    fontSize: Letra.destaque,
     color: Cores.quaseBranco,
     flex: 1,
     paddingVertical: Espaco.lg,

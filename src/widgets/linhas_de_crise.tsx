@@ -1,9 +1,9 @@
 /*
  * The national crisis lines, one tap away wherever they are written.
  *
- *   TextoComLinhas({ texto, style })   the text with every "188" and "192" a link to the dialler
+ *   TextoComLinhas({ texto, estilo })   the text with every "188" and "192" a link to the dialler
  *                                      ("Ligar para o CVV, 188", "Ligar para o SAMU, 192")
- *   LinhasDeCrise({ style })           "Em risco imediato? Ligue 188 (CVV) ou 192 (SAMU)."
+ *   LinhasDeCrise({ estilo })           "Em risco imediato? Ligue 188 (CVV) ou 192 (SAMU)."
  */
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
@@ -33,17 +33,17 @@ function Link({ numero }: { numero: Numero }) {
   );
 }
 
-export function TextoComLinhas({ texto, style }: { texto: string; style?: StyleProp<TextStyle> }) {
+export function TextoComLinhas({ texto, estilo }: { texto: string; estilo?: StyleProp<TextStyle> }) {
   const pedacos = texto.split(/\b(188|192)\b/);
   return (
-    <Text style={style}>
+    <Text style={estilo}>
       {pedacos.map((p, i) => (i % 2 === 1 ? <Link key={i} numero={p as Numero} /> : p))}
     </Text>
   );
 }
 
-export function LinhasDeCrise({ style }: { style?: StyleProp<TextStyle> }) {
-  return <TextoComLinhas texto={LINHA_DE_CRISE} style={style} />;
+export function LinhasDeCrise({ estilo }: { estilo?: StyleProp<TextStyle> }) {
+  return <TextoComLinhas texto={LINHA_DE_CRISE} estilo={estilo} />;
 }
 
 const styles = StyleSheet.create({

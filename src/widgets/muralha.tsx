@@ -14,7 +14,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, Cores, Espaco } from '../theme/app_theme';
 import { Icone } from './icone';
-import { BUBBLES } from './kelu_background';
+import { BOLHAS } from './kelu_background';
 import { KeluButton } from './kelu_button';
 import { KeluScreen } from './kelu_screen';
 import { LinhasDeCrise } from './linhas_de_crise';
@@ -54,7 +54,7 @@ export class Muralha extends Component<Props, Estado> {
 
 export function TelaDeFalha({ tentarDeNovo }: { tentarDeNovo: () => void }) {
   return (
-    <KeluScreen bubble={BUBBLES.flow} estilo={styles.coluna}>
+    <KeluScreen bolha={BOLHAS.flow} estilo={styles.coluna}>
       <View style={styles.meio}>
         <Icone nome="error_outline" tamanho={48} cor={Cores.vermelho} />
         <Text style={[AppTheme.h1, styles.centro]} role="heading" aria-level={1}>
@@ -65,7 +65,7 @@ export function TelaDeFalha({ tentarDeNovo }: { tentarDeNovo: () => void }) {
         </Text>
       </View>
       <KeluButton rotulo="Tentar de novo" aoTocar={tentarDeNovo} ocupado={false} cheio />
-      <LinhasDeCrise style={[AppTheme.body, styles.centro, styles.linhas]} />
+      <LinhasDeCrise estilo={[AppTheme.body, styles.centro, styles.linhas]} />
     </KeluScreen>
   );
 }

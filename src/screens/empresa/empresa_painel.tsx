@@ -11,15 +11,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../../services/api_client';
 import type { Colaborador, Empresa } from '../../services/registros';
-import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../../theme/app_theme';
+import { alfa, AppTheme, comPeso, Cores, Espaco, Letra, Raio } from '../../theme/app_theme';
 import { BotaoIcone } from '../../widgets/botao_icone';
 import { CartaoPessoa } from '../../widgets/cartao_pessoa';
 import { confirmarExcluirConta, sairDaConta } from '../../features/excluir_conta';
-import { useNoLugar, useShown, useToqueNovo } from '../../hooks/tela';
+import { useNoLugar, useNaTela, useToqueNovo } from '../../hooks/tela';
 import { chaveRegistro, Lugar } from '../../widgets/area_lista';
 import { useAcao, useCarregar, useMudanca } from '../../hooks/dados';
 import { Icone } from '../../widgets/icone';
-import { BUBBLES } from '../../widgets/kelu_background';
+import { BOLHAS } from '../../widgets/kelu_background';
 import { KeluButton } from '../../widgets/kelu_button';
 import { KeluScreen } from '../../widgets/kelu_screen';
 import { CampoEmail, CampoNome, type CampoRef } from '../../widgets/kelu_text_field';
@@ -62,7 +62,7 @@ function SheetColaborador({ fechar }: { fechar: (c: NovoColaborador) => void }) 
 }
 
 export function EmpresaPainel() {
-  const shown = useShown();
+  const naTela = useNaTela();
   // The three records are shown only once all three answered; a failure keeps what was shown.
   const { dados, carregar } = useCarregar(async () => {
     const conta = await ApiClient.instance.minhaConta();
@@ -77,7 +77,7 @@ export function EmpresaPainel() {
   const { executar: adicionar } = useMudanca(
     async () => {
       const novo = await abrirSheet<NovoColaborador>((fechar) => <SheetColaborador fechar={fechar} />);
-      if (!novo || !shown.current || !colaboradorValido(novo)) return false;
+      if (!novo || !naTela.current || !colaboradorValido(novo)) return false;
       await ApiClient.instance.adicionarColaborador(novo.nome.trim(), novo.email.trim());
     },
     carregar,
@@ -95,10 +95,10 @@ export function EmpresaPainel() {
     if (toqueNovo()) void executarRemocao(id);
   };
   const { executar: _logout } = useAcao(() => sairDaConta());
-  const { executar: excluir } = useAcao(() => confirmarExcluirConta(shown));
+  const { executar: excluir } = useAcao(() => confirmarExcluirConta(naTela));
 
   return (
-    <KeluScreen bubble={BUBBLES.ring} estilo={styles.coluna}>
+    <KeluScreen bolha={BOLHAS.ring} estilo={styles.coluna}>
       <View style={styles.cabecalho}>
         <View style={styles.flex}>
           <Text style={[AppTheme.h1, styles.nome]} role="heading" aria-level={1}>
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
   // Above the card below it, where the delete button's tooltip falls.
   cabecalho: { flexDirection: 'row', alignItems: 'center', gap: Espaco.xxs, zIndex: 1 },
   flex: { flex: 1, gap: Espaco.fio },
-  nome: { fontSize: 24 },
+  nome: { fontSize: Letra.tituloAba },
   resumo: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: alfa(Cores.ouro, 0.4),
   },
-  numero: { fontSize: 26 },
+  numero: { fontSize: Letra.tituloTela },
   linhaEquipe: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -203,6 +203,6 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: Espaco.xs,
   },
-  adicionarTexto: { ...comPeso(AppTheme.subtitle, 600), fontSize: 12, color: Cores.ouro },
+  adicionarTexto: { ...comPeso(AppTheme.subtitle, 600), fontSize: Letra.rotulo, color: Cores.ouro },
   sheet: { padding: Espaco.xxl, gap: Espaco.mdl },
 });

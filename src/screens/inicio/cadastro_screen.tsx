@@ -7,12 +7,12 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { podeGuardarToken } from '../../platform/secure_origin';
-import { ApiClient, type Role } from '../../services/api_client';
-import { AppTheme, Cores, Espaco, Raio } from '../../theme/app_theme';
+import { ApiClient, type Papel } from '../../services/api_client';
+import { AppTheme, Cores, Espaco, Letra, Raio } from '../../theme/app_theme';
 import { BotaoIcone } from '../../widgets/botao_icone';
-import { useShown } from '../../hooks/tela';
+import { useNaTela } from '../../hooks/tela';
 import { useAcao } from '../../hooks/dados';
-import { BUBBLES } from '../../widgets/kelu_background';
+import { BOLHAS } from '../../widgets/kelu_background';
 import { KeluButton } from '../../widgets/kelu_button';
 import { KeluScreen } from '../../widgets/kelu_screen';
 import {
@@ -30,7 +30,7 @@ export const ERRO_CAMPOS = 'Preencha nome, e-mail válido e senha com 8+ caracte
 export const ERRO_CNPJ = 'Informe o CNPJ da empresa.';
 
 export type Formulario = {
-  role: Role;
+  role: Papel;
   nome: string;
   email: string;
   senha: string;
@@ -45,7 +45,7 @@ export function validarCadastro(f: Formulario): string | null {
   return null;
 }
 
-const PAPEIS: readonly { role: Role; rotulo: string }[] = [
+const PAPEIS: readonly { role: Papel; rotulo: string }[] = [
   { role: 'paciente', rotulo: 'Paciente' },
   { role: 'psicologo', rotulo: 'Terapeuta' },
   { role: 'empresa', rotulo: 'Empresa' },
@@ -78,8 +78,8 @@ function ChipPapel({
 
 export function CadastroScreen() {
   const nav = useNavegacao();
-  const shown = useShown();
-  const [role, setRole] = useState<Role>('paciente');
+  const naTela = useNaTela();
+  const [role, setRole] = useState<Papel>('paciente');
   const [erro, setErro] = useState<string | null>(null);
   const nome = useTextController();
   const email = useTextController();
@@ -117,14 +117,14 @@ export function CadastroScreen() {
         ...(role === 'psicologo' ? { crp: crp.text.trim() } : {}),
         ...(role === 'empresa' ? { cnpj: cnpj.text.trim() } : {}),
       });
-      if (shown.current) nav.substituir('/home');
+      if (naTela.current) nav.substituir('/home');
     },
     { aoFalhar: setErro },
   );
 
   const empresa = role === 'empresa';
   return (
-    <KeluScreen bubble={BUBBLES.flow} estilo={styles.coluna}>
+    <KeluScreen bolha={BOLHAS.flow} estilo={styles.coluna}>
       <BotaoIcone icone="arrow_back" rotulo="Voltar" aoTocar={nav.voltar} estilo={styles.voltar} />
       <Text style={[AppTheme.h1, styles.titulo]} accessibilityRole="header">
         CRIAR CONTA
@@ -188,6 +188,6 @@ const styles = StyleSheet.create({
   chip: { flex: 1, borderRadius: Raio.md, borderWidth: 1, paddingVertical: Espaco.md, alignItems: 'center' },
   chipSelecionado: { backgroundColor: Cores.ouro, borderColor: Cores.ouro },
   chipNormal: { backgroundColor: Cores.campo, borderColor: Cores.cinzaEscuro },
-  chipTexto: { fontSize: 12 },
+  chipTexto: { fontSize: Letra.rotulo },
   campos: { gap: Espaco.mdl, marginBottom: Espaco.form },
 });

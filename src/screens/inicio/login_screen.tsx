@@ -10,9 +10,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { podeGuardarToken } from '../../platform/secure_origin';
 import { ApiClient } from '../../services/api_client';
 import { AppTheme, Cores, Espaco } from '../../theme/app_theme';
-import { useShown } from '../../hooks/tela';
+import { useNaTela } from '../../hooks/tela';
 import { useAcao } from '../../hooks/dados';
-import { BUBBLES } from '../../widgets/kelu_background';
+import { BOLHAS } from '../../widgets/kelu_background';
 import { KeluButton } from '../../widgets/kelu_button';
 import { LinhasDeCrise } from '../../widgets/linhas_de_crise';
 import { Marca, KeluScreen } from '../../widgets/kelu_screen';
@@ -23,7 +23,7 @@ import { LinhaErro, ORIGEM_INSEGURA } from '../../widgets/linha_erro';
 
 export function LoginScreen() {
   const nav = useNavegacao();
-  const shown = useShown();
+  const naTela = useNaTela();
   const email = useTextController();
   const senha = useTextController();
   const campoSenha = useRef<CampoRef>(null);
@@ -38,13 +38,13 @@ export function LoginScreen() {
       }
       setErro(null);
       await ApiClient.instance.login(email.text.trim(), senha.text);
-      if (shown.current) nav.substituir('/home');
+      if (naTela.current) nav.substituir('/home');
     },
     { aoFalhar: setErro },
   );
 
   return (
-    <KeluScreen bubble={BUBBLES.ring} estilo={styles.coluna}>
+    <KeluScreen bolha={BOLHAS.ring} estilo={styles.coluna}>
       <Marca tamanho={64} />
       <Text style={[AppTheme.h1, styles.titulo]} accessibilityRole="header">
         ENTRAR
@@ -61,7 +61,7 @@ export function LoginScreen() {
           <Text style={[AppTheme.subtitle, styles.ouro]}>CADASTRE-SE</Text>
         </Text>
       </Pressable>
-      <LinhasDeCrise style={[AppTheme.caption, styles.crise]} />
+      <LinhasDeCrise estilo={[AppTheme.caption, styles.crise]} />
     </KeluScreen>
   );
 }

@@ -5,7 +5,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Espaco } from '../../theme/app_theme';
-import { BUBBLES } from '../../widgets/kelu_background';
+import { BOLHAS } from '../../widgets/kelu_background';
 import { KeluButton } from '../../widgets/kelu_button';
 import { KeluScreen, Marca } from '../../widgets/kelu_screen';
 import { useNavegacao } from '../../hooks/navegacao';
@@ -13,7 +13,7 @@ import { useNavegacao } from '../../hooks/navegacao';
 export function OnboardingScreen() {
   const nav = useNavegacao();
   return (
-    <KeluScreen bubble={BUBBLES.onboarding} rolagem={false} estilo={styles.coluna}>
+    <KeluScreen bolha={BOLHAS.onboarding} rolagem={false} estilo={styles.coluna}>
       <View style={styles.espaco} />
       <Marca tamanho={84} />
       <View style={styles.espaco} />

@@ -15,7 +15,7 @@ import { Sessao } from '../../services/sessao';
 import { PushService } from '../../services/push_service';
 import { Cores } from '../../theme/app_theme';
 import { Carregando } from '../../widgets/carregando';
-import { useAoMostrar, useShown } from '../../hooks/tela';
+import { useAoMostrar, useNaTela } from '../../hooks/tela';
 import { useNavegacao } from '../../hooks/navegacao';
 import { EmpresaPainel } from '../empresa/empresa_painel';
 import { MainShell } from '../paciente/main_shell';
@@ -23,8 +23,8 @@ import { PsicologoShell } from '../psicologo/psicologo_shell';
 
 export function RoleRouter() {
   const nav = useNavegacao();
-  const shown = useShown();
-  const [role, setRole] = useState<string | null>(null);
+  const naTela = useNaTela();
+  const [papel, setPapel] = useState<string | null>(null);
 
   async function _resolver() {
     let conta;
@@ -33,14 +33,14 @@ export function RoleRouter() {
     } catch (e) {
       // A 401 has already led to the login (the client dropped the token); any other failure
       // keeps the stored token, which the next login overwrites.
-      if (shown.current && !sessaoEncerrada(e)) nav.limparPara('/login');
+      if (naTela.current && !sessaoEncerrada(e)) nav.limparPara('/login');
       return;
     }
     void PushService.instance.init(conta.id);
-    const papel = conta.role ?? 'paciente';
+    const doConta = conta.role ?? 'paciente';
     // With the app lock on, the shell shows only under the lock screen.
-    await Bloqueio.iniciar(conta.id, papel === 'psicologo' || papel === 'empresa' ? papel : 'paciente');
-    if (shown.current) setRole(papel);
+    await Bloqueio.iniciar(conta.id, doConta === 'psicologo' || doConta === 'empresa' ? doConta : 'paciente');
+    if (naTela.current) setPapel(doConta);
   }
 
   useAoMostrar(() => {
@@ -48,7 +48,7 @@ export function RoleRouter() {
   });
   useEffect(() => Sessao.aoExpirar(() => void encerrarSessao('expirada')), []);
 
-  if (role === null) {
+  if (papel === null) {
     return (
       <View style={styles.carregando}>
         <Carregando />
@@ -56,8 +56,8 @@ export function RoleRouter() {
     );
   }
   // Exact text: anything but the two other roles is a patient.
-  if (role === 'psicologo') return <PsicologoShell />;
-  if (role === 'empresa') return <EmpresaPainel />;
+  if (papel === 'psicologo') return <PsicologoShell />;
+  if (papel === 'empresa') return <EmpresaPainel />;
   return <MainShell />;
 }
 

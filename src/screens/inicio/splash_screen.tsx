@@ -11,8 +11,8 @@ import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { retirarSplashDaPagina, SPLASH_DA_PAGINA } from '../../platform/splash_da_pagina';
 import { criarPlayerVideo, VistaVideo, type PlayerVideo } from '../../platform/video_player';
-import { AppTheme, Cores } from '../../theme/app_theme';
-import { useAnimado, useAoMostrar, useShown } from '../../hooks/tela';
+import { AppTheme, Cores, Letra } from '../../theme/app_theme';
+import { useAnimado, useAoMostrar, useNaTela } from '../../hooks/tela';
 import { useNavegacao, type Destino } from '../../hooks/navegacao';
 
 const VIDEO = require('../../../assets/video/intro.mp4');
@@ -24,7 +24,7 @@ const FADE_TITULO_MS = 900;
 
 export function SplashScreen({ proximaRota }: { proximaRota: Destino }) {
   const nav = useNavegacao();
-  const shown = useShown();
+  const naTela = useNaTela();
   // Created at once so that its view can mount (the web player loads only when mounted).
   const [pendente, setPendente] = useState<PlayerVideo | null>(null);
   const [player, setPlayer] = useState<PlayerVideo | null>(null);
@@ -34,7 +34,7 @@ export function SplashScreen({ proximaRota }: { proximaRota: Destino }) {
 
   const _sair = () => {
     if (saiu.current) return;
-    if (!shown.current) return;
+    if (!naTela.current) return;
     saiu.current = true;
     nav.substituir(proximaRota);
   };
@@ -141,7 +141,7 @@ export function SplashScreen({ proximaRota }: { proximaRota: Destino }) {
               style={[StyleSheet.absoluteFill, player || SPLASH_DA_PAGINA ? null : styles.oculto]}
               testID="splash-video"
             >
-              <VistaVideo player={comVideo} style={styles.video} />
+              <VistaVideo player={comVideo} estilo={styles.video} />
             </View>
           ) : null}
           {videoFalhou ? (
@@ -171,5 +171,5 @@ const styles = StyleSheet.create({
   video: { width: 260, height: 260 },
   emblema: { width: 260, height: 260 },
   titulo: { alignItems: 'center' },
-  kelu: { ...AppTheme.display, fontSize: 56 },
+  kelu: { ...AppTheme.display, fontSize: Letra.marca },
 });

@@ -15,9 +15,9 @@ import { useTelaProtegida } from '../../platform/secure_screen';
 import { ApiClient, ApiException } from '../../services/api_client';
 import { sessaoEncerrada, textoDeFalha } from '../../services/falhas';
 import type { Mensagem } from '../../services/registros';
-import { alfa, AppTheme, Cores, Espaco, Raio } from '../../theme/app_theme';
+import { alfa, AppTheme, Cores, Espaco, Letra, Raio } from '../../theme/app_theme';
 import { BotaoIcone } from '../../widgets/botao_icone';
-import { useAoMostrar, useShown } from '../../hooks/tela';
+import { useAoMostrar, useNaTela } from '../../hooks/tela';
 import { usePolling } from '../../hooks/dados';
 import { Icone } from '../../widgets/icone';
 import { mostrarMensagem } from '../../overlays/mensagens';
@@ -50,7 +50,7 @@ const Balao = memo(function Balao({ texto: t, meu }: { texto: string; meu: boole
 export function ChatScreen({ consultaId, titulo, meuId }: PropsChat) {
   useTelaProtegida();
   const nav = useNavegacao();
-  const shown = useShown();
+  const naTela = useNaTela();
   const [mensagens, setMensagens] = useState<Mensagem[]>([]);
   const [enviando, setEnviando] = useState(false);
   const campo = useTextController();
@@ -62,9 +62,9 @@ export function ChatScreen({ consultaId, titulo, meuId }: PropsChat) {
   // opens, so the newest message shows within a frame of the answer whatever the history's length.
   const _scrollFim = useCallback(() => {
     requestAnimationFrame(() => {
-      if (shown.current) lista.current?.scrollToOffset({ offset: 0, animated: false });
+      if (naTela.current) lista.current?.scrollToOffset({ offset: 0, animated: false });
     });
-  }, [shown]);
+  }, [naTela]);
   const deBaixoParaCima = useMemo(() => [...mensagens].reverse(), [mensagens]);
 
   /** One poll; resolves with the list received (null when none came or the screen is gone). */
@@ -75,14 +75,14 @@ export function ChatScreen({ consultaId, titulo, meuId }: PropsChat) {
     } catch {
       return null;
     }
-    if (!shown.current) return null;
+    if (!naTela.current) return null;
     if (listaMudou(atuais.current, nova)) {
       atuais.current = nova;
       setMensagens(nova);
       _scrollFim();
     }
     return nova;
-  }, [consultaId, shown, _scrollFim]);
+  }, [consultaId, naTela, _scrollFim]);
 
   useAoMostrar(() => {
     void _carregar();
@@ -98,20 +98,20 @@ export function ChatScreen({ consultaId, titulo, meuId }: PropsChat) {
       await ApiClient.instance.enviarMensagem(consultaId, t);
       await _carregar();
     } catch (e) {
-      if (!shown.current) return;
+      if (!naTela.current) return;
       // An answer lost after the backend stored the message: then it is the newest of the user's
       // own, and putting it back would have it sent twice.
       if (!(e instanceof ApiException) && meuId !== '') {
         const lista = await _carregar();
         const minhas = (lista ?? []).filter((m) => m.remetenteId === meuId);
         if (minhas.length > 0 && minhas[minhas.length - 1].texto === t) return;
-        if (!shown.current) return;
+        if (!naTela.current) return;
       }
       // Nothing typed is lost: the text comes back unless something new was typed meanwhile.
       if (campo.text === '') campo.mudar(t);
       if (!sessaoEncerrada(e)) mostrarMensagem(textoDeFalha(e));
     } finally {
-      if (shown.current) setEnviando(false);
+      if (naTela.current) setEnviando(false);
     }
   }
 
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Espaco.xs,
     minHeight: 56,
   },
-  titulo: { ...AppTheme.h2, fontSize: 16, flex: 1 },
+  titulo: { ...AppTheme.h2, fontSize: Letra.titulo, flex: 1 },
   corpo: { flex: 1 },
   vazio: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Espaco.xxl },
   conteudo: { padding: Espaco.lg, gap: Espaco.xs },

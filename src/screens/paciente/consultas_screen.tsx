@@ -7,7 +7,7 @@
  *   rotuloStatus(status), linhaHorario(agendadaPara), mostraPagamento(registro)
  */
 import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTelaProtegida } from '../../platform/secure_screen';
 import { ApiClient } from '../../services/api_client';
@@ -15,19 +15,22 @@ import { TITULO_CHAMADA } from '../../services/aviso_chamada';
 import { diaEHora, lerInstante } from '../../services/datas';
 import { oferecerPagamentoConsulta } from '../../services/pagamento_consulta';
 import type { Consulta } from '../../services/registros';
-import { semDisfarce } from '../../services/disfarces';
-import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../../theme/app_theme';
+import { Cores, Espaco } from '../../theme/app_theme';
 import { ListaDeRegistros } from '../../widgets/area_lista';
 import { useConsultasComChamadas } from '../../hooks/consultas';
 import { useAcao } from '../../hooks/dados';
-import { useShown, useToqueNovo } from '../../hooks/tela';
-import { Icone } from '../../widgets/icone';
-import { BUBBLES } from '../../widgets/kelu_background';
-import { AvisoDeConsulta } from '../../features/aviso_de_consulta';
+import { useNaTela, useToqueNovo } from '../../hooks/tela';
 import { KeluButton } from '../../widgets/kelu_button';
-import { KeluScreen } from '../../widgets/kelu_screen';
 import { useNavegacao } from '../../hooks/navegacao';
 import { escolherHorario, escolherPsicologo } from '../../features/agendamento';
+import {
+  BotaoDoCartao,
+  CartaoConsulta,
+  estiloLista,
+  LinhaDeBotoes,
+  rotuloDe,
+  TelaDeConsultas,
+} from '../../features/cartao_consulta';
 
 export { POLL_CONSULTAS_MS } from '../../hooks/consultas';
 export { TITULO_CHAMADA };
@@ -42,8 +45,7 @@ const STATUS: Record<string, string> = {
 };
 
 export function rotuloStatus(status: string | null): string {
-  if (status === null) return '';
-  return Object.hasOwn(STATUS, status) ? STATUS[status] : semDisfarce(status);
+  return rotuloDe(STATUS, status);
 }
 
 /** 05/03 às 09:30 in the device's time, or "Sob demanda" without a parsable start. */
@@ -72,66 +74,39 @@ const Cartao = memo(function Cartao({ registro: r, acoes }: { registro: Consulta
   const status = r.status;
   const titulo = emergencia ? 'Atendimento de emergência' : 'Consulta agendada';
   return (
-    <View style={styles.cartao}>
-      <View style={styles.linha}>
-        <Icone
-          nome={emergencia ? 'emergency' : 'event'}
-          tamanho={24}
-          cor={emergencia ? Cores.vermelho : Cores.ouro}
-        />
-        <View style={styles.textos}>
-          <Text style={[AppTheme.body, styles.titulo]}>{titulo}</Text>
-          <Text style={AppTheme.caption}>{linhaHorario(r.agendadaPara)}</Text>
-        </View>
-        <Text style={[AppTheme.caption, styles.status]}>{rotuloStatus(status)}</Text>
-      </View>
+    <CartaoConsulta
+      emergencia={emergencia}
+      linhas={[titulo, linhaHorario(r.agendadaPara)]}
+      status={rotuloStatus(status)}
+    >
       {mostraPagamento(r) ? (
-        <Pressable
-          onPress={() => acoes.pagar(id)}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.botao, styles.pagar, pressed ? styles.pressionado : null]}
-        >
-          <Text style={[styles.rotulo, { color: Cores.ouro }]}>
-            {emergencia ? 'PAGAR ATENDIMENTO' : 'PAGAR CONSULTA'}
-          </Text>
-        </Pressable>
+        <BotaoDoCartao
+          rotulo={emergencia ? 'PAGAR ATENDIMENTO' : 'PAGAR CONSULTA'}
+          aoTocar={() => acoes.pagar(id)}
+          contorno
+          corTexto={Cores.ouro}
+          flex={0}
+        />
       ) : null}
       {status === 'em_andamento' ? (
-        <View style={styles.linhaBotoes}>
-          <Pressable
-            onPress={() => acoes.entrarVideo(id)}
-            accessibilityRole="button"
-            style={({ pressed }) => [
-              styles.botao,
-              styles.metade,
-              styles.chamada,
-              pressed ? styles.pressionado : null,
-            ]}
-          >
-            <Text style={[styles.rotulo, { color: Cores.preto }]}>CHAMADA</Text>
-          </Pressable>
-          <Pressable
-            onPress={() => acoes.abrirChat(id, emergencia ? 'Emergência' : 'Consulta')}
-            accessibilityRole="button"
-            style={({ pressed }) => [
-              styles.botao,
-              styles.metade,
-              styles.pagar,
-              pressed ? styles.pressionado : null,
-            ]}
-          >
-            <Text style={[styles.rotulo, { color: Cores.ouro }]}>CHAT</Text>
-          </Pressable>
-        </View>
+        <LinhaDeBotoes>
+          <BotaoDoCartao rotulo="CHAMADA" aoTocar={() => acoes.entrarVideo(id)} fundo={Cores.verde} />
+          <BotaoDoCartao
+            rotulo="CHAT"
+            aoTocar={() => acoes.abrirChat(id, emergencia ? 'Emergência' : 'Consulta')}
+            contorno
+            corTexto={Cores.ouro}
+          />
+        </LinhaDeBotoes>
       ) : null}
-    </View>
+    </CartaoConsulta>
   );
 });
 
 export function ConsultasScreen() {
   useTelaProtegida();
   const nav = useNavegacao();
-  const shown = useShown();
+  const naTela = useNaTela();
   // Kept as long as this screen state lives: a call is announced at most once here.
   const {
     consultas,
@@ -146,7 +121,7 @@ export function ConsultasScreen() {
     aoVoltar: true,
   });
 
-  const _oferecerPagamento = useCallback((id: string) => oferecerPagamentoConsulta(shown, id), [shown]);
+  const _oferecerPagamento = useCallback((id: string) => oferecerPagamentoConsulta(naTela, id), [naTela]);
 
   // One card action at a time, and none while the list has just moved under the finger.
   const { executar: executarAcao } = useAcao((fazer: () => Promise<void>) => fazer());
@@ -169,70 +144,46 @@ export function ConsultasScreen() {
   const [agendando, setAgendando] = useState(false);
   const { executar: _agendar } = useAcao(async () => {
     try {
-      const escolha = await escolherPsicologo(shown);
-      if (escolha === undefined || !shown.current) return;
+      const escolha = await escolherPsicologo(naTela);
+      if (escolha === undefined || !naTela.current) return;
       const psicologoId = escolha === '' ? null : escolha;
-      const quando = await escolherHorario(shown, psicologoId);
-      if (!quando || !shown.current) return;
+      const quando = await escolherHorario(naTela, psicologoId);
+      if (!quando || !naTela.current) return;
       setAgendando(true);
       const consulta = await ApiClient.instance.agendarConsulta(psicologoId, quando);
       await _carregar();
-      if (shown.current) await _oferecerPagamento(consulta.id ?? '');
+      if (naTela.current) await _oferecerPagamento(consulta.id ?? '');
     } finally {
-      if (shown.current) setAgendando(false);
+      if (naTela.current) setAgendando(false);
     }
   });
 
   const desenhar = useCallback((r: Consulta) => <Cartao registro={r} acoes={acoes} />, [acoes]);
 
   return (
-    <KeluScreen bubble={BUBBLES.ring} rolagem={false} bordas="semBaixo" estilo={styles.coluna}>
-      <Text style={styles.cabecalho} role="heading" aria-level={1}>
-        Consultas
-      </Text>
-      <Text style={AppTheme.body}>Seus atendimentos com terapeutas</Text>
-      <AvisoDeConsulta papel="paciente" estilo={styles.aviso} />
-      <View style={styles.agendar}>
-        <KeluButton rotulo="Agendar consulta" aoTocar={() => void _agendar()} ocupado={agendando} cheio />
-      </View>
-      <View style={styles.area}>
+    <TelaDeConsultas
+      titulo="Consultas"
+      subtitulo="Seus atendimentos com terapeutas"
+      papel="paciente"
+      antesDaLista={
+        <View style={styles.agendar}>
+          <KeluButton rotulo="Agendar consulta" aoTocar={() => void _agendar()} ocupado={agendando} cheio />
+        </View>
+      }
+      lista={
         <ListaDeRegistros
           erro={erro}
           carregando={consultas === null}
           registros={consultas}
           textoVazio="Você ainda não tem consultas."
           desenhar={desenhar}
-          estiloConteudo={styles.lista}
+          estiloConteudo={estiloLista}
         />
-      </View>
-    </KeluScreen>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  coluna: { paddingHorizontal: Espaco.tela, paddingTop: Espaco.xxl },
-  cabecalho: { ...AppTheme.h1, fontSize: 28 },
-  aviso: { marginTop: Espaco.lg },
-  agendar: { marginTop: Espaco.xl, marginBottom: Espaco.lg },
-  area: { flex: 1 },
-  lista: { paddingBottom: Espaco.xxl },
-  cartao: {
-    backgroundColor: alfa(Cores.branco, 0.04),
-    borderWidth: 1,
-    borderColor: alfa(Cores.branco, 0.12),
-    borderRadius: Raio.lg,
-    padding: Espaco.lg,
-    gap: Espaco.md,
-  },
-  linha: { flexDirection: 'row', alignItems: 'center', gap: Espaco.md },
-  textos: { flex: 1, gap: Espaco.fio },
-  titulo: { fontSize: 14, color: Cores.quaseBranco },
-  status: { color: Cores.ouro, flexShrink: 1, textAlign: 'right', maxWidth: '45%' },
-  botao: { minHeight: 42, borderRadius: Raio.sm, alignItems: 'center', justifyContent: 'center' },
-  pagar: { borderWidth: 1, borderColor: Cores.ouro },
-  chamada: { backgroundColor: Cores.verde },
-  linhaBotoes: { flexDirection: 'row', gap: Espaco.md },
-  metade: { flex: 1 },
-  pressionado: { opacity: 0.7 },
-  rotulo: { ...comPeso(AppTheme.subtitle, 800) },
+  agendar: { marginTop: Espaco.xl },
 });

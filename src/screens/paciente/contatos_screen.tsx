@@ -10,12 +10,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../../services/api_client';
 import type { Contato } from '../../services/registros';
-import { AppTheme, Espaco, Raio } from '../../theme/app_theme';
+import { AppTheme, Espaco, Letra, Raio } from '../../theme/app_theme';
 import { CartaoPessoa } from '../../widgets/cartao_pessoa';
 import { ListaDeRegistros } from '../../widgets/area_lista';
-import { useShown, useToqueNovo, useUltimo } from '../../hooks/tela';
+import { useNaTela, useToqueNovo, useUltimo } from '../../hooks/tela';
 import { useCarregar, useMudanca } from '../../hooks/dados';
-import { BUBBLES } from '../../widgets/kelu_background';
+import { BOLHAS } from '../../widgets/kelu_background';
 import { KeluButton } from '../../widgets/kelu_button';
 import { KeluScreen } from '../../widgets/kelu_screen';
 import { CampoNome, KeluTextField, type CampoRef } from '../../widgets/kelu_text_field';
@@ -81,7 +81,7 @@ function SheetContato({
 }
 
 export function ContatosScreen() {
-  const shown = useShown();
+  const naTela = useNaTela();
   // A refusal stays for as long as the screen is shown, also after later loads.
   const {
     dados: contatos,
@@ -99,7 +99,7 @@ export function ContatosScreen() {
         const dados = await abrirSheet<NovoContatoForm>((fechar) => (
           <SheetContato inicial={inicial} salvar={fechar} />
         ));
-        if (!dados || !shown.current) return false;
+        if (!dados || !naTela.current) return false;
         form = dados;
         if (contatoValido(dados)) break;
         // What was typed comes back with the message, read over the sheet.
@@ -139,7 +139,7 @@ export function ContatosScreen() {
 
   return (
     <KeluScreen
-      bubble={BUBBLES.flow}
+      bolha={BOLHAS.flow}
       rolagem={false}
       estilo={styles.coluna}
       estiloRodape={styles.rodape}
@@ -175,7 +175,7 @@ export function ContatosScreen() {
 const styles = StyleSheet.create({
   coluna: { paddingHorizontal: Espaco.tela, paddingTop: Espaco.xxl, gap: Espaco.xs },
   rodape: { paddingHorizontal: Espaco.tela, paddingBottom: Espaco.xxl },
-  titulo: { fontSize: 26 },
+  titulo: { fontSize: Letra.tituloTela },
   area: { flex: 1, marginTop: Espaco.lg },
   lista: { paddingBottom: Espaco.lg },
   sheet: { padding: Espaco.xxl, gap: Espaco.mdl },

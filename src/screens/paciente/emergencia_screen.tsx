@@ -12,7 +12,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAcao, usePolling } from '../../hooks/dados';
-import { useShown } from '../../hooks/tela';
+import { useNaTela } from '../../hooks/tela';
 import { useNavegacao } from '../../hooks/navegacao';
 import { useTelaProtegida } from '../../platform/secure_screen';
 import { ApiClient, ApiException } from '../../services/api_client';
@@ -23,9 +23,9 @@ import { LocationService } from '../../services/location_service';
 import { oferecerPagamentoConsulta } from '../../services/pagamento_consulta';
 import type { Consulta, RespostaEmergencia } from '../../services/registros';
 import { VideoService } from '../../services/video_service';
-import { AppTheme, Cores, Espaco, Raio } from '../../theme/app_theme';
+import { AppTheme, Cores, Espaco, Letra, Raio } from '../../theme/app_theme';
 import { Icone } from '../../widgets/icone';
-import { BUBBLES } from '../../widgets/kelu_background';
+import { BOLHAS } from '../../widgets/kelu_background';
 import { KeluButton } from '../../widgets/kelu_button';
 import { KeluScreen } from '../../widgets/kelu_screen';
 import { LinhasDeCrise, TextoComLinhas } from '../../widgets/linhas_de_crise';
@@ -48,7 +48,7 @@ function atribuida(c: Consulta): boolean {
 export function EmergenciaScreen() {
   useTelaProtegida();
   const nav = useNavegacao();
-  const shown = useShown();
+  const naTela = useNaTela();
   const [mensagem, setMensagem] = useState<string | null>(null);
   const [consultaId, setConsultaId] = useState<string | null>(null);
   const [comTerapeuta, setComTerapeuta] = useState(false);
@@ -60,18 +60,18 @@ export function EmergenciaScreen() {
     async () => {
       const pos = await LocationService.posicaoAtual();
       // "Cancelar" or Back during the lookup closed the screen: no emergency is opened then.
-      if (!shown.current) return;
+      if (!naTela.current) return;
       let r: RespostaEmergencia;
       try {
         r = await ApiClient.instance.acionarEmergencia(pos?.lat, pos?.lng);
       } catch (e) {
         // Refused: the backend's words; no answer at all: never silent on this screen. A session
         // ended goes to the login, which says so.
-        if (shown.current && !sessaoEncerrada(e))
+        if (naTela.current && !sessaoEncerrada(e))
           setMensagem(e instanceof ApiException ? `Erro: ${e.message}` : SEM_CONEXAO_EMERGENCIA);
         return;
       }
-      if (!shown.current) return;
+      if (!naTela.current) return;
       setMensagem(r.mensagem ?? EMERGENCIA_ACIONADA);
       setConsultaId(r.consulta?.id ?? null);
       setComTerapeuta(r.psicologo);
@@ -90,20 +90,20 @@ export function EmergenciaScreen() {
     if (!(await garantirMeuId())) return;
     const lista = await ApiClient.instance.consultas();
     const c = lista.find((x) => x.id === consultaId);
-    if (!c || !shown.current) return;
+    if (!c || !naTela.current) return;
     if (atribuida(c) && !comTerapeuta) {
       setComTerapeuta(true);
       setAtribuidoDepois({ nome: c.psicologoNome });
     }
     // The same alert as the consultations': each call once for as long as the screen lives.
-    if (AvisoChamada.novas([c], ApiClient.instance.meuId, anunciadas.current).length > 0 && shown.current) {
+    if (AvisoChamada.novas([c], ApiClient.instance.meuId, anunciadas.current).length > 0 && naTela.current) {
       await AvisoChamada.avisar(TITULO_CHAMADA, () => void entrarAgora());
     }
   };
   usePolling(acompanhar, POLL_EMERGENCIA_MS);
 
   const pagar = useAcao(async () => {
-    if (consultaId !== null) await oferecerPagamentoConsulta(shown, consultaId);
+    if (consultaId !== null) await oferecerPagamentoConsulta(naTela, consultaId);
   });
 
   const botoes = (
@@ -116,7 +116,7 @@ export function EmergenciaScreen() {
             ocupado={acionar.ocupado}
             cheio
           />
-          <LinhasDeCrise style={[AppTheme.caption, styles.centro, styles.linhas]} />
+          <LinhasDeCrise estilo={[AppTheme.caption, styles.centro, styles.linhas]} />
         </>
       ) : (
         <>
@@ -132,7 +132,7 @@ export function EmergenciaScreen() {
             ocupado={comTerapeuta && entrar.ocupado}
             cheio={false}
           />
-          <TextoComLinhas texto={LINHAS_DE_CRISE} style={[AppTheme.caption, styles.centro]} />
+          <TextoComLinhas texto={LINHAS_DE_CRISE} estilo={[AppTheme.caption, styles.centro]} />
         </>
       )}
       <KeluButton
@@ -146,7 +146,7 @@ export function EmergenciaScreen() {
 
   // The buttons stay in reach at any height; the heart and the texts scroll above them.
   return (
-    <KeluScreen bubble={BUBBLES.flow} estilo={styles.coluna} rodape={botoes} estiloRodape={styles.rodape}>
+    <KeluScreen bolha={BOLHAS.flow} estilo={styles.coluna} rodape={botoes} estiloRodape={styles.rodape}>
       <View style={styles.espaco} />
       <View style={styles.meio}>
         <View style={styles.coracao}>
@@ -161,7 +161,7 @@ export function EmergenciaScreen() {
         </Text>
         {mensagem !== null ? (
           <View style={styles.caixa} role="status" aria-live="polite" accessibilityLiveRegion="polite">
-            <TextoComLinhas texto={mensagem} style={[AppTheme.body, styles.mensagem]} />
+            <TextoComLinhas texto={mensagem} estilo={[AppTheme.body, styles.mensagem]} />
             {atribuidoDepois ? (
               <Text style={[AppTheme.body, styles.mensagem, styles.atribuido]}>
                 {vaiAtender(atribuidoDepois.nome)}
@@ -198,6 +198,6 @@ const styles = StyleSheet.create({
     gap: Espaco.sm,
   },
   mensagem: { color: Cores.quaseBranco },
-  atribuido: { ...AppTheme.h2, fontSize: 15 },
+  atribuido: { ...AppTheme.h2, fontSize: Letra.destaque },
   botoes: { gap: Espaco.md },
 });

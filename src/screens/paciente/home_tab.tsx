@@ -8,13 +8,13 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { abrirConsultas } from '../../services/agenda_de_lembretes';
 import { ApiClient } from '../../services/api_client';
-import { alfa, AppTheme, Cores, Espaco, Raio, sombra } from '../../theme/app_theme';
+import { alfa, AppTheme, Cores, Espaco, Letra, Raio, sombra } from '../../theme/app_theme';
 import { AvisoDeConsulta } from '../../features/aviso_de_consulta';
 import { Carregando } from '../../widgets/carregando';
 import { useAnimado, useAoMostrar } from '../../hooks/tela';
 import { useCarregar } from '../../hooks/dados';
 import { Icone } from '../../widgets/icone';
-import { BUBBLES } from '../../widgets/kelu_background';
+import { BOLHAS } from '../../widgets/kelu_background';
 import { KeluScreen } from '../../widgets/kelu_screen';
 import { prepararRota, useNavegacao } from '../../hooks/navegacao';
 
@@ -101,7 +101,7 @@ export function HomeTab() {
   );
 
   return (
-    <KeluScreen bubble={BUBBLES.ring} bordas="semBaixo" rolagem={!carregando} estilo={styles.lista}>
+    <KeluScreen bolha={BOLHAS.ring} bordas="semBaixo" rolagem={!carregando} estilo={styles.lista}>
       {carregando ? (
         <Carregando />
       ) : (
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     gap: Espaco.lgx,
   },
   cabecalho: { flexDirection: 'row', alignItems: 'center', gap: Espaco.md, marginBottom: Espaco.smd },
-  saudacao: { fontSize: 26 },
+  saudacao: { fontSize: Letra.tituloTela },
   avatar: {
     width: 46,
     height: 46,
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   textos: { flex: 1, gap: Espaco.xxs },
-  tituloCartao: { fontSize: 15 },
+  tituloCartao: { fontSize: Letra.destaque },
   emergenciaSombra: { borderRadius: Raio.xxl, boxShadow: sombra(Cores.vermelhoEscuro, 0.3, 8, 24) },
   emergencia: {
     borderRadius: Raio.xxl,
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  subEmergencia: { fontSize: 12, color: alfa(Cores.branco, 0.85), lineHeight: 17 },
+  subEmergencia: { fontSize: Letra.rotulo, color: alfa(Cores.branco, 0.85), lineHeight: 17 },
   ia: {
     borderRadius: Raio.card,
     borderWidth: 1,

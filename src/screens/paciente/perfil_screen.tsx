@@ -6,13 +6,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../../services/api_client';
-import { alfa, AppTheme, Cores, Espaco, Raio } from '../../theme/app_theme';
+import { alfa, AppTheme, Cores, Espaco, Letra, Raio } from '../../theme/app_theme';
 import { confirmarExcluirConta, sairDaConta } from '../../features/excluir_conta';
-import { useShown } from '../../hooks/tela';
+import { useNaTela } from '../../hooks/tela';
 import { useAcao, useCarregar } from '../../hooks/dados';
 import { AvatarPerfil } from '../../widgets/avatar_perfil';
 import { Icone, type NomeIcone } from '../../widgets/icone';
-import { BUBBLES } from '../../widgets/kelu_background';
+import { BOLHAS } from '../../widgets/kelu_background';
 import { PreferenciasDoAparelho } from '../../features/preferencias_do_aparelho';
 import { KeluScreen } from '../../widgets/kelu_screen';
 import { useNavegacao } from '../../hooks/navegacao';
@@ -46,13 +46,13 @@ function MenuItem({
 
 export function PerfilScreen() {
   const nav = useNavegacao();
-  const shown = useShown();
+  const naTela = useNaTela();
   const { dados: conta } = useCarregar(() => ApiClient.instance.minhaConta());
   const { executar: _logout } = useAcao(() => sairDaConta());
-  const { executar: excluir } = useAcao(() => confirmarExcluirConta(shown));
+  const { executar: excluir } = useAcao(() => confirmarExcluirConta(naTela));
 
   return (
-    <KeluScreen bubble={BUBBLES.ring} bordas="semBaixo" estilo={styles.coluna}>
+    <KeluScreen bolha={BOLHAS.ring} bordas="semBaixo" estilo={styles.coluna}>
       <View style={styles.topo}>
         <AvatarPerfil icone="person" tamanho={44} />
         <Text style={[AppTheme.h2, styles.centro]} role="heading" aria-level={1}>
@@ -102,5 +102,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressionado: { backgroundColor: alfa(Cores.branco, 0.08) },
-  rotulo: { flex: 1, fontSize: 14 },
+  rotulo: { flex: 1, fontSize: Letra.corpo },
 });

@@ -23,7 +23,7 @@ import {
 import { useAnimado } from '../../hooks/tela';
 import { paginacao } from '../../platform/pager';
 import type { Problema } from '../../services/registros';
-import { alfa, AppTheme, Cores, Espaco, Raio } from '../../theme/app_theme';
+import { alfa, AppTheme, Cores, Espaco, Letra, Raio, Superficie } from '../../theme/app_theme';
 import { Carregando } from '../../widgets/carregando';
 
 const FRACAO = 0.58;
@@ -202,12 +202,10 @@ const styles = StyleSheet.create({
   },
   cartaoSelecionado: { borderWidth: 1.4, borderColor: Cores.ouro },
   cartaoNormal: {
-    borderWidth: 1,
-    borderColor: alfa(Cores.branco, 0.12),
-    backgroundColor: alfa(Cores.branco, 0.04),
+    ...Superficie,
   },
-  emoji: { fontSize: 40 },
-  rotuloCartao: { ...AppTheme.h2, fontSize: 16, textAlign: 'center' },
+  emoji: { fontSize: Letra.emoji },
+  rotuloCartao: { ...AppTheme.h2, fontSize: Letra.titulo, textAlign: 'center' },
   pontos: { flexDirection: 'row', justifyContent: 'center', gap: Espaco.xs },
   ponto: { height: 6, borderRadius: Raio.pilula },
 });

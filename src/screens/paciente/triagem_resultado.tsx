@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTelaProtegida } from '../../platform/secure_screen';
 import type { Psicologo, ResultadoTriagem } from '../../services/registros';
-import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../../theme/app_theme';
+import { alfa, AppTheme, comPeso, Cores, Espaco, Letra, Raio, Superficie } from '../../theme/app_theme';
 import { Icone } from '../../widgets/icone';
 import { KeluButton } from '../../widgets/kelu_button';
 
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     gap: Espaco.mdl,
   },
   linha: { flexDirection: 'row', alignItems: 'center', gap: Espaco.md },
-  ouroPequeno: { fontSize: 12, color: Cores.ouro },
+  ouroPequeno: { fontSize: Letra.rotulo, color: Cores.ouro },
   avatar: {
     width: 48,
     height: 48,
@@ -108,21 +108,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   flex: { flex: 1, gap: Espaco.fio },
-  nome: { fontSize: 17 },
+  nome: { fontSize: Letra.sugestao },
   justificativa: { color: Cores.quaseBranco },
   alternativas: { gap: Espaco.sm },
-  outras: { fontSize: 13 },
+  outras: { fontSize: Letra.aviso },
   alternativa: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: Espaco.md,
     padding: Espaco.mdl,
     borderRadius: Raio.md,
-    borderWidth: 1,
-    borderColor: alfa(Cores.branco, 0.12),
-    backgroundColor: alfa(Cores.branco, 0.04),
+    ...Superficie,
   },
-  nomeAlternativa: { fontSize: 14, color: Cores.quaseBranco },
+  nomeAlternativa: { fontSize: Letra.corpo, color: Cores.quaseBranco },
   agendarAlt: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'flex-end' },
   agendarTexto: { ...comPeso(AppTheme.caption, 800), color: Cores.ouro },
 });

@@ -10,14 +10,14 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAcao } from '../../hooks/dados';
-import { useAoMostrar, useShown } from '../../hooks/tela';
+import { useAoMostrar, useNaTela } from '../../hooks/tela';
 import { useNavegacao } from '../../hooks/navegacao';
 import { mostrarMensagem } from '../../overlays/mensagens';
 import { ApiClient } from '../../services/api_client';
 import type { Problema, ResultadoTriagem } from '../../services/registros';
-import { alfa, AppTheme, Cores, Espaco, Raio } from '../../theme/app_theme';
+import { alfa, AppTheme, Cores, Espaco, Letra, Raio } from '../../theme/app_theme';
 import { BotaoIcone } from '../../widgets/botao_icone';
-import { BUBBLES } from '../../widgets/kelu_background';
+import { BOLHAS } from '../../widgets/kelu_background';
 import { KeluButton } from '../../widgets/kelu_button';
 import { KeluScreen } from '../../widgets/kelu_screen';
 import { useTextController, useTexto } from '../../widgets/text_controller';
@@ -43,7 +43,7 @@ export function textoBusca(t: string): string | null {
 
 export function TriagemScreen() {
   const nav = useNavegacao();
-  const shown = useShown();
+  const naTela = useNaTela();
   const [problemas, setProblemas] = useState<readonly Problema[]>([]);
   const [atual, setAtual] = useState(0);
   const [livre, setLivre] = useState(false);
@@ -59,7 +59,7 @@ export function TriagemScreen() {
       } catch {
         lista = [];
       }
-      if (shown.current) setProblemas(lista.length > 0 ? lista : PROBLEMAS_PADRAO);
+      if (naTela.current) setProblemas(lista.length > 0 ? lista : PROBLEMAS_PADRAO);
     };
     void _carregarProblemas();
   });
@@ -68,7 +68,7 @@ export function TriagemScreen() {
     async (pedir: () => Promise<ResultadoTriagem>) => {
       setResultado(null);
       const r = await pedir();
-      if (shown.current) setResultado(r);
+      if (naTela.current) setResultado(r);
     },
     { aoFalhar: mostrarMensagem, semConexao: null },
   );
@@ -87,7 +87,7 @@ export function TriagemScreen() {
   const agendar = () => nav.navegar('/consultas');
 
   return (
-    <KeluScreen bubble={BUBBLES.ring} estilo={styles.coluna}>
+    <KeluScreen bolha={BOLHAS.ring} estilo={styles.coluna}>
       <BotaoIcone icone="arrow_back" rotulo="Voltar" aoTocar={nav.voltar} estilo={styles.voltar} />
       <Text style={[AppTheme.h1, styles.titulo]} role="heading" aria-level={1}>
         Como podemos ajudar?
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     gap: Espaco.mdl,
   },
   voltar: { alignSelf: 'flex-start', marginLeft: -Espaco.md },
-  titulo: { fontSize: 26 },
+  titulo: { fontSize: Letra.tituloTela },
   trocar: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', paddingHorizontal: Espaco.md },
   ouro: { color: Cores.ouro },
   caixaTexto: {

@@ -8,23 +8,25 @@
  * card that was tapped.
  */
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTelaProtegida } from '../../platform/secure_screen';
 import { ApiClient } from '../../services/api_client';
 import { diaEHora, lerInstante } from '../../services/datas';
 import type { Consulta } from '../../services/registros';
-import { semDisfarce } from '../../services/disfarces';
-import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../../theme/app_theme';
+import { Cores } from '../../theme/app_theme';
 import { useConsultasComChamadas } from '../../hooks/consultas';
 import { ListaDeRegistros } from '../../widgets/area_lista';
 import { mostrarDialogo } from '../../overlays/dialogos';
-import { useShown, useToqueNovo } from '../../hooks/tela';
+import { useNaTela, useToqueNovo } from '../../hooks/tela';
 import { useAcao } from '../../hooks/dados';
-import { AvisoDeConsulta } from '../../features/aviso_de_consulta';
-import { Icone } from '../../widgets/icone';
-import { BUBBLES } from '../../widgets/kelu_background';
-import { KeluScreen } from '../../widgets/kelu_screen';
+import {
+  BotaoDoCartao,
+  CartaoConsulta,
+  estiloLista,
+  LinhaDeBotoes,
+  rotuloDe,
+  TelaDeConsultas,
+} from '../../features/cartao_consulta';
 import { useNavegacao } from '../../hooks/navegacao';
 
 export { POLL_CONSULTAS_MS as POLL_ATENDIMENTOS_MS } from '../../hooks/consultas';
@@ -39,44 +41,7 @@ const STATUS: Record<string, string> = {
 };
 
 export function rotuloStatusPsicologo(status: string | null): string {
-  if (status === null) return '';
-  return Object.hasOwn(STATUS, status) ? STATUS[status] : semDisfarce(status);
-}
-
-function _StatusBadge({ status }: { status: string | null }) {
-  return <Text style={[AppTheme.caption, styles.badge]}>{rotuloStatusPsicologo(status)}</Text>;
-}
-
-function _AcaoBtn({
-  rotulo,
-  cor,
-  acao,
-  inativo,
-  flex = 1,
-}: {
-  rotulo: string;
-  cor: string;
-  acao: () => unknown;
-  inativo: boolean;
-  flex?: number;
-}) {
-  return (
-    <Pressable
-      onPress={inativo ? undefined : () => void acao()}
-      accessibilityRole="button"
-      accessibilityState={{ busy: inativo }}
-      style={({ pressed }) => [
-        styles.acao,
-        { backgroundColor: cor, flex },
-        pressed || inativo ? styles.pressionado : null,
-      ]}
-    >
-      {/* Black on the light fills; on the dark grey of "Chat" black would be unreadable. */}
-      <Text style={[styles.acaoTexto, cor === Cores.cinzaEscuro ? styles.acaoTextoClaro : null]}>
-        {rotulo.toUpperCase()}
-      </Text>
-    </Pressable>
-  );
+  return rotuloDe(STATUS, status);
 }
 
 type Acoes = {
@@ -131,67 +96,66 @@ const Cartao = memo(function Cartao({
   const falta = podeMarcarFalta(r);
   useQuandoChegar(falta ? null : (lerInstante(r.agendadaPara)?.getTime() ?? null));
   return (
-    <View
-      style={[
-        styles.cartao,
-        { borderColor: emergencia ? alfa(Cores.vermelho, 0.4) : alfa(Cores.branco, 0.12) },
-      ]}
+    <CartaoConsulta
+      emergencia={emergencia}
+      linhas={[paciente, emergencia ? 'Emergência' : 'Consulta agendada', horarioPsicologo(r)]}
+      status={rotuloStatusPsicologo(status)}
+      bordaEmergencia
+      tituloDestaque
     >
-      <View style={styles.linha}>
-        <Icone
-          nome={emergencia ? 'emergency' : 'event'}
-          tamanho={24}
-          cor={emergencia ? Cores.vermelho : Cores.ouro}
-        />
-        <View style={styles.flex}>
-          <Text style={[AppTheme.body, styles.nome]}>{paciente}</Text>
-          <Text style={AppTheme.caption}>{emergencia ? 'Emergência' : 'Consulta agendada'}</Text>
-          <Text style={AppTheme.caption}>{horarioPsicologo(r)}</Text>
-        </View>
-        <_StatusBadge status={status} />
-      </View>
       {status === 'solicitada' ? (
-        <View style={styles.botoes}>
-          <_AcaoBtn
-            rotulo="Aceitar"
-            cor={Cores.verde}
-            acao={() => acoes.aceitar(id)}
+        <LinhaDeBotoes>
+          <BotaoDoCartao
+            rotulo="ACEITAR"
+            fundo={Cores.verde}
+            aoTocar={() => acoes.aceitar(id)}
             inativo={ocupado}
             flex={2}
           />
           {falta ? (
-            <_AcaoBtn rotulo="Faltou" cor={Cores.vermelho} acao={() => acoes.faltou(id)} inativo={ocupado} />
+            <BotaoDoCartao
+              rotulo="FALTOU"
+              fundo={Cores.vermelho}
+              aoTocar={() => acoes.faltou(id)}
+              inativo={ocupado}
+            />
           ) : null}
-        </View>
+        </LinhaDeBotoes>
       ) : null}
       {status === 'em_andamento' ? (
         <>
-          <View style={styles.botoes}>
-            <_AcaoBtn rotulo="Chamada" cor={Cores.verde} acao={() => acoes.video(id)} inativo={ocupado} />
-            <_AcaoBtn
-              rotulo="Chat"
-              cor={Cores.cinzaEscuro}
-              acao={() => acoes.chat(id, paciente)}
-              inativo={false}
+          <LinhaDeBotoes>
+            <BotaoDoCartao
+              rotulo="CHAMADA"
+              fundo={Cores.verde}
+              aoTocar={() => acoes.video(id)}
+              inativo={ocupado}
             />
-          </View>
-          <_AcaoBtn
-            rotulo="Concluir"
-            cor={Cores.ouro}
-            acao={() => acoes.concluir(id)}
+            {/* Black on the light fills; on the dark grey of "Chat" black would be unreadable. */}
+            <BotaoDoCartao
+              rotulo="CHAT"
+              fundo={Cores.cinzaEscuro}
+              corTexto={Cores.quaseBranco}
+              aoTocar={() => acoes.chat(id, paciente)}
+            />
+          </LinhaDeBotoes>
+          <BotaoDoCartao
+            rotulo="CONCLUIR"
+            fundo={Cores.ouro}
+            aoTocar={() => acoes.concluir(id)}
             inativo={ocupado}
             flex={0}
           />
         </>
       ) : null}
-    </View>
+    </CartaoConsulta>
   );
 });
 
 export function PsicologoAtendimentos() {
   useTelaProtegida();
   const nav = useNavegacao();
-  const shown = useShown();
+  const naTela = useNaTela();
   const {
     consultas,
     erro,
@@ -234,7 +198,7 @@ export function PsicologoAtendimentos() {
               { rotulo: 'CONFIRMAR FALTA', valor: true, estilo: 'perigo' },
             ],
           });
-          if (sim === true && shown.current) await ApiClient.instance.marcarFaltaPaciente(id);
+          if (sim === true && naTela.current) await ApiClient.instance.marcarFaltaPaciente(id);
         }),
       video: (id) => {
         if (toqueNovo()) void executar(id, '', () => _entrarVideo(id));
@@ -242,7 +206,7 @@ export function PsicologoAtendimentos() {
       chat: (id, paciente) =>
         nav.abrirPagina('chat', { consultaId: id, titulo: paciente, meuId: ApiClient.instance.meuId ?? '' }),
     };
-  }, [toqueNovo, executar, shown, _entrarVideo, nav]);
+  }, [toqueNovo, executar, naTela, _entrarVideo, nav]);
   const ocupado = acao.emCurso?.[0] ?? null;
 
   const desenhar = useCallback(
@@ -251,46 +215,20 @@ export function PsicologoAtendimentos() {
   );
 
   return (
-    <KeluScreen bubble={BUBBLES.ring} rolagem={false} bordas="semBaixo" estilo={styles.coluna}>
-      <Text style={[AppTheme.h1, styles.titulo]} role="heading" aria-level={1}>
-        Atendimentos
-      </Text>
-      <Text style={AppTheme.body}>Consultas e emergências atribuídas a você</Text>
-      <AvisoDeConsulta papel="psicologo" estilo={styles.aviso} />
-      <View style={styles.area}>
+    <TelaDeConsultas
+      titulo="Atendimentos"
+      subtitulo="Consultas e emergências atribuídas a você"
+      papel="psicologo"
+      lista={
         <ListaDeRegistros
           erro={erro}
           carregando={consultas === null}
           registros={consultas}
           textoVazio="Nenhum atendimento ainda."
           desenhar={desenhar}
-          estiloConteudo={styles.lista}
+          estiloConteudo={estiloLista}
         />
-      </View>
-    </KeluScreen>
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  coluna: { paddingHorizontal: Espaco.tela, paddingTop: Espaco.xxl },
-  titulo: { fontSize: 28 },
-  aviso: { marginTop: Espaco.lg },
-  area: { flex: 1, marginTop: Espaco.lg },
-  lista: { paddingBottom: Espaco.xxl },
-  cartao: {
-    backgroundColor: alfa(Cores.branco, 0.04),
-    borderWidth: 1,
-    borderRadius: Raio.lg,
-    padding: Espaco.lg,
-    gap: Espaco.md,
-  },
-  linha: { flexDirection: 'row', alignItems: 'center', gap: Espaco.md },
-  flex: { flex: 1, gap: Espaco.fio },
-  nome: { fontSize: 15, color: Cores.quaseBranco },
-  badge: { color: Cores.ouro, maxWidth: '40%', textAlign: 'right' },
-  botoes: { flexDirection: 'row', gap: Espaco.md },
-  acao: { minHeight: 42, borderRadius: Raio.sm, alignItems: 'center', justifyContent: 'center' },
-  pressionado: { opacity: 0.6 },
-  acaoTexto: { ...comPeso(AppTheme.subtitle, 800), color: Cores.preto },
-  acaoTextoClaro: { color: Cores.quaseBranco },
-});

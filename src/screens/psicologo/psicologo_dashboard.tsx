@@ -9,13 +9,13 @@ import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native'
 import { ApiClient } from '../../services/api_client';
 import { reais } from '../../services/pagamento_consulta';
 import { semDisfarce } from '../../services/disfarces';
-import { alfa, AppTheme, Cores, Espaco, Raio } from '../../theme/app_theme';
+import { alfa, AppTheme, Cores, Espaco, Letra, Raio, Superficie } from '../../theme/app_theme';
 import { useAcao } from '../../hooks/dados';
 import { useContaPsicologo } from '../../hooks/consultas';
 import { abrirConsultas } from '../../services/agenda_de_lembretes';
 import { AvisoDeConsulta } from '../../features/aviso_de_consulta';
 import { Icone, type NomeIcone } from '../../widgets/icone';
-import { BUBBLES } from '../../widgets/kelu_background';
+import { BOLHAS } from '../../widgets/kelu_background';
 import { KeluScreen } from '../../widgets/kelu_screen';
 
 export const AVISO_PENDENTE = 'Seu cadastro está em análise. Você poderá atender após a aprovação.';
@@ -73,7 +73,7 @@ export function PsicologoDashboard() {
       };
 
   return (
-    <KeluScreen bubble={BUBBLES.ring} bordas="semBaixo" estilo={styles.coluna}>
+    <KeluScreen bolha={BOLHAS.ring} bordas="semBaixo" estilo={styles.coluna}>
       <View>
         <Text style={[AppTheme.h1, styles.saudacao]} role="heading" aria-level={1}>
           {saudacaoPsicologo(conta?.nome ?? null)}
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     paddingBottom: Espaco.xxl,
     gap: Espaco.lgx,
   },
-  saudacao: { fontSize: 24 },
+  saudacao: { fontSize: Letra.tituloAba },
   aviso: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     borderColor: alfa(Cores.ouro, 0.5),
     backgroundColor: alfa(Cores.ouro, 0.1),
   },
-  avisoTexto: { flex: 1, fontSize: 13, color: Cores.quaseBranco },
+  avisoTexto: { flex: 1, fontSize: Letra.aviso, color: Cores.quaseBranco },
   cartao: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -153,17 +153,15 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   flex: { flex: 1, gap: Espaco.fio },
-  tituloCartao: { fontSize: 16 },
+  tituloCartao: { fontSize: Letra.titulo },
   metricas: { flexDirection: 'row', gap: Espaco.md },
   metrica: {
     flex: 1,
     gap: Espaco.xs,
     padding: Espaco.lgx,
     borderRadius: Raio.xl,
-    borderWidth: 1,
-    borderColor: alfa(Cores.branco, 0.12),
-    backgroundColor: alfa(Cores.branco, 0.04),
+    ...Superficie,
   },
-  valor: { fontSize: 24 },
+  valor: { fontSize: Letra.tituloAba },
   iconeMetrica: { alignSelf: 'flex-start' },
 });

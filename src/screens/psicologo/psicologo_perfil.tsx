@@ -11,14 +11,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ApiClient } from '../../services/api_client';
 import { sessaoEncerrada, textoDeFalha } from '../../services/falhas';
 import { reais } from '../../services/pagamento_consulta';
-import { alfa, AppTheme, Cores, Espaco, Raio } from '../../theme/app_theme';
+import { alfa, AppTheme, Cores, Espaco, Raio, Superficie } from '../../theme/app_theme';
 import { confirmarExcluirConta, sairDaConta } from '../../features/excluir_conta';
-import { useShown } from '../../hooks/tela';
+import { useNaTela } from '../../hooks/tela';
 import { useContaPsicologo } from '../../hooks/consultas';
 import { useAcao } from '../../hooks/dados';
 import { AvatarPerfil } from '../../widgets/avatar_perfil';
 import { Icone } from '../../widgets/icone';
-import { BUBBLES } from '../../widgets/kelu_background';
+import { BOLHAS } from '../../widgets/kelu_background';
 import { KeluButton } from '../../widgets/kelu_button';
 import { PreferenciasDoAparelho } from '../../features/preferencias_do_aparelho';
 import { KeluScreen } from '../../widgets/kelu_screen';
@@ -92,7 +92,7 @@ function SheetDados({
 
 export function PsicologoPerfil() {
   const nav = useNavegacao();
-  const shown = useShown();
+  const naTela = useNaTela();
   const { conta, psicologo, carregar: _carregar } = useContaPsicologo();
 
   async function _editar() {
@@ -109,7 +109,7 @@ export function PsicologoPerfil() {
           ocupaAltura: true,
         },
       );
-      if (!r || !shown.current) return;
+      if (!r || !naTela.current) return;
       dados = r;
       try {
         await ApiClient.instance.atualizarPsicologo({
@@ -118,7 +118,7 @@ export function PsicologoPerfil() {
           chavePix: r.chavePix.trim(),
         });
       } catch (e) {
-        if (!shown.current || sessaoEncerrada(e)) return;
+        if (!naTela.current || sessaoEncerrada(e)) return;
         mostrarMensagem(textoDeFalha(e));
         continue;
       }
@@ -129,11 +129,11 @@ export function PsicologoPerfil() {
 
   const { executar: editar } = useAcao(_editar);
   const { executar: _logout } = useAcao(() => sairDaConta());
-  const { executar: excluir } = useAcao(() => confirmarExcluirConta(shown));
+  const { executar: excluir } = useAcao(() => confirmarExcluirConta(naTela));
 
   const bio = psicologo?.bio ?? null;
   return (
-    <KeluScreen bubble={BUBBLES.ring} bordas="semBaixo" estilo={styles.coluna}>
+    <KeluScreen bolha={BOLHAS.ring} bordas="semBaixo" estilo={styles.coluna}>
       <View style={styles.topo}>
         <AvatarPerfil icone="medical_services" tamanho={40} />
         <Text style={[AppTheme.h2, styles.centro]} role="heading" aria-level={1}>
@@ -186,9 +186,7 @@ const styles = StyleSheet.create({
   bio: {
     padding: Espaco.lg,
     borderRadius: Raio.md,
-    borderWidth: 1,
-    borderColor: alfa(Cores.branco, 0.12),
-    backgroundColor: alfa(Cores.branco, 0.04),
+    ...Superficie,
   },
   claro: { color: Cores.quaseBranco },
   repasse: {

@@ -9,7 +9,7 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alfa, AppTheme, Cores, Espaco, Raio } from '../../../theme/app_theme';
+import { alfa, AppTheme, Cores, Espaco, Letra, Raio, Superficie } from '../../../theme/app_theme';
 import { Icone } from '../../../widgets/icone';
 import { KeluCalendarioMes } from '../../../widgets/kelu_calendario_mes';
 import { Chip, estilosAgenda } from './agenda_dia';
@@ -113,10 +113,8 @@ const styles = StyleSheet.create({
     padding: Espaco.mdl,
     gap: Espaco.sm,
     borderRadius: Raio.lg,
-    borderWidth: 1,
-    borderColor: alfa(Cores.branco, 0.12),
-    backgroundColor: alfa(Cores.branco, 0.04),
+    ...Superficie,
   },
   diaLinha: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  diaNome: { fontSize: 15, color: Cores.quaseBranco },
+  diaNome: { fontSize: Letra.destaque, color: Cores.quaseBranco },
 });

@@ -11,12 +11,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useShown, useToqueNovo } from '../../../hooks/tela';
+import { useNaTela, useToqueNovo } from '../../../hooks/tela';
 import { mostrarMensagem } from '../../../overlays/mensagens';
 import { ApiClient, type ModoData } from '../../../services/api_client';
 import { chaveDia, dd, emMinutos, hhmm } from '../../../services/datas';
 import { sessaoEncerrada, textoDeFalha } from '../../../services/falhas';
-import { alfa, AppTheme, Cores, Espaco, Raio } from '../../../theme/app_theme';
+import { alfa, AppTheme, Cores, Espaco, Letra, Raio } from '../../../theme/app_theme';
 import { BotaoIcone } from '../../../widgets/botao_icone';
 import { Icone } from '../../../widgets/icone';
 import { KeluButton } from '../../../widgets/kelu_button';
@@ -63,7 +63,7 @@ export function SheetDia({
   const [faixas, setFaixas] = useState(inicial);
   const [pendente, setPendente] = useState<'' | ModoData>('');
   const [erro, setErro] = useState<string | null>(null);
-  const aberto = useShown();
+  const aberto = useNaTela();
   // A chip removed moves the next one under the finger: a tap again there waits.
   const toqueNovo = useToqueNovo(faixas);
   const titulo = `${DIAS_SEMANA[data.getDay()]}, ${dd(data.getDate())}/${dd(data.getMonth() + 1)}`;
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   vermelho: { color: Cores.vermelho },
   centro: { textAlign: 'center' },
   sheet: { padding: Espaco.xxl, gap: Espaco.md },
-  tituloSheet: { fontSize: 18 },
+  tituloSheet: { fontSize: Letra.tituloSheet },
   erro: { color: Cores.vermelho },
   modos: { flexDirection: 'row', gap: Espaco.sm },
   modo: { flex: 1, minHeight: 48, justifyContent: 'center', alignItems: 'center' },

@@ -10,10 +10,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNavegacao } from '../../../hooks/navegacao';
 import { inicioDoMes } from '../../../services/datas';
-import { alfa, AppTheme, comPeso, Cores, Espaco, Raio } from '../../../theme/app_theme';
+import { alfa, AppTheme, comPeso, Cores, Espaco, Letra, Raio } from '../../../theme/app_theme';
 import { BotaoIcone } from '../../../widgets/botao_icone';
 import { Carregando } from '../../../widgets/carregando';
-import { BUBBLES } from '../../../widgets/kelu_background';
+import { BOLHAS } from '../../../widgets/kelu_background';
 import { KeluButton } from '../../../widgets/kelu_button';
 import { KeluScreen } from '../../../widgets/kelu_screen';
 import { AbaMes, AbaSemana } from './agenda_abas';
@@ -80,7 +80,7 @@ export function PsicologoAgenda() {
 
   return (
     <KeluScreen
-      bubble={BUBBLES.ring}
+      bolha={BOLHAS.ring}
       estilo={styles.coluna}
       estiloRodape={styles.rodape}
       rodape={
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   },
   rodape: { paddingHorizontal: Espaco.tela, paddingTop: Espaco.md, paddingBottom: Espaco.lg },
   topo: { flexDirection: 'row', alignItems: 'center', gap: Espaco.xxs, marginLeft: -Espaco.md },
-  titulo: { fontSize: 24 },
+  titulo: { fontSize: Letra.tituloAba },
   abas: { flexDirection: 'row', gap: Espaco.sm },
   aba: {
     minHeight: 44,

@@ -14,7 +14,7 @@
 import { useRef, useState } from 'react';
 
 import { useAcao, useCarregar } from '../../../hooks/dados';
-import { useAoMostrar, useShown, useToqueNovo } from '../../../hooks/tela';
+import { useAoMostrar, useNaTela, useToqueNovo } from '../../../hooks/tela';
 import { useAntesDeSair } from '../../../hooks/navegacao';
 import { mostrarDialogo } from '../../../overlays/dialogos';
 import { mostrarMensagem } from '../../../overlays/mensagens';
@@ -30,7 +30,7 @@ export const DIA_SALVO = 'Dia atualizado. Os pacientes já veem a mudança. ✅'
 const semJson = (faixas: readonly Faixa[]) => JSON.stringify(faixas.map(toJson));
 
 export function useAgenda() {
-  const shown = useShown();
+  const naTela = useNaTela();
   const [{ hoje, mesBase }] = useState(() => {
     const agora = new Date();
     const h = new Date(agora.getFullYear(), agora.getMonth(), agora.getDate());
@@ -59,7 +59,7 @@ export function useAgenda() {
   useAoMostrar(() => {
     const carregar = async () => {
       const r = await horarios.carregar();
-      if (!r || !shown.current) return;
+      if (!r || !naTela.current) return;
       const { faixas, duracao: d } = lerSemana(r);
       salva.current = semJson(faixas);
       setSemana(faixas);
@@ -83,8 +83,8 @@ export function useAgenda() {
   );
 
   async function adicionar(dia: number) {
-    const f = await pedirFaixa(shown, dia);
-    if (f && shown.current) setSemana((s) => [...(s ?? []), f]);
+    const f = await pedirFaixa(naTela, dia);
+    if (f && naTela.current) setSemana((s) => [...(s ?? []), f]);
   }
 
   // A chip removed moves the next one under the finger: a tap again there waits.
@@ -97,7 +97,7 @@ export function useAgenda() {
     const lista = (semana ?? []).map(toJson);
     const r = await ApiClient.instance.salvarMeusHorarios(lista);
     const n = r.duracaoMin;
-    if (!shown.current) return;
+    if (!naTela.current) return;
     if (n !== null) setDuracao(Math.trunc(n));
     salva.current = JSON.stringify(lista);
     mostrarMensagem(SALVO);
@@ -110,12 +110,12 @@ export function useAgenda() {
       dia: data.getDay(),
     }));
     const salvo = await abrirSheet<boolean>(
-      (fechar) => <SheetDia tela={shown} data={data} excecao={excecao} inicial={inicial} fechar={fechar} />,
+      (fechar) => <SheetDia tela={naTela} data={data} excecao={excecao} inicial={inicial} fechar={fechar} />,
       { ocupaAltura: true },
     );
     if (salvo !== true) return;
     await carregarDatas();
-    if (shown.current) mostrarMensagem(DIA_SALVO);
+    if (naTela.current) mostrarMensagem(DIA_SALVO);
   }
 
   return {

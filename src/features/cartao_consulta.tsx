@@ -1,0 +1,180 @@
+/*
+ * What the patient's consultations and the therapist's appointments share: the status labels'
+ * lookup, the card with its header, the card's buttons and the list screen around them.
+ *
+ *   rotuloDe(tabela, status)     the label of a status in a screen's own table; one outside the
+ *                                table as its raw text (as shown)
+ *   CartaoConsulta({ emergencia, linhas, status, bordaEmergencia?, tituloDestaque?, children })
+ *                                the card: the icon (emergency red, scheduled gold), the lines of
+ *                                text (the first one the title), the status label in gold, and
+ *                                below them the card's actions
+ *   BotaoDoCartao({ rotulo, aoTocar, fundo?, contorno?, inativo?, acessivel?, flex? })
+ *                                a 42-high box of the card, its words never cut (they wrap)
+ *   LinhaDeBotoes({ children })  buttons side by side
+ *   TelaDeConsultas({ titulo, subtitulo, papel, antesDaLista?, lista })
+ *                                the list screen: heading, subtitle, the reminder banner, what
+ *                                comes before the list (the booking button), the list area
+ */
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { semDisfarce } from '../services/disfarces';
+import type { PapelDeConsultas } from '../services/lembretes';
+import { alfa, AppTheme, comPeso, Cores, Espaco, Letra, Raio, Superficie } from '../theme/app_theme';
+import { Icone } from '../widgets/icone';
+import { BOLHAS } from '../widgets/kelu_background';
+import { KeluScreen } from '../widgets/kelu_screen';
+import { AvisoDeConsulta } from './aviso_de_consulta';
+
+export function rotuloDe(tabela: Readonly<Record<string, string>>, status: string | null): string {
+  if (status === null) return '';
+  return Object.hasOwn(tabela, status) ? tabela[status] : semDisfarce(status);
+}
+
+export function CartaoConsulta({
+  emergencia,
+  linhas,
+  status,
+  bordaEmergencia = false,
+  tituloDestaque = false,
+  children,
+}: {
+  emergencia: boolean;
+  /** The title first, then the smaller lines under it. */
+  linhas: readonly [string, ...string[]];
+  status: string;
+  /** The therapist's cards: an emergency's border in red, the patient's name a size larger. */
+  bordaEmergencia?: boolean;
+  tituloDestaque?: boolean;
+  children?: ReactNode;
+}) {
+  const [titulo, ...outras] = linhas;
+  return (
+    <View style={[styles.cartao, bordaEmergencia && emergencia ? styles.bordaEmergencia : null]}>
+      <View style={styles.linha}>
+        <Icone
+          nome={emergencia ? 'emergency' : 'event'}
+          tamanho={24}
+          cor={emergencia ? Cores.vermelho : Cores.ouro}
+        />
+        <View style={styles.textos}>
+          <Text style={[AppTheme.body, styles.titulo, tituloDestaque ? styles.destaque : null]}>
+            {titulo}
+          </Text>
+          {outras.map((t, i) => (
+            <Text key={i} style={AppTheme.caption}>
+              {t}
+            </Text>
+          ))}
+        </View>
+        <Text style={[AppTheme.caption, styles.status]}>{status}</Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+export function BotaoDoCartao({
+  rotulo,
+  aoTocar,
+  fundo,
+  contorno = false,
+  corTexto = Cores.preto,
+  inativo = false,
+  acessivel,
+  flex = 1,
+}: {
+  rotulo: string;
+  aoTocar: () => unknown;
+  /** The fill; without it, a gold outline (contorno). */
+  fundo?: string;
+  contorno?: boolean;
+  corTexto?: string;
+  /** Its action is under way: it ignores taps. */
+  inativo?: boolean;
+  /** The name a screen reader says, when the visible words do not tell whose it is. */
+  acessivel?: string;
+  flex?: number;
+}) {
+  return (
+    <Pressable
+      onPress={inativo ? undefined : () => void aoTocar()}
+      accessibilityRole="button"
+      accessibilityLabel={acessivel}
+      accessibilityState={{ busy: inativo }}
+      style={({ pressed }) => [
+        styles.botao,
+        { flex },
+        fundo ? { backgroundColor: fundo } : null,
+        contorno ? styles.contorno : null,
+        pressed || inativo ? styles.pressionado : null,
+      ]}
+    >
+      <Text style={[styles.rotulo, { color: corTexto }]}>{rotulo}</Text>
+    </Pressable>
+  );
+}
+
+export function LinhaDeBotoes({ children }: { children: ReactNode }) {
+  return <View style={styles.linhaBotoes}>{children}</View>;
+}
+
+export function TelaDeConsultas({
+  titulo,
+  subtitulo,
+  papel,
+  antesDaLista,
+  lista,
+}: {
+  titulo: string;
+  subtitulo: string;
+  papel: PapelDeConsultas;
+  antesDaLista?: ReactNode;
+  lista: ReactNode;
+}) {
+  return (
+    <KeluScreen bolha={BOLHAS.ring} rolagem={false} bordas="semBaixo" estilo={styles.coluna}>
+      <Text style={styles.cabecalho} role="heading" aria-level={1}>
+        {titulo}
+      </Text>
+      <Text style={AppTheme.body}>{subtitulo}</Text>
+      <AvisoDeConsulta papel={papel} estilo={styles.aviso} />
+      {antesDaLista}
+      <View style={styles.area}>{lista}</View>
+    </KeluScreen>
+  );
+}
+
+/** The bottom padding of the lists, so their last card clears the tab bar. */
+export const estiloLista = StyleSheet.create({ conteudo: { paddingBottom: Espaco.xxl } }).conteudo;
+
+const styles = StyleSheet.create({
+  coluna: { paddingHorizontal: Espaco.tela, paddingTop: Espaco.xxl },
+  cabecalho: { ...AppTheme.h1, fontSize: Letra.cabecalho },
+  aviso: { marginTop: Espaco.lg },
+  area: { flex: 1, marginTop: Espaco.lg },
+  cartao: {
+    ...Superficie,
+    borderRadius: Raio.lg,
+    padding: Espaco.lg,
+    gap: Espaco.md,
+  },
+  bordaEmergencia: { borderColor: alfa(Cores.vermelho, 0.4) },
+  linha: { flexDirection: 'row', alignItems: 'center', gap: Espaco.md },
+  textos: { flex: 1, gap: Espaco.fio },
+  titulo: { fontSize: Letra.corpo, color: Cores.quaseBranco },
+  destaque: { fontSize: Letra.destaque },
+  status: { color: Cores.ouro, flexShrink: 1, textAlign: 'right', maxWidth: '45%' },
+  botao: {
+    minHeight: 42,
+    borderRadius: Raio.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Espaco.sm,
+    paddingVertical: Espaco.xs,
+  },
+  contorno: { borderWidth: 1, borderColor: Cores.ouro },
+  linhaBotoes: { flexDirection: 'row', flexWrap: 'wrap', gap: Espaco.md },
+  pressionado: { opacity: 0.6 },
+  rotulo: { ...comPeso(AppTheme.subtitle, 800), textAlign: 'center' },
+});
