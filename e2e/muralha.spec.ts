@@ -8,7 +8,7 @@ import { expect, shot, test } from './fixtures';
 /** Fails the first `vezes` requests of the emergency screen's code, then lets it through. */
 async function falharCodigoDaEmergencia(page: Page, vezes: number): Promise<() => number> {
   let pedidos = 0;
-  await page.route(/\/emergency_screen-[^/]*\.js$/, async (route) => {
+  await page.route(/\/emergencia_screen-[^/]*\.js$/, async (route) => {
     pedidos++;
     if (pedidos <= vezes) await route.abort('connectionreset');
     else await route.continue();
