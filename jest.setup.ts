@@ -95,4 +95,6 @@ beforeEach(() => {
   require('./src/overlays/mensagens').lojaMensagens.mudar(() => null);
   // Nor any reminder scheduled.
   require('expo-notifications').__agendadas.clear();
+  // Nor a touch of the test before taken for one of this test.
+  require('./src/hooks/toques').esquecerToques();
 });

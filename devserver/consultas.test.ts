@@ -284,6 +284,30 @@ describe('consultation lifecycle', () => {
     }
   });
 
+  it('concludes a scheduled consultation only from its time on; an emergency or one without a time at any moment', async () => {
+    const depois = await criar({
+      status: 'em_andamento',
+      agendadaPara: new Date(Date.parse(AGORA) + 3_600_000).toISOString(),
+    });
+    const cedo = await amb.api('PATCH', `/psicologo/consultas/${depois.id}/concluir`, {
+      token: helena,
+      corpo: {},
+    });
+    assert.equal(cedo.status, 409);
+    assert.equal(cedo.json.error, 'A consulta só pode ser concluída a partir do horário marcado.');
+    const casos: Record<string, unknown>[] = [
+      { agendadaPara: AGORA },
+      { agendadaPara: null },
+      { origem: 'emergencia', agendadaPara: new Date(Date.parse(AGORA) + 3_600_000).toISOString() },
+    ];
+    for (const extra of casos) {
+      const c = await criar({ status: 'em_andamento', ...extra });
+      const r = await amb.api('PATCH', `/psicologo/consultas/${c.id}/concluir`, { token: helena, corpo: {} });
+      assert.equal(r.status, 200, JSON.stringify(extra));
+      assert.equal(r.json.status, 'concluida');
+    }
+  });
+
   it('accepts an unpaid consultation only when it is an emergency', async () => {
     const agendada = await criar({ pagamentoStatus: 'pendente' });
     const r = await amb.api('PATCH', `/psicologo/consultas/${agendada.id}/aceitar`, {

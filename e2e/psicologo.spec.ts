@@ -100,8 +100,26 @@ test('a consultation from request to conclusion, seen by both sides', async ({
   await t.getByRole('button', { name: 'Voltar' }).click();
   await p.getByRole('button', { name: 'Voltar' }).click();
 
-  // The therapist concludes; both lists show it.
-  await t.getByRole('button', { name: 'CONCLUIR' }).click();
+  // Booked for later and paid: nothing concludes it before its time.
+  await expect(t.getByText('Pagamento confirmado')).toBeVisible();
+  await expect(t.getByRole('button', { name: 'CHAMADA' })).toBeVisible();
+  await expect(t.getByRole('button', { name: 'CONCLUIR' })).toHaveCount(0);
+  const [consulta] = await (
+    await request.get(`${apiUrl}/psicologo/consultas`, {
+      headers: { Authorization: `Bearer ${terapeuta.token}` },
+    })
+  ).json();
+  const cedo = await request.patch(`${apiUrl}/psicologo/consultas/${consulta.id}/concluir`, {
+    headers: { Authorization: `Bearer ${terapeuta.token}` },
+    data: {},
+  });
+  expect(cedo.status()).toBe(409);
+  // Its time comes: the next poll offers "Concluir", which asks first.
+  await request.patch(`${apiUrl}/dev/consultas/${consulta.id}`, { data: { agendadaPara: 'agora' } });
+  await t.getByRole('button', { name: 'CONCLUIR' }).click({ timeout: 15_000 });
+  const pergunta = t.getByRole('dialog', { name: 'Concluir atendimento?' });
+  await expect(pergunta).toBeVisible();
+  await pergunta.getByRole('button', { name: 'CONCLUIR' }).click();
   await expect(t.getByText('Concluída')).toBeVisible();
   await expect(p.getByText('Concluída')).toBeVisible({ timeout: 15_000 });
   await shot(t, 'atendimentos-concluida');

@@ -123,7 +123,14 @@ export const ACOES: Record<
   concluir: {
     de: ['em_andamento'],
     erro: 'Só é possível concluir uma consulta em andamento.',
-    fazer: concluir,
+    fazer(e, c, agora) {
+      // A scheduled consultation accepted ahead of time has not happened yet: concluding it would
+      // take from the patient the consultation they paid for.
+      if (c.origem !== 'emergencia' && c.agendadaPara !== null && agora < c.agendadaPara) {
+        throw new HttpError(409, 'A consulta só pode ser concluída a partir do horário marcado.');
+      }
+      concluir(e, c);
+    },
   },
   faltou: {
     de: ['solicitada', 'em_andamento'],

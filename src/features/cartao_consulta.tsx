@@ -11,6 +11,8 @@
  *   BotaoDoCartao({ rotulo, aoTocar, fundo?, contorno?, inativo?, acessivel?, flex? })
  *                                a 42-high box of the card, its words never cut (they wrap)
  *   LinhaDeBotoes({ children })  buttons side by side
+ *   LegendaPagamento({ texto })  "Pagamento confirmado" (with a green check) or "Aguardando
+ *                                pagamento" (with an hourglass), on the card
  *   TelaDeConsultas({ titulo, subtitulo, papel, antesDaLista?, lista })
  *                                the list screen: heading, subtitle, the reminder banner, what
  *                                comes before the list (the booking button), the list area
@@ -115,6 +117,23 @@ export function BotaoDoCartao({
   );
 }
 
+export const PAGAMENTO_CONFIRMADO = 'Pagamento confirmado';
+export const AGUARDANDO_PAGAMENTO = 'Aguardando pagamento';
+
+export function LegendaPagamento({ texto }: { texto: string }) {
+  const pago = texto === PAGAMENTO_CONFIRMADO;
+  return (
+    <View style={styles.legenda}>
+      <Icone
+        nome={pago ? 'check_circle' : 'hourglass_top'}
+        tamanho={16}
+        cor={pago ? Cores.verde : Cores.ouro}
+      />
+      <Text style={[AppTheme.caption, pago ? styles.pago : styles.aguardando]}>{texto}</Text>
+    </View>
+  );
+}
+
 export function LinhaDeBotoes({ children }: { children: ReactNode }) {
   return <View style={styles.linhaBotoes}>{children}</View>;
 }
@@ -176,5 +195,8 @@ const styles = StyleSheet.create({
   contorno: { borderWidth: 1, borderColor: Cores.ouro },
   linhaBotoes: { flexDirection: 'row', flexWrap: 'wrap', gap: Espaco.md },
   pressionado: { opacity: 0.6 },
+  legenda: { flexDirection: 'row', alignItems: 'center', gap: Espaco.xs },
+  pago: { color: Cores.verde },
+  aguardando: { color: Cores.ouro },
   rotulo: { ...comPeso(AppTheme.subtitle, 800), textAlign: 'center' },
 });

@@ -1,8 +1,9 @@
 /*
  * useAvisoDeEmergencias(verAtendimentos): while the therapist shell is shown, whatever its tab,
  * and the therapist takes emergencies, the appointments are looked at once and every 10 s; an
- * emergency assigned to them that this login has not announced rings and vibrates like a call,
- * with "Nova emergência: <patient>", "Depois" and "Ver atendimento" (verAtendimentos).
+ * emergency assigned to them that was not announced to this account on this device rings and
+ * vibrates like a call, with "Nova emergência: <patient>", "Depois" and "Ver atendimento"
+ * (verAtendimentos).
  */
 import { mostrarDialogo } from '../overlays/dialogos';
 import { Lembretes } from '../services/agenda_de_lembretes';
@@ -22,6 +23,8 @@ export function useAvisoDeEmergencias(verAtendimentos: () => void): void {
     // Offline, the therapist receives no emergencies: nothing to ring for.
     if ((await ApiClient.instance.psicologoMe()).disponivel !== true) return;
     const lista = await ApiClient.instance.psicologoConsultas();
+    // What this account was rung for before, on this device (an earlier login).
+    await AvisoEmergencia.carregar(ApiClient.instance.meuId);
     if (!naTela.current) return;
     void Lembretes.sincronizar(lista, 'psicologo');
     for (const r of AvisoEmergencia.novas(lista, ApiClient.instance.meuId)) {

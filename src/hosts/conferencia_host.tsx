@@ -1,16 +1,19 @@
 /*
  * ConferenciaHost: the call over the app, full screen, with a visible way back ("Sair da
- * chamada"; also Android Back and Escape on the web), since hanging up inside the conference
- * does not tell the app.
+ * chamada", which leaves at once), since hanging up inside the conference does not tell the app.
+ * Android Back, the browser's back and Escape ask first ("Sair da chamada?"): a person in the
+ * middle of a consultation leaves it only by choice.
  */
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VistaConferencia } from '../platform/conference_view';
 import { useTelaProtegida } from '../platform/secure_screen';
 import { AppTheme, comPeso, Cores, Espaco, Letra, Raio } from '../theme/app_theme';
+import { definirDispensa } from '../overlays/camadas';
 import { fecharConferencia, lojaConferencia } from '../overlays/conferencias';
+import { mostrarDialogo } from '../overlays/dialogos';
 import { MessageBarHost } from './message_bar';
 
 export function ConferenciaHost() {
@@ -19,11 +22,35 @@ export function ConferenciaHost() {
   return <Chamada id={aberta.id} url={aberta.dados} />;
 }
 
+export const SAIR_DA_CHAMADA = 'Sair da chamada?';
+
 function Chamada({ id, url }: { id: number; url: string }) {
   // A consultation's call: out of screenshots and the recent-apps thumbnail.
   useTelaProtegida();
+  // One question at a time: a second Back while it is open answers it (the dialog closes).
+  const [perguntarSeSai] = useState(() => {
+    let perguntando = false;
+    return async () => {
+      if (perguntando) return;
+      perguntando = true;
+      try {
+        const sair = await mostrarDialogo({
+          titulo: SAIR_DA_CHAMADA,
+          acoes: [
+            { rotulo: 'Continuar na chamada', valor: false },
+            { rotulo: 'SAIR', valor: true, estilo: 'perigo' },
+          ],
+        });
+        if (sair === true) fecharConferencia();
+      } finally {
+        perguntando = false;
+      }
+    };
+  });
+  // Back through the navigation (the browser's, a stack's) reaches the layer's dismissal.
+  useEffect(() => definirDispensa(id, () => void perguntarSeSai()), [id, perguntarSeSai]);
   return (
-    <Modal visible animationType="slide" onRequestClose={fecharConferencia} statusBarTranslucent>
+    <Modal visible animationType="slide" onRequestClose={() => void perguntarSeSai()} statusBarTranslucent>
       <SafeAreaView style={styles.tela} role="dialog" aria-label="Chamada de vídeo">
         <View style={styles.barra}>
           <Text style={styles.titulo}>Chamada de vídeo</Text>

@@ -7,6 +7,8 @@ import { mostrarDialogo } from '../overlays/dialogos';
 import { KeluButton } from '../widgets/kelu_button';
 import { mostrarMensagem } from '../overlays/mensagens';
 import { abrirSheet } from '../overlays/sheets';
+import { dispensarTopo } from '../overlays/camadas';
+import { abrirConferencia, conferenciaAberta } from '../overlays/conferencias';
 
 usarRelogioFalso();
 
@@ -84,5 +86,41 @@ describe('mostrarMensagem', () => {
     expect(screen.getByText('Segunda')).toBeTruthy();
     await avancar(1000);
     expect(screen.queryByText('Segunda')).toBeNull();
+  });
+});
+
+describe('the call over the app', () => {
+  const URL_SALA = 'https://meet.jit.si/kelu-1#config.subject=%22KELU%22';
+
+  it('asks before Back leaves it; its own control leaves at once', async () => {
+    await renderizar(vazio, { comHosts: true });
+    await abrir(() => abrirConferencia(URL_SALA));
+    expect(conferenciaAberta()).not.toBeNull();
+
+    // Back (the navigator's, the browser's) dismisses the topmost layer: the call asks.
+    await abrir(() => void dispensarTopo());
+    expect(screen.getByText('Sair da chamada?')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Continuar na chamada' }));
+    await avancar(500);
+    expect(conferenciaAberta()).not.toBeNull();
+
+    // Android Back reaches the call's own window.
+    await fireEvent(screen.getByLabelText('Chamada de vídeo'), 'requestClose');
+    expect(screen.getByText('Sair da chamada?')).toBeTruthy();
+    // Back again while the question is open answers it: the call goes on.
+    await abrir(() => void dispensarTopo());
+    await avancar(500);
+    expect(screen.queryByText('Sair da chamada?')).toBeNull();
+    expect(conferenciaAberta()).not.toBeNull();
+
+    await abrir(() => void dispensarTopo());
+    await fireEvent.press(screen.getByRole('button', { name: 'SAIR' }));
+    await avancar(500);
+    expect(conferenciaAberta()).toBeNull();
+
+    await abrir(() => abrirConferencia(URL_SALA));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sair da chamada' }));
+    expect(conferenciaAberta()).toBeNull();
+    expect(screen.queryByText('Sair da chamada?')).toBeNull();
   });
 });

@@ -160,10 +160,13 @@ describe('the one end of a session', () => {
         expect(lojaUltimaLista.ler()).toBeNull();
         expect(ApiClient.instance.meuId).toBeNull();
         expect(await SecureStore.getItemAsync(CHAVE_TOKEN)).toBeNull();
-        const guardadas = [...loja.keys()].filter((k) => k.startsWith('kelu_pref_'));
-        // A logout keeps the account's choices for its next login; a deletion takes them along.
+        const guardadas = [...loja.keys()].filter((k) => /^kelu_(pref|emergencias)_/.test(k));
+        // A logout keeps the account's choices and what it was rung for, for its next login; a
+        // deletion takes them along.
         expect(guardadas.sort()).toEqual(
-          motivo === 'exclusao' ? [] : ['kelu_pref_bloqueio_7', 'kelu_pref_lembretes_7'],
+          motivo === 'exclusao'
+            ? []
+            : ['kelu_emergencias_7', 'kelu_pref_bloqueio_7', 'kelu_pref_lembretes_7'],
         );
       } finally {
         (ApiClient.instance as unknown as { _transporte: unknown })._transporte = transporte;

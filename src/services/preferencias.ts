@@ -1,5 +1,6 @@
-// What the app keeps on the device for an account (the profile's switches) and for the device
-// itself, in the platform's encrypted store.
+// What the app keeps on the device for an account (the profile's switches, the emergencies
+// already announced to a therapist) and for the device itself, in the platform's encrypted store.
+// An account's entries all go with its deletion (apagarConta).
 import { tokenStore, type TokenStore } from '../platform/token_store';
 
 export const PREFERENCIAS = ['lembretes', 'bloqueio'] as const;
@@ -10,6 +11,9 @@ const seguro = (t: string) => t.replace(/[^A-Za-z0-9]/g, '_');
 
 export const chavePreferencia = (nome: NomePreferencia, conta: string) =>
   `kelu_pref_${nome}_${seguro(conta)}`;
+
+/** The emergencies already announced to a therapist's account on this device (their ids). */
+export const chaveEmergencias = (conta: string) => `kelu_emergencias_${seguro(conta)}`;
 
 /** The device's own: a refused reminder permission is never asked for again unasked. */
 export const CHAVE_RECUSA_LEMBRETES = 'kelu_pref_lembretes_recusados';
@@ -27,9 +31,27 @@ export class Preferencias {
     await this.loja.gravar(chavePreferencia(nome, conta), ligada ? '1' : '0');
   }
 
-  /** An account deleted: none of its choices stays on the device. */
+  /** An account deleted: none of its choices, nor what was announced to it, stays on the device. */
   async apagarConta(conta: string): Promise<void> {
-    await Promise.all(PREFERENCIAS.map((nome) => this.loja.apagar(chavePreferencia(nome, conta))));
+    await Promise.all([
+      ...PREFERENCIAS.map((nome) => this.loja.apagar(chavePreferencia(nome, conta))),
+      this.loja.apagar(chaveEmergencias(conta)),
+    ]);
+  }
+
+  /** The ids of the emergencies announced to the account, oldest first; none when unreadable. */
+  async lerEmergencias(conta: string): Promise<string[]> {
+    const v = await this.loja.ler(chaveEmergencias(conta)).catch(() => null);
+    try {
+      const lista: unknown = v === null ? [] : JSON.parse(v);
+      return Array.isArray(lista) ? lista.filter((x): x is string => typeof x === 'string') : [];
+    } catch {
+      return [];
+    }
+  }
+
+  async gravarEmergencias(conta: string, ids: readonly string[]): Promise<void> {
+    await this.loja.gravar(chaveEmergencias(conta), JSON.stringify(ids));
   }
 
   async recusouLembretes(): Promise<boolean> {

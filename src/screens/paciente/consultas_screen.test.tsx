@@ -7,7 +7,13 @@ import { navFalsa } from '../../testing/navegacao_falsa';
 import { avancar, esvaziar, usarRelogioFalso } from '../../testing/relogio';
 import { renderizar } from '../../testing/render';
 import { nomePsicologo, rotuloDia, agruparPorDiaSp, horaSp } from '../../features/agendamento';
-import { ConsultasScreen, linhaHorario, mostraPagamento, rotuloStatus } from './consultas_screen';
+import {
+  ConsultasScreen,
+  legendaPagamento,
+  linhaHorario,
+  mostraPagamento,
+  rotuloStatus,
+} from './consultas_screen';
 import { bruto } from '../../testing/registros';
 
 jest.mock('../../hooks/navegacao', () => require('../../testing/navegacao_falsa').moduloNavegacaoFalsa());
@@ -31,6 +37,18 @@ describe('cards', () => {
     [null as unknown as string, 'solicitada', null, 'pay'],
   ])('origin %s, status %s, payment %s: payment button %s', (origem, status, pagamentoStatus, pagar) => {
     expect(mostraPagamento(bruto.consulta({ origem, status, pagamentoStatus }))).toBe(pagar === 'pay');
+  });
+
+  it.each<[string, string, string | null, string | null]>([
+    ['agendada', 'solicitada', 'pago', 'Pagamento confirmado'],
+    ['agendada', 'solicitada', 'pendente', null],
+    ['agendada', 'em_andamento', 'pago', null],
+    ['emergencia', 'em_andamento', 'pago', 'Pagamento confirmado'],
+    ['emergencia', 'concluida', 'pago', 'Pagamento confirmado'],
+    ['emergencia', 'solicitada', 'pago', null],
+    ['agendada', 'cancelada', 'estornado', null],
+  ])('origin %s, status %s, payment %s: caption %p', (origem, status, pagamentoStatus, legenda) => {
+    expect(legendaPagamento(bruto.consulta({ origem, status, pagamentoStatus }))).toBe(legenda);
   });
 
   it.each([

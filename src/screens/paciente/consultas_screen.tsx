@@ -4,7 +4,8 @@
  * reloads every 10 s and whenever the app returns to the foreground, and announces a call the
  * therapist has just started. "Agendar consulta" runs the booking flow.
  *
- *   rotuloStatus(status), linhaHorario(agendadaPara), mostraPagamento(registro)
+ *   rotuloStatus(status), linhaHorario(agendadaPara), mostraPagamento(registro),
+ *   legendaPagamento(registro): "Pagamento confirmado" where the payment button stood
  */
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -27,7 +28,9 @@ import {
   BotaoDoCartao,
   CartaoConsulta,
   estiloLista,
+  LegendaPagamento,
   LinhaDeBotoes,
+  PAGAMENTO_CONFIRMADO,
   rotuloDe,
   TelaDeConsultas,
 } from '../../features/cartao_consulta';
@@ -56,10 +59,19 @@ export function linhaHorario(agendadaPara: string | null): string {
 
 const ehEmergencia = (r: Consulta) => r.origem === 'emergencia';
 
-export function mostraPagamento(r: Consulta): boolean {
-  if (r.pagamentoStatus === 'pago') return false;
+/** Whether the consultation is one the patient pays at this point (paid or not yet). */
+function pagavel(r: Consulta): boolean {
   const status = r.status;
   return ehEmergencia(r) ? status === 'em_andamento' || status === 'concluida' : status === 'solicitada';
+}
+
+export function mostraPagamento(r: Consulta): boolean {
+  return r.pagamentoStatus !== 'pago' && pagavel(r);
+}
+
+/** Where the payment button stood, once paid: "Pagamento confirmado". */
+export function legendaPagamento(r: Consulta): string | null {
+  return r.pagamentoStatus === 'pago' && pagavel(r) ? PAGAMENTO_CONFIRMADO : null;
 }
 
 type Acoes = {
@@ -73,12 +85,14 @@ const Cartao = memo(function Cartao({ registro: r, acoes }: { registro: Consulta
   const emergencia = ehEmergencia(r);
   const status = r.status;
   const titulo = emergencia ? 'Atendimento de emergência' : 'Consulta agendada';
+  const legenda = legendaPagamento(r);
   return (
     <CartaoConsulta
       emergencia={emergencia}
       linhas={[titulo, linhaHorario(r.agendadaPara)]}
       status={rotuloStatus(status)}
     >
+      {legenda !== null ? <LegendaPagamento texto={legenda} /> : null}
       {mostraPagamento(r) ? (
         <BotaoDoCartao
           rotulo={emergencia ? 'PAGAR ATENDIMENTO' : 'PAGAR CONSULTA'}

@@ -20,7 +20,9 @@ import {
   SEM_CONEXAO_EMERGENCIA,
   vaiAtender,
 } from './emergencia_screen';
+import { simularPlano } from '../../testing/primeiro_plano';
 import { bruto } from '../../testing/registros';
+import { registrarToque } from '../../hooks/toques';
 
 jest.mock('../../hooks/navegacao', () => require('../../testing/navegacao_falsa').moduloNavegacaoFalsa());
 jest.mock('../../platform/external_url', () => ({
@@ -246,6 +248,58 @@ describe('EmergenciaScreen', () => {
       await avancar(3 * POLL_EMERGENCIA_MS);
       expect(consultas.mock.calls.length).toBe(chamadas);
       expect(screen.queryByText(TITULO_CHAMADA)).toBeNull();
+    });
+
+    it('once paid, no longer offers the payment; back from the checkout it knows at once', async () => {
+      const plano = simularPlano();
+      try {
+        acionar.mockResolvedValue(bruto.emergencia({ consulta: { id: 9 }, psicologo: { nome: 'Helena' } }));
+        consultas.mockResolvedValue(
+          bruto.consultas([emergencia({ status: 'em_andamento', pagamentoStatus: 'pendente' })]),
+        );
+        await acionarAgora();
+        expect(screen.getByRole('button', { name: 'PAGAR ATENDIMENTO' })).toBeTruthy();
+        consultas.mockResolvedValue(
+          bruto.consultas([emergencia({ status: 'em_andamento', pagamentoStatus: 'pago' })]),
+        );
+        await plano.voltar();
+        expect(screen.queryByRole('button', { name: 'PAGAR ATENDIMENTO' })).toBeNull();
+        expect(screen.getByText('Pagamento confirmado')).toBeTruthy();
+      } finally {
+        plano.restaurar();
+      }
+    });
+
+    it('a join the backend refuses says why, and the payment stays in reach', async () => {
+      acionar.mockResolvedValue(bruto.emergencia({ consulta: { id: 9 }, psicologo: { nome: 'Helena' } }));
+      entrar.mockRejectedValue(
+        new ApiException('Pague o atendimento para entrar na chamada (Pix ou cartão).'),
+      );
+      await acionarAgora();
+      await fireEvent.press(screen.getByRole('button', { name: 'ENTRAR NA CHAMADA' }));
+      await esvaziar();
+      expect(screen.getByText('Pague o atendimento para entrar na chamada (Pix ou cartão).')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'PAGAR ATENDIMENTO' })).toBeTruthy();
+    });
+
+    it('the second tap of a double tap on "Conectar" never lands on the button that took its place', async () => {
+      acionar.mockResolvedValue(bruto.emergencia({ consulta: { id: 9 }, psicologo: { nome: 'Helena' } }));
+      await renderizar(<EmergenciaScreen />, { comHosts: true });
+      registrarToque(180, 500, Date.now() - 80);
+      await fireEvent.press(screen.getByRole('button', { name: 'CONECTAR COM TERAPEUTA AGORA' }));
+      await esvaziar();
+      // The same finger again, at the same spot, a moment later: now on "Entrar na chamada".
+      await avancar(100);
+      registrarToque(181, 502);
+      await fireEvent.press(screen.getByRole('button', { name: 'ENTRAR NA CHAMADA' }));
+      await esvaziar();
+      expect(entrar).not.toHaveBeenCalled();
+      // A tap of its own, after a moment, joins.
+      await avancar(1500);
+      registrarToque(181, 502);
+      await fireEvent.press(screen.getByRole('button', { name: 'ENTRAR NA CHAMADA' }));
+      await esvaziar();
+      expect(entrar).toHaveBeenCalledWith('9');
     });
 
     it('asks nothing before a consultation exists', async () => {

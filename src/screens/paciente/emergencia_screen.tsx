@@ -8,11 +8,11 @@
  * shows a consultation it follows it (the patient's consultations every 10 s): a therapist
  * assigned later is named and the call opens up; a call the therapist starts rings here.
  */
-import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 
 import { useAcao, usePolling } from '../../hooks/dados';
-import { useNaTela } from '../../hooks/tela';
+import { useNaTela, useToqueNovo } from '../../hooks/tela';
 import { useNavegacao } from '../../hooks/navegacao';
 import { useTelaProtegida } from '../../platform/secure_screen';
 import { ApiClient, ApiException } from '../../services/api_client';
@@ -23,12 +23,13 @@ import { LocationService } from '../../services/location_service';
 import { oferecerPagamentoConsulta } from '../../services/pagamento_consulta';
 import type { Consulta, RespostaEmergencia } from '../../services/registros';
 import { VideoService } from '../../services/video_service';
-import { AppTheme, Cores, Espaco, Letra, Raio } from '../../theme/app_theme';
+import { AppTheme, comPeso, Cores, Espaco, Letra, Raio } from '../../theme/app_theme';
 import { Icone } from '../../widgets/icone';
 import { BOLHAS } from '../../widgets/kelu_background';
 import { KeluButton } from '../../widgets/kelu_button';
 import { KeluScreen } from '../../widgets/kelu_screen';
 import { LinhasDeCrise, TextoComLinhas } from '../../widgets/linhas_de_crise';
+import { PAGAMENTO_CONFIRMADO } from '../../features/cartao_consulta';
 
 export const EMERGENCIA_ACIONADA = 'Emergência acionada.';
 export const SEM_CONEXAO_EMERGENCIA =
@@ -54,7 +55,14 @@ export function EmergenciaScreen() {
   const [comTerapeuta, setComTerapeuta] = useState(false);
   // The therapist found by following the consultation, after an answer that named none.
   const [atribuidoDepois, setAtribuidoDepois] = useState<{ nome: string | null } | null>(null);
+  // Followed with the consultation: once paid, the payment is no longer offered.
+  const [pago, setPago] = useState(false);
   const anunciadas = useRef(new Set<string>());
+  const rolagem = useRef<ScrollViewInstance>(null);
+  // The buttons change under the finger once the consultation exists: a second tap of the same
+  // double tap on "Conectar" must not land on what took its place.
+  const estadoDosBotoes = useMemo(() => [consultaId ?? ''], [consultaId]);
+  const toqueNovo = useToqueNovo(estadoDosBotoes);
 
   const acionar = useAcao(
     async () => {
@@ -75,6 +83,7 @@ export function EmergenciaScreen() {
       setMensagem(r.mensagem ?? EMERGENCIA_ACIONADA);
       setConsultaId(r.consulta?.id ?? null);
       setComTerapeuta(r.psicologo);
+      setPago(r.consulta?.pagamentoStatus === 'pago');
     },
     { semConexao: null },
   );
@@ -95,12 +104,22 @@ export function EmergenciaScreen() {
       setComTerapeuta(true);
       setAtribuidoDepois({ nome: c.psicologoNome });
     }
+    setPago(c.pagamentoStatus === 'pago');
     // The same alert as the consultations': each call once for as long as the screen lives.
     if (AvisoChamada.novas([c], ApiClient.instance.meuId, anunciadas.current).length > 0 && naTela.current) {
       await AvisoChamada.avisar(TITULO_CHAMADA, () => void entrarAgora());
     }
   };
-  usePolling(acompanhar, POLL_EMERGENCIA_MS);
+  // Back from the checkout page (the app in the foreground again), it looks at once.
+  usePolling(acompanhar, POLL_EMERGENCIA_MS, { aoVoltar: true });
+
+  // The answer to the crisis is brought into view: the status and what follows it, above the
+  // pinned buttons, whatever the screen's size.
+  useEffect(() => {
+    if (mensagem === null) return;
+    const t = setTimeout(() => rolagem.current?.scrollToEnd({ animated: true }), 50);
+    return () => clearTimeout(t);
+  }, [mensagem, atribuidoDepois, pago]);
 
   const pagar = useAcao(async () => {
     if (consultaId !== null) await oferecerPagamentoConsulta(naTela, consultaId);
@@ -120,19 +139,25 @@ export function EmergenciaScreen() {
         </>
       ) : (
         <>
-          <KeluButton
-            rotulo="Pagar atendimento"
-            aoTocar={() => void pagar.executar()}
-            ocupado={false}
-            cheio
-          />
+          {pago ? (
+            <View style={styles.pago} role="status">
+              <Icone nome="check_circle" tamanho={20} cor={Cores.verde} />
+              <Text style={[AppTheme.body, styles.pagoTexto]}>{PAGAMENTO_CONFIRMADO}</Text>
+            </View>
+          ) : (
+            <KeluButton
+              rotulo="Pagar atendimento"
+              aoTocar={() => toqueNovo() && void pagar.executar()}
+              ocupado={false}
+              cheio
+            />
+          )}
           <KeluButton
             rotulo={comTerapeuta ? 'Entrar na chamada' : 'Aguardando terapeuta...'}
-            aoTocar={comTerapeuta ? () => void entrar.executar() : null}
+            aoTocar={comTerapeuta ? () => toqueNovo() && void entrar.executar() : null}
             ocupado={comTerapeuta && entrar.ocupado}
             cheio={false}
           />
-          <TextoComLinhas texto={LINHAS_DE_CRISE} estilo={[AppTheme.caption, styles.centro]} />
         </>
       )}
       <KeluButton
@@ -146,7 +171,13 @@ export function EmergenciaScreen() {
 
   // The buttons stay in reach at any height; the heart and the texts scroll above them.
   return (
-    <KeluScreen bolha={BOLHAS.flow} estilo={styles.coluna} rodape={botoes} estiloRodape={styles.rodape}>
+    <KeluScreen
+      bolha={BOLHAS.flow}
+      estilo={styles.coluna}
+      rodape={botoes}
+      estiloRodape={styles.rodape}
+      refRolagem={rolagem}
+    >
       <View style={styles.espaco} />
       <View style={styles.meio}>
         <View style={styles.coracao}>
@@ -168,6 +199,9 @@ export function EmergenciaScreen() {
               </Text>
             ) : null}
           </View>
+        ) : null}
+        {consultaId !== null ? (
+          <TextoComLinhas texto={LINHAS_DE_CRISE} estilo={[AppTheme.caption, styles.centro]} />
         ) : null}
       </View>
       <View style={styles.espaco} />
@@ -200,4 +234,12 @@ const styles = StyleSheet.create({
   mensagem: { color: Cores.quaseBranco },
   atribuido: { ...AppTheme.h2, fontSize: Letra.destaque },
   botoes: { gap: Espaco.md },
+  pago: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Espaco.sm,
+  },
+  pagoTexto: { ...comPeso(AppTheme.body, 700), color: Cores.verde },
 });

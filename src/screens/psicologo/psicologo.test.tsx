@@ -8,6 +8,8 @@ import { avancar, esvaziar, usarRelogioFalso } from '../../testing/relogio';
 import { renderizar } from '../../testing/render';
 import {
   horarioPsicologo,
+  legendaPagamentoPsicologo,
+  podeConcluir,
   podeMarcarFalta,
   PsicologoAtendimentos,
   rotuloStatusPsicologo,
@@ -18,6 +20,7 @@ import { POLL_EMERGENCIAS_MS } from '../../hooks/emergencias';
 import { AvisoEmergencia } from '../../services/aviso_emergencia';
 import { PsicologoShell } from './psicologo_shell';
 import type { PsicologoMe } from '../../services/registros';
+import { simularPlano } from '../../testing/primeiro_plano';
 import { bruto } from '../../testing/registros';
 
 jest.mock('../../hooks/navegacao', () => require('../../testing/navegacao_falsa').moduloNavegacaoFalsa());
@@ -185,6 +188,69 @@ describe('therapist screens', () => {
       );
     });
 
+    it.each<[string, Record<string, unknown>, boolean]>([
+      ['a scheduled one before its time', { agendadaPara: '2025-03-05T12:31:00Z' }, false],
+      ['a scheduled one at its time', { agendadaPara: '2025-03-05T12:30:00Z' }, true],
+      ['a scheduled one after its time', { agendadaPara: '2025-03-05T11:00:00Z' }, true],
+      [
+        'an emergency, whatever its time',
+        { origem: 'emergencia', agendadaPara: '2025-03-06T12:00:00Z' },
+        true,
+      ],
+      ['one without a time', { agendadaPara: null }, true],
+      ['one whose time does not parse', { agendadaPara: 'semana que vem' }, true],
+    ])('"Concluir" is offered for %s: %p', (_caso, r, oferece) => {
+      expect(podeConcluir(bruto.consulta(r), Date.parse('2025-03-05T12:30:00Z'))).toBe(oferece);
+    });
+
+    it.each<[string, Record<string, unknown>, string | null]>([
+      ['paid, requested', { status: 'solicitada', pagamentoStatus: 'pago' }, 'Pagamento confirmado'],
+      ['unpaid, requested', { status: 'solicitada', pagamentoStatus: 'pendente' }, 'Aguardando pagamento'],
+      [
+        'unpaid emergency concluded',
+        { status: 'concluida', pagamentoStatus: 'pendente' },
+        'Aguardando pagamento',
+      ],
+      ['paid, in progress', { status: 'em_andamento', pagamentoStatus: 'pago' }, 'Pagamento confirmado'],
+      ['without the key', { status: 'solicitada' }, null],
+      ['cancelled and refunded', { status: 'cancelada', pagamentoStatus: 'estornado' }, null],
+      ['missed', { status: 'faltou_paciente', pagamentoStatus: 'pago' }, null],
+    ])('the payment caption of a therapist card, %s: %p', (_caso, r, legenda) => {
+      expect(legendaPagamentoPsicologo(bruto.consulta(r))).toBe(legenda);
+    });
+
+    it('a consultation accepted for later offers "Concluir" only once its time has come, and asks first', async () => {
+      const concluir = jest.spyOn(ApiClient.instance, 'concluirConsulta').mockResolvedValue();
+      try {
+        lista.mockResolvedValue(
+          bruto.consultas([
+            { id: 1, status: 'em_andamento', agendadaPara: '2025-03-05T12:40:00Z', pagamentoStatus: 'pago' },
+          ]),
+        );
+        await abrir();
+        expect(screen.getByText('Pagamento confirmado')).toBeTruthy();
+        expect(screen.getByText('CHAMADA')).toBeTruthy();
+        expect(screen.queryByText('CONCLUIR')).toBeNull();
+        await avancar(10 * 60_000 + 1000);
+        await fireEvent.press(screen.getByText('CONCLUIR'));
+        expect(screen.getByText('Concluir atendimento?')).toBeTruthy();
+        expect(
+          screen.getByText('A consulta será encerrada e o valor do atendimento, liberado para você.'),
+        ).toBeTruthy();
+        await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+        await esvaziar();
+        expect(concluir).not.toHaveBeenCalled();
+        await avancar(1500);
+        await fireEvent.press(screen.getByText('CONCLUIR'));
+        await fireEvent.press(screen.getAllByRole('button', { name: 'CONCLUIR' }).at(-1)!);
+        await esvaziar();
+        expect(concluir).toHaveBeenCalledTimes(1);
+        expect(concluir).toHaveBeenCalledWith('1');
+      } finally {
+        concluir.mockRestore();
+      }
+    });
+
     it('a request for later offers "Faltou" only once its time has come', async () => {
       lista.mockResolvedValue(
         bruto.consultas([{ id: 1, status: 'solicitada', agendadaPara: '2025-03-05T12:40:00Z' }]),
@@ -253,6 +319,22 @@ describe('therapist screens', () => {
       lista.mockResolvedValue(bruto.consultas([chamada(2, 9)]));
       await abrir();
       expect(screen.getByText('O paciente entrou na chamada')).toBeTruthy();
+    });
+
+    it('looks again at once when the app comes back to the foreground', async () => {
+      const plano = simularPlano();
+      try {
+        lista.mockResolvedValue(
+          bruto.consultas([{ id: 1, status: 'solicitada', pagamentoStatus: 'pendente' }]),
+        );
+        await abrir();
+        expect(screen.getByText('Aguardando pagamento')).toBeTruthy();
+        lista.mockResolvedValue(bruto.consultas([{ id: 1, status: 'solicitada', pagamentoStatus: 'pago' }]));
+        await plano.voltar();
+        expect(screen.getByText('Pagamento confirmado')).toBeTruthy();
+      } finally {
+        plano.restaurar();
+      }
     });
 
     it('a failed poll replaces the list until one succeeds; the timer stops with the tab', async () => {
@@ -347,6 +429,9 @@ describe('therapist screens', () => {
     let lista: jest.SpiedFunction<ApiClient['psicologoConsultas']>;
     beforeEach(() => {
       AvisoEmergencia.esquecer();
+      // What earlier tests were rung for stays on the device: each test starts with none.
+      const loja = (require('expo-secure-store') as { __store: Map<string, string> }).__store;
+      for (const k of [...loja.keys()]) if (k.startsWith('kelu_emergencias_')) loja.delete(k);
       ApiClient.instance.meuId = '3';
       me = jest
         .spyOn(ApiClient.instance, 'minhaConta')
@@ -391,6 +476,32 @@ describe('therapist screens', () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Depois' }));
       await avancar(300);
       expect(screen.queryByText('Nova emergência: O paciente')).toBeNull();
+    });
+
+    it('an emergency rung at one login does not ring again at the next login of the same account', async () => {
+      lista.mockResolvedValue(bruto.consultas([emergencia(7, 'em_andamento', 'Pedro Costa')]));
+      const primeira = await renderizar(<PsicologoShell />, { comHosts: true });
+      await esvaziar();
+      expect(screen.getByText('Nova emergência: Pedro Costa')).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'Depois' }));
+      await primeira.unmount();
+      // The session ends (what was in memory goes) and the same therapist logs in again.
+      AvisoEmergencia.esquecer();
+      lista.mockResolvedValue(
+        bruto.consultas([emergencia(7, 'em_andamento', 'Pedro Costa'), emergencia(8, 'solicitada', 'Rui')]),
+      );
+      const segunda = await renderizar(<PsicologoShell />, { comHosts: true });
+      await esvaziar();
+      expect(screen.queryByText('Nova emergência: Pedro Costa')).toBeNull();
+      expect(screen.getByText('Nova emergência: Rui')).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'Depois' }));
+      await segunda.unmount();
+      // Another account on the same device is rung for them.
+      AvisoEmergencia.esquecer();
+      ApiClient.instance.meuId = '4';
+      await renderizar(<PsicologoShell />, { comHosts: true });
+      await esvaziar();
+      expect(screen.getByText('Nova emergência: Pedro Costa')).toBeTruthy();
     });
 
     it('says nothing while the therapist is offline, and stops once the shell is gone', async () => {

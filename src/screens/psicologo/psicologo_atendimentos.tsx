@@ -23,7 +23,10 @@ import {
   BotaoDoCartao,
   CartaoConsulta,
   estiloLista,
+  AGUARDANDO_PAGAMENTO,
+  LegendaPagamento,
   LinhaDeBotoes,
+  PAGAMENTO_CONFIRMADO,
   rotuloDe,
   TelaDeConsultas,
 } from '../../features/cartao_consulta';
@@ -67,6 +70,31 @@ export function podeMarcarFalta(r: Consulta, agora = Date.now()): boolean {
   return d === null || d.getTime() <= agora;
 }
 
+/**
+ * Whether a consultation in progress may be concluded: an emergency, or one without a parsable
+ * time, at any moment; a scheduled one only from its time on (accepted for next week, it has
+ * not happened yet, and concluding it would take from the patient what they paid for).
+ */
+export function podeConcluir(r: Consulta, agora = Date.now()): boolean {
+  if (r.origem === 'emergencia') return true;
+  const d = lerInstante(r.agendadaPara);
+  return d === null || d.getTime() <= agora;
+}
+
+const PAGAVEIS = new Set(['solicitada', 'em_andamento', 'concluida']);
+
+/**
+ * Whether the patient has paid, for a card that is still about money: "Pagamento confirmado"
+ * or "Aguardando pagamento"; nothing without `pagamentoStatus`, nor once cancelled or missed.
+ */
+export function legendaPagamentoPsicologo(r: Consulta): string | null {
+  if (r.pagamentoStatus === null || !PAGAVEIS.has(r.status ?? '')) return null;
+  return r.pagamentoStatus === 'pago' ? PAGAMENTO_CONFIRMADO : AGUARDANDO_PAGAMENTO;
+}
+
+export const CONCLUIR_TITULO = 'Concluir atendimento?';
+export const CONCLUIR_TEXTO = 'A consulta será encerrada e o valor do atendimento, liberado para você.';
+
 /** Draws again when `instante` arrives (a scheduled time that changes what a card offers). */
 function useQuandoChegar(instante: number | null): void {
   const [, setChegou] = useState(false);
@@ -94,7 +122,10 @@ const Cartao = memo(function Cartao({
   const status = r.status;
   const paciente = r.paciente ?? 'Paciente';
   const falta = podeMarcarFalta(r);
-  useQuandoChegar(falta ? null : (lerInstante(r.agendadaPara)?.getTime() ?? null));
+  const concluir = podeConcluir(r);
+  const legenda = legendaPagamentoPsicologo(r);
+  // Both wait for the same moment: the consultation's time.
+  useQuandoChegar(falta && concluir ? null : (lerInstante(r.agendadaPara)?.getTime() ?? null));
   return (
     <CartaoConsulta
       emergencia={emergencia}
@@ -103,6 +134,7 @@ const Cartao = memo(function Cartao({
       bordaEmergencia
       tituloDestaque
     >
+      {legenda !== null ? <LegendaPagamento texto={legenda} /> : null}
       {status === 'solicitada' ? (
         <LinhaDeBotoes>
           <BotaoDoCartao
@@ -139,13 +171,15 @@ const Cartao = memo(function Cartao({
               aoTocar={() => acoes.chat(id, paciente)}
             />
           </LinhaDeBotoes>
-          <BotaoDoCartao
-            rotulo="CONCLUIR"
-            fundo={Cores.ouro}
-            aoTocar={() => acoes.concluir(id)}
-            inativo={ocupado}
-            flex={0}
-          />
+          {concluir ? (
+            <BotaoDoCartao
+              rotulo="CONCLUIR"
+              fundo={Cores.ouro}
+              aoTocar={() => acoes.concluir(id)}
+              inativo={ocupado}
+              flex={0}
+            />
+          ) : null}
         </>
       ) : null}
     </CartaoConsulta>
@@ -165,6 +199,8 @@ export function PsicologoAtendimentos() {
     buscar: () => ApiClient.instance.psicologoConsultas(),
     papel: 'psicologo',
     titulo: (r) => `${r.paciente ?? 'O paciente'} entrou na chamada`,
+    // A payment or the end of a call shows when the app comes back.
+    aoVoltar: true,
   });
 
   // One action at a time: a second tap, on this card or on one that just moved under the
@@ -185,7 +221,19 @@ export function PsicologoAtendimentos() {
     };
     return {
       aceitar: (id) => uma(id, 'aceitar', () => ApiClient.instance.aceitarConsulta(id)),
-      concluir: (id) => uma(id, 'concluir', () => ApiClient.instance.concluirConsulta(id)),
+      concluir: (id) =>
+        // It asks first: a cancelled question is nothing done.
+        uma(id, '', async () => {
+          const sim = await mostrarDialogo({
+            titulo: CONCLUIR_TITULO,
+            mensagem: CONCLUIR_TEXTO,
+            acoes: [
+              { rotulo: 'Cancelar', valor: false },
+              { rotulo: 'CONCLUIR', valor: true, estilo: 'confirmar' },
+            ],
+          });
+          if (sim === true && naTela.current) await ApiClient.instance.concluirConsulta(id);
+        }),
       faltou: (id) =>
         // It asks first: a cancelled question is nothing done.
         uma(id, '', async () => {
