@@ -1,4 +1,4 @@
-// The company panel: the team against the limit, adding, the limit refusal, removing, logging
+// The company panel: the team against the limit, adding, the limit said ahead, removing, logging
 // out, and a new company deleting its account.
 import { entrar, novaConta } from './apoio';
 import { assentado, expect, shot, test } from './fixtures';
@@ -26,14 +26,23 @@ test('the seeded company fills its team up to the limit, removes one and logs ou
   await expect(page.getByText('4 / 5')).toBeVisible();
   await adicionar('Fábio Lima', 'fabio.lima@vertice.com.br');
   await expect(page.getByText('5 / 5')).toBeVisible();
-  await adicionar('Gabi Costa', 'gabi.costa@vertice.com.br');
-  await expect(page.getByText(/^Limite de 5 colaboradores atingido\./)).toBeVisible();
-  await expect(page.getByText('gabi.costa@vertice.com.br')).toHaveCount(0);
+  // At the limit the add control says so before anything is typed.
+  const adicionarBotao = page.getByRole('button', { name: /^Adicionar/ });
+  await expect(adicionarBotao).toBeDisabled();
+  await expect(page.getByText('Limite de colaboradores atingido.')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Remover Fábio Lima' }).click();
+  const remover = async (nome: string) => {
+    await page.getByRole('button', { name: `Remover ${nome}` }).click();
+    await page
+      .getByRole('dialog', { name: `Remover ${nome}?` })
+      .getByRole('button', { name: 'REMOVER' })
+      .click();
+  };
+  await remover('Fábio Lima');
   await expect(page.getByText('fabio.lima@vertice.com.br')).toHaveCount(0);
   await expect(page.getByText('4 / 5')).toBeVisible();
-  await page.getByRole('button', { name: 'Remover Elisa Nunes' }).click();
+  await expect(page.getByRole('button', { name: 'Adicionar', exact: true })).toBeEnabled();
+  await remover('Elisa Nunes');
   await expect(page.getByText('3 / 5')).toBeVisible();
 
   await page.getByRole('button', { name: 'Sair', exact: true }).click();

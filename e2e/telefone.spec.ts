@@ -18,6 +18,13 @@ async function toque(page: Page, alvo: Locator): Promise<void> {
 }
 
 /** One finger swipe from (x, y0) to (x, y1). */
+/** Two taps at the centre of one element, as fast as a finger. */
+async function tocarDuasVezes(page: Page, alvo: Locator): Promise<void> {
+  const c = (await alvo.boundingBox())!;
+  await page.touchscreen.tap(c.x + c.width / 2, c.y + c.height / 2);
+  await page.touchscreen.tap(c.x + c.width / 2, c.y + c.height / 2);
+}
+
 async function deslizar(page: Page, x: number, y0: number, y1: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const passos = 10;
@@ -265,7 +272,9 @@ const TELAS: Tela[] = [
     ultimo: (page) => page.getByRole('button', { name: 'ACEITAR' }).last(),
     depois: async (page) => {
       await expect(page.getByRole('button', { name: 'ACEITAR' })).toHaveCount(7);
-      await expect(page.getByRole('button', { name: 'CONCLUIR' })).toHaveCount(1);
+      // Accepted for a later day: it can be called, not yet concluded.
+      await expect(page.getByRole('button', { name: 'CHAMADA' })).toHaveCount(1);
+      await expect(page.getByRole('button', { name: 'CONCLUIR' })).toHaveCount(0);
     },
   },
   {
@@ -310,6 +319,10 @@ const TELAS: Tela[] = [
     },
     ultimo: (page) => page.getByRole('button', { name: 'Remover Pessoa 10' }),
     depois: async (page) => {
+      await toque(
+        page,
+        page.getByRole('dialog', { name: 'Remover Pessoa 10?' }).getByRole('button', { name: 'REMOVER' }),
+      );
       await expect(page.getByText('pessoa10@equipe.com.br')).toHaveCount(0);
       await expect(page.getByText('9 / 10')).toBeVisible();
     },
@@ -528,6 +541,11 @@ for (const tamanho of [
       await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill('ana.antiga@folha.com.br');
       await toque(page, page.getByRole('button', { name: 'ADICIONAR', exact: true }));
       await mensagemLegivel(page, 'Este e-mail já está na sua equipe.');
+      // The sheet stays, with what was typed.
+      await expect(page.getByRole('textbox', { name: 'Nome', exact: true })).toHaveValue('Ana de Novo');
+      await expect(page.getByRole('textbox', { name: 'E-mail', exact: true })).toHaveValue(
+        'ana.antiga@folha.com.br',
+      );
     });
 
     test('two quick taps on a list action act once, on the card tapped', async ({
@@ -555,10 +573,18 @@ for (const tamanho of [
       await expect(concluir).toHaveCount(2);
       const caixa = (await concluir.first().boundingBox())!;
       const [x, y] = [caixa.x + caixa.width / 2, caixa.y + caixa.height / 2];
+      // Two taps on the card's button open one confirmation.
       await page.touchscreen.tap(x, y);
-      // The list reloads and the next card moves under the finger: the same spot is tapped again.
+      await page.touchscreen.tap(x, y);
+      const pergunta = page.getByRole('dialog', { name: 'Concluir atendimento?' });
+      await expect(pergunta).toHaveCount(1);
+      const sim = (await pergunta.getByRole('button', { name: 'CONCLUIR' }).boundingBox())!;
+      const [sx, sy] = [sim.x + sim.width / 2, sim.y + sim.height / 2];
+      await page.touchscreen.tap(sx, sy);
+      await page.touchscreen.tap(sx, sy);
+      // The list reloads: one card left to conclude and no second confirmation.
       await expect(concluir).toHaveCount(1);
-      await page.touchscreen.tap(x, y);
+      await expect(pergunta).toHaveCount(0);
       // Whatever that tap sent would have gone out before the next screen has drawn.
       await toque(page, page.getByRole('tab', { name: 'Perfil' }));
       await expect(page.getByRole('button', { name: 'MINHA AGENDA' })).toBeVisible();
@@ -613,6 +639,10 @@ for (const tamanho of [
       const c = (await remover.boundingBox())!;
       await page.touchscreen.tap(c.x + c.width / 2, c.y + c.height / 2);
       await page.touchscreen.tap(c.x + c.width / 2, c.y + c.height / 2);
+      // One question, which the second tap neither repeats nor dismisses.
+      const pergunta = page.getByRole('dialog', { name: 'Remover Primeiro Contato?' });
+      await expect(pergunta).toHaveCount(1);
+      await tocarDuasVezes(page, pergunta.getByRole('button', { name: 'REMOVER' }));
       await expect(page.getByText('Primeiro Contato')).toHaveCount(0);
       await expect(page.getByText('Segundo Contato')).toBeVisible();
       await expect(page.getByTestId('mensagem')).toHaveCount(0);
@@ -635,8 +665,11 @@ for (const tamanho of [
       const primeiro = empresa.getByRole('button', { name: 'Remover Colega Um' });
       const k = (await primeiro.boundingBox())!;
       await empresa.touchscreen.tap(k.x + k.width / 2, k.y + k.height / 2);
+      await tocarDuasVezes(
+        empresa,
+        empresa.getByRole('dialog', { name: 'Remover Colega Um?' }).getByRole('button', { name: 'REMOVER' }),
+      );
       await expect(empresa.getByText('2 / 10')).toBeVisible();
-      await empresa.touchscreen.tap(k.x + k.width / 2, k.y + k.height / 2);
       // Whatever that tap sent would have gone out before the sheet has opened.
       await toque(empresa, empresa.getByRole('button', { name: 'Adicionar', exact: true }));
       await assentado(empresa.getByText('Novo colaborador'));

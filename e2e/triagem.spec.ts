@@ -63,8 +63,14 @@ test('from the home card to a suggestion and on to the consultations screen', as
   });
   await expect(page.getByText('NOSSA SUGESTÃO')).toBeVisible();
 
+  // The suggestion starts the booking with that therapist: straight to their calendar.
   await page.getByRole('button', { name: /^AGENDAR COM / }).click();
   await expect(page).toHaveURL(/\/consultas$/);
+  await assentado(page.getByText('Escolha o dia e o horário'));
+  await expect(page.getByText('Escolha o profissional')).toHaveCount(0);
+  // Back closes the calendar first, then leaves the screen.
+  await page.goBack();
+  await expect(page.getByText('Escolha o dia e o horário')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Consultas' })).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/triagem$/);

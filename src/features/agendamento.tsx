@@ -5,6 +5,9 @@
  *
  *   escolherPsicologo(tela)        the professional's id, '' for any, undefined when cancelled
  *   escolherHorario(tela, id)      the chosen instant (UTC), or undefined
+ *   agendarCom(id) / tomarPedidoDeAgendar()   a booking asked for elsewhere (the triage's
+ *       suggestion) with that professional already chosen: the consultations screen takes it
+ *       when it shows and starts the flow at the calendar
  *   nomePsicologo(registro), rotuloDia(t), horaSp(t), agruparPorDiaSp(instantes)
  */
 import { useState } from 'react';
@@ -13,6 +16,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ApiClient, ApiException } from '../services/api_client';
 import { chaveDia, dd, hhmm, inicioDoMes, lerChaveDia, lerInstante, paraSp } from '../services/datas';
 import { sessaoEncerrada } from '../services/falhas';
+import { Sessao } from '../services/sessao';
 import type { Agenda, Psicologo } from '../services/registros';
 import { alfa, AppTheme, Cores, Espaco, Letra, Raio, Superficie } from '../theme/app_theme';
 import { Icone, type NomeIcone } from '../widgets/icone';
@@ -21,6 +25,27 @@ import { mostrarMensagem } from '../overlays/mensagens';
 import { abrirSheet } from '../overlays/sheets';
 
 type Tela = { readonly current: boolean };
+
+/** How long a booking asked for waits for the consultations screen that takes it. */
+const PEDIDO_VALE_MS = 10_000;
+
+let pedidoDeAgendar: { psicologoId: string; em: number; geracao: number } | null = null;
+
+/** Asks the next consultations screen to book with this professional ('' for any). */
+export function agendarCom(psicologoId: string): void {
+  pedidoDeAgendar = { psicologoId, em: Date.now(), geracao: Sessao.geracao() };
+}
+
+/**
+ * The consultations screen's side: the professional asked for, once (the request is taken);
+ * none when it is old (the screen never came) or of a session that has ended.
+ */
+export function tomarPedidoDeAgendar(): string | null {
+  const pedido = pedidoDeAgendar;
+  pedidoDeAgendar = null;
+  if (!pedido || pedido.geracao !== Sessao.geracao() || Date.now() - pedido.em > PEDIDO_VALE_MS) return null;
+  return pedido.psicologoId;
+}
 
 export const SEM_HORARIO = 'Nenhum horário livre nos próximos dias. Tente outro profissional.';
 export const DURACAO_PADRAO = 50;

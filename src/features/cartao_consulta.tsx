@@ -13,7 +13,7 @@
  *   LinhaDeBotoes({ children })  buttons side by side
  *   LegendaPagamento({ texto })  "Pagamento confirmado" (with a green check) or "Aguardando
  *                                pagamento" (with an hourglass), on the card
- *   TelaDeConsultas({ titulo, subtitulo, papel, antesDaLista?, lista })
+ *   TelaDeConsultas({ titulo, subtitulo, papel, topo?, antesDaLista?, lista })
  *                                the list screen: heading, subtitle, the reminder banner, what
  *                                comes before the list (the booking button), the list area
  */
@@ -142,17 +142,21 @@ export function TelaDeConsultas({
   titulo,
   subtitulo,
   papel,
+  topo,
   antesDaLista,
   lista,
 }: {
   titulo: string;
   subtitulo: string;
   papel: PapelDeConsultas;
+  /** Above the heading (a pushed screen's back arrow). */
+  topo?: ReactNode;
   antesDaLista?: ReactNode;
   lista: ReactNode;
 }) {
   return (
     <KeluScreen bolha={BOLHAS.ring} rolagem={false} bordas="semBaixo" estilo={styles.coluna}>
+      {topo}
       <Text style={styles.cabecalho} role="heading" aria-level={1}>
         {titulo}
       </Text>

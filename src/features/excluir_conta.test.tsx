@@ -9,7 +9,14 @@ import { Sessao } from '../services/sessao';
 import { esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { bruto } from '../testing/registros';
 import { renderizar } from '../testing/render';
-import { confirmarExcluirConta, ERRO_EXCLUIR, sairDaConta, TEXTO_EXCLUIR } from './excluir_conta';
+import type { Papel } from '../services/registros';
+import {
+  confirmarExcluirConta,
+  ERRO_EXCLUIR,
+  sairDaConta,
+  TEXTO_EXCLUIR,
+  TEXTOS_EXCLUIR,
+} from './excluir_conta';
 
 describe('logout and account deletion', () => {
   usarRelogioFalso();
@@ -95,5 +102,22 @@ describe('logout and account deletion', () => {
     expect(screen.getByText(ERRO_EXCLUIR)).toBeTruthy();
     expect(await SecureStore.getItemAsync(CHAVE_TOKEN)).toBe('tok');
     expect(fim).not.toHaveBeenCalled();
+  });
+});
+
+describe('the deletion speaks of what each role has', () => {
+  usarRelogioFalso();
+  it.each<[Papel, RegExp, RegExp | null]>([
+    ['paciente', /contatos de emergência/, null],
+    ['psicologo', /chave Pix/, /contatos de emergência/],
+    ['empresa', /colaboradores/, /contatos de emergência|telefone/],
+  ])('%s: says %s, and not %s', async (papel, diz, naoDiz) => {
+    await renderizar(<Text>perfil</Text>, { comHosts: true });
+    await act(async () => void confirmarExcluirConta({ current: true }, papel));
+    const texto = TEXTOS_EXCLUIR[papel];
+    expect(screen.getByText(texto)).toBeTruthy();
+    expect(texto).toMatch(diz);
+    if (naoDiz) expect(texto).not.toMatch(naoDiz);
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
   });
 });

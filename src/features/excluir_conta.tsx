@@ -3,13 +3,15 @@
  *
  *   sairDaConta()                 the logout: no confirmation, no backend call; the session ends
  *                                 (encerrarSessao) and the start route shows over an empty stack
- *   confirmarExcluirConta(tela)   asks on the black dialog, then DELETE /perfil/conta and the
- *                                 token's removal, then the same end; a failure says so and stays
+ *   confirmarExcluirConta(tela, papel)   asks on the black dialog (in words of what the role has),
+ *                                 then DELETE /perfil/conta and the token's removal, then the
+ *                                 same end; a failure says so and stays
  */
 import { ApiClient } from '../services/api_client';
 import { encerrarSessao } from '../services/encerrar_sessao';
 import { mostrarDialogo } from '../overlays/dialogos';
 import { mostrarMensagem } from '../overlays/mensagens';
+import type { Papel } from '../services/registros';
 
 type Tela = { readonly current: boolean };
 
@@ -17,14 +19,23 @@ export const ERRO_EXCLUIR = 'Não foi possível excluir a conta agora. Tente de 
 export const TEXTO_EXCLUIR =
   'Seus dados pessoais (nome, e-mail, telefone e contatos de emergência) serão apagados e você não conseguirá mais entrar com esta conta. Essa ação não pode ser desfeita.';
 
+/** What each role's deletion says: only what that role has (a company keeps no emergency contacts). */
+export const TEXTOS_EXCLUIR: Readonly<Record<Papel, string>> = {
+  paciente: TEXTO_EXCLUIR,
+  psicologo:
+    'Seus dados pessoais e profissionais (nome, e-mail, registro profissional, bio, chave Pix e agenda) serão apagados e você não conseguirá mais entrar com esta conta. Essa ação não pode ser desfeita.',
+  empresa:
+    'Os dados da empresa (nome, e-mail e a lista de colaboradores cobertos) serão apagados e você não conseguirá mais entrar com esta conta. Essa ação não pode ser desfeita.',
+};
+
 export function sairDaConta(): Promise<void> {
   return encerrarSessao('saida');
 }
 
-export async function confirmarExcluirConta(tela: Tela): Promise<void> {
+export async function confirmarExcluirConta(tela: Tela, papel: Papel = 'paciente'): Promise<void> {
   const sim = await mostrarDialogo({
     titulo: 'Excluir minha conta',
-    mensagem: TEXTO_EXCLUIR,
+    mensagem: TEXTOS_EXCLUIR[papel],
     fundo: 'preto',
     acoes: [
       { rotulo: 'Cancelar', valor: false },

@@ -11,8 +11,9 @@
  *   useAcao(fn, { aoFalhar?, semConexao?, alvo? }) -> { ocupado, emCurso, executar }
  *     a user action: one run at a time (a second call while one runs does nothing), ocupado while
  *     it runs (emCurso: its arguments); with `alvo` (what it acts on: a card's id), the same
- *     target is not acted on again for a moment after a run that succeeded; a failure hands its message to `aoFalhar` (default: the message bar) while the
- *     screen is shown: the ApiException's message, or `semConexao` for any other failure
+ *     target is not acted on again for a moment after a run that did it (fn answering false did
+ *     nothing: a question answered no); a failure hands its message to `aoFalhar` (default: the
+ *     message bar) while the screen is shown: the ApiException's message, or `semConexao` for any other failure
  *     ("Não foi possível conectar. Tente novamente." by default; null: say nothing).
  *   useMudanca(mudar, recarregar, { aoFalhar?, semConexao?, recarregarSeFalhar? })
  *     an add to or a removal from the list a screen shows, then the list again, as one action
@@ -96,7 +97,8 @@ type OpcoesAcao<A extends unknown[]> = {
 };
 
 export function useAcao<A extends unknown[]>(
-  fn: (...args: A) => Promise<void>,
+  /** `false` when nothing was done (a question answered no): the same may be asked again at once. */
+  fn: (...args: A) => Promise<void | boolean>,
   opcoes: OpcoesAcao<A> = {},
 ): Acao<A> {
   const naTela = useNaTela();
@@ -115,8 +117,8 @@ export function useAcao<A extends unknown[]>(
     rodando.current = true;
     setEmCurso(args);
     try {
-      await fnRef.current(...args);
-      if (alvo !== undefined) feita.current = { alvo, em: Date.now() };
+      const fez = await fnRef.current(...args);
+      if (alvo !== undefined && fez !== false) feita.current = { alvo, em: Date.now() };
     } catch (e) {
       const { aoFalhar = mostrarMensagem, semConexao = FALHA_CONEXAO } = opcoesRef.current;
       const msg = mensagemDeFalha(e, semConexao);
@@ -143,7 +145,8 @@ export function useMudanca<A extends unknown[]>(
       if (recarregarSeFalhar) await recarregar();
       throw e;
     }
-    if (feita !== false) await recarregar();
+    if (feita === false) return false;
+    await recarregar();
   }, comoDizer);
 }
 

@@ -84,6 +84,21 @@ describe('useAcao with a target', () => {
     await act(() => executar('7'));
     expect(fn).toHaveBeenCalledTimes(3);
   });
+  it('a run that did nothing (a question answered no) can be asked again at once', async () => {
+    const respostas = [false, undefined, undefined];
+    const fn = jest.fn(async (_id: string) => respostas.shift());
+    let executar: (id: string) => Promise<void> = async () => undefined;
+    function Lista() {
+      executar = useAcao(fn, { alvo: (id: string) => id }).executar;
+      return null;
+    }
+    await render(<Lista />);
+    await act(() => executar('7'));
+    await act(() => executar('7'));
+    await act(() => executar('7'));
+    // No, then yes: the yes is done; the third, at once after it, is not.
+    expect(fn).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('useCarregar', () => {

@@ -14,6 +14,7 @@
  *     voltar()               pop this screen (no-op at the bottom)
  *     abrirPagina(p, args)   push a page directly with keluRoute
  *   useEmFoco()            whether this screen is the one shown
+ *   useEmpilhada(nome?)    whether it was pushed over another (as route `nome`): it can go back
  *   prepararRota(nome)     fetches a route's screen code ahead of need (definirPreparo: the app's)
  *
  * Every navigation builds a fresh screen: names are always pushed, never navigated back to.
@@ -21,6 +22,7 @@
 import {
   createNavigationContainerRef,
   NavigationContext,
+  NavigationRouteContext,
   StackActions,
   useNavigation,
   type NavigationProp,
@@ -127,6 +129,17 @@ export function useAntesDeSair(perguntar: () => boolean, confirmar: () => Promis
 export function useNavegacao(): Navegacao {
   const nav = useNavigation<NavigationProp<ParamsPilha>>();
   return useMemo(() => navegacaoDe(nav), [nav]);
+}
+
+/**
+ * Whether this screen was pushed over another, as the route `nome` when given (the consultations
+ * screen is also a tab, which has nothing to go back to): false outside a navigator.
+ */
+export function useEmpilhada(nome?: Destino): boolean {
+  const nav = useContext(NavigationContext);
+  const rota = useContext(NavigationRouteContext);
+  if (!nav || (nome !== undefined && rota?.name !== nome)) return false;
+  return nav.canGoBack();
 }
 
 /** Whether this screen is the one shown (true outside a navigator). */

@@ -3,6 +3,7 @@
  * contact, a collaborator): the round avatar, the name over its detail line, and the delete icon
  * ("Remover <nome>") that removes them at once.
  */
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, Cores, Espaco, Letra, Raio, Superficie } from '../theme/app_theme';
@@ -16,7 +17,8 @@ export function CartaoPessoa({
   aoRemover,
 }: {
   nome: string;
-  detalhe: string;
+  /** Its line of detail: a phone, or an e-mail with its places to break. */
+  detalhe: ReactNode;
   raio: number;
   aoRemover: () => void;
 }) {

@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
 import { KeluBottomNav } from './kelu_bottom_nav';
-import { KeluTextField } from './kelu_text_field';
+import { StyleSheet } from 'react-native';
+
+import { CampoEmail, CampoSenha, KeluTextField } from './kelu_text_field';
 import { TextController } from './text_controller';
 
 usarRelogioFalso();
@@ -57,5 +59,75 @@ describe('KeluTextField', () => {
     expect(campo.props.secureTextEntry).toBe(seguro);
     expect(campo.props.returnKeyType).toBe(acao);
     expect(campo.props.autoComplete).toBe('off');
+  });
+});
+
+describe('a text that grows', () => {
+  const altura = (campo: ReturnType<typeof screen.getByLabelText>) =>
+    StyleSheet.flatten(campo.props.style).height as number;
+  /** The invisible copy is laid out as tall as the text would be. */
+  const copiaMede = async (px: number) => {
+    const copia = screen.getByTestId('medida-do-texto', { includeHiddenElements: true });
+    await act(async () => copia.props.onLayout({ nativeEvent: { layout: { height: px, width: 200 } } }));
+  };
+
+  it.each([
+    ['one line', 22, 22, false],
+    ['three lines', 66, 66, false],
+    ['a line begun and empty', 88, 88, false],
+    ['beyond five lines: five, scrolling inside', 300, 110, true],
+  ])('%s', async (_caso, medida, esperada, rola) => {
+    const ctrl = new TextController();
+    await renderizar(
+      <KeluTextField
+        dica="Bio"
+        controlador={ctrl}
+        icone="description_outlined"
+        oculto={false}
+        acaoTeclado="next"
+        linhas={5}
+      />,
+    );
+    const campo = () => screen.getByLabelText('Bio');
+    expect(campo().props.multiline).toBe(true);
+    expect(altura(campo())).toBe(22);
+    await fireEvent.changeText(campo(), 'linha\n'.repeat(20));
+    await copiaMede(medida);
+    expect(altura(campo())).toBe(esperada);
+    expect(campo().props.scrollEnabled).toBe(rola);
+    // Emptied, it shrinks back to one line.
+    await fireEvent.changeText(campo(), '');
+    await copiaMede(22);
+    expect(altura(campo())).toBe(22);
+  });
+
+  it('a one-line field stays one line', async () => {
+    await renderizar(
+      <KeluTextField
+        dica="Nome"
+        controlador={new TextController()}
+        icone="person_outline"
+        oculto={false}
+        acaoTeclado="next"
+      />,
+    );
+    expect(screen.getByLabelText('Nome').props.multiline).toBeFalsy();
+    expect(screen.getByLabelText('Nome').props.numberOfLines).toBe(1);
+  });
+});
+
+describe('the password eye', () => {
+  it('shows and hides what was typed, and only in a password field', async () => {
+    const ctrl = new TextController('segredo');
+    await renderizar(<CampoSenha controlador={ctrl} />);
+    const senha = () => screen.getByLabelText('Senha');
+    expect(senha().props.secureTextEntry).toBe(true);
+    await fireEvent.press(screen.getByRole('button', { name: 'Mostrar senha' }));
+    expect(senha().props.secureTextEntry).toBe(false);
+    expect(senha().props.value).toBe('segredo');
+    await fireEvent.press(screen.getByRole('button', { name: 'Ocultar senha' }));
+    expect(senha().props.secureTextEntry).toBe(true);
+    await renderizar(<CampoEmail controlador={new TextController()} acaoTeclado="next" />);
+    expect(screen.queryByRole('button', { name: 'Mostrar senha' })).toBeNull();
   });
 });

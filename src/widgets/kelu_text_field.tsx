@@ -1,6 +1,9 @@
 /*
- * KeluTextField({ dica, controlador, icone, oculto, teclado?, acaoTeclado }): the single-line
- * input of every form (hint, controller, leading icon, obscure flag, keyboard type and action).
+ * KeluTextField({ dica, controlador, icone, oculto, teclado?, acaoTeclado, linhas?, comOlho? }):
+ * the input of every form (hint, controller, leading icon, obscure flag, keyboard type and action),
+ * one line unless `linhas`: a longer text (a bio) grows to that many lines, then scrolls inside.
+ * With `comOlho`, an obscured field has an eye that shows and hides what was typed ("Mostrar
+ * senha" / "Ocultar senha").
  *
  * The text lives in `controlador` (a TextController); the field reports nothing itself.
  * acaoTeclado 'next' moves the focus to the field in `proximo` (a form chains its fields' refs),
@@ -15,6 +18,8 @@ import { useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputInstance } from 'react-native';
 
 import { AppTheme, Cores, Espaco, Letra, Raio } from '../theme/app_theme';
+import { BotaoIcone } from './botao_icone';
+import { EntradaDeLinhas } from './entrada_de_linhas';
 import { Icone, type NomeIcone } from './icone';
 import { useTexto, type TextController } from './text_controller';
 
@@ -31,8 +36,15 @@ export type KeluTextFieldProps = {
   proximo?: RefObject<CampoRef | null>;
   /** Spelling correction (on unless set to false, as for phone numbers and names). */
   autoCorrecao?: boolean;
+  /** The most lines it grows to (1: one line that scrolls sideways). */
+  linhas?: number;
+  /** An eye that shows and hides an obscured text. */
+  comOlho?: boolean;
   ref?: Ref<CampoRef>;
 };
+
+/** The height of one line of the field's text. */
+const LINHA = 22;
 
 export function KeluTextField({
   dica,
@@ -43,39 +55,67 @@ export function KeluTextField({
   acaoTeclado,
   proximo,
   autoCorrecao = true,
+  linhas = 1,
+  comOlho = false,
   ref,
 }: KeluTextFieldProps) {
   const texto = useTexto(controlador);
   const [focado, setFocado] = useState(false);
+  const [visivel, setVisivel] = useState(false);
+  const varias = linhas > 1;
   const seguinte = acaoTeclado === 'next' ? proximo : undefined;
+  const comuns = {
+    value: texto,
+    onChangeText: (t: string) => controlador.mudar(t),
+    placeholder: dica,
+    placeholderTextColor: Cores.cinza,
+    accessibilityLabel: dica,
+    keyboardType: teclado ?? 'default',
+    autoCorrect: autoCorrecao,
+    autoComplete: 'off',
+    importantForAutofill: 'no',
+    cursorColor: Cores.ouro,
+    selectionColor: Cores.ouro,
+    onFocus: () => setFocado(true),
+    onBlur: () => setFocado(false),
+  } as const;
 
   return (
     <View style={[styles.caixa, focado ? styles.focado : styles.normal]}>
-      <Icone nome={icone} tamanho={20} cor={Cores.ouro} estilo={styles.icone} />
-      <TextInput
-        ref={ref}
-        value={texto}
-        onChangeText={(t) => controlador.mudar(t)}
-        placeholder={dica}
-        placeholderTextColor={Cores.cinza}
-        accessibilityLabel={dica}
-        secureTextEntry={oculto}
-        keyboardType={teclado ?? 'default'}
-        returnKeyType={acaoTeclado}
-        submitBehavior={seguinte ? 'submit' : 'blurAndSubmit'}
-        onSubmitEditing={seguinte ? () => seguinte.current?.focus() : undefined}
-        smartInsertDelete={!oculto}
-        autoCorrect={autoCorrecao}
-        autoComplete="off"
-        importantForAutofill="no"
-        multiline={false}
-        numberOfLines={1}
-        cursorColor={Cores.ouro}
-        selectionColor={Cores.ouro}
-        onFocus={() => setFocado(true)}
-        onBlur={() => setFocado(false)}
-        style={styles.entrada}
-      />
+      <Icone nome={icone} tamanho={20} cor={Cores.ouro} estilo={varias ? styles.iconeTopo : styles.icone} />
+      {varias ? (
+        // Several lines: Enter starts a new one.
+        <EntradaDeLinhas
+          ref={ref}
+          {...comuns}
+          linhas={linhas}
+          alturaLinha={LINHA}
+          estiloTexto={styles.texto}
+          estilo={styles.varias}
+          submitBehavior="newline"
+        />
+      ) : (
+        <TextInput
+          ref={ref}
+          {...comuns}
+          secureTextEntry={oculto && !visivel}
+          returnKeyType={acaoTeclado}
+          submitBehavior={seguinte ? 'submit' : 'blurAndSubmit'}
+          onSubmitEditing={seguinte ? () => seguinte.current?.focus() : undefined}
+          smartInsertDelete={!oculto}
+          numberOfLines={1}
+          style={[styles.texto, styles.entrada]}
+        />
+      )}
+      {comOlho && oculto ? (
+        <BotaoIcone
+          icone={visivel ? 'visibility_off' : 'visibility'}
+          rotulo={visivel ? 'Ocultar senha' : 'Mostrar senha'}
+          cor={Cores.cinza}
+          tamanho={22}
+          aoTocar={() => setVisivel((v) => !v)}
+        />
+      ) : null}
     </View>
   );
 }
@@ -141,6 +181,7 @@ export function CampoSenha({
       controlador={controlador}
       icone="lock_outline"
       oculto
+      comOlho
       acaoTeclado="done"
     />
   );
@@ -158,14 +199,13 @@ const styles = StyleSheet.create({
   normal: { borderWidth: 1, borderColor: Cores.cinzaEscuro, margin: 0.5 },
   focado: { borderWidth: 1.5, borderColor: Cores.ouro },
   icone: { marginRight: Espaco.md },
+  iconeTopo: { marginRight: Espaco.md, alignSelf: 'flex-start', marginTop: Espaco.lg },
+  texto: { ...AppTheme.body, fontSize: Letra.destaque, color: Cores.quaseBranco, lineHeight: undefined },
+  varias: { paddingVertical: Espaco.lg, paddingRight: Espaco.lg },
   entrada: {
-    ...AppTheme.body,
-    fontSize: Letra.destaque,
-    color: Cores.quaseBranco,
     flex: 1,
     paddingVertical: Espaco.lg,
     paddingRight: Espaco.lg,
-    lineHeight: undefined,
     // No browser focus ring: the border shows the focus.
     outlineStyle: 'solid',
     outlineWidth: 0,

@@ -1,7 +1,7 @@
 /*
  * The platform's date and time pickers (react-native-paper-dates, the same on Android and the
- * web), in English: the app declares English as its only locale for the toolkit's own dialogs.
- * Loaded only by the screens that open one.
+ * web), in Brazilian Portuguese: every label the toolkit draws or speaks, and its month and
+ * weekday names. Loaded only by the screens that open one.
  *
  *   escolherData({ inicial, primeira, ultima }): Promise<Date | undefined>   a day (local midnight)
  *   escolherHora({ hora, minuto, ajuda }): Promise<{ hora, minuto } | undefined>
@@ -9,14 +9,31 @@
  */
 import type { ReactNode } from 'react';
 import { Provider as PaperProvider } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
+import { DatePickerModal, pt, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
 import type { Hora } from '../services/datas';
 import { temaEscuro } from '../theme/tema_material';
 import IconeDoToolkit from './icones_toolkit';
 import { abrirSobreposicao } from '../overlays/sobreposicoes';
 
-registerTranslation('en', en);
+export const LOCALE = 'pt-BR';
+
+/** The toolkit's Portuguese, in the app's words where they differ. */
+export const TEXTOS_SELETORES = {
+  ...pt,
+  selectSingle: 'Selecionar data',
+  save: 'Salvar',
+} as const;
+
+/** The time picker's own labels, which it takes as props. */
+export const TEXTOS_HORA = {
+  titulo: 'Selecionar horário',
+  cancelar: 'Cancelar',
+  confirmar: 'OK',
+  alternar: 'Alternar entre relógio e teclado',
+} as const;
+
+registerTranslation(LOCALE, TEXTOS_SELETORES);
 
 const tema = temaEscuro();
 
@@ -38,7 +55,7 @@ export function escolherData(opcoes: {
   return abrirSobreposicao<Date>((fechar) => (
     <ComTema>
       <DatePickerModal
-        locale="en"
+        locale={LOCALE}
         mode="single"
         visible
         date={opcoes.inicial}
@@ -63,11 +80,14 @@ export function escolherHora(opcoes: {
   return abrirSobreposicao<Hora>((fechar) => (
     <ComTema>
       <TimePickerModal
-        locale="en"
+        locale={LOCALE}
         visible
         hours={opcoes.hora}
         minutes={opcoes.minuto}
-        label={opcoes.ajuda}
+        label={opcoes.ajuda ?? TEXTOS_HORA.titulo}
+        cancelLabel={TEXTOS_HORA.cancelar}
+        confirmLabel={TEXTOS_HORA.confirmar}
+        inputTypeToggleLabel={TEXTOS_HORA.alternar}
         use24HourClock
         onDismiss={() => fechar(undefined)}
         onConfirm={({ hours, minutes }) => fechar({ hora: hours, minuto: minutes })}

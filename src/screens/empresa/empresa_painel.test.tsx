@@ -96,6 +96,30 @@ describe('EmpresaPainel', () => {
     await fireEvent.press(sheet.getByRole('button', { name: 'ADICIONAR' }));
     await avancar(400);
     expect(screen.getByText(texto)).toBeTruthy();
+    // The sheet stays open with what was typed: sent again without retyping, it closes.
+    const aberta = within(screen.getByTestId('sheet'));
+    expect(aberta.getByLabelText('Nome').props.value).toBe('Camila');
+    expect(aberta.getByLabelText('E-mail').props.value).toBe('camila@v.com');
+    add.mockResolvedValue();
+    await fireEvent.press(aberta.getByRole('button', { name: 'ADICIONAR' }));
+    await avancar(400);
+    expect(screen.queryByTestId('sheet')).toBeNull();
+    expect(add).toHaveBeenLastCalledWith('Camila', 'camila@v.com');
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['below the limit', { colaboradoresAtivos: 4, limiteColaboradores: 5 }, false],
+    ['at the limit', { colaboradoresAtivos: 5, limiteColaboradores: 5 }, true],
+    ['at the default limit of 50', { colaboradoresAtivos: 50 }, true],
+    ['with counts that are not numbers', { colaboradoresAtivos: 'muitos', limiteColaboradores: 5 }, false],
+  ])('"Adicionar" %s: off and saying so = %p', async (_caso, empresa, cheio) => {
+    emp.mockResolvedValue(bruto.empresa(empresa));
+    await abrir();
+    const botao = screen.getByRole('button', { name: /^Adicionar/ });
+    expect(!!botao.props.accessibilityState?.disabled).toBe(cheio);
+    expect(screen.queryByText('Limite de colaboradores atingido.') !== null).toBe(cheio);
+    await fireEvent.press(botao);
+    expect(screen.queryByTestId('sheet') !== null).toBe(!cheio);
   });
 
   it.each([
@@ -105,17 +129,26 @@ describe('EmpresaPainel', () => {
     remover.mockRejectedValue(erro);
     await abrir();
     await fireEvent.press(screen.getByRole('button', { name: 'Remover Bruno' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'REMOVER' }));
     await esvaziar();
     expect(remover).toHaveBeenCalledWith('8');
     expect(screen.getByText(texto)).toBeTruthy();
     expect(me).toHaveBeenCalledTimes(1);
   });
 
-  it('removes at once, without asking, and reloads', async () => {
+  it('asks before it removes: "Cancelar" keeps the collaborator, "REMOVER" removes and reloads', async () => {
     await abrir();
     lista.mockResolvedValue([]);
     await fireEvent.press(screen.getByRole('button', { name: 'Remover Bruno' }));
+    expect(screen.getByText('Remover Bruno?')).toBeTruthy();
+    expect(screen.getByText('Bruno deixa de ter o atendimento coberto pela empresa.')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    await avancar(1500);
+    expect(remover).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Remover Bruno' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'REMOVER' }));
     await esvaziar();
+    expect(remover).toHaveBeenCalledWith('8');
     expect(screen.getByText('Nenhum colaborador ainda.')).toBeTruthy();
   });
 });

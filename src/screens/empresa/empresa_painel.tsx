@@ -3,12 +3,15 @@
  * limit, the team, adding one by name and e-mail, removing one; logout and account deletion.
  * The three records load one after the other and are shown only when all three answered.
  *
+ * The add sheet sends from inside itself: a refusal leaves it open with what was typed and the
+ * message over it. A removal asks first. With the limit reached, "Adicionar" is off and says so.
  * A removal or an add that fails says why: the backend's message, or that there was no answer.
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { comQuebras } from '../../platform/quebra_email';
 import { ApiClient } from '../../services/api_client';
 import type { Colaborador, Empresa } from '../../services/registros';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Letra, Raio } from '../../theme/app_theme';
@@ -23,8 +26,9 @@ import { BOLHAS } from '../../widgets/kelu_background';
 import { KeluButton } from '../../widgets/kelu_button';
 import { KeluScreen } from '../../widgets/kelu_screen';
 import { CampoEmail, CampoNome, type CampoRef } from '../../widgets/kelu_text_field';
-import { abrirSheet } from '../../overlays/sheets';
+import { abrirFormulario } from '../../widgets/formulario';
 import { useTextController } from '../../widgets/text_controller';
+import { CONSEQUENCIA_COLABORADOR, confirmarRemocao } from '../../features/confirmar_remocao';
 
 export type NovoColaborador = { nome: string; email: string };
 
@@ -35,12 +39,22 @@ export function colaboradorValido(c: NovoColaborador): boolean {
   return c.nome.trim().length >= 2 && c.email.includes('@');
 }
 
+export const LIMITE_ATINGIDO = 'Limite de colaboradores atingido.';
+
+/** Whether the company covers as many as its limit (50 when the record has none). */
+export function limiteAtingido(empresa: Empresa | null): boolean {
+  if (!empresa) return false;
+  const ativos = Number(empresa.colaboradoresAtivos ?? '0');
+  const limite = Number(empresa.limiteColaboradores ?? '50');
+  return Number.isFinite(ativos) && Number.isFinite(limite) && ativos >= limite;
+}
+
 /** "3 / 10": covered against the limit, 0 and 50 when the record has neither. */
 export function resumoCobertura(empresa: Empresa | null): string {
   return `${empresa?.colaboradoresAtivos ?? '0'} / ${empresa?.limiteColaboradores ?? '50'}`;
 }
 
-function SheetColaborador({ fechar }: { fechar: (c: NovoColaborador) => void }) {
+function SheetColaborador({ enviar, ocupado }: { enviar: (c: NovoColaborador) => void; ocupado: boolean }) {
   const nome = useTextController();
   const email = useTextController();
   const campoEmail = useRef<CampoRef>(null);
@@ -53,8 +67,8 @@ function SheetColaborador({ fechar }: { fechar: (c: NovoColaborador) => void }) 
       <CampoEmail ref={campoEmail} controlador={email} acaoTeclado="done" />
       <KeluButton
         rotulo="Adicionar"
-        aoTocar={() => fechar({ nome: nome.text, email: email.text })}
-        ocupado={false}
+        aoTocar={() => enviar({ nome: nome.text, email: email.text })}
+        ocupado={ocupado}
         cheio
       />
     </View>
@@ -74,28 +88,40 @@ export function EmpresaPainel() {
   const empresa = dados?.empresa ?? null;
   const equipe = dados?.equipe ?? SEM_EQUIPE;
 
-  const { executar: adicionar } = useMudanca(
-    async () => {
-      const novo = await abrirSheet<NovoColaborador>((fechar) => <SheetColaborador fechar={fechar} />);
-      if (!novo || !naTela.current || !colaboradorValido(novo)) return false;
-      await ApiClient.instance.adicionarColaborador(novo.nome.trim(), novo.email.trim());
-    },
-    carregar,
-    { recarregarSeFalhar: true },
-  );
+  const { executar: adicionar } = useAcao(async () => {
+    const enviado = await abrirFormulario<NovoColaborador>(
+      (enviar, ocupado) => <SheetColaborador enviar={enviar} ocupado={ocupado} />,
+      async (novo) => {
+        // The check sends nothing and says nothing; the sheet stays with what was typed.
+        if (!colaboradorValido(novo)) return false;
+        try {
+          await ApiClient.instance.adicionarColaborador(novo.nome.trim(), novo.email.trim());
+        } catch (e) {
+          // An add whose answer was lost may have been stored: the list says.
+          void carregar();
+          throw e;
+        }
+      },
+    );
+    if (enviado && naTela.current) await carregar();
+  });
   const { executar: executarRemocao } = useMudanca(
-    (id: string) => ApiClient.instance.removerColaborador(id),
+    async (id: string, nome: string) => {
+      if (!(await confirmarRemocao(nome, CONSEQUENCIA_COLABORADOR(nome)))) return false;
+      if (naTela.current) await ApiClient.instance.removerColaborador(id);
+    },
     carregar,
     { alvo: (id) => id },
   );
   // None on a list that just moved under the finger.
   const toqueNovo = useToqueNovo(equipe);
   const { itens, medir } = useNoLugar(equipe, chaveRegistro);
-  const remover = (id: string) => {
-    if (toqueNovo()) void executarRemocao(id);
+  const remover = (id: string, nome: string) => {
+    if (toqueNovo()) void executarRemocao(id, nome);
   };
+  const cheio = limiteAtingido(empresa);
   const { executar: _logout } = useAcao(() => sairDaConta());
-  const { executar: excluir } = useAcao(() => confirmarExcluirConta(naTela));
+  const { executar: excluir } = useAcao(() => confirmarExcluirConta(naTela, 'empresa'));
 
   return (
     <KeluScreen bolha={BOLHAS.ring} estilo={styles.coluna}>
@@ -132,15 +158,18 @@ export function EmpresaPainel() {
           Equipe
         </Text>
         <Pressable
-          onPress={() => void adicionar()}
+          onPress={cheio ? undefined : () => void adicionar()}
+          disabled={cheio}
           accessibilityRole="button"
-          accessibilityLabel="Adicionar"
-          style={styles.adicionar}
+          accessibilityLabel={cheio ? `Adicionar. ${LIMITE_ATINGIDO}` : 'Adicionar'}
+          accessibilityState={{ disabled: cheio }}
+          style={[styles.adicionar, cheio ? styles.desligado : null]}
         >
           <Icone nome="add_circle" tamanho={18} cor={Cores.ouro} />
           <Text style={[AppTheme.subtitle, styles.adicionarTexto]}>Adicionar</Text>
         </Pressable>
       </View>
+      {cheio ? <Text style={[AppTheme.caption, styles.limite]}>{LIMITE_ATINGIDO}</Text> : null}
       {equipe.length === 0 ? (
         <Text style={AppTheme.body}>Nenhum colaborador ainda.</Text>
       ) : (
@@ -157,9 +186,9 @@ export function EmpresaPainel() {
             <Lugar key={item.chave} item={item} medir={medir}>
               <CartaoPessoa
                 nome={nome}
-                detalhe={c.email ?? ''}
+                detalhe={comQuebras(c.email ?? '')}
                 raio={Raio.md}
-                aoRemover={() => remover(c.id ?? '')}
+                aoRemover={() => remover(c.id ?? '', nome)}
               />
             </Lugar>
           );
@@ -205,4 +234,6 @@ const styles = StyleSheet.create({
   },
   adicionarTexto: { ...comPeso(AppTheme.subtitle, 600), fontSize: Letra.rotulo, color: Cores.ouro },
   sheet: { padding: Espaco.xxl, gap: Espaco.mdl },
+  desligado: { opacity: 0.45 },
+  limite: { marginTop: -Espaco.sm, textAlign: 'right' },
 });

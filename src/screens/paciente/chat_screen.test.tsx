@@ -84,9 +84,11 @@ describe('ChatScreen', () => {
     await digitar('de novo');
     await fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
     expect(enviar).toHaveBeenCalledTimes(1);
-    // The keyboard's submit action always sends.
-    await fireEvent(campo(), 'submitEditing');
-    expect(enviar).toHaveBeenCalledTimes(2);
+    // Android's Enter starts a new line in a field of several lines; it sends nothing.
+    expect(campo().props.multiline).toBe(true);
+    expect(campo().props.submitBehavior).toBe('newline');
+    await fireEvent(campo(), 'keyPress', { nativeEvent: { key: 'Enter' }, preventDefault: jest.fn() });
+    expect(enviar).toHaveBeenCalledTimes(1);
     await act(async () => envio.resolver());
   });
 

@@ -8,23 +8,27 @@
  * puts its text back into the field (when the field is still empty) and says why.
  */
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTelaProtegida } from '../../platform/secure_screen';
+import { enterEnvia } from '../../platform/teclado';
 import { ApiClient, ApiException } from '../../services/api_client';
 import { sessaoEncerrada, textoDeFalha } from '../../services/falhas';
 import type { Mensagem } from '../../services/registros';
-import { alfa, AppTheme, Cores, Espaco, Letra, Raio } from '../../theme/app_theme';
+import { AppTheme, Cores, Espaco, Letra, Raio } from '../../theme/app_theme';
 import { BotaoIcone } from '../../widgets/botao_icone';
 import { useAoMostrar, useNaTela } from '../../hooks/tela';
 import { usePolling } from '../../hooks/dados';
+import { EntradaDeLinhas } from '../../widgets/entrada_de_linhas';
 import { Icone } from '../../widgets/icone';
 import { mostrarMensagem } from '../../overlays/mensagens';
 import { useNavegacao } from '../../hooks/navegacao';
 import { useTextController, useTexto } from '../../widgets/text_controller';
 
 export const POLL_CHAT_MS = 4000;
+/** The height of one line of the message field. */
+const LINHA_CHAT = 22;
 
 export type PropsChat = { consultaId: string; titulo: string; meuId: string };
 
@@ -150,18 +154,22 @@ export function ChatScreen({ consultaId, titulo, meuId }: PropsChat) {
           />
         )}
         <View style={styles.entrada}>
-          <TextInput
+          <EntradaDeLinhas
             value={valor}
             onChangeText={(t) => campo.mudar(t)}
             placeholder="Mensagem..."
             placeholderTextColor={Cores.cinza}
             accessibilityLabel="Mensagem..."
-            style={styles.campo}
+            linhas={5}
+            alturaLinha={LINHA_CHAT}
+            estiloTexto={styles.textoCampo}
+            estilo={styles.campo}
             cursorColor={Cores.ouro}
             selectionColor={Cores.ouro}
-            returnKeyType="send"
-            submitBehavior="submit"
-            onSubmitEditing={() => void _enviar()}
+            submitBehavior="newline"
+            onKeyPress={(e) => {
+              if (enterEnvia(e)) void _enviar();
+            }}
           />
           <Pressable
             onPress={enviando ? undefined : () => void _enviar()}
@@ -206,24 +214,20 @@ const styles = StyleSheet.create({
   outro: { alignSelf: 'flex-start', backgroundColor: Cores.campo },
   entrada: {
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'flex-end',
     gap: Espaco.sm,
     backgroundColor: Cores.campo,
     padding: Espaco.sm,
   },
   campo: {
-    ...AppTheme.body,
-    color: Cores.quaseBranco,
     flex: 1,
     minHeight: 46,
     backgroundColor: Cores.preto,
     borderRadius: Raio.xxl,
     paddingHorizontal: Espaco.lg,
-    lineHeight: undefined,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-    outlineColor: alfa(Cores.ouro, 0),
+    paddingVertical: Espaco.smd,
   },
+  textoCampo: { ...AppTheme.body, color: Cores.quaseBranco },
   enviar: {
     width: 46,
     height: 46,

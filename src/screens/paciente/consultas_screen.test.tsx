@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { ApiClient, ApiException, RespostaInvalida } from '../../services/api_client';
@@ -6,7 +6,7 @@ import { VideoService } from '../../services/video_service';
 import { navFalsa } from '../../testing/navegacao_falsa';
 import { avancar, esvaziar, usarRelogioFalso } from '../../testing/relogio';
 import { renderizar } from '../../testing/render';
-import { nomePsicologo, rotuloDia, agruparPorDiaSp, horaSp } from '../../features/agendamento';
+import { agendarCom, nomePsicologo, rotuloDia, agruparPorDiaSp, horaSp } from '../../features/agendamento';
 import {
   ConsultasScreen,
   legendaPagamento,
@@ -281,6 +281,26 @@ describe('ConsultasScreen', () => {
       expect(consultas.mock.calls.length).toBe(antes + 1);
       expect(checkout).toHaveBeenCalledWith('77');
       expect(screen.getByText('Consulta já está paga. ✅')).toBeTruthy();
+    });
+
+    it('started with a professional already chosen (the triage): no professional sheet, their calendar at once', async () => {
+      agenda.mockResolvedValue(
+        bruto.agenda({ agendaConfigurada: true, slots: [{ inicio: '2025-03-31T23:00:00-03:00' }] }),
+      );
+      agendarCom('12');
+      await abrir();
+      await avancar(400);
+      expect(psicologos).not.toHaveBeenCalled();
+      expect(agenda).toHaveBeenCalledWith('12');
+      expect(sheet().getByText('Escolha o dia e o horário')).toBeTruthy();
+      await fireEvent.press(sheet().getByRole('button', { name: /^31 de março/ }));
+      await fireEvent.press(sheet().getByText('23:00'));
+      await avancar(400);
+      expect(agendar).toHaveBeenCalledWith('12', new Date('2025-04-01T02:00:00.000Z'));
+      // Taken once: the next visit starts nothing.
+      await cleanup();
+      await abrir();
+      expect(screen.queryByTestId('sheet')).toBeNull();
     });
 
     it('opens on the month of the first slot, with the arrows limited to this month and the next two', async () => {

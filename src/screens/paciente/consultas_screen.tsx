@@ -20,10 +20,11 @@ import { Cores, Espaco } from '../../theme/app_theme';
 import { ListaDeRegistros } from '../../widgets/area_lista';
 import { useConsultasComChamadas } from '../../hooks/consultas';
 import { useAcao } from '../../hooks/dados';
-import { useNaTela, useToqueNovo } from '../../hooks/tela';
+import { useAoMostrar, useNaTela, useToqueNovo } from '../../hooks/tela';
 import { KeluButton } from '../../widgets/kelu_button';
+import { VoltarDaPagina } from '../../widgets/voltar_da_pagina';
 import { useNavegacao } from '../../hooks/navegacao';
-import { escolherHorario, escolherPsicologo } from '../../features/agendamento';
+import { escolherHorario, escolherPsicologo, tomarPedidoDeAgendar } from '../../features/agendamento';
 import {
   BotaoDoCartao,
   CartaoConsulta,
@@ -156,9 +157,10 @@ export function ConsultasScreen() {
 
   // The scheduling flag: set once a time is chosen, while the booking is posted.
   const [agendando, setAgendando] = useState(false);
-  const { executar: _agendar } = useAcao(async () => {
+  // The professional comes from the sheet, or already chosen (the triage's suggestion).
+  const { executar: _agendar } = useAcao(async (escolhido?: string) => {
     try {
-      const escolha = await escolherPsicologo(naTela);
+      const escolha = escolhido ?? (await escolherPsicologo(naTela));
       if (escolha === undefined || !naTela.current) return;
       const psicologoId = escolha === '' ? null : escolha;
       const quando = await escolherHorario(naTela, psicologoId);
@@ -172,6 +174,12 @@ export function ConsultasScreen() {
     }
   });
 
+  // A booking asked for where the patient came from starts at once, at that one's calendar.
+  useAoMostrar(() => {
+    const pedido = tomarPedidoDeAgendar();
+    if (pedido !== null) void _agendar(pedido);
+  });
+
   const desenhar = useCallback((r: Consulta) => <Cartao registro={r} acoes={acoes} />, [acoes]);
 
   return (
@@ -179,6 +187,7 @@ export function ConsultasScreen() {
       titulo="Consultas"
       subtitulo="Seus atendimentos com terapeutas"
       papel="paciente"
+      topo={<VoltarDaPagina rota="/consultas" />}
       antesDaLista={
         <View style={styles.agendar}>
           <KeluButton rotulo="Agendar consulta" aoTocar={() => void _agendar()} ocupado={agendando} cheio />

@@ -78,6 +78,9 @@ describe('ContatosScreen', () => {
       expect(screen.getByText(texto)).toBeTruthy();
       expect(contatos).toHaveBeenCalledTimes(2);
       expect(screen.getByText('Beatriz')).toBeTruthy();
+      // The sheet stays open with what was typed.
+      expect(sheet().getByLabelText('Nome').props.value).toBe('Beatriz');
+      expect(sheet().getByLabelText('Telefone').props.value).toBe('11 9-7777');
     },
   );
 
@@ -109,6 +112,8 @@ describe('ContatosScreen', () => {
     remover.mockRejectedValue(erro);
     await abrir();
     await fireEvent.press(screen.getByRole('button', { name: 'Remover Carlos Souza' }));
+    expect(screen.getByText('Carlos Souza não será mais avisado numa emergência.')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'REMOVER' }));
     await esvaziar();
     expect(remover).toHaveBeenCalledWith('5');
     expect(screen.getByText(texto)).toBeTruthy();

@@ -1,9 +1,9 @@
 /*
  * ContatosScreen (route /contatos): the people the backend warns when the patient asks for
- * emergency help, two at most. Lists them, adds one through a sheet, removes one at a tap.
+ * emergency help, two at most. Lists them, adds one through a sheet, removes one after asking.
  *
- * A form that fails its check opens again with what was typed, so nothing is lost; a request
- * that gets no answer says so.
+ * The sheet sends from inside itself: a form that fails its check, or that the backend refuses,
+ * stays open with what was typed and the message over it; a request that gets no answer says so.
  */
 import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -14,13 +14,15 @@ import { AppTheme, Espaco, Letra, Raio } from '../../theme/app_theme';
 import { CartaoPessoa } from '../../widgets/cartao_pessoa';
 import { ListaDeRegistros } from '../../widgets/area_lista';
 import { useNaTela, useToqueNovo, useUltimo } from '../../hooks/tela';
-import { useCarregar, useMudanca } from '../../hooks/dados';
+import { useAcao, useCarregar, useMudanca } from '../../hooks/dados';
 import { BOLHAS } from '../../widgets/kelu_background';
 import { KeluButton } from '../../widgets/kelu_button';
+import { VoltarDaPagina } from '../../widgets/voltar_da_pagina';
 import { KeluScreen } from '../../widgets/kelu_screen';
 import { CampoNome, KeluTextField, type CampoRef } from '../../widgets/kelu_text_field';
 import { mostrarMensagem } from '../../overlays/mensagens';
-import { abrirSheet } from '../../overlays/sheets';
+import { abrirFormulario } from '../../widgets/formulario';
+import { CONSEQUENCIA_CONTATO, confirmarRemocao } from '../../features/confirmar_remocao';
 import { useTextController } from '../../widgets/text_controller';
 
 export const LIMITE_CONTATOS = 2;
@@ -33,16 +35,10 @@ export function contatoValido(f: NovoContatoForm): boolean {
   return f.nome.trim().length >= 2 && f.telefone.trim().length >= 8;
 }
 
-function SheetContato({
-  inicial,
-  salvar,
-}: {
-  inicial: NovoContatoForm;
-  salvar: (f: NovoContatoForm) => void;
-}) {
-  const nome = useTextController(inicial.nome);
-  const telefone = useTextController(inicial.telefone);
-  const relacao = useTextController(inicial.relacao);
+function SheetContato({ salvar, ocupado }: { salvar: (f: NovoContatoForm) => void; ocupado: boolean }) {
+  const nome = useTextController();
+  const telefone = useTextController();
+  const relacao = useTextController();
   const campoTelefone = useRef<CampoRef>(null);
   const campoRelacao = useRef<CampoRef>(null);
   return (
@@ -73,7 +69,7 @@ function SheetContato({
       <KeluButton
         rotulo="Salvar"
         aoTocar={() => salvar({ nome: nome.text, telefone: telefone.text, relacao: relacao.text })}
-        ocupado={false}
+        ocupado={ocupado}
         cheio
       />
     </View>
@@ -91,36 +87,42 @@ export function ContatosScreen() {
     manterErro: true,
   });
 
-  const adicao = useMudanca(
-    async () => {
-      let form: NovoContatoForm = { nome: '', telefone: '', relacao: '' };
-      for (;;) {
-        const inicial = form;
-        const dados = await abrirSheet<NovoContatoForm>((fechar) => (
-          <SheetContato inicial={inicial} salvar={fechar} />
-        ));
-        if (!dados || !naTela.current) return false;
-        form = dados;
-        if (contatoValido(dados)) break;
-        // What was typed comes back with the message, read over the sheet.
-        mostrarMensagem(ERRO_CONTATO);
-      }
-      await ApiClient.instance.adicionarContato({
-        nome: form.nome.trim(),
-        telefone: form.telefone.trim(),
-        relacao: form.relacao.trim(),
-      });
+  const adicao = useAcao(async () => {
+    const enviado = await abrirFormulario<NovoContatoForm>(
+      (salvar, ocupado) => <SheetContato salvar={salvar} ocupado={ocupado} />,
+      async (form) => {
+        // What was typed stays, with the message read over the sheet.
+        if (!contatoValido(form)) {
+          mostrarMensagem(ERRO_CONTATO);
+          return false;
+        }
+        try {
+          await ApiClient.instance.adicionarContato({
+            nome: form.nome.trim(),
+            telefone: form.telefone.trim(),
+            relacao: form.relacao.trim(),
+          });
+        } catch (e) {
+          // An add whose answer was lost may have been stored: the list says.
+          void carregar();
+          throw e;
+        }
+      },
+    );
+    if (enviado && naTela.current) await carregar();
+  });
+  const remocao = useMudanca(
+    async (id: string, nome: string) => {
+      if (!(await confirmarRemocao(nome, CONSEQUENCIA_CONTATO(nome)))) return false;
+      if (naTela.current) await ApiClient.instance.removerContato(id);
     },
     carregar,
-    { recarregarSeFalhar: true },
+    { alvo: (id) => id },
   );
-  const remocao = useMudanca((id: string) => ApiClient.instance.removerContato(id), carregar, {
-    alvo: (id) => id,
-  });
   // None on a list that just moved under the finger.
   const toqueNovo = useToqueNovo(contatos);
-  const removerRef = useUltimo((id: string) => {
-    if (toqueNovo()) void remocao.executar(id);
+  const removerRef = useUltimo((id: string, nome: string) => {
+    if (toqueNovo()) void remocao.executar(id, nome);
   });
   const desenhar = useCallback(
     (c: Contato) => {
@@ -130,7 +132,7 @@ export function ContatosScreen() {
           nome={c.nome ?? ''}
           detalhe={(c.telefone ?? '') + (relacao !== null ? ` · ${relacao}` : '')}
           raio={Raio.lg}
-          aoRemover={() => removerRef.current(c.id ?? '')}
+          aoRemover={() => removerRef.current(c.id ?? '', c.nome ?? '')}
         />
       );
     },
@@ -154,6 +156,7 @@ export function ContatosScreen() {
         ) : null
       }
     >
+      <VoltarDaPagina />
       <Text style={[AppTheme.h1, styles.titulo]} role="heading" aria-level={1}>
         Contatos de emergência
       </Text>

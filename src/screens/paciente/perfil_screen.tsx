@@ -5,6 +5,7 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { comQuebras } from '../../platform/quebra_email';
 import { ApiClient } from '../../services/api_client';
 import { alfa, AppTheme, Cores, Espaco, Letra, Raio } from '../../theme/app_theme';
 import { confirmarExcluirConta, sairDaConta } from '../../features/excluir_conta';
@@ -58,7 +59,7 @@ export function PerfilScreen() {
         <Text style={[AppTheme.h2, styles.centro]} role="heading" aria-level={1}>
           {conta?.nome ?? '...'}
         </Text>
-        <Text style={[AppTheme.body, styles.centro]}>{conta?.email ?? ''}</Text>
+        <Text style={[AppTheme.body, styles.centro]}>{comQuebras(conta?.email ?? '')}</Text>
       </View>
       <View style={styles.menu}>
         <MenuItem

@@ -1,7 +1,7 @@
 /*
  * CardResultado({ resultado, agendar }): the triage's answer: "NOSSA SUGESTÃO" with the suggested
  * therapist (when there is one), the justification and "Agendar com <first name>"; then "Outras
- * opções", each with "AGENDAR". Every booking entry runs `agendar` (the consultations screen).
+ * opções", each with "AGENDAR". Every booking entry runs `agendar` with its therapist.
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -17,7 +17,8 @@ export function CardResultado({
   agendar,
 }: {
   resultado: ResultadoTriagem;
-  agendar: () => void;
+  /** Books with that therapist (the consultations screen opens at their calendar). */
+  agendar: (psicologo: Psicologo) => void;
 }) {
   // What the patient said they feel, answered: out of screenshots while shown.
   useTelaProtegida();
@@ -55,7 +56,12 @@ export function CardResultado({
         ) : null}
         <Text style={[AppTheme.body, styles.justificativa]}>{r.justificativa ?? ''}</Text>
         {psicologo ? (
-          <KeluButton rotulo={`Agendar com ${primeiro}`} aoTocar={agendar} ocupado={false} cheio={false} />
+          <KeluButton
+            rotulo={`Agendar com ${primeiro}`}
+            aoTocar={() => agendar(psicologo)}
+            ocupado={false}
+            cheio={false}
+          />
         ) : null}
       </LinearGradient>
       {alternativas.length > 0 ? (
@@ -73,7 +79,7 @@ export function CardResultado({
                 </Text>
               </View>
               <Pressable
-                onPress={agendar}
+                onPress={() => agendar(a)}
                 accessibilityRole="button"
                 accessibilityLabel={`AGENDAR ${a.nome ?? ''}`.trim()}
                 style={styles.agendarAlt}

@@ -6,15 +6,16 @@
  *   PROBLEMAS_PADRAO      the built-in problems, used when the server gives none
  *   textoBusca(texto)     the trimmed description, or null when it is too short to send
  */
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type ScrollViewInstance } from 'react-native';
 
 import { useAcao } from '../../hooks/dados';
 import { useAoMostrar, useNaTela } from '../../hooks/tela';
 import { useNavegacao } from '../../hooks/navegacao';
 import { mostrarMensagem } from '../../overlays/mensagens';
 import { ApiClient } from '../../services/api_client';
-import type { Problema, ResultadoTriagem } from '../../services/registros';
+import type { Problema, Psicologo, ResultadoTriagem } from '../../services/registros';
+import { agendarCom } from '../../features/agendamento';
 import { alfa, AppTheme, Cores, Espaco, Letra, Raio } from '../../theme/app_theme';
 import { BotaoIcone } from '../../widgets/botao_icone';
 import { BOLHAS } from '../../widgets/kelu_background';
@@ -84,10 +85,23 @@ export function TriagemScreen() {
     if (t !== null) void buscar(() => ApiClient.instance.triagem(t));
   };
 
-  const agendar = () => nav.navegar('/consultas');
+  // The consultations screen opens with the booking started at that therapist's calendar.
+  const agendar = (p: Psicologo) => {
+    agendarCom(p.id ?? '');
+    nav.navegar('/consultas');
+  };
+
+  // The answer is brought into view when it arrives: below the fold of a phone, it would look
+  // as if the search did nothing.
+  const rolagem = useRef<ScrollViewInstance>(null);
+  const [topoResultado, setTopoResultado] = useState<number | null>(null);
+  useEffect(() => {
+    if (resultado === null || topoResultado === null) return;
+    rolagem.current?.scrollTo({ y: Math.max(0, topoResultado - Espaco.lg), animated: true });
+  }, [resultado, topoResultado]);
 
   return (
-    <KeluScreen bolha={BOLHAS.ring} estilo={styles.coluna}>
+    <KeluScreen bolha={BOLHAS.ring} estilo={styles.coluna} refRolagem={rolagem}>
       <BotaoIcone icone="arrow_back" rotulo="Voltar" aoTocar={nav.voltar} estilo={styles.voltar} />
       <Text style={[AppTheme.h1, styles.titulo]} role="heading" aria-level={1}>
         Como podemos ajudar?
@@ -128,7 +142,11 @@ export function TriagemScreen() {
           </Pressable>
         </>
       )}
-      {resultado ? <CardResultado resultado={resultado} agendar={agendar} /> : null}
+      {resultado ? (
+        <View onLayout={(e) => setTopoResultado(e.nativeEvent.layout.y)}>
+          <CardResultado resultado={resultado} agendar={agendar} />
+        </View>
+      ) : null}
     </KeluScreen>
   );
 }

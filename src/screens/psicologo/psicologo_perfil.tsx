@@ -8,8 +8,8 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { comQuebras } from '../../platform/quebra_email';
 import { ApiClient } from '../../services/api_client';
-import { sessaoEncerrada, textoDeFalha } from '../../services/falhas';
 import { reais } from '../../services/pagamento_consulta';
 import { alfa, AppTheme, Cores, Espaco, Raio, Superficie } from '../../theme/app_theme';
 import { confirmarExcluirConta, sairDaConta } from '../../features/excluir_conta';
@@ -23,9 +23,8 @@ import { KeluButton } from '../../widgets/kelu_button';
 import { PreferenciasDoAparelho } from '../../features/preferencias_do_aparelho';
 import { KeluScreen } from '../../widgets/kelu_screen';
 import { KeluTextField, type CampoRef } from '../../widgets/kelu_text_field';
-import { mostrarMensagem } from '../../overlays/mensagens';
 import { useNavegacao } from '../../hooks/navegacao';
-import { abrirSheet } from '../../overlays/sheets';
+import { abrirFormulario } from '../../widgets/formulario';
 import { useTextController } from '../../widgets/text_controller';
 
 export type DadosProfissionais = { crp: string; bio: string; chavePix: string };
@@ -40,9 +39,11 @@ export function linhaPix(chave: string | null): string {
 function SheetDados({
   inicial,
   salvar,
+  ocupado,
 }: {
   inicial: DadosProfissionais;
   salvar: (d: DadosProfissionais) => void;
+  ocupado: boolean;
 }) {
   const crp = useTextController(inicial.crp);
   const bio = useTextController(inicial.bio);
@@ -70,6 +71,7 @@ function SheetDados({
         oculto={false}
         acaoTeclado="next"
         proximo={campoPix}
+        linhas={5}
       />
       <KeluTextField
         ref={campoPix}
@@ -83,7 +85,7 @@ function SheetDados({
       <KeluButton
         rotulo="Salvar"
         aoTocar={() => salvar({ crp: crp.text, bio: bio.text, chavePix: pix.text })}
-        ocupado={false}
+        ocupado={ocupado}
         cheio
       />
     </View>
@@ -96,40 +98,28 @@ export function PsicologoPerfil() {
   const { conta, psicologo, carregar: _carregar } = useContaPsicologo();
 
   async function _editar() {
-    let dados: DadosProfissionais = {
+    const inicial: DadosProfissionais = {
       crp: psicologo?.crp ?? '',
       bio: psicologo?.bio ?? '',
       chavePix: psicologo?.chavePix ?? '',
     };
-    for (;;) {
-      const inicial = dados;
-      const r = await abrirSheet<DadosProfissionais>(
-        (fechar) => <SheetDados inicial={inicial} salvar={fechar} />,
-        {
-          ocupaAltura: true,
-        },
-      );
-      if (!r || !naTela.current) return;
-      dados = r;
-      try {
-        await ApiClient.instance.atualizarPsicologo({
+    // The sheet sends from inside itself: a refusal leaves it open with what was typed.
+    const enviado = await abrirFormulario<DadosProfissionais>(
+      (salvar, ocupado) => <SheetDados inicial={inicial} salvar={salvar} ocupado={ocupado} />,
+      (r) =>
+        ApiClient.instance.atualizarPsicologo({
           bio: r.bio.trim(),
           crp: r.crp.trim(),
           chavePix: r.chavePix.trim(),
-        });
-      } catch (e) {
-        if (!naTela.current || sessaoEncerrada(e)) return;
-        mostrarMensagem(textoDeFalha(e));
-        continue;
-      }
-      await _carregar();
-      return;
-    }
+        }),
+      { ocupaAltura: true },
+    );
+    if (enviado && naTela.current) await _carregar();
   }
 
   const { executar: editar } = useAcao(_editar);
   const { executar: _logout } = useAcao(() => sairDaConta());
-  const { executar: excluir } = useAcao(() => confirmarExcluirConta(naTela));
+  const { executar: excluir } = useAcao(() => confirmarExcluirConta(naTela, 'psicologo'));
 
   const bio = psicologo?.bio ?? null;
   return (
@@ -139,7 +129,7 @@ export function PsicologoPerfil() {
         <Text style={[AppTheme.h2, styles.centro]} role="heading" aria-level={1}>
           {conta?.nome ?? '...'}
         </Text>
-        <Text style={[AppTheme.body, styles.centro]}>{conta?.email ?? ''}</Text>
+        <Text style={[AppTheme.body, styles.centro]}>{comQuebras(conta?.email ?? '')}</Text>
         <Text
           style={[AppTheme.caption, styles.registro]}
         >{`Registro profissional: ${psicologo?.crp ?? '-'}`}</Text>

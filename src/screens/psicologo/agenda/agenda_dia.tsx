@@ -6,16 +6,19 @@
  *                           says "O fim tem que ser depois do início."
  *   Chip({ faixa, remover }) one range, "08:00 às 12:00", with its close icon
  *   SheetDia(...)           releases hours on the date, closes it or returns it to the week, sent
- *                           at once; a refusal is said inside the sheet, which stays open
+ *                           at once; a refusal is said inside the sheet, which stays open. Closing
+ *                           a date with a consultation booked on it asks first (FECHAR_COM_CONSULTA)
  */
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNaTela, useToqueNovo } from '../../../hooks/tela';
+import { mostrarDialogo } from '../../../overlays/dialogos';
 import { mostrarMensagem } from '../../../overlays/mensagens';
 import { ApiClient, type ModoData } from '../../../services/api_client';
-import { chaveDia, dd, emMinutos, hhmm } from '../../../services/datas';
+import { chaveDia, dd, emMinutos, hhmm, lerInstante, paraSp } from '../../../services/datas';
 import { sessaoEncerrada, textoDeFalha } from '../../../services/falhas';
+import type { Consulta } from '../../../services/registros';
 import { alfa, AppTheme, Cores, Espaco, Letra, Raio } from '../../../theme/app_theme';
 import { BotaoIcone } from '../../../widgets/botao_icone';
 import { Icone } from '../../../widgets/icone';
@@ -23,6 +26,23 @@ import { KeluButton } from '../../../widgets/kelu_button';
 import { DIAS_SEMANA, fimProposto, toJsonData, type ExcecaoData, type Faixa } from './agenda_faixas';
 
 export const FIM_ANTES = 'O fim tem que ser depois do início.';
+export const FECHAR_COM_CONSULTA = 'Há consulta marcada neste dia. Fechar mesmo assim?';
+
+/** A consultation still to happen, scheduled on that São Paulo day. */
+export function marcadaNoDia(r: Consulta, dia: string): boolean {
+  if (r.origem === 'emergencia' || (r.status !== 'solicitada' && r.status !== 'em_andamento')) return false;
+  const quando = lerInstante(r.agendadaPara);
+  return quando !== null && chaveDia(paraSp(quando), true) === dia;
+}
+
+async function temConsultaNoDia(dia: string): Promise<boolean> {
+  try {
+    return (await ApiClient.instance.psicologoConsultas()).some((r) => marcadaNoDia(r, dia));
+  } catch {
+    // Unknown: the close itself is sent and says what failed.
+    return false;
+  }
+}
 
 export type Tela = { readonly current: boolean };
 
@@ -92,6 +112,25 @@ export function SheetDia({
     if (aberto.current) fechar(true);
   }
 
+  async function fecharDia() {
+    setPendente('folga');
+    setErro(null);
+    const marcada = await temConsultaNoDia(chaveDia(data));
+    if (!aberto.current) return;
+    if (marcada) {
+      setPendente('');
+      const sim = await mostrarDialogo({
+        titulo: FECHAR_COM_CONSULTA,
+        acoes: [
+          { rotulo: 'Cancelar', valor: false },
+          { rotulo: 'FECHAR', valor: true, estilo: 'perigo' },
+        ],
+      });
+      if (sim !== true || !aberto.current) return;
+    }
+    await enviar('folga');
+  }
+
   return (
     <View style={styles.sheet}>
       <Text style={[AppTheme.h2, styles.tituloSheet]} role="heading" aria-level={2}>
@@ -146,7 +185,7 @@ export function SheetDia({
       />
       <View style={styles.modos}>
         <Pressable
-          onPress={livre ? () => void enviar('folga') : undefined}
+          onPress={livre ? () => void fecharDia() : undefined}
           disabled={!livre}
           accessibilityRole="button"
           style={styles.modo}

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiClient, ApiException } from '../../../services/api_client';
+import { REPETE_MS } from '../../../hooks/toques';
 import { navFalsa } from '../../../testing/navegacao_falsa';
 import { avancar, esvaziar, usarRelogioFalso } from '../../../testing/relogio';
 import { renderizar } from '../../../testing/render';
 import { DiaCalendario } from '../../../widgets/kelu_calendario_mes';
 import { hhmm } from '../../../services/datas';
 import { estadoDoDia, fimProposto, lerHora, type Faixa } from './agenda_faixas';
+import { FECHAR_COM_CONSULTA, marcadaNoDia } from './agenda_dia';
 import { PsicologoAgenda } from './psicologo_agenda';
 import { bruto } from '../../../testing/registros';
 
@@ -75,12 +77,37 @@ describe('ranges', () => {
   });
 });
 
+describe('a consultation booked on a day', () => {
+  const r = (o: Partial<Record<'status' | 'origem' | 'agendadaPara', string>>) =>
+    bruto.consulta({
+      id: 1,
+      status: 'solicitada',
+      origem: 'agendada',
+      agendadaPara: '2025-03-19T12:00:00.000Z',
+      ...o,
+    });
+  it.each<[string, Parameters<typeof r>[0], string, boolean]>([
+    ['requested, that day', {}, '2025-03-19', true],
+    ['accepted, that day', { status: 'em_andamento' }, '2025-03-19', true],
+    ['another day', {}, '2025-03-20', false],
+    // 23:30 in São Paulo is the next day in UTC: the day is São Paulo's.
+    ['late in the evening', { agendadaPara: '2025-03-20T02:30:00.000Z' }, '2025-03-19', true],
+    ['concluded', { status: 'concluida' }, '2025-03-19', false],
+    ['cancelled', { status: 'cancelada' }, '2025-03-19', false],
+    ['an emergency', { origem: 'emergencia' }, '2025-03-19', false],
+    ['no time', { agendadaPara: 'amanhã' }, '2025-03-19', false],
+  ])('%s', (_caso, o, dia, marcada) => {
+    expect(marcadaNoDia(r(o), dia)).toBe(marcada);
+  });
+});
+
 describe('PsicologoAgenda', () => {
   usarRelogioFalso();
   let horarios: jest.SpiedFunction<ApiClient['meusHorarios']>;
   let salvar: jest.SpiedFunction<ApiClient['salvarMeusHorarios']>;
   let datas: jest.SpiedFunction<ApiClient['minhasDatas']>;
   let salvarData: jest.SpiedFunction<ApiClient['salvarData']>;
+  let consultas: jest.SpiedFunction<ApiClient['psicologoConsultas']>;
   beforeEach(() => {
     jest.setSystemTime(new Date(2025, 2, 15, 10));
     navFalsa.limpar();
@@ -91,8 +118,9 @@ describe('PsicologoAgenda', () => {
       .mockResolvedValue(bruto.horarios({ duracaoMin: 40 }));
     datas = jest.spyOn(ApiClient.instance, 'minhasDatas').mockResolvedValue(bruto.datas({}));
     salvarData = jest.spyOn(ApiClient.instance, 'salvarData').mockResolvedValue();
+    consultas = jest.spyOn(ApiClient.instance, 'psicologoConsultas').mockResolvedValue([]);
   });
-  afterEach(() => [horarios, salvar, datas, salvarData].forEach((s) => s.mockRestore()));
+  afterEach(() => [horarios, salvar, datas, salvarData, consultas].forEach((s) => s.mockRestore()));
 
   const abrir = async () => {
     await renderizar(<PsicologoAgenda />, { comHosts: true });
@@ -148,6 +176,28 @@ describe('PsicologoAgenda', () => {
       { diaSemana: 2, horaInicio: '14:00', horaFim: '18:00' },
       { diaSemana: 2, horaInicio: '08:00', horaFim: '12:00' },
     ]);
+  });
+
+  it('"SALVAR AGENDA" tapped twice quickly sends one PUT; a changed week or a later tap sends again', async () => {
+    await abrir();
+    await semanaPadrao();
+    const salvarAgenda = () => fireEvent.press(screen.getByRole('button', { name: 'SALVAR AGENDA' }));
+    await salvarAgenda();
+    await esvaziar();
+    await salvarAgenda();
+    await esvaziar();
+    expect(salvar).toHaveBeenCalledTimes(1);
+    horas([8, 0], [12, 0]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Adicionar Sexta' }));
+    await esvaziar();
+    await salvarAgenda();
+    await esvaziar();
+    expect(salvar).toHaveBeenCalledTimes(2);
+    expect(salvar).toHaveBeenLastCalledWith([{ diaSemana: 5, horaInicio: '08:00', horaFim: '12:00' }]);
+    await avancar(REPETE_MS);
+    await salvarAgenda();
+    await esvaziar();
+    expect(salvar).toHaveBeenCalledTimes(3);
   });
 
   it('refuses an end not after the start, and deleting the last range empties the day again', async () => {
@@ -250,6 +300,29 @@ describe('PsicologoAgenda', () => {
       await fireEvent.press(sheet().getByText('Fechar este dia'));
       await avancar(400);
       expect(salvarData).toHaveBeenCalledTimes(2);
+    });
+
+    it('closing a day with a consultation booked on it asks first; only "FECHAR" sends', async () => {
+      consultas.mockResolvedValue(
+        bruto.consultas([
+          // 19 March, 09:00 in São Paulo.
+          { id: 1, status: 'em_andamento', origem: 'agendada', agendadaPara: '2025-03-19T12:00:00.000Z' },
+        ]),
+      );
+      await abrir();
+      await abrirDia(19);
+      await fireEvent.press(sheet().getByText('Fechar este dia'));
+      await avancar(400);
+      expect(screen.getByText(FECHAR_COM_CONSULTA)).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+      await avancar(400);
+      expect(salvarData).not.toHaveBeenCalled();
+      expect(sheet().getByText('Fechar este dia')).toBeTruthy();
+      await fireEvent.press(sheet().getByText('Fechar este dia'));
+      await avancar(400);
+      await fireEvent.press(screen.getByRole('button', { name: 'FECHAR' }));
+      await avancar(400);
+      expect(salvarData).toHaveBeenCalledWith('2025-03-19', 'folga', null);
     });
 
     it('yesterday does not open the sheet; today does', async () => {

@@ -93,15 +93,19 @@ export function useAgenda() {
     if (toqueNovo()) setSemana((s) => (s ?? []).filter((x) => x !== faixa));
   }
 
-  const salvar = useAcao(async () => {
-    const lista = (semana ?? []).map(toJson);
-    const r = await ApiClient.instance.salvarMeusHorarios(lista);
-    const n = r.duracaoMin;
-    if (!naTela.current) return;
-    if (n !== null) setDuracao(Math.trunc(n));
-    salva.current = JSON.stringify(lista);
-    mostrarMensagem(SALVO);
-  });
+  const salvar = useAcao(
+    async () => {
+      const lista = (semana ?? []).map(toJson);
+      const r = await ApiClient.instance.salvarMeusHorarios(lista);
+      const n = r.duracaoMin;
+      if (!naTela.current) return;
+      if (n !== null) setDuracao(Math.trunc(n));
+      salva.current = JSON.stringify(lista);
+      mostrarMensagem(SALVO);
+    },
+    // A second tap right after a save of the same week (a double tap) sends nothing again.
+    { alvo: () => JSON.stringify((semana ?? []).map(toJson)) },
+  );
 
   async function abrirDia(data: Date) {
     const excecao = excecoes.dados?.get(chaveDia(data));

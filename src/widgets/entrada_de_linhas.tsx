@@ -1,0 +1,71 @@
+/*
+ * EntradaDeLinhas({ linhas, alturaLinha, estiloTexto, ...TextInput props }): a text input that
+ * grows with what is typed, line by line, up to `linhas` lines, then scrolls inside. Its height
+ * comes from an invisible copy of the text laid out at the same width and in the same style, so
+ * it grows and shrinks alike on Android and on the web (whose text area does not grow by itself).
+ */
+import { useState, type Ref } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputInstance,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+type Props = Omit<TextInputProps, 'style' | 'multiline'> & {
+  value: string;
+  linhas: number;
+  alturaLinha: number;
+  /** Font, size and colour of the text (the copy takes the same). */
+  estiloTexto: StyleProp<TextStyle>;
+  /** The padding and background around the text. */
+  estilo?: StyleProp<ViewStyle>;
+  ref?: Ref<TextInputInstance>;
+};
+
+export function EntradaDeLinhas({ linhas, alturaLinha, estiloTexto, estilo, ref, ...props }: Props) {
+  const [alturaTexto, setAlturaTexto] = useState(alturaLinha);
+  const altura = Math.min(linhas * alturaLinha, Math.max(alturaLinha, alturaTexto));
+  const cheia = alturaTexto > linhas * alturaLinha;
+  return (
+    <View style={[styles.caixa, estilo]}>
+      <Text
+        style={[estiloTexto, { lineHeight: alturaLinha }, styles.copia]}
+        onLayout={(e) => setAlturaTexto(Math.round(e.nativeEvent.layout.height))}
+        testID="medida-do-texto"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {/* A line begun and still empty counts as a line. */}
+        {`${props.value}\u00A0`}
+      </Text>
+      <TextInput
+        ref={ref}
+        {...props}
+        multiline
+        scrollEnabled={cheia}
+        textAlignVertical="top"
+        style={[estiloTexto, styles.entrada, { lineHeight: alturaLinha, height: altura }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  caixa: { flexGrow: 1, flexShrink: 1, justifyContent: 'center' },
+  copia: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
+  entrada: {
+    padding: 0,
+    margin: 0,
+    // No browser focus ring or resize handle: the border shows the focus.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    outlineColor: 'transparent',
+  },
+});
