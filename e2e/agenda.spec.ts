@@ -14,7 +14,7 @@ async function terapeutaAprovado(request: APIRequestContext, apiUrl: string, nom
 async function escolherHora(page: Page, hora: number | null) {
   await expect(page.getByText(/Começa a atender às|Atende até/).last()).toBeVisible();
   if (hora === null) {
-    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     return;
   }
   // The clock face answers a press where a number is drawn.
@@ -24,7 +24,7 @@ async function escolherHora(page: Page, hora: number | null) {
   };
   await tocar(String(hora));
   await tocar('00');
-  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
 }
 
 const MESES = [

@@ -2,7 +2,7 @@
 // therapist, a refused form keeps what was typed, and a person is removed only after a yes.
 import type { Locator, Page } from '@playwright/test';
 
-import { entrar, novaConta, SENHA } from './apoio';
+import { aoOnboarding, entrar, novaConta, SENHA } from './apoio';
 import { assentado, expect, shot, test } from './fixtures';
 
 test.use({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true });
@@ -186,4 +186,22 @@ test('the time picker speaks Portuguese', async ({ page, request, apiUrl }) => {
   await toque(page, page.getByRole('button', { name: 'Cancelar' }));
   await expect(page.getByText('Começa a atender às')).toHaveCount(0);
   expect(await page.locator('html').getAttribute('lang')).toBe('pt-BR');
+});
+
+test('the password eye shows and hides what was typed, and the keyboard goes from the password to ENTRAR', async ({
+  page,
+}) => {
+  await aoOnboarding(page, 'tap');
+  await toque(page, page.getByRole('button', { name: 'GET STARTED' }));
+  const senha = page.getByLabel('Senha');
+  await senha.fill('segredo1');
+  await expect(senha).toHaveAttribute('type', 'password');
+  await toque(page, page.getByRole('button', { name: 'Mostrar senha' }));
+  await expect(senha).toHaveAttribute('type', 'text');
+  await expect(senha).toHaveValue('segredo1');
+  await toque(page, page.getByRole('button', { name: 'Ocultar senha' }));
+  await expect(senha).toHaveAttribute('type', 'password');
+  await senha.focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'ENTRAR', exact: true })).toBeFocused();
 });

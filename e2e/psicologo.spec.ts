@@ -67,6 +67,7 @@ test('a consultation from request to conclusion, seen by both sides', async ({
   await t.getByRole('tab', { name: 'Atendimentos' }).click();
   await expect(t.getByText('Paula Dupla')).toBeVisible();
   await expect(t.getByText('Solicitada')).toBeVisible();
+  await assentado(t.getByRole('heading', { name: 'Atendimentos' }));
   await shot(t, 'atendimentos-solicitada');
   await t.getByRole('button', { name: 'ACEITAR' }).click();
   await expect(t.getByText('Em andamento')).toBeVisible();

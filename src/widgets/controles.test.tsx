@@ -122,12 +122,14 @@ describe('the password eye', () => {
     await renderizar(<CampoSenha controlador={ctrl} />);
     const senha = () => screen.getByLabelText('Senha');
     expect(senha().props.secureTextEntry).toBe(true);
-    await fireEvent.press(screen.getByRole('button', { name: 'Mostrar senha' }));
+    // The field's label is the only label that says "senha" (the eye's name is its text).
+    expect(screen.getAllByLabelText(/senha/i)).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: /Mostrar senha$/ }));
     expect(senha().props.secureTextEntry).toBe(false);
     expect(senha().props.value).toBe('segredo');
-    await fireEvent.press(screen.getByRole('button', { name: 'Ocultar senha' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Ocultar senha$/ }));
     expect(senha().props.secureTextEntry).toBe(true);
     await renderizar(<CampoEmail controlador={new TextController()} acaoTeclado="next" />);
-    expect(screen.queryByRole('button', { name: 'Mostrar senha' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Mostrar senha$/ })).toBeNull();
   });
 });

@@ -15,10 +15,17 @@
  * forms share, written once.
  */
 import { useState, type Ref, type RefObject } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputInstance } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputInstance,
+} from 'react-native';
 
 import { AppTheme, Cores, Espaco, Letra, Raio } from '../theme/app_theme';
-import { BotaoIcone } from './botao_icone';
 import { EntradaDeLinhas } from './entrada_de_linhas';
 import { Icone, type NomeIcone } from './icone';
 import { useTexto, type TextController } from './text_controller';
@@ -107,16 +114,28 @@ export function KeluTextField({
           style={[styles.texto, styles.entrada]}
         />
       )}
-      {comOlho && oculto ? (
-        <BotaoIcone
-          icone={visivel ? 'visibility_off' : 'visibility'}
-          rotulo={visivel ? 'Ocultar senha' : 'Mostrar senha'}
-          cor={Cores.cinza}
-          tamanho={22}
-          aoTocar={() => setVisivel((v) => !v)}
-        />
-      ) : null}
+      {comOlho && oculto ? <Olho visivel={visivel} alternar={() => setVisivel((v) => !v)} /> : null}
     </View>
+  );
+}
+
+/**
+ * The eye of a password field. Its name is its text, not a label: the field's own label stays
+ * the only one that says "Senha". Out of the Tab order, so the keyboard goes from the password
+ * to the form's button as before.
+ */
+function Olho({ visivel, alternar }: { visivel: boolean; alternar: () => void }) {
+  return (
+    <Pressable
+      onPress={alternar}
+      accessibilityRole="button"
+      tabIndex={-1}
+      hitSlop={4}
+      style={({ pressed }) => [styles.olho, pressed ? styles.pressionado : null]}
+    >
+      <Icone nome={visivel ? 'visibility_off' : 'visibility'} tamanho={22} cor={Cores.cinza} />
+      <Text style={styles.soParaLeitor}>{visivel ? 'Ocultar senha' : 'Mostrar senha'}</Text>
+    </Pressable>
   );
 }
 
@@ -199,6 +218,10 @@ const styles = StyleSheet.create({
   normal: { borderWidth: 1, borderColor: Cores.cinzaEscuro, margin: 0.5 },
   focado: { borderWidth: 1.5, borderColor: Cores.ouro },
   icone: { marginRight: Espaco.md },
+  olho: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  pressionado: { opacity: 0.6 },
+  // Read by screen readers, not drawn.
+  soParaLeitor: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent' },
   iconeTopo: { marginRight: Espaco.md, alignSelf: 'flex-start', marginTop: Espaco.lg },
   texto: { ...AppTheme.body, fontSize: Letra.destaque, color: Cores.quaseBranco, lineHeight: undefined },
   varias: { paddingVertical: Espaco.lg, paddingRight: Espaco.lg },

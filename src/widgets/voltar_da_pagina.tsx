@@ -1,6 +1,6 @@
 /*
  * VoltarDaPagina({ rota?, estilo? }): the back arrow of a pushed screen whose design draws none
- * (the login over the onboarding, the contacts, the consultations opened from the triage or the
+ * (the contacts, the consultations opened from the triage or the
  * profile), where the platform has no Back of its own at hand: on the web, whose page may run in
  * a window without browser controls. Nothing on Android, nothing for a screen with nothing below
  * it, nor for the consultations as a tab (`rota`: only as that route).

@@ -14,7 +14,6 @@ import { useNaTela } from '../../hooks/tela';
 import { useAcao } from '../../hooks/dados';
 import { BOLHAS } from '../../widgets/kelu_background';
 import { KeluButton } from '../../widgets/kelu_button';
-import { VoltarDaPagina } from '../../widgets/voltar_da_pagina';
 import { LinhasDeCrise } from '../../widgets/linhas_de_crise';
 import { Marca, KeluScreen } from '../../widgets/kelu_screen';
 import { CampoEmail, CampoSenha, type CampoRef } from '../../widgets/kelu_text_field';
@@ -46,7 +45,6 @@ export function LoginScreen() {
 
   return (
     <KeluScreen bolha={BOLHAS.ring} estilo={styles.coluna}>
-      <VoltarDaPagina estilo={styles.voltar} />
       <Marca tamanho={64} />
       <Text style={[AppTheme.h1, styles.titulo]} accessibilityRole="header">
         ENTRAR
@@ -72,7 +70,6 @@ const styles = StyleSheet.create({
   coluna: { paddingHorizontal: Espaco.form, paddingTop: Espaco.topo, paddingBottom: Espaco.xxxl },
   titulo: { marginTop: Espaco.bloco, marginBottom: Espaco.xl },
   // Above the wordmark, in the room the column's top leaves.
-  voltar: { marginTop: -Espaco.bloco, marginBottom: Espaco.sm },
   campos: { gap: Espaco.mdl, marginBottom: Espaco.form },
   cadastro: {
     alignSelf: 'center',
