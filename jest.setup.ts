@@ -97,4 +97,7 @@ beforeEach(() => {
   require('expo-notifications').__agendadas.clear();
   // Nor a touch of the test before taken for one of this test.
   require('./src/hooks/toques').esquecerToques();
+  // Android: a 412 x 915 phone at the system's default font scale (a test sets another through
+  // src/testing/tela.ts). The web's window is the page's own.
+  if (typeof document === 'undefined') require('./src/testing/tela').mudarJanela({});
 });

@@ -78,4 +78,30 @@ export async function janelasAbertas(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { abertas: string[] }).abertas);
 }
 
+/** A therapist approved on the backend, with 08-12 and 14-18 free on every weekday. */
+export async function terapeutaComAgenda(request: APIRequestContext, apiUrl: string, nome: string) {
+  const t = await novaConta(request, apiUrl, 'psicologo', nome);
+  await request.post(`${apiUrl}/dev/psicologos/aprovar`, { data: { email: t.email } });
+  const horarios = [0, 1, 2, 3, 4, 5, 6].flatMap((diaSemana) => [
+    { diaSemana, horaInicio: '08:00', horaFim: '12:00' },
+    { diaSemana, horaInicio: '14:00', horaFim: '18:00' },
+  ]);
+  await request.put(`${apiUrl}/psicologo/me/horarios`, {
+    headers: { Authorization: `Bearer ${t.token}` },
+    data: { horarios },
+  });
+  return t;
+}
+
+/** A consultation made on the development backend as the journey describes it. */
+export async function consultaDev(
+  request: APIRequestContext,
+  apiUrl: string,
+  dados: Record<string, unknown>,
+): Promise<{ id: number | string }> {
+  const r = await request.post(`${apiUrl}/dev/consultas`, { data: dados });
+  expect(r.status(), await r.text()).toBe(201);
+  return r.json();
+}
+
 export { assentado };

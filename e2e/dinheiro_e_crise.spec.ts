@@ -1,20 +1,13 @@
 // Money and the crisis on a 360 x 640 phone, by touch: the answer to an emergency in sight, a
 // join refused in words that can be read, the pinned buttons in their share of a landscape
 // window, and the app knowing at once that a checkout was paid when it comes back.
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { capturarJanelas, entrar, janelasAbertas, novaConta } from './apoio';
 import { expect, shot, test } from './fixtures';
+import { naJanela } from './toque';
 
 test.use({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true });
-
-/** Whether the element lies wholly inside the window. */
-async function naJanela(alvo: Locator): Promise<boolean> {
-  return alvo.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return r.top >= 0 && r.left >= -1 && r.bottom <= innerHeight + 0.5 && r.right <= innerWidth + 1;
-  });
-}
 
 /** The page goes to the background and comes back (another app, the checkout's tab). */
 async function voltarAoApp(page: Page): Promise<void> {

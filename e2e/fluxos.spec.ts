@@ -1,24 +1,10 @@
 // Flows that lead on, on a 360 x 640 phone by touch: the triage's suggestion books with that
 // therapist, a refused form keeps what was typed, and a person is removed only after a yes.
-import type { Locator, Page } from '@playwright/test';
-
 import { aoOnboarding, entrar, novaConta, SENHA } from './apoio';
 import { assentado, expect, shot, test } from './fixtures';
+import { naJanela, toque } from './toque';
 
 test.use({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true });
-
-/** Whether the element lies wholly inside the window. */
-async function naJanela(alvo: Locator): Promise<boolean> {
-  return alvo.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return r.top >= 0 && r.bottom <= innerHeight + 0.5;
-  });
-}
-
-async function toque(page: Page, alvo: Locator): Promise<void> {
-  await alvo.scrollIntoViewIfNeeded();
-  await alvo.tap();
-}
 
 test('the triage suggestion in sight, then "AGENDAR COM …" opens that therapist\'s calendar and books a slot', async ({
   page,

@@ -5,70 +5,20 @@
 // list's action act once, on the card tapped.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { aoOnboarding, capturarJanelas, entrar, novaConta, SENHA, token } from './apoio';
+import {
+  aoOnboarding,
+  capturarJanelas,
+  consultaDev,
+  entrar,
+  novaConta,
+  SENHA,
+  terapeutaComAgenda,
+  token,
+} from './apoio';
 import { assentado, expect, shot, test } from './fixtures';
+import { baseNaJanela, deslizar, deslizarAte, naJanela, tocarDuasVezes, toque } from './toque';
 
 type Ctx = { page: Page; request: APIRequestContext; apiUrl: string };
-
-// ---- touch ----
-
-async function toque(page: Page, alvo: Locator): Promise<void> {
-  await expect(alvo).toBeVisible();
-  await alvo.tap();
-}
-
-/** One finger swipe from (x, y0) to (x, y1). */
-/** Two taps at the centre of one element, as fast as a finger. */
-async function tocarDuasVezes(page: Page, alvo: Locator): Promise<void> {
-  const c = (await alvo.boundingBox())!;
-  await page.touchscreen.tap(c.x + c.width / 2, c.y + c.height / 2);
-  await page.touchscreen.tap(c.x + c.width / 2, c.y + c.height / 2);
-}
-
-async function deslizar(page: Page, x: number, y0: number, y1: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const passos = 10;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  for (let i = 1; i <= passos; i++) {
-    const y = y0 + ((y1 - y0) * i) / passos;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** Whether the element lies wholly inside the window. */
-async function naJanela(alvo: Locator): Promise<boolean> {
-  return alvo.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return r.top >= 0 && r.left >= -1 && r.bottom <= innerHeight + 0.5 && r.right <= innerWidth + 1;
-  });
-}
-
-/** Whether the element's bottom edge shows in the window (it may be taller than the window). */
-async function baseNaJanela(alvo: Locator): Promise<boolean> {
-  return alvo.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return r.bottom > 0 && r.bottom <= innerHeight + 0.5;
-  });
-}
-
-/** Swipes the scroll view that holds `alvo` up, by touch, until `alvo` is inside the window. */
-async function deslizarAte(page: Page, alvo: Locator): Promise<void> {
-  await expect(alvo).toBeAttached();
-  for (let i = 0; i < 25 && !(await naJanela(alvo)); i++) {
-    const area = await alvo.evaluate((el) => {
-      let n: HTMLElement | null = el.parentElement;
-      while (n && !(getComputedStyle(n).overflowY === 'auto' && n.scrollHeight > n.clientHeight))
-        n = n.parentElement;
-      const r = (n ?? document.body).getBoundingClientRect();
-      return { x: r.left + r.width / 2, topo: Math.max(r.top, 0), base: Math.min(r.bottom, innerHeight) };
-    });
-    const altura = area.base - area.topo;
-    await deslizar(page, area.x, area.topo + altura * 0.8, area.topo + altura * 0.2);
-  }
-  await expect.poll(() => naJanela(alvo), { message: 'reached by touch' }).toBe(true);
-}
 
 /** The page is exactly the window's height (nothing cut off below). */
 async function alturaDaJanela(page: Page): Promise<void> {
@@ -106,28 +56,8 @@ const entrarPorToque = (page: Page, email: string) => entrar(page, email, SENHA,
 
 // ---- backend set-up ----
 
-async function terapeuta({ request, apiUrl }: Ctx, nome: string) {
-  const t = await novaConta(request, apiUrl, 'psicologo', nome);
-  await request.post(`${apiUrl}/dev/psicologos/aprovar`, { data: { email: t.email } });
-  const horarios = [0, 1, 2, 3, 4, 5, 6].flatMap((diaSemana) => [
-    { diaSemana, horaInicio: '08:00', horaFim: '12:00' },
-    { diaSemana, horaInicio: '14:00', horaFim: '18:00' },
-  ]);
-  await request.put(`${apiUrl}/psicologo/me/horarios`, {
-    headers: { Authorization: `Bearer ${t.token}` },
-    data: { horarios },
-  });
-  return t;
-}
-
-async function consulta(
-  { request, apiUrl }: Ctx,
-  dados: Record<string, unknown>,
-): Promise<{ id: number | string }> {
-  const r = await request.post(`${apiUrl}/dev/consultas`, { data: dados });
-  expect(r.status(), await r.text()).toBe(201);
-  return r.json();
-}
+const terapeuta = (c: Ctx, nome: string) => terapeutaComAgenda(c.request, c.apiUrl, nome);
+const consulta = (c: Ctx, dados: Record<string, unknown>) => consultaDev(c.request, c.apiUrl, dados);
 
 const DIA = 86_400_000;
 const futuro = (dias: number) => new Date(Date.now() + dias * DIA).toISOString();

@@ -13,6 +13,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useCompacto } from '../hooks/tela';
 import { ApiClient, ApiException } from '../services/api_client';
 import { chaveDia, dd, hhmm, inicioDoMes, lerChaveDia, lerInstante, paraSp } from '../services/datas';
 import { sessaoEncerrada } from '../services/falhas';
@@ -92,7 +93,7 @@ function _especialidades(r: Psicologo): string | null {
   return e && e.length > 0 ? e.join(' · ') : null;
 }
 
-function opcaoPsicologo({
+function OpcaoPsicologo({
   icone,
   valor,
   subtitulo,
@@ -108,21 +109,23 @@ function opcaoPsicologo({
   escolher: (valor: string) => void;
 }) {
   const nome = titulo || 'Profissional';
+  // A compact window gives the words the whole width: the icons step aside.
+  const compacto = useCompacto();
   return (
     <Pressable
-      key={valor || '_qualquer'}
       onPress={() => escolher(valor)}
       accessibilityRole="button"
       style={({ pressed }) => [styles.opcao, pressed ? styles.pressionada : null]}
     >
-      <Icone nome={icone} tamanho={24} cor={Cores.ouro} />
+      {compacto ? null : <Icone nome={icone} tamanho={24} cor={Cores.ouro} />}
       <View style={styles.opcaoTextos}>
         <Text style={[AppTheme.body, styles.opcaoTitulo]}>{nome}</Text>
-        <Text style={AppTheme.caption} numberOfLines={2}>
-          {subtitulo}
-        </Text>
+        <Text style={AppTheme.caption}>{subtitulo}</Text>
+        {compacto && !disponivel ? (
+          <Text style={[AppTheme.caption, { color: Cores.cinza }]}>Indisponível</Text>
+        ) : null}
       </View>
-      {disponivel ? (
+      {compacto ? null : disponivel ? (
         <Icone nome="chevron_right" tamanho={24} cor={Cores.ouro} />
       ) : (
         <Text style={[AppTheme.caption, { color: Cores.cinza }]}>Indisponível</Text>
@@ -148,23 +151,24 @@ export async function escolherPsicologo(tela: Tela): Promise<string | undefined>
       </Text>
       <Text style={AppTheme.caption}>Ou deixe no automático para o primeiro disponível.</Text>
       <View style={styles.opcoes}>
-        {opcaoPsicologo({
-          icone: 'auto_awesome',
-          valor: '',
-          subtitulo: 'Agendamos com o primeiro profissional livre',
-          titulo: 'Qualquer disponível',
-          escolher,
-        })}
-        {psicologos.map((p, i) =>
-          opcaoPsicologo({
-            icone: 'person',
-            valor: p.id ?? `_${i}`,
-            titulo: nomePsicologo(p),
-            subtitulo: _especialidades(p) ?? p.bio ?? 'Terapeuta',
-            disponivel: p.disponivel !== false,
-            escolher,
-          }),
-        )}
+        <OpcaoPsicologo
+          icone="auto_awesome"
+          valor=""
+          subtitulo="Agendamos com o primeiro profissional livre"
+          titulo="Qualquer disponível"
+          escolher={escolher}
+        />
+        {psicologos.map((p, i) => (
+          <OpcaoPsicologo
+            key={p.id ?? `_${i}`}
+            icone="person"
+            valor={p.id ?? `_${i}`}
+            titulo={nomePsicologo(p)}
+            subtitulo={_especialidades(p) ?? p.bio ?? 'Terapeuta'}
+            disponivel={p.disponivel !== false}
+            escolher={escolher}
+          />
+        ))}
       </View>
     </View>
   ));

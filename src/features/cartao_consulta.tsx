@@ -4,25 +4,39 @@
  *
  *   rotuloDe(tabela, status)     the label of a status in a screen's own table; one outside the
  *                                table as its raw text (as shown)
- *   CartaoConsulta({ emergencia, linhas, status, bordaEmergencia?, tituloDestaque?, children })
+ *   CartaoConsulta({ emergencia, linhas, status, quem, bordaEmergencia?, tituloDestaque?, children })
  *                                the card: the icon (emergency red, scheduled gold), the lines of
  *                                text (the first one the title), the status label in gold, and
- *                                below them the card's actions
+ *                                below them the card's actions. `quem` names the card for its
+ *                                buttons ("consulta de Ana Souza, 05/03 às 09:30"); in a compact
+ *                                window (useCompacto) the status goes under the lines
  *   BotaoDoCartao({ rotulo, aoTocar, fundo?, contorno?, inativo?, acessivel?, flex? })
- *                                a 42-high box of the card, its words never cut (they wrap)
- *   LinhaDeBotoes({ children })  buttons side by side
+ *                                a box at least 42 high, its words never cut (they wrap); its
+ *                                accessible name says whose it is: "Aceitar, consulta de …"
+ *   LinhaDeBotoes({ children })  buttons side by side, one under the other in a compact window
  *   LegendaPagamento({ texto })  "Pagamento confirmado" (with a green check) or "Aguardando
  *                                pagamento" (with an hourglass), on the card
  *   TelaDeConsultas({ titulo, subtitulo, papel, topo?, antesDaLista?, lista })
  *                                the list screen: heading, subtitle, the reminder banner, what
  *                                comes before the list (the booking button), the list area
  */
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useCompacto, useLetraQueCabe } from '../hooks/tela';
 import { semDisfarce } from '../services/disfarces';
 import type { PapelDeConsultas } from '../services/lembretes';
-import { alfa, AppTheme, comPeso, Cores, Espaco, Letra, Raio, Superficie } from '../theme/app_theme';
+import {
+  alfa,
+  AppTheme,
+  comPeso,
+  Cores,
+  Espaco,
+  Letra,
+  LetraBase,
+  Raio,
+  Superficie,
+} from '../theme/app_theme';
 import { Icone } from '../widgets/icone';
 import { BOLHAS } from '../widgets/kelu_background';
 import { KeluScreen } from '../widgets/kelu_screen';
@@ -33,10 +47,25 @@ export function rotuloDe(tabela: Readonly<Record<string, string>>, status: strin
   return Object.hasOwn(tabela, status) ? tabela[status] : semDisfarce(status);
 }
 
+/** What a card's button adds to its words to say whose it is. */
+const QuemDoCartao = createContext<string | null>(null);
+
+/** "PAGAR CONSULTA" as a sentence begins: "Pagar consulta". */
+export function comoFrase(rotulo: string): string {
+  const minusculas = rotulo.toLocaleLowerCase('pt-BR');
+  return minusculas.charAt(0).toLocaleUpperCase('pt-BR') + minusculas.slice(1);
+}
+
+/** A button's accessible name: its words, then whose it is. */
+export function nomeDoBotao(rotulo: string, quem: string | null): string | undefined {
+  return quem ? `${comoFrase(rotulo)}, ${quem}` : undefined;
+}
+
 export function CartaoConsulta({
   emergencia,
   linhas,
   status,
+  quem,
   bordaEmergencia = false,
   tituloDestaque = false,
   children,
@@ -45,12 +74,18 @@ export function CartaoConsulta({
   /** The title first, then the smaller lines under it. */
   linhas: readonly [string, ...string[]];
   status: string;
+  /** Whose the card is, for its buttons' names: "consulta de Ana Souza, 05/03 às 09:30". */
+  quem: string;
   /** The therapist's cards: an emergency's border in red, the patient's name a size larger. */
   bordaEmergencia?: boolean;
   tituloDestaque?: boolean;
   children?: ReactNode;
 }) {
   const [titulo, ...outras] = linhas;
+  const compacto = useCompacto();
+  const rotuloStatus = (
+    <Text style={[AppTheme.caption, styles.status, compacto ? styles.statusAbaixo : null]}>{status}</Text>
+  );
   return (
     <View style={[styles.cartao, bordaEmergencia && emergencia ? styles.bordaEmergencia : null]}>
       <View style={styles.linha}>
@@ -68,10 +103,11 @@ export function CartaoConsulta({
               {t}
             </Text>
           ))}
+          {compacto ? rotuloStatus : null}
         </View>
-        <Text style={[AppTheme.caption, styles.status]}>{status}</Text>
+        {compacto ? null : rotuloStatus}
       </View>
-      {children}
+      <QuemDoCartao.Provider value={quem}>{children}</QuemDoCartao.Provider>
     </View>
   );
 }
@@ -94,19 +130,21 @@ export function BotaoDoCartao({
   corTexto?: string;
   /** Its action is under way: it ignores taps. */
   inativo?: boolean;
-  /** The name a screen reader says, when the visible words do not tell whose it is. */
+  /** The name a screen reader says (by default its words and whose the card is). */
   acessivel?: string;
   flex?: number;
 }) {
+  const quem = useContext(QuemDoCartao);
+  const compacto = useCompacto();
   return (
     <Pressable
       onPress={inativo ? undefined : () => void aoTocar()}
       accessibilityRole="button"
-      accessibilityLabel={acessivel}
+      accessibilityLabel={acessivel ?? nomeDoBotao(rotulo, quem)}
       accessibilityState={{ busy: inativo }}
       style={({ pressed }) => [
         styles.botao,
-        { flex },
+        compacto ? null : { flex },
         fundo ? { backgroundColor: fundo } : null,
         contorno ? styles.contorno : null,
         pressed || inativo ? styles.pressionado : null,
@@ -135,7 +173,8 @@ export function LegendaPagamento({ texto }: { texto: string }) {
 }
 
 export function LinhaDeBotoes({ children }: { children: ReactNode }) {
-  return <View style={styles.linhaBotoes}>{children}</View>;
+  const compacto = useCompacto();
+  return <View style={compacto ? styles.colunaBotoes : styles.linhaBotoes}>{children}</View>;
 }
 
 export function TelaDeConsultas({
@@ -154,10 +193,11 @@ export function TelaDeConsultas({
   antesDaLista?: ReactNode;
   lista: ReactNode;
 }) {
+  const tamanhoTitulo = useLetraQueCabe(titulo, LetraBase.cabecalho);
   return (
     <KeluScreen bolha={BOLHAS.ring} rolagem={false} bordas="semBaixo" estilo={styles.coluna}>
       {topo}
-      <Text style={styles.cabecalho} role="heading" aria-level={1}>
+      <Text style={[styles.cabecalho, { fontSize: tamanhoTitulo }]} role="heading" aria-level={1}>
         {titulo}
       </Text>
       <Text style={AppTheme.body}>{subtitulo}</Text>
@@ -188,6 +228,7 @@ const styles = StyleSheet.create({
   titulo: { fontSize: Letra.corpo, color: Cores.quaseBranco },
   destaque: { fontSize: Letra.destaque },
   status: { color: Cores.ouro, flexShrink: 1, textAlign: 'right', maxWidth: '45%' },
+  statusAbaixo: { textAlign: 'left', maxWidth: '100%' },
   botao: {
     minHeight: 42,
     borderRadius: Raio.sm,
@@ -197,7 +238,8 @@ const styles = StyleSheet.create({
     paddingVertical: Espaco.xs,
   },
   contorno: { borderWidth: 1, borderColor: Cores.ouro },
-  linhaBotoes: { flexDirection: 'row', flexWrap: 'wrap', gap: Espaco.md },
+  linhaBotoes: { flexDirection: 'row', gap: Espaco.md },
+  colunaBotoes: { gap: Espaco.sm },
   pressionado: { opacity: 0.6 },
   legenda: { flexDirection: 'row', alignItems: 'center', gap: Espaco.xs },
   pago: { color: Cores.verde },

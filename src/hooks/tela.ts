@@ -25,6 +25,17 @@
  *     order, each at least its old size, an empty space where one left; new ones come last), so
  *     no other item's control slides under a finger about to tap again; then it takes its new
  *     shape. `medir(chave)` is each item's onLayout.
+ *   useEscalaTexto() -> number
+ *     how many times larger than its size text is drawn (Android's font scale, or the page's text
+ *     scale on the web): for a width that must hold text (a row's share before it wraps).
+ *   useEmTexto() -> (n) => number
+ *     a line height of n as drawn (for a box sized to lines of text).
+ *   useLetraQueCabe(texto, tamanho, maiusculas?) -> number
+ *     the font size for a heading at `tamanho` whose longest word must fit the window's width
+ *     (a heading at 200 % in a narrow window shrinks rather than break a word).
+ *   useCompacto() -> boolean
+ *     the window is narrow for its text (under 330 of its text's units wide: a narrow phone, a
+ *     split screen, a zoomed page, large text): side-by-side parts stack, decoration gives way.
  */
 import {
   useCallback,
@@ -35,9 +46,11 @@ import {
   useState,
   type EffectCallback,
 } from 'react';
-import { Animated, type EasingFunction, type LayoutChangeEvent } from 'react-native';
+import { Animated, useWindowDimensions, type EasingFunction, type LayoutChangeEvent } from 'react-native';
 
 import { DRIVER_NATIVO } from '../platform/animation';
+import { emTexto } from '../theme/app_theme';
+import { ESCALA_TEXTO } from '../theme/escala_texto';
 import { Sessao } from '../services/sessao';
 import { reservarBase } from '../overlays/mensagens';
 import { REPETE_MS, repeteOAnterior } from './toques';
@@ -178,4 +191,38 @@ export function useNoLugar<T>(
     [tamanhos],
   );
   return { itens, medir };
+}
+
+function escalaDoSistema(fontScale: number): number {
+  return Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
+}
+
+export function useEscalaTexto(): number {
+  return escalaDoSistema(useWindowDimensions().fontScale) * ESCALA_TEXTO;
+}
+
+export function useEmTexto(): (n: number) => number {
+  const escala = escalaDoSistema(useWindowDimensions().fontScale);
+  return useCallback((n: number) => emTexto(n) * escala, [escala]);
+}
+
+/** About how wide a bold letter is, in ems (capitals wider), with the headings' spacing. */
+const LETRA_EM = 0.68;
+const MAIUSCULA_EM = 0.8;
+
+export function useLetraQueCabe(texto: string, tamanho: number, maiusculas = false): number {
+  const { width, fontScale } = useWindowDimensions();
+  const compacto = useCompacto();
+  const maior = Math.max(1, ...texto.split(/\s+/).map((p) => p.length));
+  const largura = width - (compacto ? 32 : 44);
+  const cabe = largura / (maior * (maiusculas ? MAIUSCULA_EM : LETRA_EM)) / escalaDoSistema(fontScale);
+  return Math.min(emTexto(tamanho), Math.max(tamanho * 0.6, cabe));
+}
+
+/** Under this many units of text wide, a window is compact. */
+export const LARGURA_COMPACTA = 330;
+
+export function useCompacto(): boolean {
+  const { width, fontScale } = useWindowDimensions();
+  return width / (escalaDoSistema(fontScale) * ESCALA_TEXTO) < LARGURA_COMPACTA;
 }

@@ -73,15 +73,19 @@ function Chamada({ id, url }: { id: number; url: string }) {
 
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: Cores.preto },
+  // The exit goes under the title when both do not fit (large text, a narrow window).
   barra: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: Espaco.xxs,
+    columnGap: Espaco.md,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: Espaco.lg,
     paddingVertical: Espaco.xs,
     backgroundColor: Cores.campo,
   },
-  titulo: { ...AppTheme.h2, fontSize: Letra.titulo },
+  titulo: { ...AppTheme.h2, fontSize: Letra.titulo, flexShrink: 1 },
   sair: {
     minHeight: 48,
     justifyContent: 'center',

@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { anunciarRegiaoViva } from '../platform/announce';
 
-import { AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
+import { AppTheme, Cores, emTexto, Espaco, Raio } from '../theme/app_theme';
 import { camadaDasMensagens, ouvirCamadas } from '../overlays/camadas';
 import { useAnimado } from '../hooks/tela';
 import { DURACAO_MENSAGEM_MS, lojaBase, lojaMensagens as loja, type Mensagem } from '../overlays/mensagens';
@@ -84,5 +84,5 @@ const styles = StyleSheet.create({
     backgroundColor: Cores.quaseBranco,
     justifyContent: 'center',
   },
-  texto: { ...AppTheme.body, color: Cores.fundoTema, lineHeight: 20 },
+  texto: { ...AppTheme.body, color: Cores.fundoTema, lineHeight: emTexto(20) },
 });

@@ -33,5 +33,8 @@ export type GemeosConferidos = [
   Conferir<MesmasExportacoes<typeof import('./utf8'), typeof import('./utf8.web')>>,
   Conferir<MesmasExportacoes<typeof import('./video_player'), typeof import('./video_player.web')>>,
   Conferir<MesmasExportacoes<typeof import('./voltar_na_pagina'), typeof import('./voltar_na_pagina.web')>>,
+  Conferir<
+    MesmasExportacoes<typeof import('../theme/escala_texto'), typeof import('../theme/escala_texto.web')>
+  >,
   Conferir<MesmasExportacoes<typeof import('../theme/fontes'), typeof import('../theme/fontes.web')>>,
 ];

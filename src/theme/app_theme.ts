@@ -9,6 +9,9 @@
  *   (the font files themselves: ./fontes)
  *   Espaco, Raio              the spacing and corner-radius scales
  *   Letra                     the text sizes screens use besides the styles' own
+ *   emTexto(n)                a text size (or a line height) as drawn at the page's text scale on
+ *                             the web, large sizes growing less (Android scales text by itself);
+ *                             escalado(estilo) a text style's sizes so
  *   alfa(cor, a)              a palette colour at opacity a (rgba text)
  *   Superficie                the card surface (fill and hairline border)
  *   sombra(cor, a, y, blur)   a drop shadow in that colour (boxShadow text)
@@ -20,6 +23,8 @@
  * through `comPeso`.
  */
 import type { TextStyle } from 'react-native';
+
+import { ESCALA_TEXTO } from './escala_texto';
 
 export const Cores = {
   ouro: '#FFC83D',
@@ -79,11 +84,53 @@ export const Raio = {
   pilula: 999,
 } as const;
 
+/*
+ * Android (14 on) scales large text less than small text, so that a heading at 200 % does not fill
+ * the screen: the page's scale follows the same curve (sizes in sp at 1.0, then at 2.0; between
+ * the points and between the scales, linear).
+ */
+const CURVA_2X: readonly (readonly [number, number])[] = [
+  [8, 16],
+  [10, 20],
+  [12, 24],
+  [14, 28],
+  [18, 32],
+  [20, 35],
+  [24, 40],
+  [30, 48],
+  [100, 100],
+];
+
+function aDuasVezes(n: number): number {
+  if (n <= CURVA_2X[0][0]) return n * 2;
+  for (let i = 1; i < CURVA_2X.length; i++) {
+    const [x0, y0] = CURVA_2X[i - 1];
+    const [x1, y1] = CURVA_2X[i];
+    if (n <= x1) return y0 + ((n - x0) * (y1 - y0)) / (x1 - x0);
+  }
+  return n;
+}
+
+/** A text size as drawn at the page's text scale (web; Android scales text by itself). */
+export function emTexto(n: number): number {
+  if (ESCALA_TEXTO === 1 || n <= 0) return n;
+  const dobro = aDuasVezes(n);
+  const t = Math.min(ESCALA_TEXTO, 2) - 1;
+  const ate2 = n + (dobro - n) * t;
+  // Beyond 2.0 every size grows alike.
+  return Math.round(ate2 * (ESCALA_TEXTO > 2 ? ESCALA_TEXTO / 2 : 1) * 10) / 10;
+}
+
+function escalados<T extends Record<string, number>>(tamanhos: T): T {
+  return Object.fromEntries(Object.entries(tamanhos).map(([k, v]) => [k, emTexto(v)])) as T;
+}
+
 /**
  * Text sizes (sp) that screens give the six styles besides their own (h1 at 24 for a tab's title,
  * h2 at 18 for a sheet's): named by what they are for, as Espaco and Raio are.
  */
-export const Letra = {
+/** The sizes as written (Letra holds them as drawn). */
+export const LetraBase = {
   /** Chips, small gold links ("Adicionar"), small headings ("NOSSA SUGESTÃO"). */
   rotulo: 12,
   /** Notices and the small labels of buttons. */
@@ -109,6 +156,8 @@ export const Letra = {
   /** The splash's KELU (display at 56). */
   marca: 56,
 } as const;
+
+export const Letra = escalados(LetraBase);
 
 /** A palette colour (#RRGGBB) at opacity `a`, as rgba text. */
 export function alfa(cor: string, a: number): string {
@@ -165,10 +214,23 @@ const definicoes: Record<NomeEstilo, () => TextStyle> = {
   caption: () => ({ fontFamily: FAMILIAS[400], fontSize: 12, color: Cores.cinza }),
 };
 
+/** A style's sizes as drawn (emTexto). */
+export function escalado(e: TextStyle): TextStyle {
+  if (e.fontSize === undefined) return e;
+  // The line height and the spacing grow as the size does.
+  const fator = emTexto(e.fontSize) / e.fontSize;
+  return {
+    ...e,
+    fontSize: emTexto(e.fontSize),
+    ...(e.lineHeight !== undefined ? { lineHeight: e.lineHeight * fator } : null),
+    ...(e.letterSpacing !== undefined ? { letterSpacing: e.letterSpacing * fator } : null),
+  };
+}
+
 const cache: Partial<Record<NomeEstilo, TextStyle>> = {};
 
 function estilo(nome: NomeEstilo): TextStyle {
-  return (cache[nome] ??= Object.freeze(definicoes[nome]()));
+  return (cache[nome] ??= Object.freeze(escalado(definicoes[nome]())));
 }
 
 export const AppTheme = {

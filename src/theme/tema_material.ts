@@ -8,7 +8,7 @@
 import type { TextStyle } from 'react-native';
 import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
-import { Cores, familia, type Peso } from './app_theme';
+import { Cores, escalado, familia, type Peso } from './app_theme';
 
 /** The nearest shipped weight for a Paper typescale weight. */
 function pesoDe(fontWeight: TextStyle['fontWeight']): Peso {
@@ -25,7 +25,7 @@ export function temaEscuro(): MD3Theme {
   const fonts = Object.fromEntries(
     Object.entries(base.fonts).map(([nome, fonte]) => {
       const f = fonte as TextStyle;
-      return [nome, { ...f, fontFamily: familia(pesoDe(f.fontWeight)), fontWeight: 'normal' }];
+      return [nome, { ...escalado(f), fontFamily: familia(pesoDe(f.fontWeight)), fontWeight: 'normal' }];
     }),
   ) as unknown as MD3Theme['fonts'];
   return {

@@ -1,11 +1,12 @@
 /*
  * CartaoPessoa({ nome, detalhe, raio, aoRemover }): one person of a short list (an emergency
  * contact, a collaborator): the round avatar, the name over its detail line, and the delete icon
- * ("Remover <nome>") that removes them at once.
+ * ("Remover <nome>"), which asks first; in a compact window the avatar steps aside.
  */
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useCompacto, useEscalaTexto } from '../hooks/tela';
 import { AppTheme, Cores, Espaco, Letra, Raio, Superficie } from '../theme/app_theme';
 import { BotaoIcone } from './botao_icone';
 import { Icone } from './icone';
@@ -22,12 +23,18 @@ export function CartaoPessoa({
   raio: number;
   aoRemover: () => void;
 }) {
+  // A compact window gives the name and its detail the width: the avatar steps aside.
+  const compacto = useCompacto();
+  const escala = useEscalaTexto();
   return (
-    <View style={[styles.cartao, { borderRadius: raio }]}>
-      <View style={styles.avatar}>
-        <Icone nome="person" tamanho={22} cor={Cores.ouro} />
-      </View>
-      <View style={styles.textos}>
+    <View style={[styles.cartao, { borderRadius: raio }, compacto ? styles.cartaoCompacto : null]}>
+      {compacto ? null : (
+        <View style={styles.avatar}>
+          <Icone nome="person" tamanho={22} cor={Cores.ouro} />
+        </View>
+      )}
+      {/* Compact: the words keep a share that holds a long name; the button goes under them. */}
+      <View style={compacto ? [styles.textosCompactos, { flexBasis: 140 * escala }] : styles.textos}>
         <Text style={[AppTheme.body, styles.nome]}>{nome}</Text>
         <Text style={AppTheme.caption}>{detalhe}</Text>
       </View>
@@ -44,6 +51,13 @@ const styles = StyleSheet.create({
     padding: Espaco.mdl,
     ...Superficie,
   },
+  cartaoCompacto: {
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    paddingLeft: Espaco.lg,
+    paddingRight: Espaco.xxs,
+  },
+  textosCompactos: { flexGrow: 1, flexShrink: 1, gap: Espaco.fio },
   avatar: {
     width: 44,
     height: 44,

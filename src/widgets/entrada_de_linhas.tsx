@@ -17,6 +17,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useEmTexto } from '../hooks/tela';
+import { emTexto } from '../theme/app_theme';
+
 type Props = Omit<TextInputProps, 'style' | 'multiline'> & {
   value: string;
   linhas: number;
@@ -29,13 +32,15 @@ type Props = Omit<TextInputProps, 'style' | 'multiline'> & {
 };
 
 export function EntradaDeLinhas({ linhas, alturaLinha, estiloTexto, estilo, ref, ...props }: Props) {
-  const [alturaTexto, setAlturaTexto] = useState(alturaLinha);
-  const altura = Math.min(linhas * alturaLinha, Math.max(alturaLinha, alturaTexto));
-  const cheia = alturaTexto > linhas * alturaLinha;
+  // A line as tall as it is drawn: the platform scales the style's line height with the text.
+  const linha = useEmTexto()(alturaLinha);
+  const [alturaTexto, setAlturaTexto] = useState(linha);
+  const altura = Math.min(linhas * linha, Math.max(linha, alturaTexto));
+  const cheia = alturaTexto > linhas * linha + 1;
   return (
     <View style={[styles.caixa, estilo]}>
       <Text
-        style={[estiloTexto, { lineHeight: alturaLinha }, styles.copia]}
+        style={[estiloTexto, { lineHeight: emTexto(alturaLinha) }, styles.copia]}
         onLayout={(e) => setAlturaTexto(Math.round(e.nativeEvent.layout.height))}
         testID="medida-do-texto"
         aria-hidden
@@ -51,7 +56,7 @@ export function EntradaDeLinhas({ linhas, alturaLinha, estiloTexto, estilo, ref,
         multiline
         scrollEnabled={cheia}
         textAlignVertical="top"
-        style={[estiloTexto, styles.entrada, { lineHeight: alturaLinha, height: altura }]}
+        style={[estiloTexto, styles.entrada, { lineHeight: emTexto(alturaLinha), height: altura }]}
       />
     </View>
   );

@@ -33,6 +33,8 @@ export function Icone({ nome, tamanho, cor, estilo }: IconeProps) {
         estilo,
       ]}
       accessible={false}
+      // An icon keeps its size when the text grows (as the platform's own icons do).
+      allowFontScaling={false}
       importantForAccessibility="no-hide-descendants"
       aria-hidden
       selectable={false}

@@ -15,7 +15,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { AppTheme, comPeso, Cores, Espaco, Raio, sombra } from '../theme/app_theme';
 import { anunciar } from '../platform/announce';
 import { DRIVER_NATIVO } from '../platform/animation';
-import { useAnimado } from '../hooks/tela';
+import { useAnimado, useCompacto } from '../hooks/tela';
 
 export type KeluButtonProps = {
   rotulo: string;
@@ -94,6 +94,8 @@ export function KeluButton({ rotulo, aoTocar, ocupado, cheio }: KeluButtonProps)
   const opacidade = useAnimado(enabled ? 1 : 0.55, { duracao: 150 });
 
   const corConteudo = cheio ? Cores.preto : Cores.ouro;
+  // A compact window leaves the words more of the pill.
+  const compacto = useCompacto();
   const texto = rotulo.toUpperCase();
   return (
     <Pressable
@@ -112,6 +114,7 @@ export function KeluButton({ rotulo, aoTocar, ocupado, cheio }: KeluButtonProps)
         style={[
           styles.caixa,
           cheio ? styles.cheio : styles.contorno,
+          compacto ? styles.caixaCompacta : null,
           { opacity: opacidade, transform: [{ scale: escala }] },
         ]}
         testID="kelu-button-box"
@@ -119,9 +122,7 @@ export function KeluButton({ rotulo, aoTocar, ocupado, cheio }: KeluButtonProps)
         {ocupado ? (
           <_LoadingOrb ctrl={ctrl} cor={corConteudo} />
         ) : (
-          <Animated.Text style={[styles.rotulo, { color: corConteudo }]} numberOfLines={2}>
-            {texto}
-          </Animated.Text>
+          <Animated.Text style={[styles.rotulo, { color: corConteudo }]}>{texto}</Animated.Text>
         )}
       </Animated.View>
     </Pressable>
@@ -139,9 +140,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: Espaco.xl,
   },
+  caixaCompacta: { paddingHorizontal: Espaco.md },
   cheio: { backgroundColor: Cores.ouro, boxShadow: sombra(Cores.ouro, 0.25, 6, 18) },
   contorno: { backgroundColor: 'transparent', borderWidth: 2, borderColor: Cores.ouro },
-  // A label that wraps on a narrow phone stays centred on both lines.
+  // A label that wraps (a narrow phone, large text) stays centred on every line; never cut.
   rotulo: { ...comPeso(AppTheme.subtitle, 800), letterSpacing: 1.2, textAlign: 'center' },
   orb: { height: 24, flexDirection: 'row', alignItems: 'center', gap: Espaco.xs },
   ponto: { width: 9, height: 9, borderRadius: Raio.pilula },

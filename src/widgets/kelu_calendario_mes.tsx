@@ -188,7 +188,8 @@ const APARENCIA: Record<DiaCalendario, { caixa: object; numero: object }> = {
 };
 
 const styles = StyleSheet.create({
-  calendario: { gap: Espaco.sm },
+  // Cells of at most 56: a whole month fits in about a screen in landscape too.
+  calendario: { gap: Espaco.sm, width: '100%', maxWidth: 7 * 56 + 6 * Espaco.xxs, alignSelf: 'center' },
   cabecalho: { flexDirection: 'row', alignItems: 'center' },
   titulo: {
     ...AppTheme.body,

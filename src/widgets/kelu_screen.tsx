@@ -4,28 +4,30 @@
  * screen takes the window's height and scrolls inside itself.
  *
  *   bordas     'todas' (default) or 'semBaixo' for tabs above a shell's bar
- *   estilo     the content column's style (padding and gaps)
+ *   estilo     the content column's style (padding and gaps); in a compact window (useCompacto)
+ *              its sides narrow to 16, so that words keep the width
  *   rodape     controls pinned under the content, always in reach (the message bar stands above
  *              them); estiloRodape is their padding. They take at most RODAPE_MAX of the window's
  *              height (landscape, large text): beyond it they scroll among themselves
  *   refRolagem the content's scroll view, for a screen that brings something into view
  *   Marca      the wordmark block: "KELU" in the display style and the subtitle under it
  */
-import type { ReactNode, Ref } from 'react';
+import { useCallback, useState, type ReactNode, type Ref } from 'react';
 import {
   ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
   type ScrollViewInstance,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../theme/app_theme';
-import { useReservaBase } from '../hooks/tela';
+import { AppTheme, emTexto, Espaco } from '../theme/app_theme';
+import { useCompacto, useReservaBase } from '../hooks/tela';
 import { KeluBackground, type BubblePosition } from './kelu_background';
 
 /** The share of the window's height a pinned footer may take. */
@@ -55,6 +57,8 @@ export function KeluScreen({
   estiloRodape?: StyleProp<ViewStyle>;
   refRolagem?: Ref<ScrollViewInstance>;
 }) {
+  const lados = useCompacto() ? styles.ladosCompactos : null;
+  const { rola, aoMedirArea, aoMedirConteudo } = useRola();
   return (
     <KeluBackground bolha={bolha}>
       <SafeAreaView style={styles.area} edges={BORDAS[bordas]}>
@@ -62,18 +66,36 @@ export function KeluScreen({
           <ScrollView
             ref={refRolagem}
             style={styles.area}
-            contentContainerStyle={[styles.rolagem, estilo]}
+            contentContainerStyle={[styles.rolagem, estilo, lados]}
             keyboardShouldPersistTaps="handled"
+            onLayout={aoMedirArea}
+            onContentSizeChange={aoMedirConteudo}
+            // Content taller than the window (large text, landscape) scrolls by keyboard too.
+            tabIndex={rola ? 0 : undefined}
           >
             {children}
           </ScrollView>
         ) : (
-          <View style={[styles.area, estilo]}>{children}</View>
+          <View style={[styles.area, estilo, lados]}>{children}</View>
         )}
-        {rodape ? <Rodape estilo={estiloRodape}>{rodape}</Rodape> : null}
+        {rodape ? <Rodape estilo={[estiloRodape, lados]}>{rodape}</Rodape> : null}
       </SafeAreaView>
     </KeluBackground>
   );
+}
+
+/** Whether a scroll view's content is taller than the view. */
+function useRola() {
+  const [alturas, setAlturas] = useState({ area: 0, conteudo: 0 });
+  const aoMedirArea = useCallback((e: LayoutChangeEvent) => {
+    const area = Math.round(e.nativeEvent.layout.height);
+    setAlturas((a) => (a.area === area ? a : { ...a, area }));
+  }, []);
+  const aoMedirConteudo = useCallback((_w: number, h: number) => {
+    const conteudo = Math.round(h);
+    setAlturas((a) => (a.conteudo === conteudo ? a : { ...a, conteudo }));
+  }, []);
+  return { rola: alturas.area > 0 && alturas.conteudo > alturas.area + 1, aoMedirArea, aoMedirConteudo };
 }
 
 function Rodape({ children, estilo }: { children: ReactNode; estilo?: StyleProp<ViewStyle> }) {
@@ -92,11 +114,14 @@ function Rodape({ children, estilo }: { children: ReactNode; estilo?: StyleProp<
   );
 }
 
-/** "KELU" at `tamanho` over "SUA PLATAFORMA DE BEM ESTAR". */
+/** "KELU" at `tamanho` over "SUA PLATAFORMA DE BEM ESTAR"; never wider than the window allows. */
 export function Marca({ tamanho, centro = false }: { tamanho: number; centro?: boolean }) {
+  const { width } = useWindowDimensions();
+  // Four wide capitals and their spacing come to about 3.4 times the size.
+  const cabe = Math.max(24, (width - 2 * 28) / 3.4);
   return (
     <View style={centro ? styles.centro : undefined}>
-      <Text style={[AppTheme.display, { fontSize: tamanho }]}>KELU</Text>
+      <Text style={[AppTheme.display, { fontSize: Math.min(emTexto(tamanho), cabe) }]}>KELU</Text>
       <Text style={AppTheme.subtitle}>SUA PLATAFORMA DE BEM ESTAR</Text>
     </View>
   );
@@ -106,5 +131,6 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   rolagem: { flexGrow: 1 },
   rodape: { flexGrow: 0, flexShrink: 0 },
+  ladosCompactos: { paddingHorizontal: Espaco.lg },
   centro: { alignItems: 'center' },
 });

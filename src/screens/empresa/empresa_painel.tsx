@@ -18,7 +18,7 @@ import { alfa, AppTheme, comPeso, Cores, Espaco, Letra, Raio } from '../../theme
 import { BotaoIcone } from '../../widgets/botao_icone';
 import { CartaoPessoa } from '../../widgets/cartao_pessoa';
 import { confirmarExcluirConta, sairDaConta } from '../../features/excluir_conta';
-import { useNoLugar, useNaTela, useToqueNovo } from '../../hooks/tela';
+import { useCompacto, useNoLugar, useNaTela, useToqueNovo } from '../../hooks/tela';
 import { chaveRegistro, Lugar } from '../../widgets/area_lista';
 import { useAcao, useCarregar, useMudanca } from '../../hooks/dados';
 import { Icone } from '../../widgets/icone';
@@ -120,34 +120,38 @@ export function EmpresaPainel() {
     if (toqueNovo()) void executarRemocao(id, nome);
   };
   const cheio = limiteAtingido(empresa);
+  const compacto = useCompacto();
   const { executar: _logout } = useAcao(() => sairDaConta());
   const { executar: excluir } = useAcao(() => confirmarExcluirConta(naTela, 'empresa'));
 
   return (
     <KeluScreen bolha={BOLHAS.ring} estilo={styles.coluna}>
-      <View style={styles.cabecalho}>
-        <View style={styles.flex}>
+      {/* In a compact window the company's name has the whole width, its two buttons under it. */}
+      <View style={[styles.cabecalho, compacto ? styles.cabecalhoCompacto : null]}>
+        <View style={compacto ? styles.textosCompactos : styles.flex}>
           <Text style={[AppTheme.h1, styles.nome]} role="heading" aria-level={1}>
             {conta?.nome ?? 'Empresa'}
           </Text>
           <Text style={AppTheme.body}>Painel corporativo</Text>
         </View>
-        <BotaoIcone icone="logout" rotulo="Sair" cor={Cores.cinza} aoTocar={() => void _logout()} />
-        <BotaoIcone
-          icone="delete_forever"
-          rotulo="Excluir minha conta"
-          dica="Excluir minha conta"
-          cor={Cores.cinza}
-          aoTocar={() => void excluir()}
-        />
+        <View style={styles.acoes}>
+          <BotaoIcone icone="logout" rotulo="Sair" cor={Cores.cinza} aoTocar={() => void _logout()} />
+          <BotaoIcone
+            icone="delete_forever"
+            rotulo="Excluir minha conta"
+            dica="Excluir minha conta"
+            cor={Cores.cinza}
+            aoTocar={() => void excluir()}
+          />
+        </View>
       </View>
       <LinearGradient
         colors={[alfa(Cores.ouro, 0.14), alfa(Cores.branco, 0.03)]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
-        style={styles.resumo}
+        style={[styles.resumo, compacto ? styles.resumoCompacto : null]}
       >
-        <Icone nome="groups" tamanho={30} cor={Cores.ouro} />
+        {compacto ? null : <Icone nome="groups" tamanho={30} cor={Cores.ouro} />}
         <View style={styles.flex}>
           <Text style={AppTheme.caption}>Colaboradores cobertos</Text>
           <Text style={[AppTheme.h1, styles.numero]}>{resumoCobertura(empresa)}</Text>
@@ -207,6 +211,10 @@ const styles = StyleSheet.create({
   },
   // Above the card below it, where the delete button's tooltip falls.
   cabecalho: { flexDirection: 'row', alignItems: 'center', gap: Espaco.xxs, zIndex: 1 },
+  cabecalhoCompacto: { flexDirection: 'column', alignItems: 'stretch' },
+  textosCompactos: { gap: Espaco.fio },
+  acoes: { flexDirection: 'row', justifyContent: 'flex-end', gap: Espaco.xxs },
+  resumoCompacto: { padding: Espaco.lg },
   flex: { flex: 1, gap: Espaco.fio },
   nome: { fontSize: Letra.tituloAba },
   resumo: {
@@ -221,6 +229,7 @@ const styles = StyleSheet.create({
   numero: { fontSize: Letra.tituloTela },
   linhaEquipe: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: Espaco.sm,

@@ -10,7 +10,7 @@ import { podeGuardarToken } from '../../platform/secure_origin';
 import { ApiClient, type Papel } from '../../services/api_client';
 import { AppTheme, Cores, Espaco, Letra, Raio } from '../../theme/app_theme';
 import { BotaoIcone } from '../../widgets/botao_icone';
-import { useNaTela } from '../../hooks/tela';
+import { useCompacto, useNaTela } from '../../hooks/tela';
 import { useAcao } from '../../hooks/dados';
 import { BOLHAS } from '../../widgets/kelu_background';
 import { KeluButton } from '../../widgets/kelu_button';
@@ -60,10 +60,15 @@ function ChipPapel({
   selecionado: boolean;
   aoTocar: () => void;
 }) {
+  const compacto = useCompacto();
   return (
     <Pressable
       onPress={aoTocar}
-      style={[styles.chip, selecionado ? styles.chipSelecionado : styles.chipNormal]}
+      style={[
+        styles.chip,
+        compacto ? null : styles.chipNaLinha,
+        selecionado ? styles.chipSelecionado : styles.chipNormal,
+      ]}
       accessibilityRole="radio"
       accessibilityLabel={rotulo}
       accessibilityState={{ selected: selecionado, checked: selecionado }}
@@ -78,6 +83,7 @@ function ChipPapel({
 
 export function CadastroScreen() {
   const nav = useNavegacao();
+  const compacto = useCompacto();
   const naTela = useNaTela();
   const [role, setRole] = useState<Papel>('paciente');
   const [erro, setErro] = useState<string | null>(null);
@@ -130,7 +136,8 @@ export function CadastroScreen() {
         CRIAR CONTA
       </Text>
       <Text style={AppTheme.body}>Comece a cuidar da sua mente hoje</Text>
-      <View style={styles.chips} accessibilityRole="radiogroup">
+      {/* Side by side, or one under the other in a compact window (their words whole). */}
+      <View style={[styles.chips, compacto ? styles.chipsEmColuna : null]} accessibilityRole="radiogroup">
         {PAPEIS.map((p) => (
           <ChipPapel
             key={p.role}
@@ -185,7 +192,9 @@ const styles = StyleSheet.create({
   voltar: { alignSelf: 'flex-start', marginLeft: -Espaco.md, marginBottom: Espaco.md },
   titulo: { marginBottom: Espaco.sm },
   chips: { flexDirection: 'row', gap: Espaco.smd, marginTop: Espaco.xxl, marginBottom: Espaco.tela },
-  chip: { flex: 1, borderRadius: Raio.md, borderWidth: 1, paddingVertical: Espaco.md, alignItems: 'center' },
+  chipsEmColuna: { flexDirection: 'column' },
+  chip: { borderRadius: Raio.md, borderWidth: 1, paddingVertical: Espaco.md, alignItems: 'center' },
+  chipNaLinha: { flex: 1 },
   chipSelecionado: { backgroundColor: Cores.ouro, borderColor: Cores.ouro },
   chipNormal: { backgroundColor: Cores.campo, borderColor: Cores.cinzaEscuro },
   chipTexto: { fontSize: Letra.rotulo },

@@ -13,7 +13,7 @@ import { useNavegacao } from '../../hooks/navegacao';
 export function OnboardingScreen() {
   const nav = useNavegacao();
   return (
-    <KeluScreen bolha={BOLHAS.onboarding} rolagem={false} estilo={styles.coluna}>
+    <KeluScreen bolha={BOLHAS.onboarding} estilo={styles.coluna}>
       <View style={styles.espaco} />
       <Marca tamanho={84} />
       <View style={styles.espaco} />

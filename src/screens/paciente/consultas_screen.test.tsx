@@ -12,6 +12,7 @@ import {
   legendaPagamento,
   linhaHorario,
   mostraPagamento,
+  quemDaConsulta,
   rotuloStatus,
 } from './consultas_screen';
 import { bruto } from '../../testing/registros';
@@ -133,16 +134,30 @@ describe('ConsultasScreen', () => {
     expect(screen.getByText('Consulta agendada')).toBeTruthy();
     expect(screen.getByText('Atendimento de emergência')).toBeTruthy();
     expect(screen.getAllByText('Sob demanda')).toHaveLength(2);
-    expect(screen.getAllByRole('button', { name: 'CHAMADA' })).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'PAGAR ATENDIMENTO' })).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'CHAT' }));
+    // Each button says whose it is; the words drawn stay the Part's.
+    expect(screen.getAllByRole('button', { name: 'Chamada, consulta sob demanda' })).toHaveLength(1);
+    expect(screen.getByText('CHAMADA')).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Pagar atendimento, atendimento de emergência sob demanda' }),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Chat, consulta sob demanda' }));
     expect(navFalsa.abrirPagina).toHaveBeenCalledWith('chat', {
       consultaId: '41',
       titulo: 'Consulta',
       meuId: '3',
     });
-    await fireEvent.press(screen.getByRole('button', { name: 'CHAMADA' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Chamada,/ }));
     expect(entrar).toHaveBeenCalledWith('41');
+  });
+
+  it.each<[string, Partial<Record<'origem' | 'agendadaPara', string | null>>, string]>([
+    ['a scheduled consultation', { agendadaPara: '2025-03-05T12:30:00.000Z' }, 'consulta de 05/03 às 09:30'],
+    ['one without a time', { agendadaPara: null }, 'consulta sob demanda'],
+    ['an emergency', { origem: 'emergencia', agendadaPara: null }, 'atendimento de emergência sob demanda'],
+  ])('%s: its buttons are named "<action>, %s"', (_caso, o, quem) => {
+    expect(quemDaConsulta(bruto.consulta({ id: 1, origem: 'agendada', status: 'em_andamento', ...o }))).toBe(
+      quem,
+    );
   });
 
   it('a refused load replaces the list in red until a later load succeeds; no answer changes nothing', async () => {

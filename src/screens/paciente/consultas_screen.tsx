@@ -60,6 +60,13 @@ export function linhaHorario(agendadaPara: string | null): string {
 
 const ehEmergencia = (r: Consulta) => r.origem === 'emergencia';
 
+/** Whose a card is, for its buttons: "consulta de 05/03 às 09:30". */
+export function quemDaConsulta(r: Consulta): string {
+  const d = lerInstante(r.agendadaPara);
+  const quando = d ? `de ${diaEHora(d)}` : 'sob demanda';
+  return `${ehEmergencia(r) ? 'atendimento de emergência' : 'consulta'} ${quando}`;
+}
+
 /** Whether the consultation is one the patient pays at this point (paid or not yet). */
 function pagavel(r: Consulta): boolean {
   const status = r.status;
@@ -92,6 +99,7 @@ const Cartao = memo(function Cartao({ registro: r, acoes }: { registro: Consulta
       emergencia={emergencia}
       linhas={[titulo, linhaHorario(r.agendadaPara)]}
       status={rotuloStatus(status)}
+      quem={quemDaConsulta(r)}
     >
       {legenda !== null ? <LegendaPagamento texto={legenda} /> : null}
       {mostraPagamento(r) ? (

@@ -12,7 +12,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 
 import { useAcao, usePolling } from '../../hooks/dados';
-import { useNaTela, useToqueNovo } from '../../hooks/tela';
+import { useLetraQueCabe, useNaTela, useToqueNovo } from '../../hooks/tela';
 import { useNavegacao } from '../../hooks/navegacao';
 import { useTelaProtegida } from '../../platform/secure_screen';
 import { ApiClient, ApiException } from '../../services/api_client';
@@ -46,8 +46,14 @@ function atribuida(c: Consulta): boolean {
   return c.status === 'em_andamento' || c.status === 'concluida' || c.psicologoId !== null;
 }
 
+const TITULO = 'VOCÊ NÃO ESTÁ SOZINHO';
+/** AppTheme.h1's size. */
+const TAMANHO_TITULO = 30;
+
 export function EmergenciaScreen() {
   useTelaProtegida();
+  // At 200 % in a narrow window the heading shrinks rather than break "SOZINHO".
+  const tamanhoTitulo = useLetraQueCabe(TITULO, TAMANHO_TITULO, true);
   const nav = useNavegacao();
   const naTela = useNaTela();
   const [mensagem, setMensagem] = useState<string | null>(null);
@@ -183,8 +189,8 @@ export function EmergenciaScreen() {
         <View style={styles.coracao}>
           <Icone nome="favorite" tamanho={48} cor={Cores.quaseBranco} />
         </View>
-        <Text style={[AppTheme.h1, styles.centro]} role="heading" aria-level={1}>
-          VOCÊ NÃO ESTÁ SOZINHO
+        <Text style={[AppTheme.h1, styles.centro, { fontSize: tamanhoTitulo }]} role="heading" aria-level={1}>
+          {TITULO}
         </Text>
         <Text style={[AppTheme.body, styles.centro]}>
           Ao confirmar, vamos conectar você a um terapeuta disponível agora e avisar seus contatos de

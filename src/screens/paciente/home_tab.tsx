@@ -8,10 +8,10 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { abrirConsultas } from '../../services/agenda_de_lembretes';
 import { ApiClient } from '../../services/api_client';
-import { alfa, AppTheme, Cores, Espaco, Letra, Raio, sombra } from '../../theme/app_theme';
+import { alfa, AppTheme, Cores, emTexto, Espaco, Letra, Raio, sombra } from '../../theme/app_theme';
 import { AvisoDeConsulta } from '../../features/aviso_de_consulta';
 import { Carregando } from '../../widgets/carregando';
-import { useAnimado, useAoMostrar } from '../../hooks/tela';
+import { useAnimado, useAoMostrar, useCompacto } from '../../hooks/tela';
 import { useCarregar } from '../../hooks/dados';
 import { Icone } from '../../widgets/icone';
 import { BOLHAS } from '../../widgets/kelu_background';
@@ -31,6 +31,8 @@ export function saudacao(primeiro: string): string {
 
 function EmergencyButton({ onTap }: { onTap: () => void }) {
   const [pressed, setPressed] = useState(false);
+  // In a compact window the words take the whole width: the icons step aside.
+  const compacto = useCompacto();
   const escala = useAnimado(pressed ? 0.97 : 1, { duracao: 130, easing: EASE_OUT, nativo: false });
 
   return (
@@ -49,11 +51,13 @@ function EmergencyButton({ onTap }: { onTap: () => void }) {
           colors={[Cores.vermelhoClaro, Cores.vermelhoEscuro]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
-          style={styles.emergencia}
+          style={[styles.emergencia, compacto ? styles.cartaoCompacto : null]}
         >
-          <View style={styles.circuloEscuro}>
-            <Icone nome="emergency" tamanho={24} cor={Cores.quaseBranco} />
-          </View>
+          {compacto ? null : (
+            <View style={styles.circuloEscuro}>
+              <Icone nome="emergency" tamanho={24} cor={Cores.quaseBranco} />
+            </View>
+          )}
           <View style={styles.textos}>
             <Text style={[AppTheme.h2, styles.tituloCartao, { color: Cores.quaseBranco }]}>
               PRECISO DE AJUDA AGORA
@@ -62,7 +66,7 @@ function EmergencyButton({ onTap }: { onTap: () => void }) {
               Fale com um terapeuta na hora e avise seus contatos
             </Text>
           </View>
-          <Icone nome="chevron_right" tamanho={24} cor={Cores.quaseBranco} />
+          {compacto ? null : <Icone nome="chevron_right" tamanho={24} cor={Cores.quaseBranco} />}
         </LinearGradient>
       </Animated.View>
     </Pressable>
@@ -70,22 +74,23 @@ function EmergencyButton({ onTap }: { onTap: () => void }) {
 }
 
 function IaCard({ onTap }: { onTap: () => void }) {
+  const compacto = useCompacto();
   return (
     <Pressable onPress={onTap} accessibilityRole="button">
       <LinearGradient
         colors={[alfa(Cores.ouro, 0.16), alfa(Cores.branco, 0.03)]}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
-        style={styles.ia}
+        style={[styles.ia, compacto ? styles.cartaoCompacto : null]}
       >
-        <Icone nome="auto_awesome" tamanho={26} cor={Cores.ouro} />
+        {compacto ? null : <Icone nome="auto_awesome" tamanho={26} cor={Cores.ouro} />}
         <View style={styles.textos}>
           <Text style={[AppTheme.h2, styles.tituloCartao, { color: Cores.quaseBranco }]}>
             Encontrar terapeuta com IA
           </Text>
           <Text style={AppTheme.caption}>Conte o que sente e indicamos o ideal pra você</Text>
         </View>
-        <Icone nome="chevron_right" tamanho={24} cor={Cores.ouro} />
+        {compacto ? null : <Icone nome="chevron_right" tamanho={24} cor={Cores.ouro} />}
       </LinearGradient>
     </Pressable>
   );
@@ -96,6 +101,7 @@ export function HomeTab() {
   // The help button must never wait on the network for its screen's code.
   useAoMostrar(() => prepararRota('/emergency'));
   // Any failure greets without a name; the loading look goes either way.
+  const compacto = useCompacto();
   const { dados: nome, carregando } = useCarregar(async () =>
     primeiroNome((await ApiClient.instance.minhaConta()).nome),
   );
@@ -114,9 +120,11 @@ export function HomeTab() {
               </Text>
               <Text style={AppTheme.body}>Como está sua mente hoje?</Text>
             </View>
-            <View style={styles.avatar}>
-              <Icone nome="person" tamanho={24} cor={Cores.ouro} />
-            </View>
+            {compacto ? null : (
+              <View style={styles.avatar}>
+                <Icone nome="person" tamanho={24} cor={Cores.ouro} />
+              </View>
+            )}
           </View>
           <EmergencyButton onTap={() => nav.navegar('/emergency')} />
           <IaCard onTap={() => nav.navegar('/triagem')} />
@@ -162,7 +170,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  subEmergencia: { fontSize: Letra.rotulo, color: alfa(Cores.branco, 0.85), lineHeight: 17 },
+  cartaoCompacto: { padding: Espaco.lg },
+  subEmergencia: { fontSize: Letra.rotulo, color: alfa(Cores.branco, 0.85), lineHeight: emTexto(17) },
   ia: {
     borderRadius: Raio.card,
     borderWidth: 1,

@@ -9,7 +9,7 @@ import { comQuebras } from '../../platform/quebra_email';
 import { ApiClient } from '../../services/api_client';
 import { alfa, AppTheme, Cores, Espaco, Letra, Raio } from '../../theme/app_theme';
 import { confirmarExcluirConta, sairDaConta } from '../../features/excluir_conta';
-import { useNaTela } from '../../hooks/tela';
+import { useNaTela, useCompacto } from '../../hooks/tela';
 import { useAcao, useCarregar } from '../../hooks/dados';
 import { AvatarPerfil } from '../../widgets/avatar_perfil';
 import { Icone, type NomeIcone } from '../../widgets/icone';
@@ -29,6 +29,8 @@ function MenuItem({
   acao: () => void;
   perigo: boolean;
 }) {
+  // In a compact window the words take the row: the chevron steps aside.
+  const compacto = useCompacto();
   return (
     <Pressable
       onPress={acao}
@@ -40,7 +42,7 @@ function MenuItem({
       <Text style={[AppTheme.body, styles.rotulo, { color: perigo ? Cores.vermelho : Cores.quaseBranco }]}>
         {rotulo}
       </Text>
-      <Icone nome="chevron_right" tamanho={24} cor={Cores.cinza} />
+      {compacto ? null : <Icone nome="chevron_right" tamanho={24} cor={Cores.cinza} />}
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 /*
  * Carrossel({ problemas, atual, aoMudar }): the triage's problem cards, one page per swipe, 58 %
- * of the width each so the neighbours show, the current one selected; the arrow keys move the
+ * of the width each so the neighbours show (96 % in a compact window, its label without spacing), as tall as their text needs
+ * (160 at the default text size), the current one selected; the arrow keys move the
  * focus with the page on the web. A spinner while there are no problems yet. Under it, the dots.
  */
 import { LinearGradient } from 'expo-linear-gradient';
@@ -20,19 +21,22 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAnimado } from '../../hooks/tela';
+import { useAnimado, useCompacto, useEscalaTexto } from '../../hooks/tela';
 import { paginacao } from '../../platform/pager';
 import type { Problema } from '../../services/registros';
 import { alfa, AppTheme, Cores, Espaco, Letra, Raio, Superficie } from '../../theme/app_theme';
 import { Carregando } from '../../widgets/carregando';
 
 const FRACAO = 0.58;
+const FRACAO_COMPACTA = 0.96;
 const ALTURA = 160;
 
 const Cartao = memo(function Cartao({
   problema,
   selecionado,
   largura,
+  altura,
+  compacto,
   estiloPagina,
   aoTocar,
   aoTecla,
@@ -41,6 +45,8 @@ const Cartao = memo(function Cartao({
   problema: Problema;
   selecionado: boolean;
   largura: number;
+  altura: number;
+  compacto: boolean;
   estiloPagina: ViewStyle;
   aoTocar: () => void;
   aoTecla: (direcao: -1 | 1) => void;
@@ -62,7 +68,7 @@ const Cartao = memo(function Cartao({
     <Animated.View
       style={[
         estiloPagina,
-        { width: largura, height: ALTURA, paddingVertical: margem, paddingHorizontal: Espaco.xs },
+        { width: largura, height: altura, paddingVertical: margem, paddingHorizontal: Espaco.xs },
       ]}
     >
       <Pressable
@@ -73,7 +79,11 @@ const Cartao = memo(function Cartao({
         accessibilityState={{ selected: selecionado }}
         aria-pressed={selecionado}
         testID={`problema-${problema.id ?? ''}`}
-        style={[styles.cartao, selecionado ? styles.cartaoSelecionado : styles.cartaoNormal]}
+        style={[
+          styles.cartao,
+          compacto ? styles.cartaoCompacto : null,
+          selecionado ? styles.cartaoSelecionado : styles.cartaoNormal,
+        ]}
         {...teclas}
       >
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: realce }]} pointerEvents="none">
@@ -87,7 +97,13 @@ const Cartao = memo(function Cartao({
         <Text style={styles.emoji} accessibilityElementsHidden importantForAccessibility="no" aria-hidden>
           {problema.emoji ?? '💬'}
         </Text>
-        <Text style={[styles.rotuloCartao, { color: selecionado ? Cores.quaseBranco : Cores.cinza }]}>
+        <Text
+          style={[
+            styles.rotuloCartao,
+            compacto ? styles.semEspacamento : null,
+            { color: selecionado ? Cores.quaseBranco : Cores.cinza },
+          ]}
+        >
           {rotulo}
         </Text>
       </Pressable>
@@ -117,8 +133,11 @@ export function Carrossel({
   aoMudar: (indice: number) => void;
 }) {
   const { width } = useWindowDimensions();
+  const compacto = useCompacto();
+  // The card grows with the text it holds, so its label is never cut.
+  const altura = Math.round(ALTURA * Math.max(1, useEscalaTexto()));
   const pager = useRef<ScrollViewInstance>(null);
-  const largura = Math.round(width * FRACAO);
+  const largura = Math.round(width * (compacto ? FRACAO_COMPACTA : FRACAO));
   const lateral = Math.round((width - largura) / 2);
   const snap = paginacao(largura);
   const cartoes = useRef(new Map<number, HostInstance>());
@@ -135,7 +154,7 @@ export function Carrossel({
 
   const carrossel =
     problemas.length === 0 ? (
-      <View style={styles.carregandoCarrossel}>
+      <View style={[styles.carregandoCarrossel, { height: altura }]}>
         <Carregando />
       </View>
     ) : (
@@ -147,7 +166,12 @@ export function Carrossel({
         onScroll={aoRolar}
         scrollEventThrottle={16}
         contentContainerStyle={{ paddingHorizontal: lateral }}
-        style={[styles.carrossel, { marginHorizontal: -Espaco.tela }, snap.rolagem.style]}
+        // Edge to edge: out through the screen's sides (narrower in a compact window).
+        style={[
+          styles.carrossel,
+          { height: altura, marginHorizontal: -(compacto ? Espaco.lg : Espaco.tela) },
+          snap.rolagem.style,
+        ]}
       >
         {problemas.map((p, i) => (
           <Cartao
@@ -155,6 +179,8 @@ export function Carrossel({
             problema={p}
             selecionado={i === atual}
             largura={largura}
+            altura={altura}
+            compacto={compacto}
             estiloPagina={snap.pagina}
             aoTocar={() => irPara(i)}
             aoTecla={(d) => irPara(i + d, true)}
@@ -189,8 +215,8 @@ export function Carrossel({
 }
 
 const styles = StyleSheet.create({
-  carrossel: { height: ALTURA, flexGrow: 0 },
-  carregandoCarrossel: { height: ALTURA, alignItems: 'center', justifyContent: 'center' },
+  carrossel: { flexGrow: 0 },
+  carregandoCarrossel: { alignItems: 'center', justifyContent: 'center' },
   cartao: {
     flex: 1,
     borderRadius: Raio.card,
@@ -200,12 +226,14 @@ const styles = StyleSheet.create({
     padding: Espaco.md,
     overflow: 'hidden',
   },
+  cartaoCompacto: { padding: Espaco.xs },
   cartaoSelecionado: { borderWidth: 1.4, borderColor: Cores.ouro },
   cartaoNormal: {
     ...Superficie,
   },
   emoji: { fontSize: Letra.emoji },
   rotuloCartao: { ...AppTheme.h2, fontSize: Letra.titulo, textAlign: 'center' },
+  semEspacamento: { letterSpacing: 0 },
   pontos: { flexDirection: 'row', justifyContent: 'center', gap: Espaco.xs },
   ponto: { height: 6, borderRadius: Raio.pilula },
 });

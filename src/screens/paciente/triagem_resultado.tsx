@@ -6,6 +6,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useCompacto } from '../../hooks/tela';
 import { useTelaProtegida } from '../../platform/secure_screen';
 import type { Psicologo, ResultadoTriagem } from '../../services/registros';
 import { alfa, AppTheme, comPeso, Cores, Espaco, Letra, Raio, Superficie } from '../../theme/app_theme';
@@ -29,6 +30,8 @@ export function CardResultado({
     return e === null ? padrao : e.join(', ');
   };
   const primeiro = (psicologo?.nome ?? '').split(' ')[0];
+  // A compact window gives the names the whole width: the avatars step aside.
+  const compacto = useCompacto();
   return (
     <View style={styles.resultado}>
       <LinearGradient
@@ -45,9 +48,11 @@ export function CardResultado({
         </View>
         {psicologo ? (
           <View style={styles.linha}>
-            <View style={styles.avatar}>
-              <Icone nome="medical_services" tamanho={24} cor={Cores.ouro} />
-            </View>
+            {compacto ? null : (
+              <View style={styles.avatar}>
+                <Icone nome="medical_services" tamanho={24} cor={Cores.ouro} />
+              </View>
+            )}
             <View style={styles.flex}>
               <Text style={[AppTheme.h2, styles.nome]}>{psicologo.nome ?? ''}</Text>
               <Text style={AppTheme.caption}>{especialidades(psicologo, 'Atendimento geral')}</Text>
@@ -70,13 +75,11 @@ export function CardResultado({
             Outras opções
           </Text>
           {alternativas.map((a, i) => (
-            <View key={a.id ?? i} style={styles.alternativa}>
-              <Icone nome="person" tamanho={20} cor={Cores.ouro} />
-              <View style={styles.flex}>
+            <View key={a.id ?? i} style={[styles.alternativa, compacto ? styles.alternativaCompacta : null]}>
+              {compacto ? null : <Icone nome="person" tamanho={20} cor={Cores.ouro} />}
+              <View style={compacto ? styles.textosCompactos : styles.flex}>
                 <Text style={[AppTheme.body, styles.nomeAlternativa]}>{a.nome ?? ''}</Text>
-                <Text style={AppTheme.caption} numberOfLines={1}>
-                  {especialidades(a, '')}
-                </Text>
+                <Text style={AppTheme.caption}>{especialidades(a, '')}</Text>
               </View>
               <Pressable
                 onPress={() => agendar(a)}
@@ -127,6 +130,8 @@ const styles = StyleSheet.create({
     ...Superficie,
   },
   nomeAlternativa: { fontSize: Letra.corpo, color: Cores.quaseBranco },
+  alternativaCompacta: { flexDirection: 'column', alignItems: 'stretch', gap: Espaco.xxs },
+  textosCompactos: { gap: Espaco.fio },
   agendarAlt: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'flex-end' },
   agendarTexto: { ...comPeso(AppTheme.caption, 800), color: Cores.ouro },
 });

@@ -12,6 +12,7 @@ import {
   podeConcluir,
   podeMarcarFalta,
   PsicologoAtendimentos,
+  quemDoAtendimento,
   rotuloStatusPsicologo,
 } from './psicologo_atendimentos';
 import { avisoCadastro, PsicologoDashboard, saudacaoPsicologo } from './psicologo_dashboard';
@@ -53,6 +54,25 @@ describe('pure rules', () => {
     ['', 'Cadastre sua chave Pix em "Editar dados profissionais" para receber.'],
     [null, 'Cadastre sua chave Pix em "Editar dados profissionais" para receber.'],
   ])('Pix line of %p', (chave, linha) => expect(linhaPix(chave)).toBe(linha));
+
+  it.each<[string, Record<string, string | null>, string]>([
+    [
+      'a scheduled consultation (São Paulo time)',
+      { paciente: 'Ana Souza', agendadaPara: '2025-03-05T12:30:00.000Z' },
+      'consulta de Ana Souza, 05/03 às 09:30',
+    ],
+    [
+      'one without a time',
+      { paciente: 'Ana Souza', agendadaPara: null },
+      'consulta de Ana Souza, sob demanda',
+    ],
+    ['an emergency', { paciente: 'Bia', origem: 'emergencia' }, 'emergência de Bia'],
+    ['no name', { paciente: null, agendadaPara: null }, 'consulta de Paciente, sob demanda'],
+  ])('whose the card of %s is', (_caso, o, quem) => {
+    expect(quemDoAtendimento(bruto.consulta({ id: 1, origem: 'agendada', status: 'solicitada', ...o }))).toBe(
+      quem,
+    );
+  });
 });
 
 describe('therapist screens', () => {

@@ -65,6 +65,14 @@ export function horarioPsicologo(r: Consulta): string {
  * Whether a requested consultation may be marked as missed: one without a time at any moment,
  * a scheduled one only from its time on (before it the patient has not missed anything yet).
  */
+/** Whose a card is, for its buttons: "consulta de Ana Souza, 05/03 às 09:30". */
+export function quemDoAtendimento(r: Consulta): string {
+  const paciente = r.paciente ?? 'Paciente';
+  if (r.origem === 'emergencia') return `emergência de ${paciente}`;
+  const d = lerInstante(r.agendadaPara);
+  return `consulta de ${paciente}, ${d ? diaEHora(d, true) : 'sob demanda'}`;
+}
+
 export function podeMarcarFalta(r: Consulta, agora = Date.now()): boolean {
   const d = lerInstante(r.agendadaPara);
   return d === null || d.getTime() <= agora;
@@ -131,6 +139,7 @@ const Cartao = memo(function Cartao({
       emergencia={emergencia}
       linhas={[paciente, emergencia ? 'Emergência' : 'Consulta agendada', horarioPsicologo(r)]}
       status={rotuloStatusPsicologo(status)}
+      quem={quemDoAtendimento(r)}
       bordaEmergencia
       tituloDestaque
     >

@@ -11,6 +11,7 @@ import { reais } from '../../services/pagamento_consulta';
 import { semDisfarce } from '../../services/disfarces';
 import { alfa, AppTheme, Cores, Espaco, Letra, Raio, Superficie } from '../../theme/app_theme';
 import { useAcao } from '../../hooks/dados';
+import { useCompacto } from '../../hooks/tela';
 import { useContaPsicologo } from '../../hooks/consultas';
 import { abrirConsultas } from '../../services/agenda_de_lembretes';
 import { AvisoDeConsulta } from '../../features/aviso_de_consulta';
@@ -32,9 +33,19 @@ export function avisoCadastro(status: string | null): string | null {
   return s === 'pendente' ? AVISO_PENDENTE : `Status do cadastro: ${semDisfarce(s)}`;
 }
 
-function _Metric({ rotulo, valor, icone }: { rotulo: string; valor: string; icone: NomeIcone }) {
+function _Metric({
+  rotulo,
+  valor,
+  icone,
+  naLinha,
+}: {
+  rotulo: string;
+  valor: string;
+  icone: NomeIcone;
+  naLinha: boolean;
+}) {
   return (
-    <View style={styles.metrica}>
+    <View style={[styles.metrica, naLinha ? styles.naLinha : null]}>
       <Icone nome={icone} tamanho={24} cor={Cores.ouro} estilo={styles.iconeMetrica} />
       <Text style={[AppTheme.h1, styles.valor]}>{valor}</Text>
       <Text style={AppTheme.caption}>{rotulo}</Text>
@@ -44,6 +55,8 @@ function _Metric({ rotulo, valor, icone }: { rotulo: string; valor: string; icon
 
 export function PsicologoDashboard() {
   const { conta, psicologo, carregar } = useContaPsicologo();
+  // A compact window stacks the two figures and lets the status card's words have the width.
+  const compacto = useCompacto();
   // The switch gives way to a spinner while the change is sent, so one change runs at a time.
   const { ocupado, executar: _toggleDisponivel } = useAcao(async (valor: boolean) => {
     await ApiClient.instance.mudarDisponibilidade(valor);
@@ -91,9 +104,9 @@ export function PsicologoDashboard() {
         colors={face.cores}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
-        style={[styles.cartao, { borderColor: face.borda }]}
+        style={[styles.cartao, { borderColor: face.borda }, compacto ? styles.cartaoCompacto : null]}
       >
-        <Icone nome={face.icone} tamanho={28} cor={face.corIcone} />
+        {compacto ? null : <Icone nome={face.icone} tamanho={28} cor={face.corIcone} />}
         <View style={styles.flex}>
           <Text style={[AppTheme.h2, styles.tituloCartao]}>{face.titulo}</Text>
           <Text style={AppTheme.caption}>{face.sub}</Text>
@@ -113,13 +126,19 @@ export function PsicologoDashboard() {
           />
         )}
       </LinearGradient>
-      <View style={styles.metricas}>
+      <View style={compacto ? styles.metricasEmColuna : styles.metricas}>
         <_Metric
           rotulo="Atendimentos"
           valor={psicologo?.atendimentosConcluidos ?? '0'}
           icone="check_circle"
+          naLinha={!compacto}
         />
-        <_Metric rotulo="Repasses" valor={reais(psicologo?.repasseTotalCents ?? 0)} icone="payments" />
+        <_Metric
+          rotulo="Repasses"
+          valor={reais(psicologo?.repasseTotalCents ?? 0)}
+          icone="payments"
+          naLinha={!compacto}
+        />
       </View>
     </KeluScreen>
   );
@@ -154,9 +173,11 @@ const styles = StyleSheet.create({
   },
   flex: { flex: 1, gap: Espaco.fio },
   tituloCartao: { fontSize: Letra.titulo },
+  cartaoCompacto: { padding: Espaco.lg },
   metricas: { flexDirection: 'row', gap: Espaco.md },
+  metricasEmColuna: { gap: Espaco.md },
+  naLinha: { flex: 1 },
   metrica: {
-    flex: 1,
     gap: Espaco.xs,
     padding: Espaco.lgx,
     borderRadius: Raio.xl,

@@ -89,7 +89,7 @@ export function AbaSemana({
             {doDia.length > 0 ? (
               <View style={styles.chips}>
                 {doDia.map((f) => (
-                  <Chip key={semana.indexOf(f)} faixa={f} remover={() => remover(f)} />
+                  <Chip key={semana.indexOf(f)} faixa={f} de={nome} remover={() => remover(f)} />
                 ))}
               </View>
             ) : (
@@ -115,6 +115,12 @@ const styles = StyleSheet.create({
     borderRadius: Raio.lg,
     ...Superficie,
   },
-  diaLinha: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  diaNome: { fontSize: Letra.destaque, color: Cores.quaseBranco },
+  diaLinha: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: Espaco.sm,
+  },
+  diaNome: { fontSize: Letra.destaque, color: Cores.quaseBranco, flexShrink: 1 },
 });

@@ -4,7 +4,8 @@
  *   pedirFaixa(tela, dia)   a range from two time pickers ("Começa a atender às", "Atende até",
  *                           four hours later at most 23 h), or null; an end not after the start
  *                           says "O fim tem que ser depois do início."
- *   Chip({ faixa, remover }) one range, "08:00 às 12:00", with its close icon
+ *   Chip({ faixa, de?, remover }) one range, "08:00 às 12:00", with its close icon ("Remover 08:00
+ *                           às 12:00", with the day it belongs to in the week: ", Segunda")
  *   SheetDia(...)           releases hours on the date, closes it or returns it to the week, sent
  *                           at once; a refusal is said inside the sheet, which stays open. Closing
  *                           a date with a consultation booked on it asks first (FECHAR_COM_CONSULTA)
@@ -57,12 +58,18 @@ export async function pedirFaixa(tela: Tela, dia: number): Promise<Faixa | null>
   return null;
 }
 
-export function Chip({ faixa, remover }: { faixa: Faixa; remover?: () => void }) {
+export function Chip({ faixa, de, remover }: { faixa: Faixa; de?: string; remover?: () => void }) {
   const texto = `${hhmm(faixa.inicio)} às ${hhmm(faixa.fim)}`;
   return (
     <View style={styles.chip}>
       <Text style={[AppTheme.caption, styles.claro]}>{texto}</Text>
-      <BotaoIcone icone="close" rotulo={`Remover ${texto}`} cor={Cores.ouro} tamanho={16} aoTocar={remover} />
+      <BotaoIcone
+        icone="close"
+        rotulo={de ? `Remover ${texto}, ${de}` : `Remover ${texto}`}
+        cor={Cores.ouro}
+        tamanho={16}
+        aoTocar={remover}
+      />
     </View>
   );
 }

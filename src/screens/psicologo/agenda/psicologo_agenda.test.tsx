@@ -212,7 +212,7 @@ describe('PsicologoAgenda', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Adicionar Segunda' }));
     await esvaziar();
     expect(screen.getByText('O fim tem que ser depois do início.')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Remover 09:00 às 10:00' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Remover 09:00 às 10:00, Segunda' }));
     expect(screen.getAllByText('Sem atendimento neste dia.')).toHaveLength(7);
   });
 

@@ -120,10 +120,12 @@ const styles = StyleSheet.create({
   },
   rodape: { paddingHorizontal: Espaco.tela, paddingTop: Espaco.md, paddingBottom: Espaco.lg },
   topo: { flexDirection: 'row', alignItems: 'center', gap: Espaco.xxs, marginLeft: -Espaco.md },
-  titulo: { fontSize: Letra.tituloAba },
-  abas: { flexDirection: 'row', gap: Espaco.sm },
+  titulo: { fontSize: Letra.tituloAba, flexShrink: 1 },
+  // Two pills, the second under the first when their words do not fit side by side.
+  abas: { flexDirection: 'row', flexWrap: 'wrap', gap: Espaco.sm },
   aba: {
     minHeight: 44,
+    flexShrink: 1,
     paddingHorizontal: Espaco.lgx,
     borderRadius: Raio.pilula,
     borderWidth: 1,
