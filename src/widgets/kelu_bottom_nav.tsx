@@ -105,7 +105,7 @@ export function KeluBottomNav({
 const styles = StyleSheet.create({
   fora: { paddingHorizontal: Espaco.lgx, paddingTop: Espaco.sm },
   barra: {
-    height: 68,
+    minHeight: 68,
     flexDirection: 'row',
     backgroundColor: Cores.barra,
     borderWidth: 1,
