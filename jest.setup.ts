@@ -89,12 +89,32 @@ jest.mock('expo-local-authentication', () => ({
   authenticateAsync: jest.fn(async () => ({ success: true })),
 }));
 
+// The device's network: connected unless a test says otherwise (__mudar({ isConnected: false })).
+jest.mock('expo-network', () => {
+  const ouvintes: Set<(e: object) => void> = new Set();
+  let estado: Record<string, unknown> = { isConnected: true, isInternetReachable: true, type: 'WIFI' };
+  return {
+    __mudar: (novo: Record<string, unknown>) => {
+      estado = { ...estado, ...novo };
+      for (const fn of [...ouvintes]) fn(estado);
+    },
+    getNetworkStateAsync: jest.fn(async () => estado),
+    addNetworkStateListener: jest.fn((fn: (e: object) => void) => {
+      ouvintes.add(fn);
+      return { remove: () => ouvintes.delete(fn) };
+    }),
+  };
+});
+
 // The app-wide hosts keep what was opened in module stores: every test starts with none open.
 beforeEach(() => {
   require('./src/overlays/camadas').fecharTodas();
   require('./src/overlays/mensagens').lojaMensagens.mudar(() => null);
   // Nor any reminder scheduled.
   require('expo-notifications').__agendadas.clear();
+  // Nor a network the test before took away.
+  if (typeof document === 'undefined')
+    require('expo-network').__mudar({ isConnected: true, isInternetReachable: true });
   // Nor a touch of the test before taken for one of this test.
   require('./src/hooks/toques').esquecerToques();
   // Android: a 412 x 915 phone at the system's default font scale (a test sets another through

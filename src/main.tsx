@@ -1,6 +1,7 @@
 /*
  * KeluApp: the application root. Fonts, the safe area, the navigator (./navigation/rotas) and the
  * hosts of the message bar, dialogs, sheets and the call over it, each inside a wall (Muralha)
+ * (above them all, the bar that says the device is offline)
  * so that one failure never blanks the app. The login's code is fetched while the splash plays.
  */
 import { useEffect } from 'react';
@@ -14,6 +15,7 @@ import { LoginScreen } from './app/telas';
 import { RaizDeGestos } from './platform/gesture_root';
 import { Cores } from './theme/app_theme';
 import { useFontesProntas } from './theme/fontes';
+import { BarraSemConexao } from './widgets/barra_sem_conexao';
 import { Muralha } from './widgets/muralha';
 
 const Hosts = preguicosa(() => import('./hosts/hosts').then((m) => m.Hosts), { semFundo: true });
@@ -28,6 +30,7 @@ export default function KeluApp() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {pronto ? (
           <>
+            <BarraSemConexao />
             <View style={styles.raiz} role="main" onStartShouldSetResponderCapture={capturarToque}>
               <Muralha>
                 <Navegador />

@@ -6,7 +6,7 @@
  *     (unless `manterErro`), a refusal or an unusable answer stores its message as the error
  *     text (mensagemDeCarga), a failure without answer changes nothing. Resolves with the value,
  *     or undefined when it failed or the screen is gone. With `aoMostrar` (default true) it runs
- *     once when first shown. `carregando` is true until the first run has ended, whatever its
+ *     once when first shown, and again whenever the connection comes back. `carregando` is true until the first run has ended, whatever its
  *     outcome. Whatever did not change since the last value keeps its identity (compartilhar).
  *   useAcao(fn, { aoFalhar?, semConexao?, alvo? }) -> { ocupado, emCurso, executar }
  *     a user action: one run at a time (a second call while one runs does nothing), ocupado while
@@ -22,13 +22,15 @@
  *     lost may have been stored).
  *   usePolling(fn, ms, { aoVoltar? })
  *     runs fn every `ms` from mount; a tick that comes while the previous run is still
- *     waiting is skipped, so runs never pile up behind a slow backend. With `aoVoltar` it
- *     also runs when the app returns to the foreground. Everything stops on removal, and at
- *     the end of the session it was started in.
+ *     waiting is skipped, so runs never pile up behind a slow backend; offline (Conexao) a tick
+ *     sends nothing, and the connection's return runs it at once. With `aoVoltar` it also runs
+ *     when the app returns to the foreground. Everything stops on removal, and at the end of the
+ *     session it was started in.
  */
 import { useEffect, useRef, useState } from 'react';
 
 import { aoVoltarAoPrimeiroPlano } from '../platform/foreground';
+import { Conexao } from '../services/conexao';
 import { compartilhar } from '../services/compartilhar';
 import { Sessao } from '../services/sessao';
 import { FALHA_CONEXAO, mensagemDeCarga, mensagemDeFalha } from '../services/falhas';
@@ -77,7 +79,10 @@ export function useCarregar<T>(
     return compartilhado;
   });
   useAoMostrar(() => {
-    if (aoMostrar) void carregar();
+    if (!aoMostrar) return;
+    void carregar();
+    // Back online, the screen loads again at once (a load driven by a poll is the poll's).
+    return Conexao.aoReconectar(() => void carregar());
   });
   return { dados, erro, carregando, carregar };
 }
@@ -164,6 +169,8 @@ export function usePolling(
     const rodar = () => {
       if (vivo && Sessao.geracao() !== geracao) parar();
       if (rodando || !vivo) return;
+      // Offline, a tick sends nothing: the connection's return runs it at once.
+      if (!Conexao.online()) return;
       rodando = true;
       void fnRef
         .current()
@@ -174,10 +181,12 @@ export function usePolling(
     };
     const timer = setInterval(rodar, ms);
     const cancelar = aoVoltar ? aoVoltarAoPrimeiroPlano(rodar) : undefined;
+    const deixarDeOuvir = Conexao.aoReconectar(rodar);
     function parar() {
       vivo = false;
       clearInterval(timer);
       cancelar?.();
+      deixarDeOuvir();
     }
     return parar;
   }, [fnRef, ms, aoVoltar]);

@@ -25,6 +25,7 @@ export type GemeosConferidos = [
   Conferir<MesmasExportacoes<typeof import('./pager'), typeof import('./pager.web')>>,
   Conferir<MesmasExportacoes<typeof import('./push_token'), typeof import('./push_token.web')>>,
   Conferir<MesmasExportacoes<typeof import('./quebra_email'), typeof import('./quebra_email.web')>>,
+  Conferir<MesmasExportacoes<typeof import('./rede'), typeof import('./rede.web')>>,
   Conferir<MesmasExportacoes<typeof import('./secure_origin'), typeof import('./secure_origin.web')>>,
   Conferir<MesmasExportacoes<typeof import('./secure_screen'), typeof import('./secure_screen.web')>>,
   Conferir<MesmasExportacoes<typeof import('./splash_da_pagina'), typeof import('./splash_da_pagina.web')>>,

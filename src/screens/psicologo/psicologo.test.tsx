@@ -469,6 +469,22 @@ describe('therapist screens', () => {
       paciente,
     });
 
+    it('rings at once when the connection comes back, with no tick to wait for', async () => {
+      await renderizar(<PsicologoShell />, { comHosts: true });
+      await esvaziar();
+      const rede = require('expo-network') as { __mudar: (s: Record<string, boolean>) => void };
+      await act(async () => rede.__mudar({ isConnected: false }));
+      lista.mockResolvedValue(bruto.consultas([emergencia(9, 'em_andamento', 'Rita Lima')]));
+      await avancar(POLL_EMERGENCIAS_MS * 3);
+      // Offline: nothing asked, nothing rung.
+      expect(screen.queryByText('Nova emergência: Rita Lima')).toBeNull();
+      const antes = lista.mock.calls.length;
+      await act(async () => rede.__mudar({ isConnected: true }));
+      await esvaziar();
+      expect(screen.getByText('Nova emergência: Rita Lima')).toBeTruthy();
+      expect(lista.mock.calls.length).toBeGreaterThan(antes);
+    });
+
     it('once per emergency and login, on any tab; "Ver atendimento" opens the appointments', async () => {
       await renderizar(<PsicologoShell />, { comHosts: true });
       await esvaziar();

@@ -1,0 +1,71 @@
+// Offline and back: the bar says so, what was shown stays, and the connection's return brings
+// fresh data at once, with no tap (the time from the return to the new data is printed).
+import { consultaDev, entrar, novaConta, SENHA, token } from './apoio';
+import { expect, shot, test } from './fixtures';
+
+test.use({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true });
+
+const SEM_CONEXAO = 'Sem conexão. Você está vendo o que foi carregado por último.';
+
+test('the consultations tab and the chat offline: the bar, nothing lost; back online, fresh data within a second', async ({
+  page,
+  context,
+  request,
+  apiUrl,
+}) => {
+  const p = await novaConta(request, apiUrl, 'paciente', 'Olga Offline');
+  const primeira = await consultaDev(request, apiUrl, {
+    pacienteEmail: p.email,
+    psicologoEmail: 'helena@kelu.dev',
+    status: 'em_andamento',
+    pagamentoStatus: 'pago',
+  });
+  await entrar(page, p.email, SENHA, 'tap');
+  await page.getByRole('tab', { name: 'Consultas' }).tap();
+  const cartoes = page.getByText('Consulta agendada');
+  await expect(cartoes).toHaveCount(1);
+
+  await context.setOffline(true);
+  const barra = page.getByTestId('sem-conexao');
+  await expect(barra).toHaveText(SEM_CONEXAO);
+  await expect(page.getByRole('status').filter({ hasText: SEM_CONEXAO })).toHaveCount(1);
+  // A tick passes offline: the list stays, no error in red.
+  await consultaDev(request, apiUrl, {
+    pacienteEmail: p.email,
+    psicologoEmail: 'helena@kelu.dev',
+    status: 'solicitada',
+    agendadaPara: new Date(Date.now() + 86_400_000).toISOString(),
+  });
+  await page.waitForTimeout(11_000);
+  await expect(cartoes).toHaveCount(1);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await shot(page, 'offline-consultas');
+
+  await context.setOffline(false);
+  const volta = Date.now();
+  await expect(cartoes).toHaveCount(2, { timeout: 1000 });
+  console.log(`consultations: fresh data ${Date.now() - volta} ms after the connection came back`);
+  await expect(barra).toHaveCount(0);
+
+  // The chat: a message from the other side while offline shows once the connection is back.
+  await page.getByRole('button', { name: /^Chat,/ }).tap();
+  const campo = page.getByRole('textbox', { name: 'Mensagem...' });
+  await expect(campo).toBeVisible();
+  await context.setOffline(true);
+  await expect(barra).toBeVisible();
+  await campo.fill('escrevendo sem sinal');
+  const helena = await token(request, apiUrl, 'helena@kelu.dev', 'kelu1234');
+  await request.post(`${apiUrl}/consultas/${primeira.id}/mensagens`, {
+    headers: { Authorization: `Bearer ${helena}` },
+    data: { texto: 'Estou aqui quando você voltar.' },
+  });
+  await page.waitForTimeout(5_000);
+  await expect(page.getByText('Estou aqui quando você voltar.')).toHaveCount(0);
+  await expect(page.getByText('Envie a primeira mensagem.')).toBeVisible();
+  await context.setOffline(false);
+  const voltaChat = Date.now();
+  await expect(page.getByText('Estou aqui quando você voltar.')).toBeVisible({ timeout: 1000 });
+  console.log(`chat: fresh data ${Date.now() - voltaChat} ms after the connection came back`);
+  // What was typed is still there.
+  await expect(campo).toHaveValue('escrevendo sem sinal');
+});
