@@ -2,7 +2,8 @@
 # Figures, one a line: the web export's first route JavaScript and whole app (raw and gzip),
 # the Android Hermes bundle and assets, the cold start of the web export (Lighthouse mobile and a
 # throttled phone profile, scripts/bench_arranque.ts), the screens under load (tab taps, a long
-# list, a long chat: scripts/bench_telas.ts) and the row renders per poll (bench/renders.bench.tsx).
+# list, a long chat: scripts/bench_telas.ts), the row renders per poll (bench/renders.bench.tsx)
+# and an hour of polls on both shells (bench/soak.bench.tsx).
 # The export is built against the default backend address, which bench_telas fakes in the page.
 set -eu
 cd "$(dirname "$0")/.."
@@ -28,4 +29,5 @@ console.log('assets (android export): ' + kb(assets.reduce((s, f) => s + fs.stat
 JS
 node scripts/bench_arranque.ts "$out/web"
 node scripts/bench_telas.ts "$out/web"
-jest --selectProjects android --testMatch '<rootDir>/bench/**/*.bench.tsx' --silent=false 2>/dev/null | grep ' rows '
+jest --selectProjects android --testMatch '<rootDir>/bench/renders.bench.tsx' --silent=false 2>/dev/null | grep ' rows '
+node --expose-gc node_modules/.bin/jest --selectProjects android --testMatch '<rootDir>/bench/soak.bench.tsx' --silent=false 2>/dev/null | grep 'one hour'

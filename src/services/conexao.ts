@@ -4,6 +4,7 @@
  *   Conexao.online()            false only while the platform says there is no connection
  *   Conexao.ouvir(fn)           fn(online) on every change; the result stops listening
  *   Conexao.aoReconectar(fn)    fn() each time the connection comes back; the result stops
+ *   Conexao.ouvintes()          how many listen now (the soak bench counts them)
  *
  * Until the platform has answered, the device counts as online: a request is the real test.
  */
@@ -39,6 +40,9 @@ export const Conexao = {
         parar = null;
       }
     };
+  },
+  ouvintes(): number {
+    return ouvintes.size;
   },
   aoReconectar(fn: () => void): () => void {
     return Conexao.ouvir((agora) => {
