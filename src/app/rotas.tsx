@@ -31,6 +31,7 @@ import { layoutDaTela } from '../platform/tela_inerte';
 import { Sessao, type MotivoFim } from '../services/sessao';
 import { OnboardingScreen } from '../screens/inicio/onboarding_screen';
 import { SplashScreen } from '../screens/inicio/splash_screen';
+import { rotaDeEntrada } from '../features/entrada';
 import { Cores } from '../theme/app_theme';
 import { comMuralha } from '../widgets/muralha';
 import { keluRoute } from '../widgets/page_transition';
@@ -62,7 +63,7 @@ export const TABELA_ROTAS: { readonly [N in NomeRota]: EntradaRota } = {
 };
 
 function SplashDaTabela() {
-  return <SplashScreen proximaRota="/onboarding" />;
+  return <SplashScreen proximaRota="/onboarding" decidir={rotaDeEntrada} />;
 }
 
 export function gerarRota(nome: string): { tela: ComponentType; opcoes: StackNavigationOptions } {
@@ -156,6 +157,8 @@ export function aoFimDaSessao(motivo: MotivoFim): void {
       navegacaoRaiz.reset({ index: 0, routes: [{ name: '/login' }] });
     }
     mostrarMensagem(SESSAO_EXPIRADA);
+  } else if (motivo === 'senha') {
+    if (navegacaoRaiz.isReady()) navegacaoRaiz.reset({ index: 0, routes: [{ name: '/login' }] });
   } else if (navegacaoRaiz.isReady()) {
     navegacaoRaiz.reset({ index: 0, routes: [{ name: ROTA_SPLASH }] });
   }

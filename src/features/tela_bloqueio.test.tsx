@@ -8,7 +8,8 @@ import { LIVRE, lojaBloqueio } from '../services/bloqueio';
 import type { Papel } from '../services/registros';
 import { esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
-import { TEXTO_BLOQUEADO } from './tela_bloqueio';
+import { Sessao } from '../services/sessao';
+import { ENTRAR_COM_SENHA, TEXTO_BLOQUEADO } from './tela_bloqueio';
 
 const autenticar = LocalAuthentication.authenticateAsync as jest.Mock;
 
@@ -66,5 +67,23 @@ describe('the lock screen', () => {
     expect(await SecureStore.getItemAsync(CHAVE_TOKEN)).toBeNull();
     expect(lojaBloqueio.ler()).toEqual(LIVRE);
     expect(screen.queryByText(TEXTO_BLOQUEADO)).toBeNull();
+  });
+
+  it('a failed or cancelled unlock offers "Entrar com e-mail e senha": the session ends and the login shows', async () => {
+    await SecureStore.setItemAsync(CHAVE_TOKEN, 'tok');
+    const fins: string[] = [];
+    const parar = Sessao.aoEncerrar((m) => fins.push(m));
+    await trancar('paciente');
+    // Before any answer of the device, only the unlock.
+    expect(screen.queryByRole('button', { name: ENTRAR_COM_SENHA })).toBeNull();
+    autenticar.mockResolvedValueOnce({ success: false, error: 'user_cancel' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'DESBLOQUEAR' })));
+    await esvaziar();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: ENTRAR_COM_SENHA })));
+    await esvaziar();
+    expect(fins).toEqual(['senha']);
+    expect(await SecureStore.getItemAsync(CHAVE_TOKEN)).toBeNull();
+    expect(screen.queryByText(TEXTO_BLOQUEADO)).toBeNull();
+    parar();
   });
 });

@@ -1,6 +1,7 @@
 /*
  * BloqueioHost: the app lock's screen, over everything else while the app is locked: the
- * wordmark, "Desbloquear" (the device's biometrics or screen lock), for a patient "PRECISO DE
+ * wordmark, "Desbloquear" (the device's biometrics or screen lock), after a failed or cancelled
+ * unlock "Entrar com e-mail e senha" (the login, the session ended), for a patient "PRECISO DE
  * AJUDA AGORA" (unlocks, then the emergency screen), the crisis lines as dialler links (no
  * unlocking needed) and "Sair da conta". Back does nothing under it. While the lock is on, the
  * whole app keeps out of screenshots and the recent-apps thumbnail.
@@ -13,6 +14,7 @@ import { navegacaoRaiz } from '../hooks/navegacao';
 import { aoMudarDePlano } from '../platform/foreground';
 import { useTelaProtegida } from '../platform/secure_screen';
 import { Bloqueio, lojaBloqueio } from '../services/bloqueio';
+import { encerrarSessao } from '../services/encerrar_sessao';
 import { AppTheme, comPeso, Cores, Espaco, Letra, Raio } from '../theme/app_theme';
 import { sairDaConta } from './excluir_conta';
 import { Icone } from '../widgets/icone';
@@ -28,6 +30,8 @@ function Protegida() {
   return null;
 }
 
+export const ENTRAR_COM_SENHA = 'Entrar com e-mail e senha';
+
 export function BloqueioHost() {
   const estado = useSyncExternalStore(lojaBloqueio.ouvir, lojaBloqueio.ler);
   useEffect(() => aoMudarDePlano((ativo) => (ativo ? Bloqueio.frente() : Bloqueio.fundo())), []);
@@ -36,13 +40,25 @@ export function BloqueioHost() {
     <>
       {estado.ativo ? <Protegida /> : null}
       {estado.trancado ? (
-        <TelaBloqueio verificando={estado.verificando} paciente={estado.papel === 'paciente'} />
+        <TelaBloqueio
+          verificando={estado.verificando}
+          recusado={estado.recusado}
+          paciente={estado.papel === 'paciente'}
+        />
       ) : null}
     </>
   );
 }
 
-function TelaBloqueio({ verificando, paciente }: { verificando: boolean; paciente: boolean }) {
+function TelaBloqueio({
+  verificando,
+  recusado,
+  paciente,
+}: {
+  verificando: boolean;
+  recusado: boolean;
+  paciente: boolean;
+}) {
   useEffect(() => {
     // Back must not reach the screens under the lock.
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
@@ -80,6 +96,16 @@ function TelaBloqueio({ verificando, paciente }: { verificando: boolean; pacient
           >
             <Icone nome="emergency" tamanho={22} cor={Cores.quaseBranco} />
             <Text style={styles.rotuloAjuda}>PRECISO DE AJUDA AGORA</Text>
+          </Pressable>
+        ) : null}
+        {recusado && !verificando ? (
+          // A failed or cancelled unlock: the password's way in, as without the lock.
+          <Pressable
+            onPress={() => void encerrarSessao('senha')}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.senha, pressed ? styles.pressionado : null]}
+          >
+            <Text style={styles.rotuloSenha}>{ENTRAR_COM_SENHA}</Text>
           </Pressable>
         ) : null}
         <LinhasDeCrise estilo={styles.centro} />
@@ -123,6 +149,17 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
     color: Cores.quaseBranco,
   },
+  senha: {
+    alignSelf: 'stretch',
+    minHeight: 48,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRadius: Raio.pilula,
+    borderWidth: 1.5,
+    borderColor: Cores.ouro,
+    paddingHorizontal: Espaco.lg,
+  },
+  rotuloSenha: { ...comPeso(AppTheme.body, 700), color: Cores.ouro, textAlign: 'center' },
   sair: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: Espaco.lg },
   rotuloSair: { ...comPeso(AppTheme.body, 600), color: Cores.vermelho },
 });

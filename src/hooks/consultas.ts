@@ -13,6 +13,7 @@
  */
 import { useCallback, useRef } from 'react';
 
+import { CalendarioConsultas } from '../services/calendario_consultas';
 import { Lembretes } from '../services/agenda_de_lembretes';
 import { ApiClient } from '../services/api_client';
 import { AvisoChamada } from '../services/aviso_chamada';
@@ -61,6 +62,7 @@ export function useConsultasComChamadas({
     const lista = await carregarLista();
     if (!lista) return;
     void Lembretes.sincronizar(lista, papel);
+    void CalendarioConsultas.sincronizar(lista, ApiClient.instance.meuId).catch(() => undefined);
     for (const r of AvisoChamada.novas(lista, ApiClient.instance.meuId, anunciadas.current)) {
       const t = tituloRef.current(r);
       fila.current = fila.current.then(async () => {

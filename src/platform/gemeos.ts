@@ -14,6 +14,7 @@ export type GemeosConferidos = [
   Conferir<MesmasExportacoes<typeof import('./alert_pulse'), typeof import('./alert_pulse.web')>>,
   Conferir<MesmasExportacoes<typeof import('./animation'), typeof import('./animation.web')>>,
   Conferir<MesmasExportacoes<typeof import('./announce'), typeof import('./announce.web')>>,
+  Conferir<MesmasExportacoes<typeof import('./calendario'), typeof import('./calendario.web')>>,
   Conferir<MesmasExportacoes<typeof import('./conference_view'), typeof import('./conference_view.web')>>,
   Conferir<MesmasExportacoes<typeof import('./device_lock'), typeof import('./device_lock.web')>>,
   Conferir<MesmasExportacoes<typeof import('./external_url'), typeof import('./external_url.web')>>,

@@ -403,7 +403,8 @@ function esperado(c: Caso): unknown {
 describe('every operation', () => {
   it('is in the table', () => {
     const publicas = Object.getOwnPropertyNames(ApiClient.prototype).filter(
-      (nome) => nome !== 'constructor' && !nome.startsWith('_') && nome !== 'logout',
+      // logout and temToken touch the token store only.
+      (nome) => nome !== 'constructor' && !nome.startsWith('_') && nome !== 'logout' && nome !== 'temToken',
     );
     expect(new Set(CASOS.map((c) => c.op))).toEqual(new Set(publicas));
   });

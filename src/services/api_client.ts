@@ -271,6 +271,11 @@ export class ApiClient {
     throw recusada ? new SessaoEncerrada(mensagem) : new ApiException(mensagem);
   }
 
+  /** Whether a token is stored (read, never sent). */
+  async temToken(): Promise<boolean> {
+    return (await this._store.ler(CHAVE_TOKEN).catch(() => null)) !== null;
+  }
+
   /** The backend refused `token`: when it is still the stored one, the session ends, once. */
   private async _expirar(token: string): Promise<void> {
     if (this._expirado === token) return;

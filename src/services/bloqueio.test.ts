@@ -9,6 +9,8 @@ import {
   type EstadoBloqueio,
   type EventoBloqueio,
 } from './bloqueio';
+import { rotaDeEntrada } from '../features/entrada';
+import type { ApiClient } from './api_client';
 import { Preferencias } from './preferencias';
 
 const ligado: EstadoBloqueio = { ...LIVRE, ativo: true, papel: 'paciente' };
@@ -180,5 +182,46 @@ describe('the lock with the device', () => {
     await c.iniciar('42', 'psicologo');
     await esperar();
     expect(lojaBloqueio.ler()).toMatchObject({ trancado: true, verificando: false, papel: 'psicologo' });
+  });
+
+  describe('a cold start', () => {
+    type Caso = [
+      string,
+      { suportada?: boolean; ligar?: boolean; token: boolean; depois?: 'sair' | 'outra' },
+      boolean,
+    ];
+    it.each<Caso>([
+      ['the lock on, its token stored: through the device lock', { ligar: true, token: true }, true],
+      ['the lock on, no token: the onboarding', { ligar: true, token: false }, false],
+      ['the lock off: the onboarding', { ligar: false, token: true }, false],
+      ['after a logout: the onboarding', { ligar: true, token: true, depois: 'sair' }, false],
+      [
+        'another account logged in since: the onboarding',
+        { ligar: true, token: true, depois: 'outra' },
+        false,
+      ],
+      ['the web (no device lock): the onboarding', { suportada: false, ligar: true, token: true }, false],
+    ])('%s', async (_caso, { suportada = true, ligar, token, depois }, pelaTranca) => {
+      const prefs = new Preferencias(memoria());
+      const t = { ...tranca(['ok', 'ok']), suportada };
+      const c = new ControleBloqueio(t, prefs);
+      if (ligar) {
+        await prefs.gravar('bloqueio', '42', true);
+        await c.iniciar('42', 'paciente');
+      }
+      if (depois === 'sair') await c.sair();
+      if (depois === 'outra') await c.iniciar('43', 'paciente');
+      expect(await c.entradaPeloBloqueio(token)).toBe(pelaTranca);
+      const api = { temToken: async () => token } as unknown as ApiClient;
+      expect(await rotaDeEntrada(c, api)).toBe(pelaTranca ? '/home' : '/onboarding');
+    });
+
+    it('turning the lock on and off sets and clears the way in', async () => {
+      const c = new ControleBloqueio(tranca(['ok']), new Preferencias(memoria()));
+      await c.ativar('42');
+      expect(await c.entradaPeloBloqueio(true)).toBe(true);
+      await c.desativar('42');
+      expect(await c.entradaPeloBloqueio(true)).toBe(false);
+    });
   });
 });

@@ -11,6 +11,9 @@
  *   Bloqueio.ligado(conta) / ativar(conta) / desativar(conta)   the switch (on asks once to confirm)
  *   Bloqueio.disponivel()            whether the device has a biometric or a screen lock
  *   Bloqueio.sair()                  logout and account deletion: unlocked and off
+ *   Bloqueio.entradaPeloBloqueio(temToken)   a cold start with a stored token of the account
+ *                                    whose switch is on goes through the device's lock, not the
+ *                                    onboarding and the password (Android; never on the web)
  */
 import { trancaDoAparelho, type TrancaDoAparelho } from '../platform/device_lock';
 import { Loja } from '../overlays/loja';
@@ -27,6 +30,8 @@ export type EstadoBloqueio = {
   trancado: boolean;
   /** The device is being asked (its prompt is up). */
   verificando: boolean;
+  /** The last ask failed or was cancelled: the e-mail and password are offered. */
+  recusado: boolean;
   /** When the app went to the background, while it is there. */
   fundoDesde: number | null;
   papel: Papel | null;
@@ -46,6 +51,7 @@ export const LIVRE: EstadoBloqueio = {
   ativo: false,
   trancado: false,
   verificando: false,
+  recusado: false,
   fundoDesde: null,
   papel: null,
 };
@@ -67,7 +73,7 @@ export function transicao(e: EstadoBloqueio, ev: EventoBloqueio): EstadoBloqueio
       return e.trancado && !e.verificando ? { ...e, verificando: true } : e;
     case 'resultado':
       if (!e.verificando) return e;
-      return { ...e, verificando: false, trancado: !ev.aberto };
+      return { ...e, verificando: false, trancado: !ev.aberto, recusado: !ev.aberto };
     case 'ativar':
       return { ...e, ativo: true };
     case 'desativar':
@@ -103,8 +109,16 @@ export class ControleBloqueio {
 
   async iniciar(conta: string | null, papel: Papel): Promise<void> {
     const ativo = conta !== null && (await this.ligado(conta));
+    // The account that opens through the lock at the next cold start: this one, or none.
+    if (this.tranca.suportada) await this.prefs.gravarEntradaPeloBloqueio(ativo ? conta : null);
     enviar({ tipo: 'inicio', ativo, papel });
     if (ativo) void this.desbloquear();
+  }
+
+  async entradaPeloBloqueio(temToken: boolean): Promise<boolean> {
+    if (!this.tranca.suportada || !temToken) return false;
+    const conta = await this.prefs.lerEntradaPeloBloqueio();
+    return conta !== null && (await this.ligado(conta));
   }
 
   fundo(em = Date.now()): void {
@@ -144,17 +158,21 @@ export class ControleBloqueio {
     }
     if (r !== 'ok') return false;
     await this.prefs.gravar('bloqueio', conta, true);
+    await this.prefs.gravarEntradaPeloBloqueio(conta);
     enviar({ tipo: 'ativar' });
     return true;
   }
 
   async desativar(conta: string): Promise<void> {
     await this.prefs.gravar('bloqueio', conta, false);
+    await this.prefs.gravarEntradaPeloBloqueio(null);
     enviar({ tipo: 'desativar' });
   }
 
-  sair(): void {
+  /** The end of a session: no account opens through the lock until it logs in again. */
+  async sair(): Promise<void> {
     enviar({ tipo: 'sair' });
+    if (this.tranca.suportada) await this.prefs.gravarEntradaPeloBloqueio(null);
   }
 }
 

@@ -12,8 +12,17 @@ const seguro = (t: string) => t.replace(/[^A-Za-z0-9]/g, '_');
 export const chavePreferencia = (nome: NomePreferencia, conta: string) =>
   `kelu_pref_${nome}_${seguro(conta)}`;
 
+/** The consultations an account added to the device's calendar: their events' ids and times. */
+export const chaveCalendario = (conta: string) => `kelu_calendario_${seguro(conta)}`;
+
 /** The emergencies already announced to a therapist's account on this device (their ids). */
 export const chaveEmergencias = (conta: string) => `kelu_emergencias_${seguro(conta)}`;
+
+/**
+ * The device's own: the account whose "Bloquear o app" is on, so that a cold start with its
+ * stored token opens through the device's lock (none after a logout, or for another account).
+ */
+export const CHAVE_ENTRADA_BLOQUEIO = 'kelu_entrada_bloqueio';
 
 /** The device's own: a refused reminder permission is never asked for again unasked. */
 export const CHAVE_RECUSA_LEMBRETES = 'kelu_pref_lembretes_recusados';
@@ -36,7 +45,35 @@ export class Preferencias {
     await Promise.all([
       ...PREFERENCIAS.map((nome) => this.loja.apagar(chavePreferencia(nome, conta))),
       this.loja.apagar(chaveEmergencias(conta)),
+      this.loja.apagar(chaveCalendario(conta)),
     ]);
+  }
+
+  /** consultation id → its event in the device's calendar (id and start as added). */
+  async lerCalendario(conta: string): Promise<Record<string, { evento: string; inicio: string }>> {
+    const v = await this.loja.ler(chaveCalendario(conta)).catch(() => null);
+    try {
+      const mapa: unknown = v === null ? {} : JSON.parse(v);
+      if (typeof mapa !== 'object' || mapa === null || Array.isArray(mapa)) return {};
+      const certo: Record<string, { evento: string; inicio: string }> = {};
+      for (const [k, x] of Object.entries(mapa as Record<string, unknown>)) {
+        const e = x as { evento?: unknown; inicio?: unknown } | null;
+        if (e && typeof e.evento === 'string' && typeof e.inicio === 'string')
+          certo[k] = { evento: e.evento, inicio: e.inicio };
+      }
+      return certo;
+    } catch {
+      return {};
+    }
+  }
+
+  async gravarCalendario(
+    conta: string,
+    mapa: Record<string, { evento: string; inicio: string }>,
+  ): Promise<void> {
+    await (Object.keys(mapa).length === 0
+      ? this.loja.apagar(chaveCalendario(conta))
+      : this.loja.gravar(chaveCalendario(conta), JSON.stringify(mapa)));
   }
 
   /** The ids of the emergencies announced to the account, oldest first; none when unreadable. */
@@ -52,6 +89,18 @@ export class Preferencias {
 
   async gravarEmergencias(conta: string, ids: readonly string[]): Promise<void> {
     await this.loja.gravar(chaveEmergencias(conta), JSON.stringify(ids));
+  }
+
+  async lerEntradaPeloBloqueio(): Promise<string | null> {
+    return this.loja.ler(CHAVE_ENTRADA_BLOQUEIO).catch(() => null);
+  }
+
+  async gravarEntradaPeloBloqueio(conta: string | null): Promise<void> {
+    await (
+      conta === null
+        ? this.loja.apagar(CHAVE_ENTRADA_BLOQUEIO)
+        : this.loja.gravar(CHAVE_ENTRADA_BLOQUEIO, conta)
+    ).catch(() => undefined);
   }
 
   async recusouLembretes(): Promise<boolean> {

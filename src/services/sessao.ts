@@ -11,7 +11,7 @@
  *   Sessao.encerrou(m)     the end is done (encerrarSessao): the navigator shows the login or the
  *                          splash (aoEncerrar)
  */
-export type MotivoFim = 'saida' | 'exclusao' | 'expirada';
+export type MotivoFim = 'saida' | 'exclusao' | 'expirada' | 'senha';
 
 let geracao = 0;
 let aoExpirar: (() => void) | null = null;

@@ -1,5 +1,6 @@
 /*
- * SplashScreen({ proximaRota }): the muted intro video, then `proximaRota` in its place.
+ * SplashScreen({ proximaRota, decidir? }): the muted intro video, then `proximaRota` in its place,
+ * or the route `decidir` (asked at once) answered by then (a cold start through the app lock).
  *
  * Leaves once, on the first of: the video's end (within 120 ms of its duration), a one-shot
  * 7 s timer counted from the end of the video's initialisation or failure, a tap anywhere.
@@ -22,9 +23,22 @@ export const ESPERA_MS = 7000;
 export const FIM_US = 120_000;
 const FADE_TITULO_MS = 900;
 
-export function SplashScreen({ proximaRota }: { proximaRota: Destino }) {
+export function SplashScreen({
+  proximaRota,
+  decidir,
+}: {
+  proximaRota: Destino;
+  decidir?: () => Promise<Destino>;
+}) {
   const nav = useNavegacao();
   const naTela = useNaTela();
+  const decidida = useRef<Destino | null>(null);
+  useAoMostrar(() => {
+    void decidir?.().then(
+      (d) => (decidida.current = d),
+      () => undefined,
+    );
+  });
   // Created at once so that its view can mount (the web player loads only when mounted).
   const [pendente, setPendente] = useState<PlayerVideo | null>(null);
   const [player, setPlayer] = useState<PlayerVideo | null>(null);
@@ -36,7 +50,7 @@ export function SplashScreen({ proximaRota }: { proximaRota: Destino }) {
     if (saiu.current) return;
     if (!naTela.current) return;
     saiu.current = true;
-    nav.substituir(proximaRota);
+    nav.substituir(decidida.current ?? proximaRota);
   };
   // Timer and player callbacks reach the latest _sair through this ref.
   const sairRef = useRef(_sair);

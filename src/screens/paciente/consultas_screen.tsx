@@ -25,6 +25,7 @@ import { KeluButton } from '../../widgets/kelu_button';
 import { VoltarDaPagina } from '../../widgets/voltar_da_pagina';
 import { useNavegacao } from '../../hooks/navegacao';
 import { escolherHorario, escolherPsicologo, tomarPedidoDeAgendar } from '../../features/agendamento';
+import { AdicionarAoCalendario } from '../../features/calendario';
 import {
   BotaoDoCartao,
   CartaoConsulta,
@@ -102,6 +103,7 @@ const Cartao = memo(function Cartao({ registro: r, acoes }: { registro: Consulta
       quem={quemDaConsulta(r)}
     >
       {legenda !== null ? <LegendaPagamento texto={legenda} /> : null}
+      <AdicionarAoCalendario consulta={r} quem={quemDaConsulta(r)} />
       {mostraPagamento(r) ? (
         <BotaoDoCartao
           rotulo={emergencia ? 'PAGAR ATENDIMENTO' : 'PAGAR CONSULTA'}

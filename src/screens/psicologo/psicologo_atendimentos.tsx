@@ -7,6 +7,7 @@
  * the list ignores taps for a moment after it changed, so one tap sends one request, for the
  * card that was tapped.
  */
+import { AdicionarAoCalendario } from '../../features/calendario';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useTelaProtegida } from '../../platform/secure_screen';
@@ -144,6 +145,7 @@ const Cartao = memo(function Cartao({
       tituloDestaque
     >
       {legenda !== null ? <LegendaPagamento texto={legenda} /> : null}
+      <AdicionarAoCalendario consulta={r} quem={quemDoAtendimento(r)} />
       {status === 'solicitada' ? (
         <LinhaDeBotoes>
           <BotaoDoCartao

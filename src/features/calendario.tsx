@@ -1,0 +1,123 @@
+/*
+ * AdicionarAoCalendario({ consulta }): on a consultation's card, "Adicionar ao calendário" while
+ * the consultation offers an event (scheduled, still on, its time ahead). On Android the person
+ * picks the calendar (when there are several) and the card then says "No seu calendário"; on the
+ * web an .ics file is downloaded. Each outcome is said in the message bar.
+ */
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAoMostrar, useNaTela } from '../hooks/tela';
+import { mostrarMensagem } from '../overlays/mensagens';
+import { abrirSheet } from '../overlays/sheets';
+import { ApiClient } from '../services/api_client';
+import {
+  CalendarioConsultas,
+  eventoDaConsulta,
+  type OpcaoCalendario,
+  type ResultadoCalendario,
+} from '../services/calendario_consultas';
+import type { Consulta } from '../services/registros';
+import { AppTheme, comPeso, Cores, Espaco, Letra, Raio, Superficie } from '../theme/app_theme';
+import { Icone } from '../widgets/icone';
+
+export const ADICIONAR_AO_CALENDARIO = 'Adicionar ao calendário';
+export const NO_CALENDARIO = 'No seu calendário';
+
+export const MENSAGEM_CALENDARIO: Record<ResultadoCalendario['tipo'], string | null> = {
+  criado: 'Consulta adicionada ao calendário.',
+  baixado: 'Arquivo do calendário baixado: abra-o para adicionar a consulta.',
+  sem_permissao: 'Sem acesso ao calendário: libere nas configurações do aparelho.',
+  sem_calendario: 'Nenhum calendário do aparelho aceita novos eventos.',
+  cancelado: null,
+};
+
+function escolherCalendario(opcoes: OpcaoCalendario[]): Promise<string | undefined> {
+  return abrirSheet<string>((escolher) => (
+    <View style={styles.sheet}>
+      <Text style={styles.tituloSheet} role="heading" aria-level={2}>
+        Em qual calendário?
+      </Text>
+      {opcoes.map((o) => (
+        <Pressable
+          key={o.id}
+          onPress={() => escolher(o.id)}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.opcao, pressed ? styles.pressionado : null]}
+        >
+          <Icone nome="event" tamanho={22} cor={Cores.ouro} />
+          <Text style={[AppTheme.body, styles.nome]}>{o.nome}</Text>
+        </Pressable>
+      ))}
+    </View>
+  ));
+}
+
+export function AdicionarAoCalendario({ consulta, quem }: { consulta: Consulta; quem: string }) {
+  const naTela = useNaTela();
+  const [adicionada, setAdicionada] = useState(false);
+  const [ocupado, setOcupado] = useState(false);
+  const id = consulta.id ?? '';
+  useAoMostrar(() => {
+    void CalendarioConsultas.adicionada(id, ApiClient.instance.meuId).then((sim) => {
+      if (naTela.current && sim) setAdicionada(true);
+    });
+  });
+  if (eventoDaConsulta(consulta) === null) return null;
+  if (adicionada) {
+    return (
+      <View style={styles.linha}>
+        <Icone nome="event_available" tamanho={18} cor={Cores.verde} />
+        <Text style={[AppTheme.caption, styles.no]}>{NO_CALENDARIO}</Text>
+      </View>
+    );
+  }
+  const adicionar = async () => {
+    if (ocupado) return;
+    setOcupado(true);
+    try {
+      const r = await CalendarioConsultas.adicionar(consulta, ApiClient.instance.meuId, escolherCalendario);
+      if (!naTela.current || r === null) return;
+      const texto = MENSAGEM_CALENDARIO[r.tipo];
+      if (texto) mostrarMensagem(texto);
+      if (r.tipo === 'criado') setAdicionada(true);
+    } catch {
+      if (naTela.current) mostrarMensagem('Não foi possível adicionar ao calendário.');
+    } finally {
+      if (naTela.current) setOcupado(false);
+    }
+  };
+  return (
+    <Pressable
+      onPress={() => void adicionar()}
+      accessibilityRole="button"
+      accessibilityLabel={`${ADICIONAR_AO_CALENDARIO}, ${quem}`}
+      accessibilityState={{ busy: ocupado }}
+      hitSlop={Espaco.xs}
+      style={({ pressed }) => [styles.linha, styles.toque, pressed || ocupado ? styles.pressionado : null]}
+    >
+      <Icone nome="event" tamanho={18} cor={Cores.ouro} />
+      <Text style={[AppTheme.caption, styles.acao]}>{ADICIONAR_AO_CALENDARIO}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  linha: { flexDirection: 'row', alignItems: 'center', gap: Espaco.xs, alignSelf: 'flex-start' },
+  toque: { minHeight: 44 },
+  acao: { ...comPeso(AppTheme.caption, 700), color: Cores.ouro },
+  no: { color: Cores.verde },
+  pressionado: { opacity: 0.6 },
+  sheet: { padding: Espaco.xxl, gap: Espaco.sm },
+  tituloSheet: { ...AppTheme.h2, fontSize: Letra.tituloSheet, marginBottom: Espaco.xs },
+  opcao: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Espaco.md,
+    minHeight: 48,
+    padding: Espaco.mdl,
+    borderRadius: Raio.md,
+    ...Superficie,
+  },
+  nome: { color: Cores.quaseBranco, flexShrink: 1 },
+});
