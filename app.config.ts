@@ -52,6 +52,11 @@ const config: ExpoConfig = {
       // The app lock: the device's biometrics or screen lock.
       'USE_BIOMETRIC',
       'USE_FINGERPRINT',
+      // Whether the device is online (the offline bar; expo-network).
+      'ACCESS_NETWORK_STATE',
+      // "Adicionar ao calendário": the consultation as an event in a calendar the person picks.
+      'READ_CALENDAR',
+      'WRITE_CALENDAR',
     ],
     // What libraries would add but the app never uses.
     blockedPermissions: [
@@ -67,6 +72,8 @@ const config: ExpoConfig = {
       // clinical screens out of screenshots).
       'android.permission.DETECT_SCREEN_CAPTURE',
       'android.permission.READ_MEDIA_IMAGES',
+      // expo-network's Wi-Fi details (addresses, names), which the app never reads.
+      'android.permission.ACCESS_WIFI_STATE',
     ],
   },
   // Code shared by lazy screens goes in chunks of its own, fetched with the screens that need
@@ -93,6 +100,22 @@ const config: ExpoConfig = {
     ],
     // Plain HTTP only where the development backend on this machine needs it, never in a release.
     ['expo-build-properties', { android: { usesCleartextTraffic: !RELEASE } }],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'O KELU usa a câmera nas consultas por vídeo e no teste antes de cada chamada.',
+        microphonePermission:
+          'O KELU usa o microfone nas consultas por vídeo e no teste antes de cada chamada.',
+        recordAudioAndroid: true,
+      },
+    ],
+    [
+      'expo-calendar',
+      {
+        calendarPermission:
+          'O KELU adiciona suas consultas ao calendário que você escolher, só quando você pede.',
+      },
+    ],
     [
       'expo-location',
       {

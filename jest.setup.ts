@@ -25,11 +25,39 @@ jest.mock('expo-audio', () => {
     remove: jest.fn(),
     volume: 1,
   };
+  // The recorder of the camera and microphone check: metering at -20 dB while it records.
+  const gravador = {
+    prepareToRecordAsync: jest.fn(async () => {}),
+    record: jest.fn(),
+    stop: jest.fn(async () => {}),
+  };
   return {
     __player: player,
+    __gravador: gravador,
     createAudioPlayer: jest.fn(() => player),
     useAudioPlayer: jest.fn(() => player),
     setAudioModeAsync: jest.fn(async () => {}),
+    useAudioRecorder: jest.fn(() => gravador),
+    useAudioRecorderState: jest.fn(() => ({ isRecording: true, metering: -20 })),
+    requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+    RecordingPresets: { LOW_QUALITY: {}, HIGH_QUALITY: {} },
+  };
+});
+
+// The camera: a preview view, and a permission a test may refuse (__permissao.atual).
+jest.mock('expo-camera', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const permissao = { atual: { granted: true, status: 'granted' } };
+  return {
+    __permissao: permissao,
+    CameraView: (p: Record<string, unknown>) =>
+      React.createElement(View, {
+        testID: p.testID,
+        accessibilityLabel: p.accessibilityLabel,
+        onMountError: p.onMountError,
+      }),
+    useCameraPermissions: () => [null, jest.fn(async () => permissao.atual)],
   };
 });
 

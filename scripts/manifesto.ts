@@ -15,16 +15,19 @@ const RAIZ = path.resolve(import.meta.dirname, '..');
 /** What the app asks for, and why. */
 export const POR_QUE: Record<string, string> = {
   ACCESS_COARSE_LOCATION: 'the position sent with an emergency',
+  ACCESS_NETWORK_STATE: 'whether the device is online: the offline bar (expo-network)',
   ACCESS_FINE_LOCATION: 'the position sent with an emergency',
-  CAMERA: 'video calls',
+  CAMERA: 'video calls and the camera check before them (expo-camera)',
   INTERNET: 'the backend and the calls',
   MODIFY_AUDIO_SETTINGS: 'the call alert and the calls',
   POST_NOTIFICATIONS: 'push and consultation reminders',
   RECEIVE_BOOT_COMPLETED: 'consultation reminders set again after a restart (expo-notifications)',
-  RECORD_AUDIO: 'video calls',
+  READ_CALENDAR: 'the consultations added to a calendar, moved or removed when they change (expo-calendar)',
+  RECORD_AUDIO: 'video calls and the microphone check before them (expo-audio)',
   USE_BIOMETRIC: 'the app lock (expo-local-authentication)',
   USE_FINGERPRINT: 'the app lock on Android 9 and older (expo-local-authentication)',
   VIBRATE: 'the call alert',
+  WRITE_CALENDAR: '"Adicionar ao calendário" (expo-calendar)',
 };
 
 export const PERMISSOES = Object.keys(POR_QUE).sort();

@@ -46,8 +46,12 @@ import {
   type Paginas,
   type ParamsPilha,
 } from '../hooks/navegacao';
+import { definirTesteAntesDaChamada } from '../services/video_service';
 import { preguicosa } from '../widgets/preguicosa';
 import * as Telas from './telas';
+
+// The camera and microphone check before a call: its code comes with the first call, not at start.
+definirTesteAntesDaChamada(() => import('../features/teste_de_midia').then((m) => m.testarAntesDaChamada()));
 
 export type EntradaRota = { tela: ComponentType; fromBottom?: boolean };
 

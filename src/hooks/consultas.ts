@@ -44,16 +44,19 @@ export function useConsultasComChamadas({
   // The dialogs of one poll, one after the other; polls go on meanwhile.
   const fila = useRef<Promise<void>>(Promise.resolve());
   const carga = useCarregar(buscar, { aoMostrar: false });
+  const listaAtual = useUltimo(carga.dados);
 
   const entrarVideo = useCallback(
     async (id: string) => {
       try {
-        await VideoService.instance.entrarNaConsulta(id);
+        // An emergency's call never waits on the camera and microphone check.
+        const emergencia = listaAtual.current?.find((r) => r.id === id)?.origem === 'emergencia';
+        await VideoService.instance.entrarNaConsulta(id, { semTeste: emergencia });
       } catch (e) {
         avisarFalha(naTela, e);
       }
     },
-    [naTela],
+    [naTela, listaAtual],
   );
 
   const { carregar: carregarLista } = carga;

@@ -31,6 +31,7 @@ export type GemeosConferidos = [
   Conferir<MesmasExportacoes<typeof import('./secure_screen'), typeof import('./secure_screen.web')>>,
   Conferir<MesmasExportacoes<typeof import('./splash_da_pagina'), typeof import('./splash_da_pagina.web')>>,
   Conferir<MesmasExportacoes<typeof import('./teclado'), typeof import('./teclado.web')>>,
+  Conferir<MesmasExportacoes<typeof import('./teste_midia'), typeof import('./teste_midia.web')>>,
   Conferir<MesmasExportacoes<typeof import('./token_store'), typeof import('./token_store.web')>>,
   Conferir<MesmasExportacoes<typeof import('./utf8'), typeof import('./utf8.web')>>,
   Conferir<MesmasExportacoes<typeof import('./video_player'), typeof import('./video_player.web')>>,

@@ -3,7 +3,8 @@
 // An account's entries all go with its deletion (apagarConta).
 import { tokenStore, type TokenStore } from '../platform/token_store';
 
-export const PREFERENCIAS = ['lembretes', 'bloqueio'] as const;
+// sem_teste_midia: "Não mostrar antes de cada chamada" (the camera and microphone check).
+export const PREFERENCIAS = ['lembretes', 'bloqueio', 'sem_teste_midia'] as const;
 export type NomePreferencia = (typeof PREFERENCIAS)[number];
 
 /** The store's keys allow letters, digits, '.', '-' and '_' only. */

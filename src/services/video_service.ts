@@ -3,9 +3,11 @@
  * room and how the user appears; the app adds its locked-down options and opens the conference
  * view over the app.
  *
- *   VideoService.instance.entrarNaConsulta(consultaId): resolves once the call is shown; raises
- *     what ApiClient.dadosVideo raises, and ApiException when the room is not one path segment
- *     or the server is not safe or not one of CONFERENCIA_HOSTS
+ *   VideoService.instance.entrarNaConsulta(consultaId, { semTeste? }): resolves once the call is
+ *     shown, or when the camera and microphone check (definirTesteAntesDaChamada: the app's)
+ *     was left with "Voltar"; raises what ApiClient.dadosVideo raises, and ApiException when the
+ *     room is not one path segment or the server is not safe or not one of CONFERENCIA_HOSTS.
+ *     `semTeste`: an emergency's call, which never waits on the check.
  */
 import { JITSI_URL } from '../config';
 import { abrirConferencia } from '../overlays/conferencias';
@@ -14,6 +16,15 @@ import { urlConferencia } from './conferencia';
 
 export const ERRO_SERVIDOR_VIDEO = 'Não foi possível abrir a chamada: endereço de vídeo inseguro.';
 export const ERRO_SALA = 'Não foi possível abrir a chamada: sala não informada.';
+
+/** Answers whether to go on to the call (the check's "Entrar na chamada"). */
+export type TesteAntesDaChamada = () => Promise<boolean>;
+
+let testeAntesDaChamada: TesteAntesDaChamada | null = null;
+
+export function definirTesteAntesDaChamada(fn: TesteAntesDaChamada | null): void {
+  testeAntesDaChamada = fn;
+}
 
 export class VideoService {
   private static _instance: VideoService | null = null;
@@ -24,7 +35,9 @@ export class VideoService {
 
   private constructor(private readonly abrir: (url: string) => void = abrirConferencia) {}
 
-  async entrarNaConsulta(consultaId: string): Promise<void> {
+  async entrarNaConsulta(consultaId: string, opcoes: { semTeste?: boolean } = {}): Promise<void> {
+    // Before the backend hears of it: a person who goes back has not started the call.
+    if (!opcoes.semTeste && testeAntesDaChamada && !(await testeAntesDaChamada())) return;
     const d = await ApiClient.instance.dadosVideo(consultaId);
     const sala = d.room;
     // One path segment of the server's: "." and ".." are none.

@@ -147,7 +147,7 @@ describe('ConsultasScreen', () => {
       meuId: '3',
     });
     await fireEvent.press(screen.getByRole('button', { name: /^Chamada,/ }));
-    expect(entrar).toHaveBeenCalledWith('41');
+    expect(entrar).toHaveBeenCalledWith('41', { semTeste: false });
   });
 
   it.each<[string, Partial<Record<'origem' | 'agendadaPara', string | null>>, string]>([
@@ -194,7 +194,7 @@ describe('ConsultasScreen', () => {
     expect(screen.getAllByText(titulo)).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Entrar na chamada' }));
     await esvaziar();
-    expect(entrar).toHaveBeenCalledWith('42');
+    expect(entrar).toHaveBeenCalledWith('42', { semTeste: false });
     await avancar(10_000);
     expect(screen.queryByText(titulo)).toBeNull();
     await unmount();

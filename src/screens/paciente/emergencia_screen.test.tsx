@@ -80,6 +80,8 @@ describe('EmergenciaScreen', () => {
         ),
       'Helena vai te atender.',
       [
+        // The check is offered, never put in the way.
+        ['Testar câmera e microfone', false],
         ['PAGAR ATENDIMENTO', false],
         ['ENTRAR NA CHAMADA', false],
         ['VOLTAR', false],
@@ -91,6 +93,7 @@ describe('EmergenciaScreen', () => {
       () => acionar.mockResolvedValue(bruto.emergencia({ consulta: { id: 9 }, psicologo: null })),
       'Emergência acionada.',
       [
+        ['Testar câmera e microfone', false],
         ['PAGAR ATENDIMENTO', false],
         ['AGUARDANDO TERAPEUTA...', true],
         ['VOLTAR', false],
@@ -221,7 +224,7 @@ describe('EmergenciaScreen', () => {
       expect(screen.getByText(TITULO_CHAMADA)).toBeTruthy();
       await fireEvent.press(screen.getByRole('button', { name: 'Entrar na chamada' }));
       await esvaziar();
-      expect(entrar).toHaveBeenCalledWith('9');
+      expect(entrar).toHaveBeenCalledWith('9', { semTeste: true });
       await avancar(POLL_EMERGENCIA_MS);
       expect(screen.queryByText(TITULO_CHAMADA)).toBeNull();
 
@@ -299,7 +302,7 @@ describe('EmergenciaScreen', () => {
       registrarToque(181, 502);
       await fireEvent.press(screen.getByRole('button', { name: 'ENTRAR NA CHAMADA' }));
       await esvaziar();
-      expect(entrar).toHaveBeenCalledWith('9');
+      expect(entrar).toHaveBeenCalledWith('9', { semTeste: true });
     });
 
     it('asks nothing before a consultation exists', async () => {
@@ -321,7 +324,7 @@ describe('EmergenciaScreen', () => {
     expect(checkout).toHaveBeenCalledTimes(2);
     await fireEvent.press(screen.getByRole('button', { name: 'ENTRAR NA CHAMADA' }));
     await esvaziar();
-    expect(entrar).toHaveBeenCalledWith('9');
+    expect(entrar).toHaveBeenCalledWith('9', { semTeste: true });
     await fireEvent.press(screen.getByRole('button', { name: 'VOLTAR' }));
     expect(navFalsa.voltar).toHaveBeenCalled();
   });

@@ -9,7 +9,7 @@
  * assigned later is named and the call opens up; a call the therapist starts rings here.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 
 import { useAcao, usePolling } from '../../hooks/dados';
 import { useLetraQueCabe, useNaTela, useToqueNovo } from '../../hooks/tela';
@@ -95,7 +95,8 @@ export function EmergenciaScreen() {
   );
 
   const entrar = useAcao(async () => {
-    if (consultaId !== null) await VideoService.instance.entrarNaConsulta(consultaId);
+    // A crisis never waits on the camera and microphone check (the link below opens it).
+    if (consultaId !== null) await VideoService.instance.entrarNaConsulta(consultaId, { semTeste: true });
   });
   const entrarAgora = entrar.executar;
 
@@ -209,6 +210,17 @@ export function EmergenciaScreen() {
         {consultaId !== null ? (
           <TextoComLinhas texto={LINHAS_DE_CRISE} estilo={[AppTheme.caption, styles.centro]} />
         ) : null}
+        {consultaId !== null ? (
+          <Pressable
+            onPress={() => void import('../../features/teste_de_midia').then((m) => m.abrirTesteDeMidia())}
+            accessibilityRole="button"
+            accessibilityLabel="Testar câmera e microfone"
+            style={({ pressed }) => [styles.testar, pressed ? styles.pressionado : null]}
+          >
+            <Icone nome="videocam" tamanho={18} cor={Cores.ouro} />
+            <Text style={[AppTheme.caption, styles.testarTexto]}>Testar câmera e microfone</Text>
+          </Pressable>
+        ) : null}
       </View>
       <View style={styles.espaco} />
     </KeluScreen>
@@ -247,5 +259,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: Espaco.sm,
   },
+  testar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Espaco.xs,
+    minHeight: 44,
+    paddingHorizontal: Espaco.sm,
+  },
+  testarTexto: { ...comPeso(AppTheme.caption, 700), color: Cores.ouro },
+  pressionado: { opacity: 0.6 },
   pagoTexto: { ...comPeso(AppTheme.body, 700), color: Cores.verde },
 });

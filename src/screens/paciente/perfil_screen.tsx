@@ -76,6 +76,12 @@ export function PerfilScreen() {
           perigo={false}
           acao={() => nav.navegar('/consultas')}
         />
+        <MenuItem
+          icone="videocam"
+          rotulo="Testar câmera e microfone"
+          perigo={false}
+          acao={() => void import('../../features/teste_de_midia').then((m) => m.abrirTesteDeMidia())}
+        />
         <PreferenciasDoAparelho />
         <MenuItem icone="logout" rotulo="Sair" perigo acao={() => void _logout()} />
         <MenuItem icone="delete_forever" rotulo="Excluir minha conta" perigo acao={() => void excluir()} />

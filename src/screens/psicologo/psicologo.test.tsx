@@ -332,7 +332,7 @@ describe('therapist screens', () => {
       expect(screen.queryByText('Eu entrou na chamada')).toBeNull();
       await fireEvent.press(screen.getByRole('button', { name: 'Entrar na chamada' }));
       await esvaziar();
-      expect(entrar).toHaveBeenCalledWith('2');
+      expect(entrar).toHaveBeenCalledWith('2', { semTeste: false });
       await avancar(10_000);
       expect(screen.queryByText('Ana Souza entrou na chamada')).toBeNull();
       await unmount();

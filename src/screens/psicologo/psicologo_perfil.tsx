@@ -154,6 +154,12 @@ export function PsicologoPerfil() {
         ocupado={false}
         cheio={false}
       />
+      <KeluButton
+        rotulo="Testar câmera e microfone"
+        aoTocar={() => void import('../../features/teste_de_midia').then((m) => m.abrirTesteDeMidia())}
+        ocupado={false}
+        cheio={false}
+      />
       <PreferenciasDoAparelho />
       <KeluButton rotulo="Sair" aoTocar={() => void _logout()} ocupado={false} cheio={false} />
       <Pressable onPress={() => void excluir()} accessibilityRole="button" style={styles.excluir}>
