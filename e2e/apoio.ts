@@ -104,4 +104,15 @@ export async function consultaDev(
   return r.json();
 }
 
+/**
+ * The first call of a session passes the camera and microphone check: it shows, and its
+ * "ENTRAR NA CHAMADA" goes on to the call.
+ */
+export async function passarPeloTeste(page: Page): Promise<void> {
+  const teste = page.getByRole('dialog', { name: 'Testar câmera e microfone' });
+  await expect(teste).toBeVisible();
+  await teste.getByRole('button', { name: 'ENTRAR NA CHAMADA' }).click();
+  await expect(teste).toHaveCount(0);
+}
+
 export { assentado };

@@ -1,6 +1,6 @@
 // The patient's consultations: booking a free slot and paying it, the chat, the video call and
 // the incoming-call alert, against the development backend.
-import { capturarJanelas, entrar, janelasAbertas, novaConta, token } from './apoio';
+import { capturarJanelas, entrar, janelasAbertas, novaConta, passarPeloTeste, token } from './apoio';
 import { assentado, expect, shot, test } from './fixtures';
 
 const HELENA = 'helena@kelu.dev';
@@ -120,6 +120,7 @@ test('in a consultation in progress the patient chats, joins the call and is run
 
   // The call: the stand-in conference shows the room, the name and the options.
   await page.getByRole('button', { name: 'CHAMADA' }).click();
+  await passarPeloTeste(page);
   const conferencia = page.frameLocator('iframe[title="Chamada de vídeo"]');
   await expect(conferencia.locator('#nome')).toHaveText('Otávio Chamada');
   await expect(conferencia.locator('#assunto')).toHaveText('KELU');

@@ -3,7 +3,7 @@
 // pending registration.
 import type { APIRequestContext } from '@playwright/test';
 
-import { capturarJanelas, entrar, janelasAbertas, novaConta } from './apoio';
+import { capturarJanelas, entrar, janelasAbertas, novaConta, passarPeloTeste } from './apoio';
 import { assentado, expect, shot, test } from './fixtures';
 
 /** A fresh approved therapist whose week is open every day from 07:00 to 23:00. */
@@ -76,11 +76,13 @@ test('a consultation from request to conclusion, seen by both sides', async ({
   // The patient joins the call; within a poll the therapist is rung.
   await expect(p.getByRole('button', { name: 'CHAMADA' })).toBeVisible({ timeout: 15_000 });
   await p.getByRole('button', { name: 'CHAMADA' }).click();
+  await passarPeloTeste(p);
   await expect(p.frameLocator('iframe[title="Chamada de vídeo"]').locator('#nome')).toHaveText('Paula Dupla');
   const alerta = t.getByRole('dialog', { name: 'Paula Dupla entrou na chamada' });
   await expect(alerta).toBeVisible({ timeout: 15_000 });
   await shot(t, 'aviso-terapeuta');
   await alerta.getByRole('button', { name: 'Entrar na chamada' }).click();
+  await passarPeloTeste(t);
   const salaT = t.frameLocator('iframe[title="Chamada de vídeo"]');
   await expect(salaT.locator('#nome')).toHaveText(nomeTerapeuta);
   const salaP = await p.frameLocator('iframe[title="Chamada de vídeo"]').locator('#sala').textContent();

@@ -245,6 +245,10 @@ for (const janela of JANELAS) {
 
       // The call fills the window, its bar whole.
       await toque(page, page.getByRole('button', { name: /^Chamada,/ }).first());
+      // The first call of the session: the camera and microphone check, a screen of its own.
+      const teste = page.getByRole('dialog', { name: 'Testar câmera e microfone' });
+      await conferir(c, 'teste-de-midia', teste.getByRole('button', { name: 'VOLTAR' }));
+      await toque(page, teste.getByRole('button', { name: 'ENTRAR NA CHAMADA' }));
       const chamada = page.getByRole('dialog', { name: 'Chamada de vídeo' });
       await assentado(chamada);
       const caixa = (await chamada.boundingBox())!;

@@ -31,7 +31,6 @@ import { layoutDaTela } from '../platform/tela_inerte';
 import { Sessao, type MotivoFim } from '../services/sessao';
 import { OnboardingScreen } from '../screens/inicio/onboarding_screen';
 import { SplashScreen } from '../screens/inicio/splash_screen';
-import { rotaDeEntrada } from '../features/entrada';
 import { Cores } from '../theme/app_theme';
 import { comMuralha } from '../widgets/muralha';
 import { keluRoute } from '../widgets/page_transition';
@@ -46,12 +45,8 @@ import {
   type Paginas,
   type ParamsPilha,
 } from '../hooks/navegacao';
-import { definirTesteAntesDaChamada } from '../services/video_service';
 import { preguicosa } from '../widgets/preguicosa';
 import * as Telas from './telas';
-
-// The camera and microphone check before a call: its code comes with the first call, not at start.
-definirTesteAntesDaChamada(() => import('../features/teste_de_midia').then((m) => m.testarAntesDaChamada()));
 
 export type EntradaRota = { tela: ComponentType; fromBottom?: boolean };
 
@@ -66,8 +61,11 @@ export const TABELA_ROTAS: { readonly [N in NomeRota]: EntradaRota } = {
   '/triagem': { tela: Telas.TriagemScreen },
 };
 
+// Where the intro leads (the app lock's way in): its code is fetched while the intro plays.
+const decidirEntrada = () => import('../features/entrada').then((m) => m.rotaDeEntrada());
+
 function SplashDaTabela() {
-  return <SplashScreen proximaRota="/onboarding" decidir={rotaDeEntrada} />;
+  return <SplashScreen proximaRota="/onboarding" decidir={decidirEntrada} />;
 }
 
 export function gerarRota(nome: string): { tela: ComponentType; opcoes: StackNavigationOptions } {

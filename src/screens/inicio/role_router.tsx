@@ -1,6 +1,6 @@
 /*
  * RoleRouter (route /home): asks GET /me who is logged in, starts push registration, starts the
- * app lock when it is on for the account, and shows the shell of the role in its own place; any
+ * app lock when it is on for the account, puts the camera and microphone check before calls, and shows the shell of the role in its own place; any
  * failure goes to /login over a cleared stack. While it is on the stack a session is shown: a 401
  * for the stored token, from any screen above it, ends that session here (encerrarSessao).
  */
@@ -13,6 +13,7 @@ import { Bloqueio } from '../../services/bloqueio';
 import { encerrarSessao } from '../../services/encerrar_sessao';
 import { Sessao } from '../../services/sessao';
 import { PushService } from '../../services/push_service';
+import { definirTesteAntesDaChamada } from '../../services/video_service';
 import { Cores } from '../../theme/app_theme';
 import { Carregando } from '../../widgets/carregando';
 import { useAoMostrar, useNaTela } from '../../hooks/tela';
@@ -20,6 +21,11 @@ import { useNavegacao } from '../../hooks/navegacao';
 import { EmpresaPainel } from '../empresa/empresa_painel';
 import { MainShell } from '../paciente/main_shell';
 import { PsicologoShell } from '../psicologo/psicologo_shell';
+
+// A session's calls pass the camera and microphone check first; its code comes with the first call.
+definirTesteAntesDaChamada(() =>
+  import('../../features/teste_de_midia').then((m) => m.testarAntesDaChamada()),
+);
 
 export function RoleRouter() {
   const nav = useNavegacao();
