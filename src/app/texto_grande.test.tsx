@@ -17,7 +17,7 @@ import { ApiClient } from '../services/api_client';
 import { bruto } from '../testing/registros';
 import { esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
-import { mudarJanela } from '../testing/tela';
+import { mudarJanela, mudarJanelaNaTela } from '../testing/tela';
 import { KeluButton } from '../widgets/kelu_button';
 
 jest.mock('../hooks/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
@@ -131,7 +131,7 @@ describe('at font scale 2.0', () => {
     expect(statusDentroDasLinhas()).toBe(true);
     expect(alturasFixas()).toEqual([]);
 
-    mudarJanela({ largura: 412, escalaFonte: 1 });
+    await mudarJanelaNaTela({ largura: 412, escalaFonte: 1 });
     await renderizar(cartao());
     expect(linhaDosBotoes().flexDirection).toBe('row');
     expect(botao().flex).toBe(1);

@@ -60,7 +60,9 @@ describe('logout and account deletion', () => {
       'paciente',
     );
     expect(Notifications.__agendadas.size).toBe(2);
-    lojaBloqueio.mudar(() => ({ ...LIVRE, ativo: true, trancado: true, papel: 'paciente' }));
+    await act(async () =>
+      lojaBloqueio.mudar(() => ({ ...LIVRE, ativo: true, trancado: true, papel: 'paciente' })),
+    );
     await act(async () => sairDaConta());
     await esvaziar();
     expect(Notifications.__agendadas.size).toBe(0);

@@ -139,14 +139,16 @@ describe('the camera and microphone check', () => {
       expect(screen.queryByText(TITULO_TESTE)).toBeNull();
 
       // The same session: straight in.
-      fecharConferencia();
+      await act(async () => fecharConferencia());
       await act(async () => VideoService.instance.entrarNaConsulta('41'));
       expect(screen.queryByText(TITULO_TESTE)).toBeNull();
       expect(video).toHaveBeenCalledTimes(2);
 
       // An emergency never waits on it, even in a new session.
-      fecharConferencia();
-      Sessao.virar();
+      await act(async () => {
+        fecharConferencia();
+        Sessao.virar();
+      });
       await act(async () => VideoService.instance.entrarNaConsulta('9', { semTeste: true }));
       expect(screen.queryByText(TITULO_TESTE)).toBeNull();
     } finally {

@@ -105,7 +105,9 @@ describe('the call over the app', () => {
     expect(conferenciaAberta()).not.toBeNull();
 
     // Android Back reaches the call's own window.
-    await fireEvent(screen.getByLabelText('Chamada de vídeo'), 'requestClose');
+    let janela = screen.getByLabelText('Chamada de vídeo');
+    while (janela.parent && !('onRequestClose' in janela.props)) janela = janela.parent;
+    await fireEvent(janela, 'requestClose');
     expect(screen.getByText('Sair da chamada?')).toBeTruthy();
     // Back again while the question is open answers it: the call goes on.
     await abrir(() => void dispensarTopo());
