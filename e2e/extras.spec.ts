@@ -120,7 +120,10 @@ test('"Adicionar ao calendário" downloads the consultation as an .ics file: "Co
   await entrar(page, p.email);
   await page.getByRole('tab', { name: 'Consultas' }).click();
   const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: /^Adicionar ao calendário, consulta de / }).click();
+  let baixados = 0;
+  page.on('download', () => baixados++);
+  // A double click, as a hurried hand gives it: one file.
+  await page.getByRole('button', { name: /^Adicionar ao calendário, consulta de / }).dblclick();
   const arquivo = await download;
   expect(arquivo.suggestedFilename()).toBe('consulta-kelu.ics');
   const ics = readFileSync((await arquivo.path())!, 'utf8');
@@ -137,5 +140,7 @@ test('"Adicionar ao calendário" downloads the consultation as an .ics file: "Co
   await expect(
     page.getByText('Arquivo do calendário baixado: abra-o para adicionar a consulta.'),
   ).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(baixados).toBe(1);
   await shot(page, 'calendario-consultas');
 });

@@ -7,6 +7,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAcao } from '../hooks/dados';
 import { useAoMostrar, useNaTela } from '../hooks/tela';
 import { mostrarMensagem } from '../overlays/mensagens';
 import { abrirSheet } from '../overlays/sheets';
@@ -56,13 +57,29 @@ function escolherCalendario(opcoes: OpcaoCalendario[]): Promise<string | undefin
 export function AdicionarAoCalendario({ consulta, quem }: { consulta: Consulta; quem: string }) {
   const naTela = useNaTela();
   const [adicionada, setAdicionada] = useState(false);
-  const [ocupado, setOcupado] = useState(false);
   const id = consulta.id ?? '';
   useAoMostrar(() => {
     void CalendarioConsultas.adicionada(id, ApiClient.instance.meuId).then((sim) => {
       if (naTela.current && sim) setAdicionada(true);
     });
   });
+  // One run at a time, and not again at once: a double tap adds one event, downloads one file.
+  const { ocupado, executar } = useAcao(
+    async () => {
+      try {
+        const r = await CalendarioConsultas.adicionar(consulta, ApiClient.instance.meuId, escolherCalendario);
+        if (!naTela.current || r === null) return false;
+        const texto = MENSAGEM_CALENDARIO[r.tipo];
+        if (texto) mostrarMensagem(texto);
+        if (r.tipo === 'criado') setAdicionada(true);
+        return r.tipo !== 'cancelado';
+      } catch {
+        if (naTela.current) mostrarMensagem('Não foi possível adicionar ao calendário.');
+        return false;
+      }
+    },
+    { alvo: () => id },
+  );
   if (eventoDaConsulta(consulta) === null) return null;
   if (adicionada) {
     return (
@@ -72,24 +89,9 @@ export function AdicionarAoCalendario({ consulta, quem }: { consulta: Consulta; 
       </View>
     );
   }
-  const adicionar = async () => {
-    if (ocupado) return;
-    setOcupado(true);
-    try {
-      const r = await CalendarioConsultas.adicionar(consulta, ApiClient.instance.meuId, escolherCalendario);
-      if (!naTela.current || r === null) return;
-      const texto = MENSAGEM_CALENDARIO[r.tipo];
-      if (texto) mostrarMensagem(texto);
-      if (r.tipo === 'criado') setAdicionada(true);
-    } catch {
-      if (naTela.current) mostrarMensagem('Não foi possível adicionar ao calendário.');
-    } finally {
-      if (naTela.current) setOcupado(false);
-    }
-  };
   return (
     <Pressable
-      onPress={() => void adicionar()}
+      onPress={() => void executar()}
       accessibilityRole="button"
       accessibilityLabel={`${ADICIONAR_AO_CALENDARIO}, ${quem}`}
       accessibilityState={{ busy: ocupado }}
