@@ -191,3 +191,28 @@ test('the password eye shows and hides what was typed, and the keyboard goes fro
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'ENTRAR', exact: true })).toBeFocused();
 });
+
+test('at double-size text, a day tapped in the booking calendar brings its times into view', async ({
+  page,
+  request,
+  apiUrl,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('kelu_escala_texto', '2'));
+  const { email } = await novaConta(request, apiUrl, 'paciente', 'Dora Dia');
+  await entrar(page, email, SENHA, 'tap');
+  await toque(page, page.getByRole('tab', { name: 'Consultas' }));
+  await toque(page, page.getByRole('button', { name: 'AGENDAR CONSULTA' }));
+  await toque(page, page.getByRole('button', { name: /^Helena Prado · Reg\./ }));
+  await assentado(page.getByText('Escolha o dia e o horário'));
+  const dias = page.locator(
+    '[data-testid="sheet"] [role="button"]:not([aria-disabled="true"])[aria-label*=" de "]',
+  );
+  const horarios = page.locator('[data-testid="sheet"] [role="button"]').filter({ hasText: /^\d\d:\d\d$/ });
+  for (const n of [1, 2]) {
+    await toque(page, dias.nth(n));
+    await expect.poll(() => naJanela(horarios.first())).toBe(true);
+    if (n === 1) await shot(page, 'fluxo-dia-escolhido-texto-2');
+    // The calendar is scrolled back up for the next day: the times go below the fold again.
+    await page.locator('[data-testid="sheet"] [role="heading"]').first().scrollIntoViewIfNeeded();
+  }
+});

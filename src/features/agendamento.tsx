@@ -13,6 +13,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useVistaAoMudar } from '../hooks/rolagem';
 import { useCompacto } from '../hooks/tela';
 import { ApiClient, ApiException } from '../services/api_client';
 import { chaveDia, dd, hhmm, inicioDoMes, lerChaveDia, lerInstante, paraSp } from '../services/datas';
@@ -193,6 +194,7 @@ function SheetHorario({
   const [dia, setDia] = useState<string | null>(null);
   const limite = inicioDoMes(primeiroMes, 2);
   const doDia = dia ? grupos.get(dia) : undefined;
+  const aoDispor = useVistaAoMudar(dia);
   return (
     <View style={styles.sheet}>
       <Text style={styles.tituloSheet} role="heading" aria-level={2}>
@@ -218,7 +220,8 @@ function SheetHorario({
       {!doDia ? (
         <Text style={AppTheme.caption}>Toque num dia em dourado para ver os horários.</Text>
       ) : (
-        <View style={styles.horarios}>
+        // A day tapped brings its times into view: at large text they lie below the sheet's fold.
+        <View style={styles.horarios} onLayout={aoDispor}>
           <Text style={[AppTheme.body, styles.rotuloDia]}>{rotuloDia(doDia[0].sp)}</Text>
           <View style={styles.chips}>
             {doDia.map((h) => (

@@ -7,6 +7,7 @@ import { pendente } from '../testing/pendente';
 import { avancar, esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
 import { mostrarDialogo } from '../overlays/dialogos';
+import { rolagemParaVer } from './rolagem';
 import { useNoLugar } from './tela';
 import { useAcao, useCarregar, usePolling } from './dados';
 import { KeluTextField, type CampoRef } from '../widgets/kelu_text_field';
@@ -324,5 +325,22 @@ describe('useNoLugar', () => {
     const { rerender } = await render(<Lista lista={null} />);
     await rerender(<Lista lista={[{ id: 'b' }, { id: 'a' }]} />);
     expect(itens()).toBe('b,a');
+  });
+});
+
+describe('the least scroll that shows a part whole', () => {
+  // A 600-high area scrolled to 100; margin 16.
+  it.each<[string, number, number, number | null]>([
+    ['already in view', 300, 200, null],
+    ['below the fold: its bottom comes up, no further', 650, 120, 650 + 120 + 16 - 600],
+    ['above the top: its top comes down', 50, 100, 34],
+    ['taller than the area: from its top', 400, 900, 384],
+    ['near the content top: never below 0', 10, 40, 0],
+  ])('%s', (_caso, y, altura, esperado) => {
+    expect(rolagemParaVer(100, 600, y, altura)).toBe(esperado);
+  });
+
+  it('an area not laid out yet moves nothing', () => {
+    expect(rolagemParaVer(0, 0, 900, 100)).toBeNull();
   });
 });

@@ -24,6 +24,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { alfa, Cores, Espaco, Raio } from '../theme/app_theme';
 import { DRIVER_NATIVO } from '../platform/animation';
 import { useToqueNovoDesdeQueAbriu } from '../hooks/tela';
+import { AreaDeRolagem, useAreaDeRolagem } from '../hooks/rolagem';
 import { capturarToque } from '../hooks/toques';
 import { definirDispensa } from '../overlays/camadas';
 import { MessageBarHost } from './message_bar';
@@ -32,6 +33,7 @@ import { lojaSheets as loja, SAIDA_MS, ENTRADA_MS, type Aberto } from '../overla
 function SheetAberto({ aberto }: { aberto: Aberto }) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const { trazer, ...rolagem } = useAreaDeRolagem();
   const [anim] = useState(() => {
     const desloca = new Animated.Value(height);
     const fundo = new Animated.Value(0);
@@ -114,8 +116,8 @@ function SheetAberto({ aberto }: { aberto: Aberto }) {
         >
           <View style={styles.alca} />
           {/* Content taller than the sheet (a small phone, the keyboard up) scrolls inside it. */}
-          <ScrollView style={styles.conteudo} keyboardShouldPersistTaps="handled">
-            {aberto.dados.conteudo(fechar)}
+          <ScrollView style={styles.conteudo} keyboardShouldPersistTaps="handled" {...rolagem}>
+            <AreaDeRolagem.Provider value={trazer}>{aberto.dados.conteudo(fechar)}</AreaDeRolagem.Provider>
           </ScrollView>
           {/* A message about the sheet is read at its top, clear of the controls that answer it. */}
           <MessageBarHost camada={aberto.id} posicao="topo" />
