@@ -4,7 +4,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { capturarJanelas, entrar, janelasAbertas, novaConta } from './apoio';
-import { expect, shot, test } from './fixtures';
+import { assentado, expect, shot, test } from './fixtures';
 import { naJanela } from './toque';
 
 test.use({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true });
@@ -45,43 +45,46 @@ async function pedirAjuda(page: Page, request: APIRequestContext, apiUrl: string
   };
 }
 
-test('the answer to an emergency, the join button and a refused join are all in sight without a swipe', async ({
-  page,
-  request,
-  apiUrl,
-}) => {
-  const { email } = await novaConta(request, apiUrl, 'paciente', 'Lia Socorro');
-  await entrar(page, email, undefined, 'tap');
-  const { fim } = await pedirAjuda(page, request, apiUrl);
-  try {
-    const resposta = page.getByRole('status').filter({ hasText: /Emergência acionada/ });
-    await expect(resposta).toBeVisible();
-    const entrarNaChamada = page.getByRole('button', { name: 'ENTRAR NA CHAMADA' });
-    await expect.poll(() => naJanela(resposta)).toBe(true);
-    await expect(entrarNaChamada).toBeVisible({ timeout: 15_000 });
-    expect(await naJanela(entrarNaChamada)).toBe(true);
-    await shot(page, 'emergencia-360-resposta');
+for (const escala of [1, 2])
+  test(`the answer to an emergency, the join button and a refused join are all in sight without a swipe (text ${escala}.0)`, async ({
+    page,
+    request,
+    apiUrl,
+  }) => {
+    await page.addInitScript((e) => localStorage.setItem('kelu_escala_texto', String(e)), escala);
+    const { email } = await novaConta(request, apiUrl, 'paciente', 'Lia Socorro');
+    await entrar(page, email, undefined, 'tap');
+    const { fim } = await pedirAjuda(page, request, apiUrl);
+    try {
+      const resposta = page.getByRole('status').filter({ hasText: /Emergência acionada/ });
+      await expect(resposta).toBeVisible();
+      const entrarNaChamada = page.getByRole('button', { name: 'ENTRAR NA CHAMADA' });
+      await expect.poll(() => naJanela(resposta)).toBe(true);
+      await expect(entrarNaChamada).toBeVisible({ timeout: 15_000 });
+      expect(await naJanela(entrarNaChamada)).toBe(true);
+      await assentado(resposta);
+      await shot(page, `emergencia-360-resposta-${escala}`);
 
-    // Unpaid, the join is refused: the backend's words are read above the buttons, and the way
-    // to pay is right there. A tap at once on the spot where "Conectar" stood is the second of a
-    // double tap and does nothing: the person taps again.
-    const aviso = page.getByText('Pague o atendimento para entrar na chamada (Pix ou cartão).', {
-      exact: true,
-    });
-    await expect(async () => {
-      await entrarNaChamada.tap();
-      await expect(aviso).toBeVisible({ timeout: 700 });
-    }).toPass();
-    expect(await naJanela(aviso)).toBe(true);
-    const pagar = page.getByRole('button', { name: 'PAGAR ATENDIMENTO' });
-    expect(await naJanela(pagar)).toBe(true);
-    const [b, m] = await Promise.all([pagar.boundingBox(), aviso.boundingBox()]);
-    expect(m!.y + m!.height).toBeLessThanOrEqual(b!.y + 1);
-    await shot(page, 'emergencia-360-recusa');
-  } finally {
-    await fim();
-  }
-});
+      // Unpaid, the join is refused: the backend's words are read above the buttons, and the way
+      // to pay is right there. A tap at once on the spot where "Conectar" stood is the second of a
+      // double tap and does nothing: the person taps again.
+      const aviso = page.getByText('Pague o atendimento para entrar na chamada (Pix ou cartão).', {
+        exact: true,
+      });
+      await expect(async () => {
+        await entrarNaChamada.tap();
+        await expect(aviso).toBeVisible({ timeout: 700 });
+      }).toPass();
+      expect(await naJanela(aviso)).toBe(true);
+      const pagar = page.getByRole('button', { name: 'PAGAR ATENDIMENTO' });
+      expect(await naJanela(pagar)).toBe(true);
+      const [b, m] = await Promise.all([pagar.boundingBox(), aviso.boundingBox()]);
+      expect(m!.y + m!.height).toBeLessThanOrEqual(b!.y + 1);
+      await shot(page, `emergencia-360-recusa-${escala}`);
+    } finally {
+      await fim();
+    }
+  });
 
 test('landscape: the pinned buttons take at most about 40 % of the height, the rest scrolls', async ({
   page,

@@ -42,16 +42,36 @@ export function rolagemParaVer(
   return alvo === atual ? null : alvo;
 }
 
+/** How long after a change a new layout (of the part, or of the area) still counts as its answer. */
+const ESPERA_MS = 400;
+
 export function useAreaDeRolagem() {
   const ref = useRef<ScrollViewInstance>(null);
   const medidas = useRef({ janela: 0, atual: 0 });
-  const trazer = useCallback<TrazerAVista>((y, altura) => {
+  // The part last asked for: the area's own height may settle just after it (pinned buttons
+  // that change with the same answer), and the part is then brought into view again.
+  const pedido = useRef<{ y: number; altura: number; em: number } | null>(null);
+  const rolar = useCallback((y: number, altura: number) => {
     const alvo = rolagemParaVer(medidas.current.atual, medidas.current.janela, y, altura);
-    if (alvo !== null) ref.current?.scrollTo({ y: alvo, animated: true });
+    if (alvo === null) return;
+    medidas.current.atual = alvo;
+    ref.current?.scrollTo({ y: alvo, animated: true });
   }, []);
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    medidas.current.janela = e.nativeEvent.layout.height;
-  }, []);
+  const trazer = useCallback<TrazerAVista>(
+    (y, altura) => {
+      pedido.current = { y, altura, em: Date.now() };
+      rolar(y, altura);
+    },
+    [rolar],
+  );
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      medidas.current.janela = e.nativeEvent.layout.height;
+      const p = pedido.current;
+      if (p && Date.now() - p.em < ESPERA_MS) rolar(p.y, p.altura);
+    },
+    [rolar],
+  );
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     medidas.current.atual = e.nativeEvent.contentOffset.y;
   }, []);
@@ -61,9 +81,6 @@ export function useAreaDeRolagem() {
 export function useTrazerAVista(): TrazerAVista | null {
   return useContext(AreaDeRolagem);
 }
-
-/** How long after a change a new layout of the part still counts as its answer. */
-const ESPERA_MS = 400;
 
 export function useVistaAoMudar(chave: unknown): (e: LayoutChangeEvent) => void {
   const trazer = useTrazerAVista();

@@ -9,10 +9,11 @@
  *   rodape     controls pinned under the content, always in reach (the message bar stands above
  *              them); estiloRodape is their padding. They take at most RODAPE_MAX of the window's
  *              height (landscape, large text): beyond it they scroll among themselves
- *   refRolagem the content's scroll view, for a screen that brings something into view
+ *   refRolagem the content's scroll view, for a screen that brings something into view; what the
+ *              content holds may instead ask for itself (useVistaAoMudar of hooks/rolagem)
  *   Marca      the wordmark block: "KELU" in the display style and the subtitle under it
  */
-import { useCallback, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -27,6 +28,7 @@ import {
 import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
 import { AppTheme, emTexto, Espaco } from '../theme/app_theme';
+import { AreaDeRolagem, useAreaDeRolagem } from '../hooks/rolagem';
 import { useCompacto, useReservaBase } from '../hooks/tela';
 import { KeluBackground, type BubblePosition } from './kelu_background';
 
@@ -59,21 +61,32 @@ export function KeluScreen({
 }) {
   const lados = useCompacto() ? styles.ladosCompactos : null;
   const { rola, aoMedirArea, aoMedirConteudo } = useRola();
+  const { trazer, ref: refArea, onLayout: medirArea, ...rolar } = useAreaDeRolagem();
+  // The screen's own handle on the scroll view is the same view.
+  useImperativeHandle(refRolagem, () => refArea.current as ScrollViewInstance, [refArea]);
+  const aoLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      aoMedirArea(e);
+      medirArea(e);
+    },
+    [aoMedirArea, medirArea],
+  );
   return (
     <KeluBackground bolha={bolha}>
       <SafeAreaView style={styles.area} edges={BORDAS[bordas]}>
         {rolagem ? (
           <ScrollView
-            ref={refRolagem}
+            ref={refArea}
             style={styles.area}
             contentContainerStyle={[styles.rolagem, estilo, lados]}
             keyboardShouldPersistTaps="handled"
-            onLayout={aoMedirArea}
+            onLayout={aoLayout}
             onContentSizeChange={aoMedirConteudo}
+            {...rolar}
             // Content taller than the window (large text, landscape) scrolls by keyboard too.
             tabIndex={rola ? 0 : undefined}
           >
-            {children}
+            <AreaDeRolagem.Provider value={trazer}>{children}</AreaDeRolagem.Provider>
           </ScrollView>
         ) : (
           <View style={[styles.area, estilo, lados]}>{children}</View>

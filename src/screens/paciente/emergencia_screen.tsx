@@ -8,10 +8,11 @@
  * shows a consultation it follows it (the patient's consultations every 10 s): a therapist
  * assigned later is named and the call opens up; a call the therapist starts rings here.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAcao, usePolling } from '../../hooks/dados';
+import { useVistaAoMudar } from '../../hooks/rolagem';
 import { useLetraQueCabe, useNaTela, useToqueNovo } from '../../hooks/tela';
 import { useNavegacao } from '../../hooks/navegacao';
 import { useTelaProtegida } from '../../platform/secure_screen';
@@ -64,7 +65,6 @@ export function EmergenciaScreen() {
   // Followed with the consultation: once paid, the payment is no longer offered.
   const [pago, setPago] = useState(false);
   const anunciadas = useRef(new Set<string>());
-  const rolagem = useRef<ScrollViewInstance>(null);
   // The buttons change under the finger once the consultation exists: a second tap of the same
   // double tap on "Conectar" must not land on what took its place.
   const estadoDosBotoes = useMemo(() => [consultaId ?? ''], [consultaId]);
@@ -120,14 +120,6 @@ export function EmergenciaScreen() {
   // Back from the checkout page (the app in the foreground again), it looks at once.
   usePolling(acompanhar, POLL_EMERGENCIA_MS, { aoVoltar: true });
 
-  // The answer to the crisis is brought into view: the status and what follows it, above the
-  // pinned buttons, whatever the screen's size.
-  useEffect(() => {
-    if (mensagem === null) return;
-    const t = setTimeout(() => rolagem.current?.scrollToEnd({ animated: true }), 50);
-    return () => clearTimeout(t);
-  }, [mensagem, atribuidoDepois, pago]);
-
   const pagar = useAcao(async () => {
     if (consultaId !== null) await oferecerPagamentoConsulta(naTela, consultaId);
   });
@@ -178,13 +170,7 @@ export function EmergenciaScreen() {
 
   // The buttons stay in reach at any height; the heart and the texts scroll above them.
   return (
-    <KeluScreen
-      bolha={BOLHAS.flow}
-      estilo={styles.coluna}
-      rodape={botoes}
-      estiloRodape={styles.rodape}
-      refRolagem={rolagem}
-    >
+    <KeluScreen bolha={BOLHAS.flow} estilo={styles.coluna} rodape={botoes} estiloRodape={styles.rodape}>
       <View style={styles.espaco} />
       <View style={styles.meio}>
         <View style={styles.coracao}>
@@ -197,6 +183,10 @@ export function EmergenciaScreen() {
           Ao confirmar, vamos conectar você a um terapeuta disponível agora e avisar seus contatos de
           emergência.
         </Text>
+      </View>
+      {/* The answer to the crisis is brought into view above the pinned buttons, whatever the
+          screen's size: whole when it fits, else from the status's first line. */}
+      <Resposta chave={mensagem === null ? null : `${mensagem}|${atribuidoDepois?.nome}|${pago}`}>
         {mensagem !== null ? (
           <View style={styles.caixa} role="status" aria-live="polite" accessibilityLiveRegion="polite">
             <TextoComLinhas texto={mensagem} estilo={[AppTheme.body, styles.mensagem]} />
@@ -221,9 +211,18 @@ export function EmergenciaScreen() {
             <Text style={[AppTheme.caption, styles.testarTexto]}>Testar câmera e microfone</Text>
           </Pressable>
         ) : null}
-      </View>
+      </Resposta>
       <View style={styles.espaco} />
     </KeluScreen>
+  );
+}
+
+function Resposta({ chave, children }: { chave: string | null; children: ReactNode }) {
+  const aoDispor = useVistaAoMudar(chave);
+  return (
+    <View style={styles.resposta} onLayout={aoDispor}>
+      {children}
+    </View>
   );
 }
 
@@ -232,6 +231,7 @@ const styles = StyleSheet.create({
   rodape: { paddingHorizontal: Espaco.form, paddingTop: Espaco.md, paddingBottom: Espaco.xxl },
   espaco: { flexGrow: 1, minHeight: Espaco.lg },
   meio: { alignItems: 'center', gap: Espaco.lg },
+  resposta: { alignItems: 'center', gap: Espaco.lg, paddingTop: Espaco.lg },
   coracao: {
     width: 110,
     height: 110,
