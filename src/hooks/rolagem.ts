@@ -1,7 +1,7 @@
 /*
  * Bringing part of a scroll area into view, from inside it: the area that scrolls (a sheet's
- * content) provides `trazerAVista`; what it holds asks for a part of itself by its place in the
- * area's content.
+ * content, a screen's) provides `trazerAVista`; what it holds asks for a part of itself by its
+ * place in the area's content (the layout of a view laid out directly in that content).
  *
  *   useAreaDeRolagem()              for the scroll area: its ref and handlers, and the value to provide
  *   AreaDeRolagem.Provider          around the area's content
