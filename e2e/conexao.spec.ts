@@ -69,3 +69,40 @@ test('the consultations tab and the chat offline: the bar, nothing lost; back on
   // What was typed is still there.
   await expect(campo).toHaveValue('escrevendo sem sinal');
 });
+
+test('signal lost right after the login: the consultations tab still opens; a screen whose code could not be fetched keeps a way back and opens by itself once the signal returns', async ({
+  page,
+  context,
+  request,
+  apiUrl,
+}) => {
+  const p = await novaConta(request, apiUrl, 'paciente', 'Olívia Sem Sinal');
+  await request.post(`${apiUrl}/contatos-emergencia`, {
+    headers: { Authorization: `Bearer ${p.token}` },
+    data: { nome: 'Rosa Lima', telefone: '(11) 97777-6666', relacao: 'irmã' },
+  });
+  // The consultations' code comes with the shell, before any tap on its tab.
+  const codigo = page.waitForResponse((r) => /\/consultas_screen-[^/]*\.js$/.test(r.url()));
+  await entrar(page, p.email, SENHA, 'tap');
+  await codigo;
+  await context.setOffline(true);
+  await expect(page.getByTestId('sem-conexao')).toHaveText(SEM_CONEXAO);
+  await page.getByRole('tab', { name: 'Consultas' }).tap();
+  await expect(page.getByRole('button', { name: 'AGENDAR CONSULTA' })).toBeVisible();
+  await expect(page.getByText('Algo deu errado.')).toHaveCount(0);
+
+  // The contacts' code was never fetched: the wall, with the way back and the crisis lines.
+  await page.getByRole('tab', { name: 'Perfil' }).tap();
+  await page.getByRole('button', { name: 'Contatos de emergência' }).tap();
+  await expect(page.getByRole('heading', { name: 'Algo deu errado.' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Voltar', exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Ligar para o CVV, 188' })).toBeVisible();
+  await shot(page, 'offline-muralha');
+
+  await context.setOffline(false);
+  const volta = Date.now();
+  await expect(page.getByText('Rosa Lima')).toBeVisible({ timeout: 3000 });
+  console.log(`contacts: opened ${Date.now() - volta} ms after the connection came back, no tap`);
+  await page.getByRole('button', { name: 'Voltar', exact: true }).tap();
+  await expect(page.getByRole('tab', { name: 'Perfil' })).toBeVisible();
+});

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { preguicosa } from './preguicosa';
@@ -59,6 +59,34 @@ describe('Muralha', () => {
 });
 
 describe('preguicosa', () => {
+  it('back online, a screen whose code could not be fetched is fetched again with no tap', async () => {
+    const rede = require('expo-network') as { __mudar: (s: Record<string, boolean>) => void };
+    const carregar = jest
+      .fn<Promise<() => React.ReactElement>, []>()
+      .mockRejectedValueOnce(new Error('sem rede'))
+      .mockResolvedValue(() => <Text>carregada</Text>);
+    const Tela = preguicosa(carregar);
+    await renderizar(
+      <Muralha>
+        <Tela />
+      </Muralha>,
+    );
+    await esvaziar();
+    await act(async () => rede.__mudar({ isConnected: false }));
+    await esvaziar();
+    expect(screen.getByText(ALGO_DEU_ERRADO)).toBeTruthy();
+    expect(carregar).toHaveBeenCalledTimes(1);
+    await act(async () => rede.__mudar({ isConnected: true, isInternetReachable: true }));
+    await esvaziar();
+    expect(screen.getByText('carregada')).toBeTruthy();
+    expect(carregar).toHaveBeenCalledTimes(2);
+    // Loaded, the wall listens no more.
+    await act(async () => rede.__mudar({ isConnected: false }));
+    await act(async () => rede.__mudar({ isConnected: true, isInternetReachable: true }));
+    await esvaziar();
+    expect(carregar).toHaveBeenCalledTimes(2);
+  });
+
   it('fetches a screen whose code failed to load again on the next try', async () => {
     const carregar = jest
       .fn<Promise<() => React.ReactElement>, []>()

@@ -2,7 +2,8 @@
  * Muralha: the wall that keeps one failure from blanking the app. A render error, or a screen's
  * code that could not be fetched (a flaky connection), shows "Algo deu errado." with "Tentar de
  * novo" in the place of what failed, and the crisis lines, which need nothing loaded; the rest of
- * the app goes on. "Tentar de novo" mounts it again (a lazy screen then fetches its code again).
+ * the app goes on. "Tentar de novo" mounts it again (a lazy screen then fetches its code again),
+ * and so does the connection's return.
  *
  *   <Muralha>…</Muralha>                 around a screen, and around the whole navigator
  *   <Muralha silenciosa>…</Muralha>      around the hosts: nothing in their place, and a new
@@ -12,12 +13,14 @@
 import { Component, Fragment, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Conexao } from '../services/conexao';
 import { AppTheme, Cores, Espaco } from '../theme/app_theme';
 import { Icone } from './icone';
 import { BOLHAS } from './kelu_background';
 import { KeluButton } from './kelu_button';
 import { KeluScreen } from './kelu_screen';
 import { LinhasDeCrise } from './linhas_de_crise';
+import { VoltarDaPagina } from './voltar_da_pagina';
 
 export const ALGO_DEU_ERRADO = 'Algo deu errado.';
 export const NOVA_TENTATIVA_MS = 5000;
@@ -28,6 +31,7 @@ type Estado = { falhou: boolean; tentativa: number };
 export class Muralha extends Component<Props, Estado> {
   state: Estado = { falhou: false, tentativa: 0 };
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private pararDeOuvir: (() => void) | undefined;
 
   static getDerivedStateFromError(): Partial<Estado> {
     return { falhou: true };
@@ -35,13 +39,19 @@ export class Muralha extends Component<Props, Estado> {
 
   componentDidCatch(): void {
     if (this.props.silenciosa) this.timer = setTimeout(this.tentarDeNovo, NOVA_TENTATIVA_MS);
+    // Back online, what could not be fetched is fetched again, with no tap.
+    this.pararDeOuvir ??= Conexao.aoReconectar(this.tentarDeNovo);
   }
 
   componentWillUnmount(): void {
     clearTimeout(this.timer);
+    this.pararDeOuvir?.();
   }
 
   tentarDeNovo = (): void => {
+    clearTimeout(this.timer);
+    this.pararDeOuvir?.();
+    this.pararDeOuvir = undefined;
     this.setState((e) => ({ falhou: false, tentativa: e.tentativa + 1 }));
   };
 
@@ -55,17 +65,21 @@ export class Muralha extends Component<Props, Estado> {
 export function TelaDeFalha({ tentarDeNovo }: { tentarDeNovo: () => void }) {
   return (
     <KeluScreen bolha={BOLHAS.flow} estilo={styles.coluna}>
-      <View style={styles.meio}>
-        <Icone nome="error_outline" tamanho={48} cor={Cores.vermelho} />
-        <Text style={[AppTheme.h1, styles.centro]} role="heading" aria-level={1}>
-          {ALGO_DEU_ERRADO}
-        </Text>
-        <Text style={[AppTheme.body, styles.centro]}>
-          Não foi possível abrir esta tela. Verifique sua conexão e tente de novo.
-        </Text>
+      {/* A pushed screen that failed still has its way back (the web's page may have no controls). */}
+      <VoltarDaPagina />
+      <View style={styles.corpo}>
+        <View style={styles.meio}>
+          <Icone nome="error_outline" tamanho={48} cor={Cores.vermelho} />
+          <Text style={[AppTheme.h1, styles.centro]} role="heading" aria-level={1}>
+            {ALGO_DEU_ERRADO}
+          </Text>
+          <Text style={[AppTheme.body, styles.centro]}>
+            Não foi possível abrir esta tela. Verifique sua conexão e tente de novo.
+          </Text>
+        </View>
+        <KeluButton rotulo="Tentar de novo" aoTocar={tentarDeNovo} ocupado={false} cheio />
+        <LinhasDeCrise estilo={[AppTheme.body, styles.centro, styles.linhas]} />
       </View>
-      <KeluButton rotulo="Tentar de novo" aoTocar={tentarDeNovo} ocupado={false} cheio />
-      <LinhasDeCrise estilo={[AppTheme.body, styles.centro, styles.linhas]} />
     </KeluScreen>
   );
 }
@@ -83,12 +97,8 @@ export function comMuralha<P extends object>(Tela: ComponentType<P>): ComponentT
 }
 
 const styles = StyleSheet.create({
-  coluna: {
-    paddingHorizontal: Espaco.form,
-    paddingVertical: Espaco.xxl,
-    gap: Espaco.xl,
-    justifyContent: 'center',
-  },
+  coluna: { paddingHorizontal: Espaco.form, paddingVertical: Espaco.xxl },
+  corpo: { flexGrow: 1, gap: Espaco.xl, justifyContent: 'center' },
   meio: { alignItems: 'center', gap: Espaco.lg },
   centro: { textAlign: 'center' },
   linhas: { color: Cores.quaseBranco },

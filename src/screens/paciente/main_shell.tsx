@@ -2,7 +2,7 @@
  * MainShell: the patient's frame: the tab at the selected index (home, consultations,
  * profile), rebuilt from scratch whenever it is chosen, over KeluBottomNav.
  */
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAbrirConsultas } from '../../hooks/lembretes';
@@ -11,20 +11,26 @@ import { KeluBottomNav } from '../../widgets/kelu_bottom_nav';
 import { TrocaDeAbas } from '../../widgets/troca_abas';
 import { HomeTab } from './home_tab';
 import { PerfilScreen } from './perfil_screen';
+import { comMuralha } from '../../widgets/muralha';
 import { preguicosa } from '../../widgets/preguicosa';
 
-// The consultations' code (the booking flow with it) is fetched when the tab is first chosen.
+// The consultations' code (the booking flow with it) is not on the way to the home: it is fetched
+// once the shell shows, so that the tab opens even if the connection drops after that.
 const ConsultasScreen = preguicosa(() => import('./consultas_screen').then((m) => m.ConsultasScreen));
 
 let tabs: readonly ComponentType[] | null = null;
 
-/** The three tabs in navigation order, built on first use. */
+/** The three tabs in navigation order, built on first use; a tab that fails keeps the bar. */
 function _tabs(): readonly ComponentType[] {
-  return (tabs ??= [HomeTab, ConsultasScreen, PerfilScreen]);
+  return (tabs ??= [HomeTab, ConsultasScreen, PerfilScreen].map(comMuralha));
 }
 
 export function MainShell() {
   const [indice, setIndice] = useState(0);
+  useEffect(() => {
+    // A failure here is nothing yet: the tab fetches again when chosen.
+    ConsultasScreen.carregar().catch(() => undefined);
+  }, []);
   // A tapped reminder, or the banner's "Abrir", shows the consultations.
   useAbrirConsultas(() => setIndice(1));
   return (
