@@ -144,3 +144,47 @@ test('"Adicionar ao calendário" downloads the consultation as an .ics file: "Co
   expect(baixados).toBe(1);
   await shot(page, 'calendario-consultas');
 });
+
+test('a session the backend ends while the check is open: the login, nothing over it, the camera and the microphone freed', async ({
+  page,
+  request,
+  apiUrl,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { fluxos: MediaStream[] };
+    w.fluxos = [];
+    const pedir = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (c) => {
+      const fluxo = await pedir(c);
+      w.fluxos.push(fluxo);
+      return fluxo;
+    };
+  });
+  const { email } = await novaConta(request, apiUrl, 'paciente', 'Sara Sessão');
+  await consultaDev(request, apiUrl, {
+    pacienteEmail: email,
+    psicologoEmail: 'helena@kelu.dev',
+    status: 'em_andamento',
+    pagamentoStatus: 'pago',
+  });
+  await page.clock.install();
+  await entrar(page, email, undefined, 'tap');
+  await page.getByRole('tab', { name: 'Consultas' }).tap();
+  await page.getByRole('button', { name: /^Chamada,/ }).tap();
+  await expect(page.getByRole('dialog', { name: 'Testar câmera e microfone' })).toBeVisible();
+  await expect(page.getByText('Câmera liberada')).toBeVisible();
+
+  // The list's next poll meets the 401.
+  await request.post(`${apiUrl}/dev/sessoes/encerrar`, { data: { email } });
+  await page.clock.fastForward(10_000);
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Sua sessão expirou. Entre novamente.')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const faixas = () =>
+    page.evaluate(() =>
+      (window as unknown as { fluxos: MediaStream[] }).fluxos.flatMap((f) =>
+        f.getTracks().map((t) => `${t.kind}:${t.readyState}`),
+      ),
+    );
+  await expect.poll(faixas).toEqual(['video:ended', 'audio:ended']);
+});
