@@ -20,6 +20,8 @@ test('the consultations tab and the chat offline: the bar, nothing lost; back on
     status: 'em_andamento',
     pagamentoStatus: 'pago',
   });
+  // The page's clock, so that a poll's tick passes offline without waiting for it.
+  await page.clock.install();
   await entrar(page, p.email, SENHA, 'tap');
   await page.getByRole('tab', { name: 'Consultas' }).tap();
   const cartoes = page.getByText('Consulta agendada');
@@ -36,7 +38,7 @@ test('the consultations tab and the chat offline: the bar, nothing lost; back on
     status: 'solicitada',
     agendadaPara: new Date(Date.now() + 86_400_000).toISOString(),
   });
-  await page.waitForTimeout(11_000);
+  await page.clock.fastForward(11_000);
   await expect(cartoes).toHaveCount(1);
   await expect(page.getByRole('alert')).toHaveCount(0);
   await shot(page, 'offline-consultas');
@@ -59,7 +61,7 @@ test('the consultations tab and the chat offline: the bar, nothing lost; back on
     headers: { Authorization: `Bearer ${helena}` },
     data: { texto: 'Estou aqui quando você voltar.' },
   });
-  await page.waitForTimeout(5_000);
+  await page.clock.fastForward(5_000);
   await expect(page.getByText('Estou aqui quando você voltar.')).toHaveCount(0);
   await expect(page.getByText('Envie a primeira mensagem.')).toBeVisible();
   await context.setOffline(false);

@@ -3,7 +3,7 @@
 // list where a record belongs, a 500 with a number as its error, or hostile and huge text. No
 // screen may crash to the wall, go blank, show "undefined", "NaN", "null" or "[object", grow
 // wider than the window, or leave a spinner turning; the checkout never opens a page.
-import type { Page, Route } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 
 import {
   capturarJanelas,
@@ -14,7 +14,7 @@ import {
   SENHA,
   terapeutaComAgenda,
 } from './apoio';
-import { expect, shot, test } from './fixtures';
+import { expect, quadros, shot, test } from './fixtures';
 
 /** Every key the app reads from a record. */
 const CHAVES = (
@@ -56,17 +56,28 @@ const FORMAS: Record<string, Forma> = {
 async function comForma(page: Page, apiUrl: string, forma: Forma) {
   const alvo = { caminho: null as RegExp | null, metodo: 'GET', servidas: 0 };
   const erros: string[] = [];
+  const falsas = new WeakSet<Request>();
   page.on('pageerror', (e) => erros.push(String(e)));
+  // Counted once the page has the whole answer, not when it is handed over.
+  page.on('requestfinished', (pedido) => {
+    if (falsas.has(pedido)) alvo.servidas++;
+  });
   await page.route(`${apiUrl}/**`, async (route: Route) => {
     const pedido = route.request();
     if (alvo.caminho?.test(new URL(pedido.url()).pathname) && pedido.method() === alvo.metodo) {
-      alvo.servidas++;
+      falsas.add(pedido);
       await route.fulfill(forma);
     } else await route.continue();
   });
   const mirar = (caminho: RegExp, metodo = 'GET') => Object.assign(alvo, { caminho, metodo, servidas: 0 });
-  /** Once the screen has met the shape (a list may first show what it had, until its next load). */
-  const servida = () => expect.poll(() => alvo.servidas, { timeout: 15_000 }).toBeGreaterThan(0);
+  /**
+   * Once the screen has met the shape (a list may first show what it had, until its next load)
+   * and drawn what it made of it.
+   */
+  const servida = async () => {
+    await expect.poll(() => alvo.servidas, { timeout: 15_000 }).toBeGreaterThan(0);
+    await quadros(page);
+  };
   return { mirar, servida, erros };
 }
 
@@ -77,7 +88,6 @@ async function conferir(
   { servida, erros }: { servida: () => Promise<void>; erros: string[] },
 ): Promise<void> {
   await servida();
-  await page.waitForTimeout(1500);
   await expect.soft(page.getByRole('progressbar'), `${tela}: a spinner left turning`).toHaveCount(0, {
     timeout: 8000,
   });
@@ -93,12 +103,20 @@ async function conferir(
 
 /** Back to the shell's tabs: the topmost sheet or dialog first, then the pushed screens. */
 async function voltarAsAbas(page: Page): Promise<void> {
+  const abas = page.getByRole('tab', { name: 'Perfil' });
+  const camadas = page.getByRole('dialog');
   for (let i = 0; i < 6; i++) {
-    await page.waitForTimeout(400);
-    const aberto = (await page.getByRole('dialog').count()) > 0;
-    if (!aberto && (await page.getByRole('tab', { name: 'Perfil' }).isVisible())) return;
-    if (aberto) await page.keyboard.press('Escape');
-    else await page.goBack();
+    const abertas = await camadas.count();
+    if (abertas > 0) {
+      await page.keyboard.press('Escape');
+      await expect(camadas).toHaveCount(abertas - 1);
+    } else if (await abas.isVisible()) {
+      return;
+    } else {
+      await page.goBack();
+      // The shell again, or another pushed screen still to leave.
+      await talvez(expect(abas).toBeVisible({ timeout: 2000 }));
+    }
   }
 }
 
