@@ -9,11 +9,11 @@
  *   rodape     controls pinned under the content, always in reach (the message bar stands above
  *              them); estiloRodape is their padding. They take at most RODAPE_MAX of the window's
  *              height (landscape, large text): beyond it they scroll among themselves
- *   refRolagem the content's scroll view, for a screen that brings something into view; what the
- *              content holds may instead ask for itself (useVistaAoMudar of hooks/rolagem)
  *   Marca      the wordmark block: "KELU" in the display style and the subtitle under it
+ *
+ * What the content holds may bring a part of itself into view (useVistaAoMudar of hooks/rolagem).
  */
-import { useCallback, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -21,7 +21,6 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
-  type ScrollViewInstance,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -48,7 +47,6 @@ export function KeluScreen({
   estilo,
   rodape,
   estiloRodape,
-  refRolagem,
 }: {
   bolha: BubblePosition;
   children: ReactNode;
@@ -57,13 +55,10 @@ export function KeluScreen({
   estilo?: StyleProp<ViewStyle>;
   rodape?: ReactNode;
   estiloRodape?: StyleProp<ViewStyle>;
-  refRolagem?: Ref<ScrollViewInstance>;
 }) {
   const lados = useCompacto() ? styles.ladosCompactos : null;
   const { rola, aoMedirArea, aoMedirConteudo } = useRola();
   const { trazer, ref: refArea, onLayout: medirArea, ...rolar } = useAreaDeRolagem();
-  // The screen's own handle on the scroll view is the same view.
-  useImperativeHandle(refRolagem, () => refArea.current as ScrollViewInstance, [refArea]);
   const aoLayout = useCallback(
     (e: LayoutChangeEvent) => {
       aoMedirArea(e);

@@ -6,9 +6,10 @@
  *   PROBLEMAS_PADRAO      the built-in problems, used when the server gives none
  *   textoBusca(texto)     the trimmed description, or null when it is too short to send
  */
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type ScrollViewInstance } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useVistaAoMudar } from '../../hooks/rolagem';
 import { useAcao } from '../../hooks/dados';
 import { useAoMostrar, useNaTela } from '../../hooks/tela';
 import { useNavegacao } from '../../hooks/navegacao';
@@ -91,17 +92,8 @@ export function TriagemScreen() {
     nav.navegar('/consultas');
   };
 
-  // The answer is brought into view when it arrives: below the fold of a phone, it would look
-  // as if the search did nothing.
-  const rolagem = useRef<ScrollViewInstance>(null);
-  const [topoResultado, setTopoResultado] = useState<number | null>(null);
-  useEffect(() => {
-    if (resultado === null || topoResultado === null) return;
-    rolagem.current?.scrollTo({ y: Math.max(0, topoResultado - Espaco.lg), animated: true });
-  }, [resultado, topoResultado]);
-
   return (
-    <KeluScreen bolha={BOLHAS.ring} estilo={styles.coluna} refRolagem={rolagem}>
+    <KeluScreen bolha={BOLHAS.ring} estilo={styles.coluna}>
       <BotaoIcone icone="arrow_back" rotulo="Voltar" aoTocar={nav.voltar} estilo={styles.voltar} />
       <Text style={[AppTheme.h1, styles.titulo]} role="heading" aria-level={1}>
         Como podemos ajudar?
@@ -142,12 +134,21 @@ export function TriagemScreen() {
           </Pressable>
         </>
       )}
-      {resultado ? (
-        <View onLayout={(e) => setTopoResultado(e.nativeEvent.layout.y)}>
-          <CardResultado resultado={resultado} agendar={agendar} />
-        </View>
-      ) : null}
+      {resultado ? <Resultado resultado={resultado} agendar={agendar} /> : null}
     </KeluScreen>
+  );
+}
+
+/**
+ * The answer, brought into view when it arrives: below the fold of a phone, it would look as if
+ * the search did nothing.
+ */
+function Resultado({ resultado, agendar }: { resultado: ResultadoTriagem; agendar: (p: Psicologo) => void }) {
+  const aoDispor = useVistaAoMudar(resultado);
+  return (
+    <View onLayout={aoDispor}>
+      <CardResultado resultado={resultado} agendar={agendar} />
+    </View>
   );
 }
 
