@@ -1,6 +1,7 @@
 // What goes beyond the consultation itself: the camera and microphone check before the first
 // call (Chromium's fake camera and microphone), from the profile too, and a consultation added to
 // a calendar as an .ics file.
+import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 import { consultaDev, entrar, novaConta, SENHA } from './apoio';
@@ -17,6 +18,26 @@ test.use({
   hasTouch: true,
 });
 
+/** Records every track the page asks for; answers each one's "kind:state", in order. */
+async function gravarFaixas(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { fluxos: MediaStream[] };
+    w.fluxos = [];
+    const pedir = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (c) => {
+      const fluxo = await pedir(c);
+      w.fluxos.push(fluxo);
+      return fluxo;
+    };
+  });
+  return () =>
+    page.evaluate(() =>
+      (window as unknown as { fluxos: MediaStream[] }).fluxos.flatMap((f) =>
+        f.getTracks().map((t) => `${t.kind}:${t.readyState}`),
+      ),
+    );
+}
+
 test.describe('with a camera and a microphone', () => {
   test('"CHAMADA" → the check, its level moving → "Entrar na chamada" → the conference, no track of the check left open', async ({
     page,
@@ -25,16 +46,7 @@ test.describe('with a camera and a microphone', () => {
     acessivel,
   }) => {
     // Every track the page asks for, to see that the check let go of its own.
-    await page.addInitScript(() => {
-      const w = window as unknown as { fluxos: MediaStream[] };
-      w.fluxos = [];
-      const pedir = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
-      navigator.mediaDevices.getUserMedia = async (c) => {
-        const f = await pedir(c);
-        w.fluxos.push(f);
-        return f;
-      };
-    });
+    const faixas = await gravarFaixas(page);
     const p = await novaConta(request, apiUrl, 'paciente', 'Camila Câmera');
     await consultaDev(request, apiUrl, {
       pacienteEmail: p.email,
@@ -59,12 +71,7 @@ test.describe('with a camera and a microphone', () => {
 
     await teste.getByRole('button', { name: 'ENTRAR NA CHAMADA' }).tap();
     await expect(page.frameLocator('iframe[title="Chamada de vídeo"]').locator('#sala')).not.toBeEmpty();
-    const abertas = await page.evaluate(() =>
-      (window as unknown as { fluxos: MediaStream[] }).fluxos
-        .flatMap((f) => f.getTracks())
-        .filter((t) => t.readyState !== 'ended')
-        .map((t) => t.kind),
-    );
+    const abertas = (await faixas()).filter((f) => !f.endsWith(':ended')).map((f) => f.split(':')[0]);
     expect(abertas).toEqual([]);
 
     // The same session: the next call opens at once.
@@ -150,16 +157,7 @@ test('a session the backend ends while the check is open: the login, nothing ove
   request,
   apiUrl,
 }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { fluxos: MediaStream[] };
-    w.fluxos = [];
-    const pedir = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
-    navigator.mediaDevices.getUserMedia = async (c) => {
-      const fluxo = await pedir(c);
-      w.fluxos.push(fluxo);
-      return fluxo;
-    };
-  });
+  const faixas = await gravarFaixas(page);
   const { email } = await novaConta(request, apiUrl, 'paciente', 'Sara Sessão');
   await consultaDev(request, apiUrl, {
     pacienteEmail: email,
@@ -180,11 +178,5 @@ test('a session the backend ends while the check is open: the login, nothing ove
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('Sua sessão expirou. Entre novamente.')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  const faixas = () =>
-    page.evaluate(() =>
-      (window as unknown as { fluxos: MediaStream[] }).fluxos.flatMap((f) =>
-        f.getTracks().map((t) => `${t.kind}:${t.readyState}`),
-      ),
-    );
   await expect.poll(faixas).toEqual(['video:ended', 'audio:ended']);
 });
