@@ -145,6 +145,8 @@ beforeEach(() => {
     require('expo-network').__mudar({ isConnected: true, isInternetReachable: true });
   // Nor a touch of the test before taken for one of this test.
   require('./src/hooks/toques').esquecerToques();
+  // Nor the session of the test before (a test that draws a session's screen begins one).
+  require('./src/services/sessao').Sessao.terminar({ calada: true });
   // Android: a 412 x 915 phone at the system's default font scale (a test sets another through
   // src/testing/tela.ts). The web's window is the page's own.
   if (typeof document === 'undefined') require('./src/testing/tela').mudarJanela({});

@@ -19,9 +19,13 @@ import type { TelaPreguicosa } from './widgets/preguicosa';
 
 jest.mock('./platform/video_player', () => require('./testing/video_falso').moduloVideoFalso());
 
-/** The component a table entry shows, once its code has loaded (screens off the start-up road load lazily). */
+/**
+ * The component a table entry shows, once its code has loaded (screens off the start-up road load
+ * lazily), apart from the session's scope it is drawn in.
+ */
 async function carregada(tela: ComponentType): Promise<ComponentType> {
-  return 'carregar' in tela ? await (tela as TelaPreguicosa<object>).carregar() : tela;
+  const c = 'carregar' in tela ? await (tela as TelaPreguicosa<object>).carregar() : tela;
+  return 'tela' in c ? (c as { tela: ComponentType }).tela : c;
 }
 
 describe('route table', () => {

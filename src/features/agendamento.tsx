@@ -3,8 +3,10 @@
  * disponível"), then a day and a free slot of that agenda on the month calendar, in São Paulo
  * time; without a configured agenda, any date and time from the platform's pickers.
  *
- *   escolherPsicologo(tela)        the professional's id, '' for any, undefined when cancelled
- *   escolherHorario(tela, id)      the chosen instant (UTC), or undefined
+ *   escolherPsicologo(sinal)       the professional's id, '' for any, undefined when dismissed
+ *   escolherHorario(sinal, id)     the chosen instant (UTC), or undefined
+ *   (`sinal`: the consultations screen's; once it aborts, every sheet and picker of the flow
+ *   closes and the flow ends with Cancelado)
  *   agendarCom(id) / tomarPedidoDeAgendar()   a booking asked for elsewhere (the triage's
  *       suggestion) with that professional already chosen: the consultations screen takes it
  *       when it shows and starts the flow at the calendar
@@ -18,7 +20,7 @@ import { useCompacto } from '../hooks/tela';
 import { ApiClient, ApiException } from '../services/api_client';
 import { chaveDia, dd, hhmm, inicioDoMes, lerChaveDia, lerInstante, paraSp } from '../services/datas';
 import { sessaoEncerrada } from '../services/falhas';
-import { Sessao } from '../services/sessao';
+import { Sessao, type SessaoAtiva } from '../services/sessao';
 import type { Agenda, Psicologo } from '../services/registros';
 import { alfa, AppTheme, Cores, Espaco, Letra, Raio, Superficie } from '../theme/app_theme';
 import { Icone, type NomeIcone } from '../widgets/icone';
@@ -26,16 +28,14 @@ import { DiaCalendario, KeluCalendarioMes } from '../widgets/kelu_calendario_mes
 import { mostrarMensagem } from '../overlays/mensagens';
 import { abrirSheet } from '../overlays/sheets';
 
-type Tela = { readonly current: boolean };
-
 /** How long a booking asked for waits for the consultations screen that takes it. */
 const PEDIDO_VALE_MS = 10_000;
 
-let pedidoDeAgendar: { psicologoId: string; em: number; geracao: number } | null = null;
+let pedidoDeAgendar: { psicologoId: string; em: number; sessao: SessaoAtiva | null } | null = null;
 
 /** Asks the next consultations screen to book with this professional ('' for any). */
 export function agendarCom(psicologoId: string): void {
-  pedidoDeAgendar = { psicologoId, em: Date.now(), geracao: Sessao.geracao() };
+  pedidoDeAgendar = { psicologoId, em: Date.now(), sessao: Sessao.atual() };
 }
 
 /**
@@ -45,7 +45,7 @@ export function agendarCom(psicologoId: string): void {
 export function tomarPedidoDeAgendar(): string | null {
   const pedido = pedidoDeAgendar;
   pedidoDeAgendar = null;
-  if (!pedido || pedido.geracao !== Sessao.geracao() || Date.now() - pedido.em > PEDIDO_VALE_MS) return null;
+  if (!pedido || pedido.sessao !== Sessao.atual() || Date.now() - pedido.em > PEDIDO_VALE_MS) return null;
   return pedido.psicologoId;
 }
 
@@ -135,44 +135,46 @@ function OpcaoPsicologo({
   );
 }
 
-export async function escolherPsicologo(tela: Tela): Promise<string | undefined> {
+export async function escolherPsicologo(sinal: AbortSignal): Promise<string | undefined> {
   let psicologos: Psicologo[];
   try {
-    psicologos = await ApiClient.instance.psicologos();
+    psicologos = await ApiClient.instance.psicologos({ sinal });
   } catch (e) {
     // Listing refused: the flow goes on with any available professional.
     if (e instanceof ApiException && !sessaoEncerrada(e)) return '';
     throw e;
   }
-  if (!tela.current) return undefined;
-  return abrirSheet<string>((escolher) => (
-    <View style={styles.sheet}>
-      <Text style={styles.tituloSheet} role="heading" aria-level={2}>
-        Escolha o profissional
-      </Text>
-      <Text style={AppTheme.caption}>Ou deixe no automático para o primeiro disponível.</Text>
-      <View style={styles.opcoes}>
-        <OpcaoPsicologo
-          icone="auto_awesome"
-          valor=""
-          subtitulo="Agendamos com o primeiro profissional livre"
-          titulo="Qualquer disponível"
-          escolher={escolher}
-        />
-        {psicologos.map((p, i) => (
+  return abrirSheet<string>(
+    (escolher) => (
+      <View style={styles.sheet}>
+        <Text style={styles.tituloSheet} role="heading" aria-level={2}>
+          Escolha o profissional
+        </Text>
+        <Text style={AppTheme.caption}>Ou deixe no automático para o primeiro disponível.</Text>
+        <View style={styles.opcoes}>
           <OpcaoPsicologo
-            key={p.id ?? `_${i}`}
-            icone="person"
-            valor={p.id ?? `_${i}`}
-            titulo={nomePsicologo(p)}
-            subtitulo={_especialidades(p) ?? p.bio ?? 'Terapeuta'}
-            disponivel={p.disponivel !== false}
+            icone="auto_awesome"
+            valor=""
+            subtitulo="Agendamos com o primeiro profissional livre"
+            titulo="Qualquer disponível"
             escolher={escolher}
           />
-        ))}
+          {psicologos.map((p, i) => (
+            <OpcaoPsicologo
+              key={p.id ?? `_${i}`}
+              icone="person"
+              valor={p.id ?? `_${i}`}
+              titulo={nomePsicologo(p)}
+              subtitulo={_especialidades(p) ?? p.bio ?? 'Terapeuta'}
+              disponivel={p.disponivel !== false}
+              escolher={escolher}
+            />
+          ))}
+        </View>
       </View>
-    </View>
-  ));
+    ),
+    { sinal },
+  );
 }
 
 function SheetHorario({
@@ -241,7 +243,7 @@ function SheetHorario({
   );
 }
 
-async function escolherDataHoraLivre(tela: Tela): Promise<Date | undefined> {
+async function escolherDataHoraLivre(sinal: AbortSignal): Promise<Date | undefined> {
   const { escolherData, escolherHora } = await import('../widgets/seletores');
   const agora = new Date();
   const hoje = new Date(agora.getFullYear(), agora.getMonth(), agora.getDate());
@@ -250,22 +252,25 @@ async function escolherDataHoraLivre(tela: Tela): Promise<Date | undefined> {
     inicial: amanha,
     primeira: hoje,
     ultima: new Date(agora.getTime() + 60 * 86_400_000),
+    sinal,
   });
-  if (!dia || !tela.current) return undefined;
-  const hora = await escolherHora({ hora: 19, minuto: 0 });
+  if (!dia) return undefined;
+  const hora = await escolherHora({ hora: 19, minuto: 0, sinal });
   if (!hora) return undefined;
   return new Date(dia.getFullYear(), dia.getMonth(), dia.getDate(), hora.hora, hora.minuto, 0, 0);
 }
 
-export async function escolherHorario(tela: Tela, psicologoId: string | null): Promise<Date | undefined> {
+export async function escolherHorario(
+  sinal: AbortSignal,
+  psicologoId: string | null,
+): Promise<Date | undefined> {
   let agenda: Agenda | null = null;
   try {
-    agenda = await ApiClient.instance.agenda(psicologoId);
+    agenda = await ApiClient.instance.agenda(psicologoId, { sinal });
   } catch (e) {
     if (!(e instanceof ApiException) || sessaoEncerrada(e)) throw e;
   }
-  if (!tela.current) return undefined;
-  if (!agenda || agenda.agendaConfigurada !== true) return escolherDataHoraLivre(tela);
+  if (!agenda || agenda.agendaConfigurada !== true) return escolherDataHoraLivre(sinal);
   const instantes = (agenda.slots ?? [])
     .map((s) => lerInstante(s.inicio))
     .filter((d): d is Date => d !== null);
@@ -289,7 +294,7 @@ export async function escolherHorario(tela: Tela, psicologoId: string | null): P
         escolher={escolher}
       />
     ),
-    { ocupaAltura: true },
+    { ocupaAltura: true, sinal },
   );
 }
 

@@ -8,7 +8,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAoMostrar, useNaTela } from '../hooks/tela';
+import { useAoMostrar, useSinal } from '../hooks/tela';
 import { Lembretes, lojaUltimaLista } from '../services/agenda_de_lembretes';
 import { ApiClient } from '../services/api_client';
 import { consultaPrestes, type PapelDeConsultas } from '../services/lembretes';
@@ -29,22 +29,21 @@ export function AvisoDeConsulta(props: Props) {
 }
 
 function Banner({ papel, abrir, estilo }: Props) {
-  const naTela = useNaTela();
+  const sinal = useSinal();
   const ultima = useSyncExternalStore(lojaUltimaLista.ouvir, lojaUltimaLista.ler);
   const [ligado, setLigado] = useState(false);
   const [agora, setAgora] = useState(() => Date.now());
 
   const carregar = async () => {
-    // A session that ended loads nothing more: its banner is on its way out.
-    if (!naTela.current) return;
     const u = lojaUltimaLista.ler();
     if (u && u.papel === papel && Date.now() - u.em < FRESCA_MS) return;
     try {
+      // Bound to the banner: gone with it (its screen or its session), its answer does nothing.
       const lista =
         papel === 'paciente'
-          ? await ApiClient.instance.consultas()
-          : await ApiClient.instance.psicologoConsultas();
-      if (naTela.current) await Lembretes.sincronizar(lista, papel);
+          ? await ApiClient.instance.consultas({ sinal })
+          : await ApiClient.instance.psicologoConsultas({ sinal });
+      await Lembretes.sincronizar(lista, papel);
     } catch {
       // No banner from a failed load: the screen below says what failed, if it loads too.
     }
@@ -54,7 +53,6 @@ function Banner({ papel, abrir, estilo }: Props) {
     const conta = ApiClient.instance.meuId;
     if (conta === null) return;
     void Lembretes.ligados(conta).then((sim) => {
-      if (!naTela.current) return;
       setLigado(sim);
       if (sim) void carregar();
     });

@@ -8,10 +8,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAcao } from '../hooks/dados';
-import { useAoMostrar, useNaTela } from '../hooks/tela';
+import { useAoMostrar, useSinal } from '../hooks/tela';
 import { mostrarMensagem } from '../overlays/mensagens';
 import { abrirSheet } from '../overlays/sheets';
-import { ApiClient } from '../services/api_client';
+import { ApiClient, Cancelado } from '../services/api_client';
+import { seCancelado } from '../services/sessao';
 import {
   CalendarioConsultas,
   eventoDaConsulta,
@@ -33,48 +34,56 @@ export const MENSAGEM_CALENDARIO: Record<ResultadoCalendario['tipo'], string | n
   cancelado: null,
 };
 
-function escolherCalendario(opcoes: OpcaoCalendario[]): Promise<string | undefined> {
-  return abrirSheet<string>((escolher) => (
-    <View style={styles.sheet}>
-      <Text style={styles.tituloSheet} role="heading" aria-level={2}>
-        Em qual calendário?
-      </Text>
-      {opcoes.map((o) => (
-        <Pressable
-          key={o.id}
-          onPress={() => escolher(o.id)}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.opcao, pressed ? styles.pressionado : null]}
-        >
-          <Icone nome="event" tamanho={22} cor={Cores.ouro} />
-          <Text style={[AppTheme.body, styles.nome]}>{o.nome}</Text>
-        </Pressable>
-      ))}
-    </View>
-  ));
+function escolherCalendario(opcoes: OpcaoCalendario[], sinal: AbortSignal): Promise<string | undefined> {
+  return abrirSheet<string>(
+    (escolher) => (
+      <View style={styles.sheet}>
+        <Text style={styles.tituloSheet} role="heading" aria-level={2}>
+          Em qual calendário?
+        </Text>
+        {opcoes.map((o) => (
+          <Pressable
+            key={o.id}
+            onPress={() => escolher(o.id)}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.opcao, pressed ? styles.pressionado : null]}
+          >
+            <Icone nome="event" tamanho={22} cor={Cores.ouro} />
+            <Text style={[AppTheme.body, styles.nome]}>{o.nome}</Text>
+          </Pressable>
+        ))}
+      </View>
+    ),
+    { sinal },
+  );
 }
 
 export function AdicionarAoCalendario({ consulta, quem }: { consulta: Consulta; quem: string }) {
-  const naTela = useNaTela();
+  const sinal = useSinal();
   const [adicionada, setAdicionada] = useState(false);
   const id = consulta.id ?? '';
   useAoMostrar(() => {
     void CalendarioConsultas.adicionada(id, ApiClient.instance.meuId).then((sim) => {
-      if (naTela.current && sim) setAdicionada(true);
+      if (sim) setAdicionada(true);
     });
   });
   // One run at a time, and not again at once: a double tap adds one event, downloads one file.
   const { ocupado, executar } = useAcao(
     async () => {
       try {
-        const r = await CalendarioConsultas.adicionar(consulta, ApiClient.instance.meuId, escolherCalendario);
-        if (!naTela.current || r === null) return false;
+        const r = await CalendarioConsultas.adicionar(consulta, ApiClient.instance.meuId, (opcoes) =>
+          escolherCalendario(opcoes, sinal),
+        );
+        // The card gone (its list, its session): nothing is said.
+        seCancelado(sinal);
+        if (r === null) return false;
         const texto = MENSAGEM_CALENDARIO[r.tipo];
         if (texto) mostrarMensagem(texto);
         if (r.tipo === 'criado') setAdicionada(true);
         return r.tipo !== 'cancelado';
-      } catch {
-        if (naTela.current) mostrarMensagem('Não foi possível adicionar ao calendário.');
+      } catch (e) {
+        if (e instanceof Cancelado) throw e;
+        mostrarMensagem('Não foi possível adicionar ao calendário.');
         return false;
       }
     },

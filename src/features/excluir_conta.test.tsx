@@ -5,7 +5,9 @@ import { Text } from 'react-native';
 import { Lembretes } from '../services/agenda_de_lembretes';
 import { ApiClient, ApiException, CHAVE_TOKEN } from '../services/api_client';
 import { LIVRE, lojaBloqueio } from '../services/bloqueio';
+import { encerrarSessao } from '../services/encerrar_sessao';
 import { Sessao } from '../services/sessao';
+import { pendente } from '../testing/pendente';
 import { esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { bruto } from '../testing/registros';
 import { renderizar } from '../testing/render';
@@ -21,13 +23,14 @@ import {
 describe('logout and account deletion', () => {
   usarRelogioFalso();
   let excluir: jest.SpiedFunction<ApiClient['excluirConta']>;
-  const tela = { current: true };
+  // The calling screen's signal.
+  let tela = new AbortController();
   const fim = jest.fn();
   let pararDeOuvir: () => void;
   beforeEach(async () => {
     fim.mockClear();
     pararDeOuvir = Sessao.aoEncerrar(fim);
-    tela.current = true;
+    tela = new AbortController();
     excluir = jest.spyOn(ApiClient.instance, 'excluirConta').mockResolvedValue();
     await SecureStore.setItemAsync(CHAVE_TOKEN, 'tok');
     ApiClient.instance.meuId = '7';
@@ -39,7 +42,7 @@ describe('logout and account deletion', () => {
   });
 
   const pedir = async () => {
-    await act(async () => void confirmarExcluirConta(tela));
+    await act(async () => void confirmarExcluirConta(tela.signal));
     expect(screen.getByText('Excluir minha conta')).toBeTruthy();
     expect(screen.getByText(TEXTO_EXCLUIR)).toBeTruthy();
   };
@@ -93,6 +96,25 @@ describe('logout and account deletion', () => {
     expect(fim).toHaveBeenCalledWith('exclusao');
   });
 
+  it("a deletion whose answer comes after a 401 ended the session still removes the account's entries", async () => {
+    const resposta = pendente<void>();
+    excluir.mockReturnValue(resposta.promessa);
+    for (const chave of ['kelu_pref_lembretes_7', 'kelu_emergencias_7', 'kelu_pref_bloqueio_7'])
+      await SecureStore.setItemAsync(chave, '1');
+    await pedir();
+    await fireEvent.press(screen.getByRole('button', { name: 'Excluir' }));
+    // The backend has deleted the account: a poll meets 401 first, and its end goes to the login.
+    await act(async () => encerrarSessao('expirada'));
+    expect(fim).toHaveBeenCalledWith('expirada');
+    expect(await SecureStore.getItemAsync('kelu_pref_lembretes_7')).toBe('1');
+    await act(async () => resposta.resolver());
+    await esvaziar();
+    for (const chave of ['kelu_pref_lembretes_7', 'kelu_emergencias_7', 'kelu_pref_bloqueio_7'])
+      expect(await SecureStore.getItemAsync(chave)).toBeNull();
+    // That end was the only one: the deletion does not end the next session.
+    expect(fim).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a refusal', new ApiException('Erro 500')],
     ['no connection', new TypeError('Network request failed')],
@@ -115,7 +137,7 @@ describe('the deletion speaks of what each role has', () => {
     ['empresa', /colaboradores/, /contatos de emergência|telefone/],
   ])('%s: says %s, and not %s', async (papel, diz, naoDiz) => {
     await renderizar(<Text>perfil</Text>, { comHosts: true });
-    await act(async () => void confirmarExcluirConta({ current: true }, papel));
+    await act(async () => void confirmarExcluirConta(new AbortController().signal, papel));
     const texto = TEXTOS_EXCLUIR[papel];
     expect(screen.getByText(texto)).toBeTruthy();
     expect(texto).toMatch(diz);

@@ -3,17 +3,20 @@
  *
  *   sairDaConta()                 the logout: no confirmation, no backend call; the session ends
  *                                 (encerrarSessao) and the start route shows over an empty stack
- *   confirmarExcluirConta(tela, papel)   asks on the black dialog (in words of what the role has),
+ *   confirmarExcluirConta(sinal, papel)   asks on the black dialog (in words of what the role has),
  *                                 then DELETE /perfil/conta and the token's removal, then the
- *                                 same end; a failure says so and stays
+ *                                 same end; a failure says so and stays. The deletion keeps the
+ *                                 account it began with: once the backend has deleted it, that
+ *                                 account's entries on the device go, also when the session
+ *                                 ended meanwhile (a poll refused with 401: that end left them)
  */
 import { ApiClient } from '../services/api_client';
 import { encerrarSessao } from '../services/encerrar_sessao';
+import { Preferencias } from '../services/preferencias';
+import { Sessao } from '../services/sessao';
 import { mostrarDialogo } from '../overlays/dialogos';
 import { mostrarMensagem } from '../overlays/mensagens';
 import type { Papel } from '../services/registros';
-
-type Tela = { readonly current: boolean };
 
 export const ERRO_EXCLUIR = 'Não foi possível excluir a conta agora. Tente de novo.';
 export const TEXTO_EXCLUIR =
@@ -32,8 +35,13 @@ export function sairDaConta(): Promise<void> {
   return encerrarSessao('saida');
 }
 
-export async function confirmarExcluirConta(tela: Tela, papel: Papel = 'paciente'): Promise<void> {
+export async function confirmarExcluirConta(
+  sinal: AbortSignal,
+  papel: Papel = 'paciente',
+  prefs = new Preferencias(),
+): Promise<void> {
   const sim = await mostrarDialogo({
+    sinal,
     titulo: 'Excluir minha conta',
     mensagem: TEXTOS_EXCLUIR[papel],
     fundo: 'preto',
@@ -42,13 +50,27 @@ export async function confirmarExcluirConta(tela: Tela, papel: Papel = 'paciente
       { rotulo: 'Excluir', valor: true, estilo: 'acento' },
     ],
   });
-  if (sim !== true || !tela.current) return;
+  if (sim !== true) return;
+  const sessao = Sessao.atual();
+  const conta = sessao?.contaId ?? ApiClient.instance.meuId;
   try {
-    await ApiClient.instance.excluirConta();
-    await ApiClient.instance.logout();
+    // Its answer is awaited even if the session ends meanwhile: it says whether to remove the
+    // account's entries.
+    await ApiClient.instance.excluirConta({ foraDaSessao: true });
   } catch {
-    if (tela.current) mostrarMensagem(ERRO_EXCLUIR);
+    if (!sinal.aborted) mostrarMensagem(ERRO_EXCLUIR);
     return;
   }
-  await encerrarSessao('exclusao');
+  if (Sessao.atual() !== sessao) {
+    // Another end came first and left the entries: they go now, and nothing else.
+    if (conta !== null) await prefs.apagarConta(conta).catch(() => undefined);
+    return;
+  }
+  try {
+    await ApiClient.instance.logout();
+  } catch {
+    mostrarMensagem(ERRO_EXCLUIR);
+    return;
+  }
+  await encerrarSessao('exclusao', { conta, prefs });
 }

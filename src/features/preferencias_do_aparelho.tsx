@@ -8,11 +8,12 @@ import { useState } from 'react';
 import { Switch, StyleSheet, Text, View } from 'react-native';
 
 import { useAcao } from '../hooks/dados';
-import { useAoMostrar, useNaTela } from '../hooks/tela';
+import { useAoMostrar, useSinal } from '../hooks/tela';
 import { mostrarMensagem } from '../overlays/mensagens';
 import { Lembretes } from '../services/agenda_de_lembretes';
 import { ApiClient } from '../services/api_client';
 import { Bloqueio } from '../services/bloqueio';
+import { seCancelado } from '../services/sessao';
 import { alfa, AppTheme, Cores, Espaco, Letra, Raio } from '../theme/app_theme';
 
 export const SEM_PERMISSAO_LEMBRETES =
@@ -57,17 +58,17 @@ function Linha({
 }
 
 export function PreferenciasDoAparelho() {
-  const naTela = useNaTela();
+  const sinal = useSinal();
   const [lembretes, setLembretes] = useState<boolean | null>(null);
   const [bloqueio, setBloqueio] = useState<{ ligado: boolean; disponivel: boolean } | null>(null);
 
   useAoMostrar(() => {
     const conta = ApiClient.instance.meuId;
     if (conta === null) return;
-    void Lembretes.ligados(conta).then((v) => naTela.current && setLembretes(v));
+    void Lembretes.ligados(conta).then(setLembretes);
     if (Bloqueio.suportado) {
-      void Promise.all([Bloqueio.ligado(conta), Bloqueio.disponivel()]).then(
-        ([ligado, disponivel]) => naTela.current && setBloqueio({ ligado, disponivel }),
+      void Promise.all([Bloqueio.ligado(conta), Bloqueio.disponivel()]).then(([ligado, disponivel]) =>
+        setBloqueio({ ligado, disponivel }),
       );
     }
   });
@@ -76,7 +77,8 @@ export function PreferenciasDoAparelho() {
     const conta = ApiClient.instance.meuId;
     if (conta === null) return;
     const ficou = await Lembretes.ligar(conta, sim);
-    if (!naTela.current) return;
+    // Gone with its screen or session: nothing more is said.
+    seCancelado(sinal);
     setLembretes(ficou);
     if (sim && !ficou) mostrarMensagem(SEM_PERMISSAO_LEMBRETES);
   });
@@ -86,12 +88,12 @@ export function PreferenciasDoAparelho() {
     if (conta === null) return;
     if (sim) {
       const ligou = await Bloqueio.ativar(conta);
-      if (!naTela.current) return;
+      seCancelado(sinal);
       setBloqueio((b) => (b ? { ...b, ligado: ligou } : b));
       if (!ligou) mostrarMensagem(BLOQUEIO_NAO_CONFIRMADO);
     } else {
       await Bloqueio.desativar(conta);
-      if (naTela.current) setBloqueio((b) => (b ? { ...b, ligado: false } : b));
+      setBloqueio((b) => (b ? { ...b, ligado: false } : b));
     }
   });
 

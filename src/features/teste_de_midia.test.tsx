@@ -58,7 +58,7 @@ describe('the camera and microphone check', () => {
   async function abrir() {
     let resposta: boolean | 'pendente' = 'pendente';
     await act(async () => {
-      void testarAntesDaChamada(prefs).then((r) => (resposta = r));
+      void testarAntesDaChamada(undefined, prefs).then((r) => (resposta = r));
     });
     await esvaziar();
     return () => resposta;
@@ -122,7 +122,7 @@ describe('the camera and microphone check', () => {
           previa: !!screen.queryByTestId('previa-camera'),
         });
     });
-    definirTesteAntesDaChamada(() => testarAntesDaChamada(prefs));
+    definirTesteAntesDaChamada((sinal) => testarAntesDaChamada(sinal, prefs));
     try {
       let entrou = false;
       await act(async () => {
@@ -147,7 +147,7 @@ describe('the camera and microphone check', () => {
       // An emergency never waits on it, even in a new session.
       await act(async () => {
         fecharConferencia();
-        Sessao.virar();
+        Sessao.comecar('outro-token');
       });
       await act(async () => VideoService.instance.entrarNaConsulta('9', { semTeste: true }));
       expect(screen.queryByText(TITULO_TESTE)).toBeNull();
@@ -173,7 +173,7 @@ describe('the camera and microphone check', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'VOLTAR' }));
     await esvaziar();
     expect(await prefs.ler('sem_teste_midia', '3')).toBe(true);
-    expect(await testarAntesDaChamada(prefs)).toBe(true);
+    expect(await testarAntesDaChamada(undefined, prefs)).toBe(true);
     ApiClient.instance.meuId = '4';
     const resposta = await abrir();
     expect(screen.getByText(TITULO_TESTE)).toBeTruthy();

@@ -10,13 +10,12 @@ import { useEffect, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useNaTela } from '../hooks/tela';
 import { abrirSobreposicao } from '../overlays/sobreposicoes';
 import type { EstadoDispositivo } from '../platform/estado_midia';
 import { useTesteDeMidia } from '../platform/teste_midia';
 import { ApiClient } from '../services/api_client';
 import { Preferencias } from '../services/preferencias';
-import { Sessao } from '../services/sessao';
+import { Sessao, type SessaoAtiva } from '../services/sessao';
 import { alfa, AppTheme, Cores, Espaco, Letra, Raio, Superficie } from '../theme/app_theme';
 import { Icone } from '../widgets/icone';
 import { KeluButton } from '../widgets/kelu_button';
@@ -67,16 +66,13 @@ function TelaTeste({
   prefs: Preferencias;
 }) {
   const midia = useTesteDeMidia();
-  const naTela = useNaTela();
   const conta = ApiClient.instance.meuId;
   const [naoMostrar, setNaoMostrar] = useState(false);
   const [saindo, setSaindo] = useState(false);
   useEffect(() => {
     if (conta === null) return;
-    void prefs.ler('sem_teste_midia', conta).then((v) => {
-      if (naTela.current) setNaoMostrar(v === true);
-    });
-  }, [conta, prefs, naTela]);
+    void prefs.ler('sem_teste_midia', conta).then((v) => setNaoMostrar(v === true));
+  }, [conta, prefs]);
 
   const sair = async (entrar: boolean) => {
     if (saindo) return;
@@ -150,20 +146,26 @@ function TelaTeste({
 }
 
 /** The session in which the check was passed once: later calls of it open at once. */
-let sessaoTestada: number | null = null;
+let sessaoTestada: SessaoAtiva | null = null;
 
 /**
  * Before a call: true to go on ("Entrar na chamada", or the check not needed: already passed in
- * this session, or turned off for the account), false to stay ("Voltar", Back, the session ended).
+ * this session, or turned off for the account), false to stay ("Voltar", Back). It closes with
+ * `sinal` (the call's screen or session gone: Cancelado).
  */
-export async function testarAntesDaChamada(prefs = new Preferencias()): Promise<boolean> {
-  if (sessaoTestada === Sessao.geracao()) return true;
+export async function testarAntesDaChamada(
+  sinal?: AbortSignal,
+  prefs = new Preferencias(),
+): Promise<boolean> {
+  const sessao = Sessao.atual();
+  if (sessao !== null && sessaoTestada === sessao) return true;
   const conta = ApiClient.instance.meuId;
   if (conta !== null && (await prefs.ler('sem_teste_midia', conta).catch(() => null)) === true) return true;
-  const entrar = await abrirSobreposicao<boolean>((fechar) => (
-    <TelaTeste paraChamada fechar={fechar} prefs={prefs} />
-  ));
-  if (entrar === true) sessaoTestada = Sessao.geracao();
+  const entrar = await abrirSobreposicao<boolean>(
+    (fechar) => <TelaTeste paraChamada fechar={fechar} prefs={prefs} />,
+    sinal,
+  );
+  if (entrar === true) sessaoTestada = sessao;
   return entrar === true;
 }
 

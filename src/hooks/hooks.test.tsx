@@ -9,7 +9,8 @@ import { renderizar } from '../testing/render';
 import { mostrarDialogo } from '../overlays/dialogos';
 import { rolagemParaVer } from './rolagem';
 import { useNoLugar } from './tela';
-import { useAcao, useCarregar, usePolling } from './dados';
+import { useAcao, useCarregar } from './dados';
+import { Sessao } from '../services/sessao';
 import { KeluTextField, type CampoRef } from '../widgets/kelu_text_field';
 import { abrirSheet } from '../overlays/sheets';
 import { TextController } from '../widgets/text_controller';
@@ -103,7 +104,7 @@ describe('useAcao with a target', () => {
 });
 
 describe('useCarregar', () => {
-  function Lista({ fn }: { fn: () => Promise<string> }) {
+  function Lista({ fn }: { fn: (sinal: AbortSignal) => Promise<string> }) {
     const { dados, erro, carregar } = useCarregar(fn);
     return (
       <View>
@@ -113,13 +114,18 @@ describe('useCarregar', () => {
     );
   }
 
-  it('shows a refusal until a later success clears it; a failure without answer keeps what was naTela', async () => {
+  it('shows a refusal until a later success clears it; a failure without answer keeps what was shown', async () => {
     const fn = jest
       .fn<Promise<string>, []>()
       .mockRejectedValueOnce(new ApiException('Erro 500'))
+      .mockRejectedValueOnce(new TypeError('sem rede'))
       .mockResolvedValueOnce('lista')
       .mockRejectedValueOnce(new TypeError('sem rede'));
-    await render(<Lista fn={fn} />);
+    await renderizar(<Lista fn={fn} />);
+    await esvaziar();
+    expect(screen.getByText('Erro 500')).toBeTruthy();
+    // No answer after a refusal: the refusal stays.
+    await fireEvent.press(screen.getByRole('button'));
     await esvaziar();
     expect(screen.getByText('Erro 500')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button'));
@@ -129,21 +135,63 @@ describe('useCarregar', () => {
     await esvaziar();
     expect(screen.getByText('lista')).toBeTruthy();
   });
+
+  it('the newest load started wins: an older answer that comes last is dropped', async () => {
+    const respostas = [pendente<string>(), pendente<string>()];
+    let i = 0;
+    const sinais: AbortSignal[] = [];
+    const fn = jest.fn((sinal: AbortSignal) => {
+      sinais.push(sinal);
+      return respostas[i++].promessa;
+    });
+    await renderizar(<Lista fn={fn} />);
+    await esvaziar();
+    await act(async () => respostas[0].resolver('primeira'));
+    expect(screen.getByText('primeira')).toBeTruthy();
+    // A poll in flight (the old list), then the reload after an action.
+    respostas[0] = pendente<string>();
+    respostas.push(pendente<string>());
+    i = 0;
+    const antiga = respostas[0];
+    const nova = respostas[1];
+    await fireEvent.press(screen.getByRole('button'));
+    await fireEvent.press(screen.getByRole('button'));
+    await act(async () => nova.resolver('depois de ACEITAR'));
+    await act(async () => antiga.resolver('antes de ACEITAR'));
+    await esvaziar();
+    expect(screen.getByText('depois de ACEITAR')).toBeTruthy();
+    // The older one was told: its request was aborted.
+    expect(sinais[1].aborted).toBe(true);
+  });
+
+  it('the end of the session unmounts its loads: an answer in flight draws nothing', async () => {
+    const resposta = pendente<string>();
+    let sinal: AbortSignal | undefined;
+    const fn = jest.fn((s: AbortSignal) => {
+      sinal = s;
+      return resposta.promessa;
+    });
+    await renderizar(<Lista fn={fn} />);
+    await esvaziar();
+    await act(async () => void Sessao.terminar());
+    expect(sinal?.aborted).toBe(true);
+    await act(async () => resposta.resolver('de outra pessoa'));
+    expect(screen.queryByText('de outra pessoa')).toBeNull();
+    expect(screen.queryByText('nada')).toBeNull();
+  });
 });
 
-describe('usePolling', () => {
+describe('a poll (useCarregar with cadaMs)', () => {
   function Poll({ fn, aoVoltar = false }: { fn: () => Promise<unknown>; aoVoltar?: boolean }) {
-    usePolling(fn, 10_000, { aoVoltar });
+    useCarregar(fn, { cadaMs: 10_000, aoVoltar });
     return null;
   }
 
-  it('ticks every period, skips a tick while the previous run waits, and leaves no timer behind', async () => {
+  it('loads at once, ticks every period, skips a tick while the previous run waits, and leaves no timer behind', async () => {
     let lenta = pendente<void>();
     const fn = jest.fn(() => lenta.promessa);
-    const { unmount } = await render(<Poll fn={fn} />);
-    await avancar(9_999);
-    expect(fn).toHaveBeenCalledTimes(0);
-    await avancar(1);
+    const { unmount } = await renderizar(<Poll fn={fn} />);
+    await esvaziar();
     expect(fn).toHaveBeenCalledTimes(1);
     await avancar(20_000);
     expect(fn).toHaveBeenCalledTimes(1);
@@ -154,6 +202,7 @@ describe('usePolling', () => {
     await unmount();
     // Whatever the renderer scheduled runs out; an interval left behind would stay.
     await avancar(60_000);
+    expect(fn).toHaveBeenCalledTimes(2);
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -165,10 +214,13 @@ describe('usePolling', () => {
       return { remove: remover };
     });
     const fn = jest.fn(async () => undefined);
-    const { unmount } = await render(<Poll fn={fn} aoVoltar />);
+    const { unmount } = await renderizar(<Poll fn={fn} aoVoltar />);
+    await esvaziar();
+    expect(fn).toHaveBeenCalledTimes(1);
     await act(async () => ouvintes.forEach((o) => o('background')));
     await act(async () => ouvintes.forEach((o) => o('active')));
-    expect(fn).toHaveBeenCalledTimes(1);
+    await esvaziar();
+    expect(fn).toHaveBeenCalledTimes(2);
     await unmount();
     expect(remover).toHaveBeenCalled();
     espiao.mockRestore();

@@ -1,14 +1,15 @@
 /*
  * Behaviour every screen needs, written once.
  *
+ *   useSinal(): AbortSignal
+ *     aborted when the component is removed or the session it was first drawn in ends: what
+ *     the component starts (a request, a layer, a flow) is bound to it and ends with it.
  *   useNaTela(): { readonly current: boolean }
- *     true from mount until the component is removed or the session it was shown in ends
- *     (Sessao.geracao); every continuation after an await checks it before it sets state,
- *     shows a message, opens a dialog or navigates.
+ *     the same as a flag, for what no signal reaches (a sheet's own state, a timer's tick).
  *   useAoMostrar(fn)
  *     runs fn once, when the component is first shown; a function it returns runs on removal.
  *     fn sees the props and state of the first render.
- *   (a screen's loads, actions and polls: ./hooks_dados)
+ *   (a screen's loads, actions and polls: ./dados)
  *   useAnimado(alvo, { duracao, easing?, nativo? }) -> Animated.Value
  *     a value animated to `alvo` whenever it changes (starting at the first `alvo`).
  *   useReservaBase(extra?) -> onLayout
@@ -51,29 +52,30 @@ import { Animated, useWindowDimensions, type EasingFunction, type LayoutChangeEv
 import { DRIVER_NATIVO } from '../platform/animation';
 import { emTexto } from '../theme/app_theme';
 import { ESCALA_TEXTO } from '../theme/escala_texto';
-import { Sessao } from '../services/sessao';
+import { Sessao, sinalFilho } from '../services/sessao';
 import { reservarBase } from '../overlays/mensagens';
 import { REPETE_MS, repeteOAnterior } from './toques';
 import { useEmFoco } from './navegacao';
 
-/** Mounted, and in the session it was first drawn in. */
-class Mostrada {
-  private montada = false;
-  private readonly geracao = Sessao.geracao();
-  get current(): boolean {
-    return this.montada && Sessao.geracao() === this.geracao;
-  }
-  montar(): () => void {
-    this.montada = true;
-    return () => {
-      this.montada = false;
-    };
-  }
+export function useSinal(): AbortSignal {
+  const [filho] = useState(() => sinalFilho(Sessao.atual()?.sinal));
+  useEffect(
+    () => () => {
+      filho.controle.abort();
+      filho.soltar();
+    },
+    [filho],
+  );
+  return filho.controle.signal;
 }
 
 export function useNaTela(): { readonly current: boolean } {
-  const [naTela] = useState(() => new Mostrada());
-  useEffect(() => naTela.montar(), [naTela]);
+  const sinal = useSinal();
+  const [naTela] = useState(() => ({
+    get current() {
+      return !sinal.aborted;
+    },
+  }));
   return naTela;
 }
 

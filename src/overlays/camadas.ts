@@ -7,8 +7,10 @@
  *
  *   new LojaDeCamadas<D>({ mensagens? })      the open entries of one kind (mensagens: the layer
  *                                             draws the message bar while it is on top)
- *     .abrir<T>(dados): Promise<T | undefined>  resolves with what `responder` was given; undefined
- *                                               when dismissed
+ *     .abrir<T>(dados, sinal?): Promise<T | undefined>  resolves with what `responder` was given;
+ *                                               undefined when dismissed; with `sinal`, it closes
+ *                                               when the signal aborts (its screen, flow or session
+ *                                               gone) and rejects with Cancelado
  *     .ler(), .ouvir(fn)                        the open entries, in opening order, for the host
  *   definirDispensa(id, fn)     how the host dismisses entry `id` (an animated close; a no-op keeps it)
  *   dispensarTopo(): boolean    dismisses the topmost layer; false when none is open
@@ -16,6 +18,7 @@
  *   fecharTodas()               closes every layer at once (the end of a session)
  *   camadaDasMensagens()        the id of the topmost layer that draws messages; null: the screen's own
  */
+import { Cancelado } from './cancelado';
 import { Loja } from './loja';
 
 export type Entrada<D> = { id: number; dados: D; responder: (valor?: unknown) => void };
@@ -33,17 +36,29 @@ export class LojaDeCamadas<D> extends Loja<Entrada<D>[]> {
     this.mensagens = opcoes.mensagens ?? true;
   }
 
-  abrir<T>(dados: D): Promise<T | undefined> {
-    return new Promise((resolve) => {
+  abrir<T>(dados: D, sinal?: AbortSignal): Promise<T | undefined> {
+    if (sinal?.aborted) return Promise.reject(new Cancelado());
+    return new Promise((resolve, reject) => {
       const id = ++proximo;
       let aberta = true;
-      const responder = (valor?: unknown) => {
-        if (!aberta) return;
+      const fechar = () => {
         aberta = false;
+        sinal?.removeEventListener('abort', aoAbortar);
         this.mudar((l) => l.filter((e) => e.id !== id));
         pilha.mudar((l) => l.filter((c) => c.id !== id));
+      };
+      const responder = (valor?: unknown) => {
+        if (!aberta) return;
+        fechar();
         resolve(valor as T | undefined);
       };
+      // What opened it has gone: it closes, and nothing answers for it.
+      function aoAbortar() {
+        if (!aberta) return;
+        fechar();
+        reject(new Cancelado());
+      }
+      sinal?.addEventListener('abort', aoAbortar);
       this.mudar((l) => [...l, { id, dados, responder }]);
       pilha.mudar((l) => [
         ...l,

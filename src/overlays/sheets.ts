@@ -1,10 +1,11 @@
 /*
  * The bottom sheets' store, apart from their host (./sheet).
  *
- *   abrirSheet<T>(conteudo: (fechar: (valor?: T) => void) => ReactNode, { ocupaAltura? })
+ *   abrirSheet<T>(conteudo: (fechar: (valor?: T) => void) => ReactNode, { ocupaAltura?, sinal? })
  *     : Promise<T | undefined>
  *     resolves once the sheet has closed: with the value given to `fechar`, or undefined when
- *     dismissed (dragged down, tapped outside, Back or Escape). Content taller than the sheet
+ *     dismissed (dragged down, tapped outside, Back or Escape); with `sinal`, it closes when the
+ *     signal aborts and rejects with Cancelado. Content taller than the sheet
  *     scrolls inside its own ScrollView. `conteudo` returns an element (components inside may
  *     use hooks).
  */
@@ -26,10 +27,13 @@ export const SAIDA_MS = 200;
 
 export function abrirSheet<T>(
   conteudo: (fechar: (valor?: T) => void) => ReactNode,
-  opcoes: { ocupaAltura?: boolean } = {},
+  opcoes: { ocupaAltura?: boolean; sinal?: AbortSignal } = {},
 ): Promise<T | undefined> {
-  return lojaSheets.abrir<T>({
-    conteudo: conteudo as DadosSheet['conteudo'],
-    ocupaAltura: !!opcoes.ocupaAltura,
-  });
+  return lojaSheets.abrir<T>(
+    {
+      conteudo: conteudo as DadosSheet['conteudo'],
+      ocupaAltura: !!opcoes.ocupaAltura,
+    },
+    opcoes.sinal,
+  );
 }

@@ -23,6 +23,7 @@ export type GemeosConferidos = [
     MesmasExportacoes<typeof import('./local_notifications'), typeof import('./local_notifications.web')>
   >,
   Conferir<MesmasExportacoes<typeof import('./location'), typeof import('./location.web')>>,
+  Conferir<MesmasExportacoes<typeof import('./outras_abas'), typeof import('./outras_abas.web')>>,
   Conferir<MesmasExportacoes<typeof import('./pager'), typeof import('./pager.web')>>,
   Conferir<MesmasExportacoes<typeof import('./push_token'), typeof import('./push_token.web')>>,
   Conferir<MesmasExportacoes<typeof import('./quebra_email'), typeof import('./quebra_email.web')>>,

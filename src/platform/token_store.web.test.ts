@@ -71,13 +71,14 @@ describe('web token store', () => {
     const { chaves, valores } = await tudoPersistido();
 
     expect(chaves).toHaveLength(1);
-    const chave = chaves[0] as CryptoKey;
+    const { id, chave } = chaves[0] as { id: string; chave: CryptoKey };
     expect(chave.extractable).toBe(false);
     await expect(webcrypto.subtle.exportKey('raw', chave as never)).rejects.toThrow();
 
     expect(valores).toHaveLength(1);
     const { iv, dados, ...resto } = valores[0] as { iv: Uint8Array; dados: ArrayBuffer };
-    expect(resto).toEqual({});
+    // Beside the ciphertext, only the id of the key it was sealed with.
+    expect(resto).toEqual({ chave: id });
     const bytes = Buffer.concat([Buffer.from(iv), Buffer.from(new Uint8Array(dados))]);
     // A 12-byte nonce, then the ciphertext with its 16-byte tag.
     expect(bytes).toHaveLength(12 + TOKEN.length + 16);
@@ -120,5 +121,42 @@ describe('web token store', () => {
     expect((await tudoPersistido()).chaves).toHaveLength(1);
     expect(await carregarPagina().ler('kelu_jwt')).toBe('novo');
     await loja.apagar('kelu_jwt');
+  });
+
+  it('two pages share one key as IndexedDB holds it: a key let go in one is never used by the other', async () => {
+    const aba1 = carregarPagina();
+    const aba2 = carregarPagina();
+    await aba2.gravar('kelu_pref_bloqueio_7', '1');
+    expect(await aba2.ler('kelu_pref_bloqueio_7')).toBe('1');
+    // Tab 1 empties the store (the key goes), then writes under a new key.
+    await aba1.apagar('kelu_pref_bloqueio_7');
+    await aba1.gravar('kelu_jwt', TOKEN);
+    // Tab 2 turns a switch off: sealed with the key now stored, so it reads after a reload.
+    await aba2.gravar('kelu_pref_lembretes_7', '0');
+    const recarregada = carregarPagina();
+    expect(await recarregada.ler('kelu_pref_lembretes_7')).toBe('0');
+    expect(await recarregada.ler('kelu_jwt')).toBe(TOKEN);
+    expect((await tudoPersistido()).chaves).toHaveLength(1);
+    for (const nome of ['kelu_jwt', 'kelu_pref_lembretes_7']) await recarregada.apagar(nome);
+  });
+
+  it('a value sealed with a key that is gone reads as nothing', async () => {
+    const loja = carregarPagina();
+    await loja.gravar('a', 'velho');
+    const req = indexedDB.open('kelu_store');
+    await new Promise<void>((pronto) => {
+      req.onsuccess = () => {
+        const tx = req.result.transaction('chaves', 'readwrite');
+        const chaves = tx.objectStore('chaves');
+        chaves.get('aes-gcm').onsuccess = (e) =>
+          chaves.put({ ...(e.target as IDBRequest).result, id: 'outra' }, 'aes-gcm');
+        tx.oncomplete = () => {
+          req.result.close();
+          pronto();
+        };
+      };
+    });
+    expect(await loja.ler('a')).toBeNull();
+    await loja.apagar('a');
   });
 });

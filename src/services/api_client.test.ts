@@ -7,11 +7,13 @@ import * as R from './registros';
 import {
   ApiClient,
   ApiException,
+  Cancelado,
   FormatError,
   Redirecionada,
   SessaoEncerrada,
   type Transporte,
 } from './api_client';
+import { Sessao } from './sessao';
 
 // ---- a real HTTP server that records what arrives, byte for byte ----
 
@@ -82,8 +84,10 @@ function lojaEmMemoria(inicial: Record<string, string> = {}) {
   return { loja, mapa };
 }
 
+/** A client whose store holds `inicial`, in a session begun with its token (as a login would). */
 function novoCliente(inicial: Record<string, string> = { kelu_jwt: 'tok-1' }) {
   const { loja, mapa } = lojaEmMemoria(inicial);
+  Sessao.comecar(inicial.kelu_jwt ?? null);
   return { cliente: new ApiClient({ baseUrl: base, store: loja, transporte: transporteNode }), mapa };
 }
 
@@ -403,8 +407,11 @@ function esperado(c: Caso): unknown {
 describe('every operation', () => {
   it('is in the table', () => {
     const publicas = Object.getOwnPropertyNames(ApiClient.prototype).filter(
-      // logout and temToken touch the token store only.
-      (nome) => nome !== 'constructor' && !nome.startsWith('_') && nome !== 'logout' && nome !== 'temToken',
+      // logout, temToken and retomarSessao touch the token store only.
+      (nome) =>
+        nome !== 'constructor' &&
+        !nome.startsWith('_') &&
+        !['logout', 'temToken', 'retomarSessao'].includes(nome),
     );
     expect(new Set(CASOS.map((c) => c.op))).toEqual(new Set(publicas));
   });
@@ -459,12 +466,33 @@ describe('headers', () => {
     expect(ultimo().headers['content-type']).toBe('application/json');
   });
 
-  it('read the token afresh for every request', async () => {
-    const { cliente, mapa } = novoCliente();
-    await cliente.consultas().catch(() => {});
-    mapa.set('kelu_jwt', 'tok-2');
-    await cliente.excluirConta();
-    expect(recebidos.map((r) => r.headers.authorization)).toEqual(['Bearer tok-1', 'Bearer tok-2']);
+  it.each([
+    ['another login stored its token', 'tok-2'],
+    ['another logout deleted it', null],
+  ])(
+    'carry the token the session began with, read afresh: when %s (another tab), this session ends and nothing is sent',
+    async (_, outro) => {
+      const { cliente, mapa } = novoCliente();
+      const trocou = jest.fn();
+      cliente.aoTrocarSessao = trocou;
+      await cliente.consultas().catch(() => {});
+      if (outro === null) mapa.delete('kelu_jwt');
+      else mapa.set('kelu_jwt', outro);
+      const falhas = await Promise.allSettled([cliente.excluirConta(), cliente.contatos()]);
+      expect(falhas.map((f) => (f as PromiseRejectedResult).reason)).toEqual([
+        expect.any(SessaoEncerrada),
+        expect.any(SessaoEncerrada),
+      ]);
+      expect(recebidos.map((r) => r.headers.authorization)).toEqual(['Bearer tok-1']);
+      expect(trocou).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('outside a session carry no token, whatever the store holds (a tab never takes another one)', async () => {
+    const { cliente } = novoCliente({ kelu_jwt: 'de-outra-aba' });
+    Sessao.terminar({ calada: true });
+    await cliente.minhaConta();
+    expect(ultimo().headers.authorization).toBeUndefined();
   });
 
   it('a store that fails to read fails the call and sends nothing', async () => {
@@ -713,6 +741,7 @@ describe('a session the backend ended (401)', () => {
 
   it('a late 401 for the token of an earlier login ends nothing: the new session stays', async () => {
     const { loja, mapa } = lojaEmMemoria({ kelu_jwt: 'T1' });
+    Sessao.comecar('T1');
     let soltar!: () => void;
     const portao = new Promise<void>((r) => (soltar = r));
     // The answer to the request sent with T1 arrives only after the next login.
@@ -732,8 +761,8 @@ describe('a session the backend ended (401)', () => {
     responder(200, '{"id":9}');
     await cliente.minhaConta();
     soltar();
-    // Its screen belonged to the old session: it says nothing, and the new one goes on.
-    expect(await antiga).toBeInstanceOf(SessaoEncerrada);
+    // It belonged to the old session, ended by the login: it says nothing, and the new one goes on.
+    expect(await antiga).toBeInstanceOf(Cancelado);
     expect(aviso).not.toHaveBeenCalled();
     expect(mapa.get('kelu_jwt')).toBe('T2');
     expect(cliente.meuId).toBe('9');
@@ -777,6 +806,8 @@ describe('ApiClient.instance', () => {
     let Cliente!: typeof ApiClient;
     jest.isolateModules(() => {
       Cliente = require('./api_client').ApiClient;
+      // The session of the token stored (a cold start through the lock).
+      require('./sessao').Sessao.comecar('do-aparelho');
     });
     expect(Cliente.instance).toBe(Cliente.instance);
     responder(200, '{"id":3}');

@@ -1,6 +1,9 @@
-// The app's one way to the backend: JSON over HTTPS with a bearer token read afresh from
-// the encrypted store for every request. Each call is a one-off exchange with no state
-// of its own, so overlapping calls are independent.
+// The app's one way to the backend: JSON over HTTPS with a bearer token. Each call is a one-off
+// exchange with no state of its own, so overlapping calls are independent. An authenticated call
+// belongs to the session shown when it was sent (Sessao): it carries the token that session
+// began with, checked afresh against the encrypted store (another tab's login or logout ends this
+// tab's session instead), and it ends with the session: an answer that comes after the session,
+// or after the caller's own signal, aborted is never returned (Cancelado).
 import { API_TIMEOUT_MS, API_URL } from '../config';
 import { tokenStore, type TokenStore } from '../platform/token_store';
 import { charsetDe, decodificar as decodificarTexto, FormatError, lerJson } from './decode';
@@ -25,9 +28,9 @@ import type {
   ResultadoTriagem,
   SalaVideo,
 } from './registros';
-import { Sessao } from './sessao';
+import { Cancelado, Sessao, sinalFilho, type SessaoAtiva } from './sessao';
 
-export { FormatError };
+export { Cancelado, FormatError };
 export type * from './registros';
 
 /** The store entry that holds the bearer token. */
@@ -135,6 +138,16 @@ export type OpcoesApiClient = {
 
 type Corpo = Record<string, unknown>;
 
+/**
+ * What a call is bound to besides its session: `sinal` (a query's, a screen's, a flow's) aborts it
+ * too; `foraDaSessao` lets it outlive the session's end (the account deletion, whose answer must
+ * still remove the account's entries).
+ */
+export type OpcoesPedido = { sinal?: AbortSignal; foraDaSessao?: boolean };
+
+/** The words of a session another tab ended or replaced (said by nobody: the login shows). */
+export const SESSAO_DE_OUTRA_ABA = 'A sessão mudou em outra aba.';
+
 /** An id as exactly one path segment, so that it can never address another resource. */
 function seg(id: string): string {
   const texto = String(id);
@@ -182,9 +195,13 @@ export class ApiClient {
    * and meuId are gone. Requests failing together with that token call it once; a 401 for an
    * older token (a request sent before a new login) ends nothing.
    */
-  aoExpirarSessao: (() => void) | null = Sessao.expirou;
+  aoExpirarSessao: (() => void) | null = () => Sessao.expirou('expirada');
+  /** Run once per session whose token is no longer the stored one (another tab's doing). */
+  aoTrocarSessao: (() => void) | null = () => Sessao.expirou('outra_aba');
   /** The token whose end is under way or done, so that it ends once. */
   private _expirado: string | null = null;
+  /** The session whose end for another tab's token is under way or done. */
+  private _trocada: SessaoAtiva | null = null;
 
   private readonly _baseUrl: string;
   private readonly _store: TokenStore;
@@ -200,58 +217,95 @@ export class ApiClient {
 
   // ---- core ----
 
-  private async _pedido(metodo: string, caminho: string, corpo?: Corpo, auth = true): Promise<unknown> {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    // The token this request is sent with: a 401 ends the session only while it is the stored one.
-    const token = auth ? await this._store.ler(CHAVE_TOKEN) : null;
-    if (token != null) headers.Authorization = `Bearer ${token}`;
-    if (metodo === 'DELETE') delete headers['Content-Type'];
-    // A redirect is no answer of the backend's: its target's body is never taken for data.
-    const init: Parameters<Transporte>[1] = { method: metodo, headers, redirect: 'error' };
-    if (corpo !== undefined) init.body = JSON.stringify(corpo);
+  private async _pedido(
+    metodo: string,
+    caminho: string,
+    corpo?: Corpo,
+    auth = true,
+    opcoes: OpcoesPedido = {},
+  ): Promise<unknown> {
+    const sessao = auth ? Sessao.atual() : null;
+    // One signal for the call: its caller's, its session's (unless it must outlive it), the deadline.
+    const filho = sinalFilho(opcoes.sinal, opcoes.foraDaSessao ? null : sessao?.sinal);
+    const sinal = filho.controle.signal;
+    let esgotou = false;
+    const porque = () => (esgotou ? new TempoEsgotado() : new Cancelado());
     // A backend that accepts the connection and never answers must not keep a screen busy.
-    const controle = typeof AbortController === 'function' ? new AbortController() : null;
-    if (controle) init.signal = controle.signal;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const prazo = new Promise<never>((_, rejeitar) => {
-      timer = setTimeout(() => {
-        controle?.abort();
-        rejeitar(new TempoEsgotado());
-      }, this._prazoMs);
+    const timer = setTimeout(() => {
+      esgotou = true;
+      filho.controle.abort();
+    }, this._prazoMs);
+    const abortada = new Promise<never>((_, rejeitar) => {
+      if (sinal.aborted) rejeitar(porque());
+      else sinal.addEventListener('abort', () => rejeitar(porque()), { once: true });
     });
+    abortada.catch(() => undefined);
     try {
-      // The body is read under the same deadline as the status line.
-      return await Promise.race([
+      const token = await Promise.race([this._tokenDa(sessao, auth), abortada]);
+      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+      if (token != null) headers.Authorization = `Bearer ${token}`;
+      if (metodo === 'DELETE') delete headers['Content-Type'];
+      // A redirect is no answer of the backend's: its target's body is never taken for data.
+      const init: Parameters<Transporte>[1] = { method: metodo, headers, redirect: 'error', signal: sinal };
+      if (corpo !== undefined) init.body = JSON.stringify(corpo);
+      // The body is read under the same deadline and signal as the status line.
+      const valor = await Promise.race([
         this._transporte(this._baseUrl + caminho, init).then((r) => {
           // A stack that followed a redirect anyway (Android's) says where the answer came from.
           if (r.url && new URL(r.url).origin !== new URL(this._baseUrl).origin) throw new Redirecionada();
           return this._decode(r, token);
         }),
-        prazo,
+        abortada,
       ]);
+      // Aborted while the answer was read: nothing of it is returned.
+      if (sinal.aborted) throw porque();
+      return valor;
+    } catch (e) {
+      // Nor any failure that came after the abort: the caller has gone.
+      throw sinal.aborted ? porque() : e;
     } finally {
       clearTimeout(timer);
+      filho.soltar();
     }
   }
 
-  private _get(caminho: string): Promise<unknown> {
-    return this._pedido('GET', caminho);
+  /**
+   * The token a call of `sessao` carries: the one the session began with, while it is still the
+   * stored one. Another tab's login (another token stored) or logout (none) ends this session
+   * instead: the call is not sent. Outside a session no token is sent.
+   */
+  private async _tokenDa(sessao: SessaoAtiva | null, auth: boolean): Promise<string | null> {
+    if (!auth) return null;
+    const guardado = await this._store.ler(CHAVE_TOKEN);
+    if (!sessao) return null;
+    if (guardado !== sessao.token) {
+      if (this._trocada !== sessao) {
+        this._trocada = sessao;
+        if (Sessao.atual() === sessao) this.aoTrocarSessao?.();
+      }
+      throw new SessaoEncerrada(SESSAO_DE_OUTRA_ABA);
+    }
+    return sessao.token;
   }
 
-  private _post(caminho: string, corpo: Corpo): Promise<unknown> {
-    return this._pedido('POST', caminho, corpo);
+  private _get(caminho: string, opcoes?: OpcoesPedido): Promise<unknown> {
+    return this._pedido('GET', caminho, undefined, true, opcoes);
   }
 
-  private _put(caminho: string, corpo: Corpo): Promise<unknown> {
-    return this._pedido('PUT', caminho, corpo);
+  private _post(caminho: string, corpo: Corpo, opcoes?: OpcoesPedido): Promise<unknown> {
+    return this._pedido('POST', caminho, corpo, true, opcoes);
   }
 
-  private _patch(caminho: string, corpo: Corpo): Promise<unknown> {
-    return this._pedido('PATCH', caminho, corpo);
+  private _put(caminho: string, corpo: Corpo, opcoes?: OpcoesPedido): Promise<unknown> {
+    return this._pedido('PUT', caminho, corpo, true, opcoes);
   }
 
-  private _delete(caminho: string): Promise<unknown> {
-    return this._pedido('DELETE', caminho);
+  private _patch(caminho: string, corpo: Corpo, opcoes?: OpcoesPedido): Promise<unknown> {
+    return this._pedido('PATCH', caminho, corpo, true, opcoes);
+  }
+
+  private _delete(caminho: string, opcoes?: OpcoesPedido): Promise<unknown> {
+    return this._pedido('DELETE', caminho, undefined, true, opcoes);
   }
 
   /**
@@ -291,32 +345,57 @@ export class ApiClient {
     }
   }
 
-  private async _saveToken(resposta: unknown): Promise<Registro> {
+  /** The login's token stored, and a session begun with it; none when the caller has gone. */
+  private async _saveToken(resposta: unknown, opcoes: OpcoesPedido = {}): Promise<Registro> {
     const registro = objeto(resposta);
     if (typeof registro.token !== 'string') throw new RespostaInvalida('Resposta de login sem token');
+    if (opcoes.sinal?.aborted) throw new Cancelado();
     await this._store.gravar(CHAVE_TOKEN, registro.token);
+    Sessao.comecar(registro.token);
     return registro;
+  }
+
+  /**
+   * A cold start through the app lock: the session of the token stored, when there is one (no
+   * login took it in this process). Whether one began.
+   */
+  async retomarSessao(): Promise<boolean> {
+    const token = await this._store.ler(CHAVE_TOKEN).catch(() => null);
+    if (token === null) return false;
+    Sessao.comecar(token);
+    return true;
   }
 
   // ---- account ----
 
   /** POST /auth/login; stores the answer's token before returning. */
-  async login(email: string, senha: string): Promise<Registro> {
-    return this._saveToken(await this._pedido('POST', '/auth/login', { email, senha }, false));
+  async login(email: string, senha: string, opcoes?: OpcoesPedido): Promise<Registro> {
+    return this._saveToken(
+      await this._pedido('POST', '/auth/login', { email, senha }, false, opcoes),
+      opcoes,
+    );
   }
 
   /** POST /auth/register; stores the answer's token before returning. */
-  async cadastrar({ nome, email, senha, role, crp, cnpj }: DadosCadastro): Promise<Registro> {
+  async cadastrar(
+    { nome, email, senha, role, crp, cnpj }: DadosCadastro,
+    opcoes?: OpcoesPedido,
+  ): Promise<Registro> {
     const corpo: Corpo = { nome, email, senha, role };
     if (crp != null) corpo.crp = crp;
     if (cnpj != null) corpo.cnpj = cnpj;
-    return this._saveToken(await this._pedido('POST', '/auth/register', corpo, false));
+    return this._saveToken(await this._pedido('POST', '/auth/register', corpo, false, opcoes), opcoes);
   }
 
   /** GET /me: the account record; remembers its id as `meuId`. */
-  async minhaConta(): Promise<Conta> {
-    const conta = objeto(await this._get('/me'), decodificar.conta);
-    this.meuId = conta.id;
+  async minhaConta(opcoes?: OpcoesPedido): Promise<Conta> {
+    const sessao = Sessao.atual();
+    const conta = objeto(await this._get('/me', opcoes), decodificar.conta);
+    // The account of the session it was asked in, never of the next one.
+    if (Sessao.atual() === sessao) {
+      this.meuId = conta.id;
+      if (sessao) sessao.contaId = conta.id;
+    }
     return conta;
   }
 
@@ -326,184 +405,203 @@ export class ApiClient {
   }
 
   /** DELETE /perfil/conta. */
-  async excluirConta(): Promise<void> {
-    await this._delete('/perfil/conta');
+  async excluirConta(opcoes?: OpcoesPedido): Promise<void> {
+    await this._delete('/perfil/conta', opcoes);
   }
 
   /** POST /push/token for this Android device. */
-  async registrarPushToken(token: string): Promise<void> {
-    await this._post('/push/token', { token, plataforma: 'android' });
+  async registrarPushToken(token: string, opcoes?: OpcoesPedido): Promise<void> {
+    await this._post('/push/token', { token, plataforma: 'android' }, opcoes);
   }
 
   // ---- patient: consultations ----
 
   /** GET /consultas: the patient's consultations. */
-  async consultas(): Promise<Consulta[]> {
-    return listaDe(await this._get('/consultas'), decodificar.consulta);
+  async consultas(opcoes?: OpcoesPedido): Promise<Consulta[]> {
+    return listaDe(await this._get('/consultas', opcoes), decodificar.consulta);
   }
 
   /** POST /consultas: books a consultation with a therapist, or with any when no id is given. */
-  async agendarConsulta(psicologoId: string | null | undefined, agendadaPara: Date): Promise<Consulta> {
+  async agendarConsulta(
+    psicologoId: string | null | undefined,
+    agendadaPara: Date,
+    opcoes?: OpcoesPedido,
+  ): Promise<Consulta> {
     const corpo: Corpo = {};
     if (psicologoId != null) corpo.psicologoId = psicologoId;
     corpo.agendadaPara = instante(agendadaPara);
-    return objeto(await this._post('/consultas', corpo), decodificar.consulta);
+    return objeto(await this._post('/consultas', corpo, opcoes), decodificar.consulta);
   }
 
   /** GET /agenda: free slots of the next 92 days, of one therapist or of all. */
-  async agenda(psicologoId?: string | null): Promise<Agenda> {
+  async agenda(psicologoId?: string | null, opcoes?: OpcoesPedido): Promise<Agenda> {
     const filtro = psicologoId != null ? `&psicologoId=${q(psicologoId)}` : '';
-    return objeto(await this._get(`/agenda?dias=92${filtro}`), decodificar.agenda);
+    return objeto(await this._get(`/agenda?dias=92${filtro}`, opcoes), decodificar.agenda);
   }
 
   /** GET /psicologos: the therapists to choose from. */
-  async psicologos(): Promise<Psicologo[]> {
-    return listaDe(await this._get('/psicologos'), decodificar.psicologo);
+  async psicologos(opcoes?: OpcoesPedido): Promise<Psicologo[]> {
+    return listaDe(await this._get('/psicologos', opcoes), decodificar.psicologo);
   }
 
   /** GET /consultas/{id}/mensagens. */
-  async mensagens(consultaId: string): Promise<Mensagem[]> {
-    return listaDe(await this._get(`/consultas/${seg(consultaId)}/mensagens`), decodificar.mensagem);
+  async mensagens(consultaId: string, opcoes?: OpcoesPedido): Promise<Mensagem[]> {
+    return listaDe(await this._get(`/consultas/${seg(consultaId)}/mensagens`, opcoes), decodificar.mensagem);
   }
 
   /** POST /consultas/{id}/mensagens. */
-  async enviarMensagem(consultaId: string, texto: string): Promise<void> {
-    objeto(await this._post(`/consultas/${seg(consultaId)}/mensagens`, { texto }));
+  async enviarMensagem(consultaId: string, texto: string, opcoes?: OpcoesPedido): Promise<void> {
+    objeto(await this._post(`/consultas/${seg(consultaId)}/mensagens`, { texto }, opcoes));
   }
 
   /** GET /consultas/{id}/video: the conference room to join. */
-  async dadosVideo(consultaId: string): Promise<SalaVideo> {
-    return objeto(await this._get(`/consultas/${seg(consultaId)}/video`), decodificar.salaVideo);
+  async dadosVideo(consultaId: string, opcoes?: OpcoesPedido): Promise<SalaVideo> {
+    return objeto(await this._get(`/consultas/${seg(consultaId)}/video`, opcoes), decodificar.salaVideo);
   }
 
   /** POST /checkout/consulta: the payment page, or `pago` when already paid. */
-  async checkoutConsulta(consultaId: string): Promise<Checkout> {
-    return objeto(await this._post('/checkout/consulta', { consultaId }), decodificar.checkout);
+  async checkoutConsulta(consultaId: string, opcoes?: OpcoesPedido): Promise<Checkout> {
+    return objeto(await this._post('/checkout/consulta', { consultaId }, opcoes), decodificar.checkout);
   }
 
   // ---- patient: emergency, contacts, triage ----
 
   /** GET /contatos-emergencia. */
-  async contatos(): Promise<Contato[]> {
-    return listaDe(await this._get('/contatos-emergencia'), decodificar.contato);
+  async contatos(opcoes?: OpcoesPedido): Promise<Contato[]> {
+    return listaDe(await this._get('/contatos-emergencia', opcoes), decodificar.contato);
   }
 
   /** POST /contatos-emergencia. */
-  async adicionarContato({ nome, relacao, telefone }: NovoContato): Promise<void> {
-    objeto(await this._post('/contatos-emergencia', { nome, telefone, relacao }));
+  async adicionarContato({ nome, relacao, telefone }: NovoContato, opcoes?: OpcoesPedido): Promise<void> {
+    objeto(await this._post('/contatos-emergencia', { nome, telefone, relacao }, opcoes));
   }
 
   /** DELETE /contatos-emergencia/{id}. */
-  async removerContato(contatoId: string): Promise<void> {
-    await this._delete(`/contatos-emergencia/${seg(contatoId)}`);
+  async removerContato(contatoId: string, opcoes?: OpcoesPedido): Promise<void> {
+    await this._delete(`/contatos-emergencia/${seg(contatoId)}`, opcoes);
   }
 
   /** POST /emergencia with each coordinate that is known. */
-  async acionarEmergencia(latitude?: number | null, longitude?: number | null): Promise<RespostaEmergencia> {
+  async acionarEmergencia(
+    latitude?: number | null,
+    longitude?: number | null,
+    opcoes?: OpcoesPedido,
+  ): Promise<RespostaEmergencia> {
     const corpo: Corpo = {};
     if (typeof latitude === 'number' && Number.isFinite(latitude)) corpo.latitude = latitude;
     if (typeof longitude === 'number' && Number.isFinite(longitude)) corpo.longitude = longitude;
-    return objeto(await this._post('/emergencia', corpo), decodificar.respostaEmergencia);
+    return objeto(await this._post('/emergencia', corpo, opcoes), decodificar.respostaEmergencia);
   }
 
   /** POST /triagem with the problem in the patient's words. */
-  async triagem(problema: string): Promise<ResultadoTriagem> {
-    return objeto(await this._post('/triagem', { problema }), decodificar.resultadoTriagem);
+  async triagem(problema: string, opcoes?: OpcoesPedido): Promise<ResultadoTriagem> {
+    return objeto(await this._post('/triagem', { problema }, opcoes), decodificar.resultadoTriagem);
   }
 
   /** POST /triagem with the id of a listed problem. */
-  async triagemCategoria(categoria: string): Promise<ResultadoTriagem> {
-    return objeto(await this._post('/triagem', { categoria }), decodificar.resultadoTriagem);
+  async triagemCategoria(categoria: string, opcoes?: OpcoesPedido): Promise<ResultadoTriagem> {
+    return objeto(await this._post('/triagem', { categoria }, opcoes), decodificar.resultadoTriagem);
   }
 
   /** GET /triagem/problemas: the problem cards. */
-  async triagemProblemas(): Promise<Problema[]> {
-    return listaDe(await this._get('/triagem/problemas'), decodificar.problema);
+  async triagemProblemas(opcoes?: OpcoesPedido): Promise<Problema[]> {
+    return listaDe(await this._get('/triagem/problemas', opcoes), decodificar.problema);
   }
 
   // ---- therapist ----
 
   /** GET /psicologo/me: the therapist's own record. */
-  async psicologoMe(): Promise<PsicologoMe> {
-    return objeto(await this._get('/psicologo/me'), decodificar.psicologoMe);
+  async psicologoMe(opcoes?: OpcoesPedido): Promise<PsicologoMe> {
+    return objeto(await this._get('/psicologo/me', opcoes), decodificar.psicologoMe);
   }
 
   /** GET /psicologo/consultas. */
-  async psicologoConsultas(): Promise<Consulta[]> {
-    return listaDe(await this._get('/psicologo/consultas'), decodificar.consulta);
+  async psicologoConsultas(opcoes?: OpcoesPedido): Promise<Consulta[]> {
+    return listaDe(await this._get('/psicologo/consultas', opcoes), decodificar.consulta);
   }
 
   /** PATCH /psicologo/disponibilidade: takes emergencies or not. */
-  async mudarDisponibilidade(disponivel: boolean): Promise<void> {
-    objeto(await this._patch('/psicologo/disponibilidade', { disponivel }));
+  async mudarDisponibilidade(disponivel: boolean, opcoes?: OpcoesPedido): Promise<void> {
+    objeto(await this._patch('/psicologo/disponibilidade', { disponivel }, opcoes));
   }
 
   /** GET /psicologo/me/horarios: the weekly agenda. */
-  async meusHorarios(): Promise<Horarios> {
-    return objeto(await this._get('/psicologo/me/horarios'), decodificar.horarios);
+  async meusHorarios(opcoes?: OpcoesPedido): Promise<Horarios> {
+    return objeto(await this._get('/psicologo/me/horarios', opcoes), decodificar.horarios);
   }
 
   /** PUT /psicologo/me/horarios: replaces the weekly agenda. */
-  async salvarMeusHorarios(horarios: readonly HorarioSemanal[]): Promise<Horarios> {
+  async salvarMeusHorarios(horarios: readonly HorarioSemanal[], opcoes?: OpcoesPedido): Promise<Horarios> {
     const lista = horarios.map((h) => ({
       diaSemana: h.diaSemana,
       horaInicio: h.horaInicio,
       horaFim: h.horaFim,
     }));
-    return objeto(await this._put('/psicologo/me/horarios', { horarios: lista }), decodificar.horarios);
+    return objeto(
+      await this._put('/psicologo/me/horarios', { horarios: lista }, opcoes),
+      decodificar.horarios,
+    );
   }
 
   /** GET /psicologo/me/datas: date exceptions between two day keys (inclusive). */
-  async minhasDatas(de: string, ate: string): Promise<Datas> {
-    return objeto(await this._get(`/psicologo/me/datas?de=${q(de)}&ate=${q(ate)}`), decodificar.datas);
+  async minhasDatas(de: string, ate: string, opcoes?: OpcoesPedido): Promise<Datas> {
+    return objeto(
+      await this._get(`/psicologo/me/datas?de=${q(de)}&ate=${q(ate)}`, opcoes),
+      decodificar.datas,
+    );
   }
 
   /** PUT /psicologo/me/datas: one day's exception; `faixas` is sent only when given. */
-  async salvarData(data: string, modo: ModoData, faixas?: readonly FaixaDoDia[] | null): Promise<void> {
+  async salvarData(
+    data: string,
+    modo: ModoData,
+    faixas?: readonly FaixaDoDia[] | null,
+    opcoes?: OpcoesPedido,
+  ): Promise<void> {
     const corpo: Corpo = { data, modo };
     if (faixas != null) corpo.faixas = faixas.map((f) => ({ horaInicio: f.horaInicio, horaFim: f.horaFim }));
-    objeto(await this._put('/psicologo/me/datas', corpo));
+    objeto(await this._put('/psicologo/me/datas', corpo, opcoes));
   }
 
   /** PATCH /psicologo/consultas/{id}/concluir. */
-  async concluirConsulta(consultaId: string): Promise<void> {
-    await this._patch(`/psicologo/consultas/${seg(consultaId)}/concluir`, {});
+  async concluirConsulta(consultaId: string, opcoes?: OpcoesPedido): Promise<void> {
+    await this._patch(`/psicologo/consultas/${seg(consultaId)}/concluir`, {}, opcoes);
   }
 
   /** PATCH /psicologo/consultas/{id}/faltou: the patient did not come. */
-  async marcarFaltaPaciente(consultaId: string): Promise<void> {
-    await this._patch(`/psicologo/consultas/${seg(consultaId)}/faltou`, {});
+  async marcarFaltaPaciente(consultaId: string, opcoes?: OpcoesPedido): Promise<void> {
+    await this._patch(`/psicologo/consultas/${seg(consultaId)}/faltou`, {}, opcoes);
   }
 
   /** PATCH /psicologo/consultas/{id}/aceitar. */
-  async aceitarConsulta(consultaId: string): Promise<void> {
-    await this._patch(`/psicologo/consultas/${seg(consultaId)}/aceitar`, {});
+  async aceitarConsulta(consultaId: string, opcoes?: OpcoesPedido): Promise<void> {
+    await this._patch(`/psicologo/consultas/${seg(consultaId)}/aceitar`, {}, opcoes);
   }
 
   /** PATCH /psicologo/me: all three texts are always sent, possibly empty. */
-  async atualizarPsicologo({ bio, crp, chavePix }: DadosPsicologo): Promise<void> {
-    objeto(await this._patch('/psicologo/me', { bio, crp, chavePix }));
+  async atualizarPsicologo({ bio, crp, chavePix }: DadosPsicologo, opcoes?: OpcoesPedido): Promise<void> {
+    objeto(await this._patch('/psicologo/me', { bio, crp, chavePix }, opcoes));
   }
 
   // ---- company ----
 
   /** GET /empresa/me: the company record. */
-  async empresaMe(): Promise<Empresa> {
-    return objeto(await this._get('/empresa/me'), decodificar.empresa);
+  async empresaMe(opcoes?: OpcoesPedido): Promise<Empresa> {
+    return objeto(await this._get('/empresa/me', opcoes), decodificar.empresa);
   }
 
   /** GET /empresa/colaboradores. */
-  async colaboradores(): Promise<Colaborador[]> {
-    return listaDe(await this._get('/empresa/colaboradores'), decodificar.colaborador);
+  async colaboradores(opcoes?: OpcoesPedido): Promise<Colaborador[]> {
+    return listaDe(await this._get('/empresa/colaboradores', opcoes), decodificar.colaborador);
   }
 
   /** POST /empresa/colaboradores. */
-  async adicionarColaborador(nome: string, email: string): Promise<void> {
-    objeto(await this._post('/empresa/colaboradores', { nome, email }));
+  async adicionarColaborador(nome: string, email: string, opcoes?: OpcoesPedido): Promise<void> {
+    objeto(await this._post('/empresa/colaboradores', { nome, email }, opcoes));
   }
 
   /** DELETE /empresa/colaboradores/{id}. */
-  async removerColaborador(colaboradorId: string): Promise<void> {
-    await this._delete(`/empresa/colaboradores/${seg(colaboradorId)}`);
+  async removerColaborador(colaboradorId: string, opcoes?: OpcoesPedido): Promise<void> {
+    await this._delete(`/empresa/colaboradores/${seg(colaboradorId)}`, opcoes);
   }
 }

@@ -5,8 +5,9 @@
  *
  *   AvisoChamada.novas(registros, meuId, anunciadas, agora?)   the new calls, in list order;
  *       their keys (id ":" chamadaEm) join `anunciadas` in the same synchronous step
- *   AvisoChamada.avisar(titulo, aoEntrar)    rings (not awaited) and shows the dialog; runs
- *       aoEntrar (not awaited) only on "Entrar na chamada"; resolves when the dialog closed
+ *   AvisoChamada.avisar(titulo, aoEntrar, sinal?)    rings (not awaited) and shows the dialog;
+ *       runs aoEntrar (not awaited) only on "Entrar na chamada"; resolves when the dialog closed
+ *       (with `sinal`, the dialog goes with the screen that asked, and rejects with Cancelado)
  *   AvisoChamada.tocarEVibrar()             three sound-and-vibration pulses, 400 ms apart
  */
 import { pulsoAlerta } from '../platform/alert_pulse';
@@ -44,9 +45,11 @@ export const AvisoChamada = {
     return novas;
   },
 
-  async avisar(titulo: string, aoEntrar: () => unknown): Promise<void> {
+  async avisar(titulo: string, aoEntrar: () => unknown, sinal?: AbortSignal): Promise<void> {
+    if (sinal?.aborted) return;
     void AvisoChamada.tocarEVibrar();
     const entrar = await mostrarDialogo({
+      sinal,
       titulo,
       acoes: [
         { rotulo: 'Dispensar', valor: false },
@@ -58,6 +61,9 @@ export const AvisoChamada = {
         .then(aoEntrar)
         .catch(() => undefined);
   },
+
+  /** The end of a session: nothing of what was announced in it is kept in memory. */
+  esquecer(): void {},
 
   async tocarEVibrar(): Promise<void> {
     for (let i = 0; i < PULSOS; i++) {

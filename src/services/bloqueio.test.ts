@@ -212,7 +212,7 @@ describe('the lock with the device', () => {
       if (depois === 'sair') await c.sair();
       if (depois === 'outra') await c.iniciar('43', 'paciente');
       expect(await c.entradaPeloBloqueio(token)).toBe(pelaTranca);
-      const api = { temToken: async () => token } as unknown as ApiClient;
+      const api = { temToken: async () => token, retomarSessao: async () => token } as unknown as ApiClient;
       expect(await rotaDeEntrada(c, api)).toBe(pelaTranca ? '/home' : '/onboarding');
     });
 

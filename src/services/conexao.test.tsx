@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useCarregar, usePolling } from '../hooks/dados';
+import { useCarregar } from '../hooks/dados';
 import { avancar, esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
 import { BarraSemConexao, SEM_CONEXAO } from '../widgets/barra_sem_conexao';
@@ -19,7 +19,7 @@ const SEM_INTERNET = { isConnected: true, isInternetReachable: false };
 const ONLINE = { isConnected: true, isInternetReachable: true };
 
 function Poll({ fn }: { fn: () => Promise<unknown> }) {
-  usePolling(fn, 10_000);
+  useCarregar(fn, { cadaMs: 10_000 });
   return null;
 }
 
@@ -44,17 +44,17 @@ describe('the connection', () => {
   });
 
   it('offline, polls send nothing; back online, one run at once, then the ticks again', async () => {
-    const fn = jest.fn(async () => undefined);
+    const fn = jest.fn(async () => null);
     await renderizar(<Poll fn={fn} />);
     await avancar(10_000);
-    expect(fn).toHaveBeenCalledTimes(1);
+    expect(fn).toHaveBeenCalledTimes(2);
     await ficar(OFFLINE);
     await avancar(60_000);
-    expect(fn).toHaveBeenCalledTimes(1);
-    await ficar(ONLINE);
     expect(fn).toHaveBeenCalledTimes(2);
-    await avancar(10_000);
+    await ficar(ONLINE);
     expect(fn).toHaveBeenCalledTimes(3);
+    await avancar(10_000);
+    expect(fn).toHaveBeenCalledTimes(4);
   });
 
   it('a screen whose load failed offline keeps what it said and loads again, once, when the connection returns', async () => {
@@ -77,16 +77,13 @@ describe('the connection', () => {
     expect(screen.getByText('lista nova')).toBeTruthy();
   });
 
-  it('a load driven by a poll runs once on the return, not twice', async () => {
+  it('a poll runs once on the return, not twice', async () => {
     const fn = jest.fn(async () => 'x');
-    function TelaComPoll() {
-      const { carregar } = useCarregar(fn, { aoMostrar: false });
-      usePolling(carregar, 10_000);
-      return null;
-    }
-    await renderizar(<TelaComPoll />);
+    await renderizar(<Poll fn={fn} />);
+    await esvaziar();
+    expect(fn).toHaveBeenCalledTimes(1);
     await ficar(OFFLINE);
     await ficar(ONLINE);
-    expect(fn).toHaveBeenCalledTimes(1);
+    expect(fn).toHaveBeenCalledTimes(2);
   });
 });

@@ -114,7 +114,7 @@ describe('the one end of a session', () => {
     [
       'exclusao',
       async () => {
-        await act(async () => void confirmarExcluirConta({ current: true }));
+        await act(async () => void confirmarExcluirConta(new AbortController().signal));
         await fireEvent.press(screen.getByRole('button', { name: 'Excluir' }));
       },
     ],
@@ -142,8 +142,8 @@ describe('the one end of a session', () => {
         expect(fim).toHaveBeenCalledTimes(1);
         expect(fim).toHaveBeenCalledWith(motivo);
 
-        // The shell is still drawn (as during the way to the login): its queues and polls have
-        // stopped all the same.
+        // The session's scope is gone: nothing of its shell is drawn, its queues and polls stopped.
+        expect(screen.queryByText('Consultas e emergências atribuídas a você')).toBeNull();
         const pedidos = lista.mock.calls.length;
         await avancar(25_000);
         expect(lojaDialogos.ler()).toEqual([]);

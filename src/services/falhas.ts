@@ -4,13 +4,17 @@
 import { mostrarMensagem } from '../overlays/mensagens';
 import { ApiException, RespostaInvalida, SessaoEncerrada } from './api_client';
 import { FormatError } from './decode';
+import { Cancelado } from './sessao';
 
 export const FALHA_CONEXAO = 'Não foi possível conectar. Tente novamente.';
 export const RESPOSTA_INVALIDA = 'Resposta inesperada do servidor. Tente novamente.';
 
-/** The backend ended the session: the login says so, the screen that asked says nothing. */
+/**
+ * The backend ended the session (the login says so), or what was asked was cancelled with its
+ * screen or session: the screen that asked says nothing.
+ */
 export function sessaoEncerrada(erro: unknown): boolean {
-  return erro instanceof SessaoEncerrada;
+  return erro instanceof SessaoEncerrada || erro instanceof Cancelado;
 }
 
 /** An answer came, but not one the app can use (a body that is not JSON, a record for a list). */
@@ -36,9 +40,9 @@ export function textoDeFalha(erro: unknown): string {
   return mensagemDeFalha(erro) ?? FALHA_CONEXAO;
 }
 
-/** A failed action said in the message bar, while the screen that started it is shown. */
-export function avisarFalha(tela: { readonly current: boolean }, erro: unknown): void {
-  if (tela.current && !sessaoEncerrada(erro)) mostrarMensagem(textoDeFalha(erro));
+/** A failed action said in the message bar, unless what started it has gone (its signal). */
+export function avisarFalha(sinal: AbortSignal, erro: unknown): void {
+  if (!sinal.aborted && !sessaoEncerrada(erro)) mostrarMensagem(textoDeFalha(erro));
 }
 
 /**

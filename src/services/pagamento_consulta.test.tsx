@@ -26,12 +26,13 @@ describe('reais', () => {
 describe('oferecerPagamentoConsulta', () => {
   usarRelogioFalso();
   let checkout: jest.SpiedFunction<ApiClient['checkoutConsulta']>;
-  const tela = { current: true };
+  // The calling screen's signal.
+  let tela = new AbortController();
   const URL_OK = 'https://pagamento.kelu.example/p/abc';
   const HOSTS = ['pagamento.kelu.example', 'pix.kelu.example:8443'];
 
   beforeEach(async () => {
-    tela.current = true;
+    tela = new AbortController();
     mockAbrir.mockClear();
     checkout = jest.spyOn(ApiClient.instance, 'checkoutConsulta');
     await renderizar(<Text>tela</Text>, { comHosts: true });
@@ -41,7 +42,7 @@ describe('oferecerPagamentoConsulta', () => {
   async function oferecer() {
     let fim = false;
     await act(async () => {
-      void oferecerPagamentoConsulta(tela, '41', HOSTS).then(() => (fim = true));
+      void oferecerPagamentoConsulta(tela.signal, '41', HOSTS).then(() => (fim = true));
     });
     await esvaziar();
     return () => fim;
@@ -50,7 +51,7 @@ describe('oferecerPagamentoConsulta', () => {
   it('shows the price and opens the page outside the app on "PAGAR AGORA"', async () => {
     checkout.mockResolvedValue(bruto.checkout({ checkoutUrl: URL_OK, valorCents: 1999 }));
     const fim = await oferecer();
-    expect(checkout).toHaveBeenCalledWith('41');
+    expect(checkout).toHaveBeenCalledWith('41', { sinal: tela.signal });
     expect(screen.getByText('Pagamento da consulta')).toBeTruthy();
     expect(
       screen.getByText(
@@ -149,7 +150,7 @@ describe('oferecerPagamentoConsulta', () => {
     const resposta = pendente<Checkout>();
     checkout.mockReturnValue(resposta.promessa);
     await oferecer();
-    tela.current = false;
+    tela.abort();
     await act(async () => resposta.resolver(bruto.checkout({ checkoutUrl: URL_OK })));
     expect(screen.queryByText('Pagamento da consulta')).toBeNull();
   });

@@ -1,16 +1,17 @@
 /*
  * The payment of a consultation, on the backend's checkout page outside the app.
  *
- *   oferecerPagamentoConsulta(tela, consultaId)   asks for the checkout, tells the price and, on
- *       "PAGAR AGORA", opens the page in the external browser; `tela` is the calling screen's
- *       still-shown ref. Resolves when the offer is over. A page outside HTTPS or off the
+ *   oferecerPagamentoConsulta(sinal, consultaId, { emergencia? })   asks for the checkout, tells
+ *       the price and, on "PAGAR AGORA", opens the page in the external browser; `sinal` is the
+ *       calling screen's: once it aborts the offer ends (its dialog closes, its answer shows
+ *       nothing). Resolves when the offer is over. A page outside HTTPS or off the
  *       payment hosts (PAGAMENTO_HOSTS) is never offered: the checkout's failure message instead.
  *   reais(cents)   "R$ " with two decimals and a decimal comma: 5990 -> R$ 59,90
  */
 import { abrirUrlFora } from '../platform/external_url';
 import { mostrarDialogo } from '../overlays/dialogos';
 import { mostrarMensagem } from '../overlays/mensagens';
-import { ApiClient, ApiException } from './api_client';
+import { ApiClient, ApiException, Cancelado } from './api_client';
 import { PAGAMENTO_HOSTS } from '../config';
 import { servidorPermitido } from './conferencia';
 import { sessaoEncerrada } from './falhas';
@@ -24,19 +25,18 @@ export function reais(cents: number): string {
 }
 
 export async function oferecerPagamentoConsulta(
-  tela: { readonly current: boolean },
+  sinal: AbortSignal,
   consultaId: string,
   hosts: readonly string[] = PAGAMENTO_HOSTS,
 ): Promise<void> {
   let r;
   try {
-    r = await ApiClient.instance.checkoutConsulta(consultaId);
+    r = await ApiClient.instance.checkoutConsulta(consultaId, { sinal });
   } catch (e) {
-    if (e instanceof ApiException && !sessaoEncerrada(e) && tela.current) mostrarMensagem(e.message);
-    if (e instanceof ApiException) return;
+    if (e instanceof ApiException && !sessaoEncerrada(e)) mostrarMensagem(e.message);
+    if (e instanceof ApiException || e instanceof Cancelado) return;
     throw e;
   }
-  if (!tela.current) return;
   if (r.pago === true) {
     mostrarMensagem(JA_PAGA);
     return;
@@ -51,13 +51,18 @@ export async function oferecerPagamentoConsulta(
     return;
   }
   const valor = reais(r.valorCents ?? VALOR_PADRAO_CENTS);
+  // Gone with its screen: the offer is over, nothing more is asked.
   const pagar = await mostrarDialogo({
+    sinal,
     titulo: 'Pagamento da consulta',
     mensagem: `O valor da consulta é ${valor}. O pagamento é feito por Pix ou cartão numa página segura, fora do app. Depois é só voltar pra cá.`,
     acoes: [
       { rotulo: 'Depois', valor: false },
       { rotulo: 'PAGAR AGORA', valor: true, estilo: 'confirmar' },
     ],
+  }).catch((e: unknown) => {
+    if (e instanceof Cancelado) return undefined;
+    throw e;
   });
   if (pagar !== true) return;
   try {

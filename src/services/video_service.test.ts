@@ -2,7 +2,10 @@ import { conferenciaAberta, fecharConferencia } from '../overlays/conferencias';
 import { ApiClient, ApiException } from './api_client';
 import { FLAGS, opcoesConfig, servidorSeguro } from './conferencia';
 import { ERRO_SALA, ERRO_SERVIDOR_VIDEO, VideoService } from './video_service';
+import type { SalaVideo } from './registros';
+import { Cancelado, Sessao } from './sessao';
 import { bruto } from '../testing/registros';
+import { pendente } from '../testing/pendente';
 
 // The conference hosts of this build: the public server's and the one a backend names.
 jest.mock('../config', () => ({
@@ -35,7 +38,7 @@ describe('VideoService.entrarNaConsulta', () => {
   it('an answer with only the room joins the public server as "Usuário KELU", no e-mail, subject "KELU"', async () => {
     video.mockResolvedValue(bruto.salaVideo({ room: 'kelu-41' }));
     await VideoService.instance.entrarNaConsulta('41');
-    expect(video).toHaveBeenCalledWith('41');
+    expect(video).toHaveBeenCalledWith('41', { sinal: expect.any(AbortSignal) });
     const { base, chaves } = aberta();
     expect(base).toBe('https://meet.jit.si/kelu-41');
     expect(chaves['userInfo.displayName']).toBe('Usuário KELU');
@@ -89,6 +92,22 @@ describe('VideoService.entrarNaConsulta', () => {
   it.each(['.', '..', ''])('a room %p that is not one path segment is refused', async (room) => {
     video.mockResolvedValue(bruto.salaVideo({ room }));
     await expect(VideoService.instance.entrarNaConsulta('1')).rejects.toEqual(new ApiException(ERRO_SALA));
+    expect(conferenciaAberta()).toBeNull();
+  });
+
+  it.each([
+    ['the session ends (a 401 on a poll)', () => void Sessao.terminar()],
+    ['a logout and another person logs in', () => void Sessao.comecar('token-de-bruno')],
+    ['the screen that asked goes', (tela: AbortController) => tela.abort()],
+  ])('a video answer that arrives after %s opens nothing', async (_, fim) => {
+    Sessao.comecar('token-de-ana');
+    const tela = new AbortController();
+    const resposta = pendente<SalaVideo>();
+    video.mockReturnValue(resposta.promessa);
+    const entrada = VideoService.instance.entrarNaConsulta('41', { semTeste: true, sinal: tela.signal });
+    fim(tela);
+    resposta.resolver(bruto.salaVideo({ room: 'kelu-41', displayName: 'Ana Souza', email: 'ana@kelu.dev' }));
+    await expect(entrada).rejects.toBeInstanceOf(Cancelado);
     expect(conferenciaAberta()).toBeNull();
   });
 

@@ -1,5 +1,5 @@
 /*
- * abrirFormulario(desenhar, enviar, { ocupaAltura? }): a form in a bottom sheet that sends from
+ * abrirFormulario(desenhar, enviar, { ocupaAltura?, semConexao?, sinal? }): a form in a bottom sheet that sends from
  * inside it. The sheet stays open with everything typed until the sending succeeds: a refusal
  * (the backend's, or the form's own check) leaves it as it was, with the message read over it;
  * only a success closes it. Resolves true once sent, false when the sheet was dismissed.
@@ -8,6 +8,7 @@
  *   enviar(dados)               sends; false keeps the sheet open (a check that failed, said by
  *                               itself or silent), a throw is said as any action's failure
  *   semConexao                  what a failure without answer says (useAcao's; null: nothing)
+ *   sinal                       the screen's: the sheet closes with it (Cancelado)
  */
 import type { ReactNode } from 'react';
 
@@ -16,7 +17,7 @@ import { abrirSheet } from '../overlays/sheets';
 
 type Enviar<D> = (dados: D) => Promise<boolean | void>;
 
-function Formulario<D>({
+function FormularioDaSheet<D>({
   desenhar,
   enviar,
   fechar,
@@ -39,13 +40,13 @@ function Formulario<D>({
 export async function abrirFormulario<D>(
   desenhar: (enviar: (dados: D) => void, ocupado: boolean) => ReactNode,
   enviar: Enviar<D>,
-  opcoes: { ocupaAltura?: boolean; semConexao?: string | null } = {},
+  opcoes: { ocupaAltura?: boolean; semConexao?: string | null; sinal?: AbortSignal } = {},
 ): Promise<boolean> {
   const enviado = await abrirSheet<boolean>(
     (fechar) => (
-      <Formulario desenhar={desenhar} enviar={enviar} fechar={fechar} semConexao={opcoes.semConexao} />
+      <FormularioDaSheet desenhar={desenhar} enviar={enviar} fechar={fechar} semConexao={opcoes.semConexao} />
     ),
-    { ocupaAltura: opcoes.ocupaAltura },
+    { ocupaAltura: opcoes.ocupaAltura, sinal: opcoes.sinal },
   );
   return enviado === true;
 }

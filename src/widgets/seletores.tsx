@@ -51,23 +51,27 @@ export function escolherData(opcoes: {
   inicial: Date;
   primeira: Date;
   ultima: Date;
+  sinal?: AbortSignal;
 }): Promise<Date | undefined> {
-  return abrirSobreposicao<Date>((fechar) => (
-    <ComTema>
-      <DatePickerModal
-        locale={LOCALE}
-        mode="single"
-        visible
-        date={opcoes.inicial}
-        validRange={{ startDate: opcoes.primeira, endDate: opcoes.ultima }}
-        onDismiss={() => fechar(undefined)}
-        onConfirm={({ date }) =>
-          fechar(date ? new Date(date.getFullYear(), date.getMonth(), date.getDate()) : undefined)
-        }
-        dateMode="start"
-      />
-    </ComTema>
-  ));
+  return abrirSobreposicao<Date>(
+    (fechar) => (
+      <ComTema>
+        <DatePickerModal
+          locale={LOCALE}
+          mode="single"
+          visible
+          date={opcoes.inicial}
+          validRange={{ startDate: opcoes.primeira, endDate: opcoes.ultima }}
+          onDismiss={() => fechar(undefined)}
+          onConfirm={({ date }) =>
+            fechar(date ? new Date(date.getFullYear(), date.getMonth(), date.getDate()) : undefined)
+          }
+          dateMode="start"
+        />
+      </ComTema>
+    ),
+    opcoes.sinal,
+  );
 }
 
 export type { Hora };
@@ -76,22 +80,26 @@ export function escolherHora(opcoes: {
   hora: number;
   minuto: number;
   ajuda?: string;
+  sinal?: AbortSignal;
 }): Promise<Hora | undefined> {
-  return abrirSobreposicao<Hora>((fechar) => (
-    <ComTema>
-      <TimePickerModal
-        locale={LOCALE}
-        visible
-        hours={opcoes.hora}
-        minutes={opcoes.minuto}
-        label={opcoes.ajuda ?? TEXTOS_HORA.titulo}
-        cancelLabel={TEXTOS_HORA.cancelar}
-        confirmLabel={TEXTOS_HORA.confirmar}
-        inputTypeToggleLabel={TEXTOS_HORA.alternar}
-        use24HourClock
-        onDismiss={() => fechar(undefined)}
-        onConfirm={({ hours, minutes }) => fechar({ hora: hours, minuto: minutes })}
-      />
-    </ComTema>
-  ));
+  return abrirSobreposicao<Hora>(
+    (fechar) => (
+      <ComTema>
+        <TimePickerModal
+          locale={LOCALE}
+          visible
+          hours={opcoes.hora}
+          minutes={opcoes.minuto}
+          label={opcoes.ajuda ?? TEXTOS_HORA.titulo}
+          cancelLabel={TEXTOS_HORA.cancelar}
+          confirmLabel={TEXTOS_HORA.confirmar}
+          inputTypeToggleLabel={TEXTOS_HORA.alternar}
+          use24HourClock
+          onDismiss={() => fechar(undefined)}
+          onConfirm={({ hours, minutes }) => fechar({ hora: hours, minuto: minutes })}
+        />
+      </ComTema>
+    ),
+    opcoes.sinal,
+  );
 }

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { COM_SINAL } from '../../testing/pendente';
 import { ApiClient, ApiException } from '../../services/api_client';
 import { avancar, esvaziar, usarRelogioFalso } from '../../testing/relogio';
 import { renderizar } from '../../testing/render';
@@ -75,7 +76,7 @@ describe('EmpresaPainel', () => {
     expect(add).not.toHaveBeenCalled();
     expect(screen.queryByTestId('mensagem')).toBeNull();
     await preencher('  Camila Rocha ', '  camila@v.com  ');
-    expect(add).toHaveBeenCalledWith('Camila Rocha', 'camila@v.com');
+    expect(add).toHaveBeenCalledWith('Camila Rocha', 'camila@v.com', COM_SINAL);
     expect(me).toHaveBeenCalledTimes(2);
   });
 
@@ -104,7 +105,7 @@ describe('EmpresaPainel', () => {
     await fireEvent.press(aberta.getByRole('button', { name: 'ADICIONAR' }));
     await avancar(400);
     expect(screen.queryByTestId('sheet')).toBeNull();
-    expect(add).toHaveBeenLastCalledWith('Camila', 'camila@v.com');
+    expect(add).toHaveBeenLastCalledWith('Camila', 'camila@v.com', COM_SINAL);
   });
 
   it.each<[string, Record<string, unknown>, boolean]>([
@@ -131,7 +132,7 @@ describe('EmpresaPainel', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Remover Bruno' }));
     await fireEvent.press(screen.getByRole('button', { name: 'REMOVER' }));
     await esvaziar();
-    expect(remover).toHaveBeenCalledWith('8');
+    expect(remover).toHaveBeenCalledWith('8', COM_SINAL);
     expect(screen.getByText(texto)).toBeTruthy();
     expect(me).toHaveBeenCalledTimes(1);
   });
@@ -148,7 +149,7 @@ describe('EmpresaPainel', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Remover Bruno' }));
     await fireEvent.press(screen.getByRole('button', { name: 'REMOVER' }));
     await esvaziar();
-    expect(remover).toHaveBeenCalledWith('8');
+    expect(remover).toHaveBeenCalledWith('8', COM_SINAL);
     expect(screen.getByText('Nenhum colaborador ainda.')).toBeTruthy();
   });
 });

@@ -18,7 +18,7 @@ import { alfa, AppTheme, comPeso, Cores, Espaco, Letra, Raio } from '../../theme
 import { BotaoIcone } from '../../widgets/botao_icone';
 import { CartaoPessoa } from '../../widgets/cartao_pessoa';
 import { confirmarExcluirConta, sairDaConta } from '../../features/excluir_conta';
-import { useCompacto, useNoLugar, useNaTela, useToqueNovo } from '../../hooks/tela';
+import { useCompacto, useNoLugar, useSinal, useToqueNovo } from '../../hooks/tela';
 import { chaveRegistro, Lugar } from '../../widgets/area_lista';
 import { useAcao, useCarregar, useMudanca } from '../../hooks/dados';
 import { Icone } from '../../widgets/icone';
@@ -75,15 +75,21 @@ function SheetColaborador({ enviar, ocupado }: { enviar: (c: NovoColaborador) =>
   );
 }
 
+/** The kind of list the company's panel is (what an add or a removal invalidates). */
+const CHAVE_EMPRESA = ['empresa'] as const;
+
 export function EmpresaPainel() {
-  const naTela = useNaTela();
+  const sinal = useSinal();
   // The three records are shown only once all three answered; a failure keeps what was shown.
-  const { dados, carregar } = useCarregar(async () => {
-    const conta = await ApiClient.instance.minhaConta();
-    const empresa = await ApiClient.instance.empresaMe();
-    const equipe = await ApiClient.instance.colaboradores();
-    return { conta, empresa, equipe };
-  });
+  const { dados, carregar } = useCarregar(
+    async (s) => {
+      const conta = await ApiClient.instance.minhaConta({ sinal: s });
+      const empresa = await ApiClient.instance.empresaMe({ sinal: s });
+      const equipe = await ApiClient.instance.colaboradores({ sinal: s });
+      return { conta, empresa, equipe };
+    },
+    { chave: CHAVE_EMPRESA },
+  );
   const conta = dados?.conta ?? null;
   const empresa = dados?.empresa ?? null;
   const equipe = dados?.equipe ?? SEM_EQUIPE;
@@ -95,22 +101,23 @@ export function EmpresaPainel() {
         // The check sends nothing and says nothing; the sheet stays with what was typed.
         if (!colaboradorValido(novo)) return false;
         try {
-          await ApiClient.instance.adicionarColaborador(novo.nome.trim(), novo.email.trim());
+          await ApiClient.instance.adicionarColaborador(novo.nome.trim(), novo.email.trim(), { sinal });
         } catch (e) {
           // An add whose answer was lost may have been stored: the list says.
           void carregar();
           throw e;
         }
       },
+      { sinal },
     );
-    if (enviado && naTela.current) await carregar();
+    if (enviado) await carregar();
   });
   const { executar: executarRemocao } = useMudanca(
     async (id: string, nome: string) => {
-      if (!(await confirmarRemocao(nome, CONSEQUENCIA_COLABORADOR(nome)))) return false;
-      if (naTela.current) await ApiClient.instance.removerColaborador(id);
+      if (!(await confirmarRemocao(nome, CONSEQUENCIA_COLABORADOR(nome), sinal))) return false;
+      await ApiClient.instance.removerColaborador(id, { sinal });
     },
-    carregar,
+    CHAVE_EMPRESA,
     { alvo: (id) => id },
   );
   // None on a list that just moved under the finger.
@@ -122,7 +129,7 @@ export function EmpresaPainel() {
   const cheio = limiteAtingido(empresa);
   const compacto = useCompacto();
   const { executar: _logout } = useAcao(() => sairDaConta());
-  const { executar: excluir } = useAcao(() => confirmarExcluirConta(naTela, 'empresa'));
+  const { executar: excluir } = useAcao(() => confirmarExcluirConta(sinal, 'empresa'));
 
   return (
     <KeluScreen bolha={BOLHAS.ring} estilo={styles.coluna}>

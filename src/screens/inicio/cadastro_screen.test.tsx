@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ApiClient, ApiException } from '../../services/api_client';
 import { navFalsa } from '../../testing/navegacao_falsa';
 import { esvaziar, usarRelogioFalso } from '../../testing/relogio';
+import { COM_SINAL } from '../../testing/pendente';
 import { renderizar } from '../../testing/render';
 import { CadastroScreen, ERRO_CAMPOS, ERRO_CNPJ, validarCadastro, type Formulario } from './cadastro_screen';
 
@@ -62,12 +63,15 @@ describe('CadastroScreen', () => {
     await preencherBase();
     await criar();
     await esvaziar();
-    expect(register).toHaveBeenCalledWith({
-      nome: 'Ana Souza',
-      email: 'ana@kelu.dev',
-      senha: ' senha 12 ',
-      role: 'paciente',
-    });
+    expect(register).toHaveBeenCalledWith(
+      {
+        nome: 'Ana Souza',
+        email: 'ana@kelu.dev',
+        senha: ' senha 12 ',
+        role: 'paciente',
+      },
+      COM_SINAL,
+    );
     expect(navFalsa.substituir).toHaveBeenCalledWith('/home');
   });
 
@@ -77,7 +81,7 @@ describe('CadastroScreen', () => {
     await preencherBase();
     await criar();
     await esvaziar();
-    expect(register).toHaveBeenCalledWith(expect.objectContaining({ role: 'psicologo', crp: '' }));
+    expect(register).toHaveBeenCalledWith(expect.objectContaining({ role: 'psicologo', crp: '' }), COM_SINAL);
     expect(register.mock.calls[0][0]).not.toHaveProperty('cnpj');
   });
 

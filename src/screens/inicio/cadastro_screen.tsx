@@ -10,7 +10,7 @@ import { podeGuardarToken } from '../../platform/secure_origin';
 import { ApiClient, type Papel } from '../../services/api_client';
 import { AppTheme, Cores, Espaco, Letra, Raio } from '../../theme/app_theme';
 import { BotaoIcone } from '../../widgets/botao_icone';
-import { useCompacto, useNaTela } from '../../hooks/tela';
+import { useCompacto, useSinal } from '../../hooks/tela';
 import { useAcao } from '../../hooks/dados';
 import { BOLHAS } from '../../widgets/kelu_background';
 import { KeluButton } from '../../widgets/kelu_button';
@@ -84,7 +84,7 @@ function ChipPapel({
 export function CadastroScreen() {
   const nav = useNavegacao();
   const compacto = useCompacto();
-  const naTela = useNaTela();
+  const sinal = useSinal();
   const [role, setRole] = useState<Papel>('paciente');
   const [erro, setErro] = useState<string | null>(null);
   const nome = useTextController();
@@ -114,16 +114,20 @@ export function CadastroScreen() {
         return;
       }
       setErro(null);
-      await ApiClient.instance.cadastrar({
-        nome: nome.text.trim(),
-        email: email.text.trim(),
-        senha: senha.text,
-        role,
-        // Only the selected role's own field is sent; hidden fields keep their text.
-        ...(role === 'psicologo' ? { crp: crp.text.trim() } : {}),
-        ...(role === 'empresa' ? { cnpj: cnpj.text.trim() } : {}),
-      });
-      if (naTela.current) nav.substituir('/home');
+      // Left before the answer, the account is not entered: its token is not taken.
+      await ApiClient.instance.cadastrar(
+        {
+          nome: nome.text.trim(),
+          email: email.text.trim(),
+          senha: senha.text,
+          role,
+          // Only the selected role's own field is sent; hidden fields keep their text.
+          ...(role === 'psicologo' ? { crp: crp.text.trim() } : {}),
+          ...(role === 'empresa' ? { cnpj: cnpj.text.trim() } : {}),
+        },
+        { sinal },
+      );
+      nav.substituir('/home');
     },
     { aoFalhar: setErro },
   );

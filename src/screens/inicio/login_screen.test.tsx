@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClient, ApiException } from '../../services/api_client';
 import { navFalsa } from '../../testing/navegacao_falsa';
-import { pendente } from '../../testing/pendente';
+import { comoCliente, pendente } from '../../testing/pendente';
 import { renderizar } from '../../testing/render';
 import { esvaziar, usarRelogioFalso } from '../../testing/relogio';
 import { LoginScreen } from './login_screen';
@@ -25,7 +25,7 @@ describe('LoginScreen', () => {
     await fireEvent.changeText(screen.getByLabelText('Senha'), ' segredo ');
     await fireEvent.press(screen.getByRole('button', { name: 'ENTRAR' }));
     await esvaziar();
-    expect(login).toHaveBeenCalledWith('ana@kelu.dev', ' segredo ');
+    expect(login).toHaveBeenCalledWith('ana@kelu.dev', ' segredo ', { sinal: expect.any(AbortSignal) });
     expect(navFalsa.substituir).toHaveBeenCalledWith('/home');
   });
 
@@ -34,7 +34,7 @@ describe('LoginScreen', () => {
     await renderizar(<LoginScreen />);
     await fireEvent.press(screen.getByRole('button', { name: 'ENTRAR' }));
     await esvaziar();
-    expect(login).toHaveBeenCalledWith('', '');
+    expect(login).toHaveBeenCalledWith('', '', { sinal: expect.any(AbortSignal) });
     expect(screen.getByText('E-mail e senha são obrigatórios.')).toBeTruthy();
     expect(navFalsa.substituir).not.toHaveBeenCalled();
   });
@@ -72,7 +72,7 @@ describe('LoginScreen', () => {
 
   it('does nothing after it was removed while the request ran', async () => {
     const pedido = pendente<Record<string, unknown>>();
-    login.mockReturnValue(pedido.promessa);
+    login.mockImplementation(comoCliente(pedido.promessa));
     const { unmount } = await renderizar(<LoginScreen />);
     await fireEvent.press(screen.getByRole('button', { name: 'ENTRAR' }));
     await unmount();

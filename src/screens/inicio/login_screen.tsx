@@ -10,7 +10,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { podeGuardarToken } from '../../platform/secure_origin';
 import { ApiClient } from '../../services/api_client';
 import { AppTheme, Cores, Espaco } from '../../theme/app_theme';
-import { useNaTela } from '../../hooks/tela';
+import { useSinal } from '../../hooks/tela';
 import { useAcao } from '../../hooks/dados';
 import { BOLHAS } from '../../widgets/kelu_background';
 import { KeluButton } from '../../widgets/kelu_button';
@@ -23,7 +23,7 @@ import { LinhaErro, ORIGEM_INSEGURA } from '../../widgets/linha_erro';
 
 export function LoginScreen() {
   const nav = useNavegacao();
-  const naTela = useNaTela();
+  const sinal = useSinal();
   const email = useTextController();
   const senha = useTextController();
   const campoSenha = useRef<CampoRef>(null);
@@ -37,8 +37,9 @@ export function LoginScreen() {
         return;
       }
       setErro(null);
-      await ApiClient.instance.login(email.text.trim(), senha.text);
-      if (naTela.current) nav.substituir('/home');
+      // Left before the answer, the account is not entered: its token is not taken.
+      await ApiClient.instance.login(email.text.trim(), senha.text, { sinal });
+      nav.substituir('/home');
     },
     { aoFalhar: setErro },
   );

@@ -16,43 +16,44 @@ import { PushService } from '../../services/push_service';
 import { definirTesteAntesDaChamada } from '../../services/video_service';
 import { Cores } from '../../theme/app_theme';
 import { Carregando } from '../../widgets/carregando';
-import { useAoMostrar, useNaTela } from '../../hooks/tela';
+import { useAoMostrar, useSinal } from '../../hooks/tela';
 import { useNavegacao } from '../../hooks/navegacao';
 import { EmpresaPainel } from '../empresa/empresa_painel';
 import { MainShell } from '../paciente/main_shell';
 import { PsicologoShell } from '../psicologo/psicologo_shell';
 
 // A session's calls pass the camera and microphone check first; its code comes with the first call.
-definirTesteAntesDaChamada(() =>
-  import('../../features/teste_de_midia').then((m) => m.testarAntesDaChamada()),
+definirTesteAntesDaChamada((sinal) =>
+  import('../../features/teste_de_midia').then((m) => m.testarAntesDaChamada(sinal)),
 );
 
 export function RoleRouter() {
   const nav = useNavegacao();
-  const naTela = useNaTela();
+  const sinal = useSinal();
   const [papel, setPapel] = useState<string | null>(null);
 
   async function _resolver() {
     let conta;
     try {
-      conta = await ApiClient.instance.minhaConta();
+      conta = await ApiClient.instance.minhaConta({ sinal });
     } catch (e) {
-      // A 401 has already led to the login (the client dropped the token); any other failure
-      // keeps the stored token, which the next login overwrites.
-      if (naTela.current && !sessaoEncerrada(e)) nav.limparPara('/login');
+      // A 401 has already led to the login (the client dropped the token), and a session gone
+      // has its own end; any other failure keeps the stored token, which the next login overwrites.
+      if (!sessaoEncerrada(e)) nav.limparPara('/login');
       return;
     }
     void PushService.instance.init(conta.id);
     const doConta = conta.role ?? 'paciente';
     // With the app lock on, the shell shows only under the lock screen.
     await Bloqueio.iniciar(conta.id, doConta === 'psicologo' || doConta === 'empresa' ? doConta : 'paciente');
-    if (naTela.current) setPapel(doConta);
+    setPapel(doConta);
   }
 
   useAoMostrar(() => {
     void _resolver();
   });
-  useEffect(() => Sessao.aoExpirar(() => void encerrarSessao('expirada')), []);
+  // A 401 for the session's token, or another tab's login or logout, ends the session here.
+  useEffect(() => Sessao.aoExpirar((motivo) => void encerrarSessao(motivo)), []);
 
   if (papel === null) {
     return (

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClient, ApiException, TempoEsgotado } from '../../services/api_client';
-import { pendente } from '../../testing/pendente';
+import { pendente, COM_SINAL } from '../../testing/pendente';
 import { avancar, esvaziar, usarRelogioFalso } from '../../testing/relogio';
 import { bruto } from '../../testing/registros';
 import { renderizar } from '../../testing/render';
@@ -56,7 +56,7 @@ describe('ChatScreen', () => {
     mensagens.mockResolvedValue([msg(1, 9, 'Olá, tudo bem?')]);
     await avancar(4000);
     expect(screen.getByText('Olá, tudo bem?')).toBeTruthy();
-    expect(mensagens).toHaveBeenCalledWith('41');
+    expect(mensagens).toHaveBeenCalledWith('41', COM_SINAL);
   });
 
   it('puts my messages on the right in gold, and none of them when my id is empty', async () => {
@@ -79,7 +79,7 @@ describe('ChatScreen', () => {
     enviar.mockReturnValue(envio.promessa);
     await digitar('  oi  ');
     await fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
-    expect(enviar).toHaveBeenCalledWith('41', 'oi');
+    expect(enviar).toHaveBeenCalledWith('41', 'oi', COM_SINAL);
     expect(campo().props.value).toBe('');
     await digitar('de novo');
     await fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
@@ -105,21 +105,37 @@ describe('ChatScreen', () => {
     expect(screen.getByText(texto)).toBeTruthy();
   });
 
-  it.each<[string, Mensagem[], boolean]>([
-    ['it did not arrive', [msg(1, 9, 'oi')], true],
-    ['it arrived: the newest of mine', [msg(1, 3, 'preciso falar'), msg(2, 9, 'oi')], false],
-    ['an older one of mine says the same', [msg(1, 3, 'preciso falar'), msg(2, 3, 'outra')], true],
-  ])('an answer lost after the send: the text comes back only when %s', async (_caso, depois, volta) => {
-    enviar.mockRejectedValue(new TempoEsgotado());
-    await abrir();
-    mensagens.mockResolvedValue(depois);
-    await digitar('preciso falar');
-    await fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
-    await esvaziar();
-    expect(mensagens).toHaveBeenCalled();
-    expect(campo().props.value).toBe(volta ? 'preciso falar' : '');
-    expect(!!screen.queryByText('Não foi possível conectar. Tente novamente.')).toBe(volta);
-  });
+  it.each<[string, Mensagem[], Mensagem[], boolean]>([
+    ['nothing new came', [msg(1, 9, 'oi')], [msg(1, 9, 'oi')], true],
+    ['a new message of mine came', [msg(1, 9, 'oi')], [msg(1, 9, 'oi'), msg(2, 3, 'preciso falar')], false],
+    // The same words as my last message are no proof: that one was there before the send.
+    [
+      'my last message, from before, says the same',
+      [msg(1, 3, 'preciso falar')],
+      [msg(1, 3, 'preciso falar')],
+      true,
+    ],
+    [
+      'only the other side wrote',
+      [msg(1, 3, 'preciso falar')],
+      [msg(1, 3, 'preciso falar'), msg(2, 9, 'oi')],
+      true,
+    ],
+  ])(
+    'an answer that never came: the text stays and the failure is said, unless %s',
+    async (_caso, antes, depois, volta) => {
+      mensagens.mockResolvedValue(antes);
+      enviar.mockRejectedValue(new TempoEsgotado());
+      await abrir();
+      mensagens.mockResolvedValue(depois);
+      await digitar('preciso falar');
+      await fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+      await esvaziar();
+      expect(mensagens).toHaveBeenCalledTimes(2);
+      expect(campo().props.value).toBe(volta ? 'preciso falar' : '');
+      expect(!!screen.queryByText('Não foi possível conectar. Tente novamente.')).toBe(volta);
+    },
+  );
 
   it('an unchanged poll renders nothing new, and the poll stops once removed', async () => {
     mensagens.mockResolvedValue([msg(1, 9, 'a')]);

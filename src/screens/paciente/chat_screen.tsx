@@ -5,9 +5,11 @@
  *
  * The shown list is replaced when the received one differs in length or in its last message,
  * so a server that sends a window of recent messages still shows new ones. A send that fails
- * puts its text back into the field (when the field is still empty) and says why.
+ * puts its text back into the field (when the field is still empty) and says why; one whose
+ * answer never came is taken as sent only when the next list holds an own message (by id) that
+ * was not there before the send.
  */
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,8 +20,8 @@ import { sessaoEncerrada, textoDeFalha } from '../../services/falhas';
 import type { Mensagem } from '../../services/registros';
 import { AppTheme, Cores, Espaco, Letra, Raio } from '../../theme/app_theme';
 import { BotaoIcone } from '../../widgets/botao_icone';
-import { useAoMostrar, useNaTela } from '../../hooks/tela';
-import { usePolling } from '../../hooks/dados';
+import { useSinal } from '../../hooks/tela';
+import { useCarregar } from '../../hooks/dados';
 import { EntradaDeLinhas } from '../../widgets/entrada_de_linhas';
 import { Icone } from '../../widgets/icone';
 import { mostrarMensagem } from '../../overlays/mensagens';
@@ -51,71 +53,73 @@ const Balao = memo(function Balao({ texto: t, meu }: { texto: string; meu: boole
   );
 });
 
+/** The ids of the user's own messages in a list (those the backend gave an id). */
+function idsMeus(lista: readonly Mensagem[], meuId: string): Set<string> {
+  return new Set(lista.filter((m) => m.remetenteId === meuId && m.id !== null).map((m) => m.id as string));
+}
+
+/** Whether `lista` holds an own message, with an id, that `antes` did not. */
+export function chegouMinhaNova(
+  antes: ReadonlySet<string>,
+  lista: readonly Mensagem[],
+  meuId: string,
+): boolean {
+  if (meuId === '') return false;
+  return [...idsMeus(lista, meuId)].some((id) => !antes.has(id));
+}
+
 export function ChatScreen({ consultaId, titulo, meuId }: PropsChat) {
   useTelaProtegida();
   const nav = useNavegacao();
-  const naTela = useNaTela();
-  const [mensagens, setMensagens] = useState<Mensagem[]>([]);
+  const sinal = useSinal();
   const [enviando, setEnviando] = useState(false);
   const campo = useTextController();
   const valor = useTexto(campo);
   const lista = useRef<FlatList<Mensagem>>(null);
-  const atuais = useRef<Mensagem[]>([]);
+
+  // Every 4 s; a list that did not change (in length or its last message) keeps the one shown.
+  const { dados, carregar: _carregar } = useCarregar(
+    (s) => ApiClient.instance.mensagens(consultaId, { sinal: s }),
+    {
+      chave: ['mensagens', consultaId],
+      cadaMs: POLL_CHAT_MS,
+      compartilhar: (atual, nova) => (atual && !listaMudou(atual, nova) ? atual : nova),
+    },
+  );
+  const mensagens = useMemo(() => dados ?? [], [dados]);
 
   // The list is drawn inverted (newest first, from the bottom up): its end is offset 0, where it
   // opens, so the newest message shows within a frame of the answer whatever the history's length.
-  const _scrollFim = useCallback(() => {
-    requestAnimationFrame(() => {
-      if (naTela.current) lista.current?.scrollToOffset({ offset: 0, animated: false });
-    });
-  }, [naTela]);
+  useEffect(() => {
+    if (mensagens.length === 0) return;
+    const quadro = requestAnimationFrame(() => lista.current?.scrollToOffset({ offset: 0, animated: false }));
+    return () => cancelAnimationFrame(quadro);
+  }, [mensagens]);
   const deBaixoParaCima = useMemo(() => [...mensagens].reverse(), [mensagens]);
-
-  /** One poll; resolves with the list received (null when none came or the screen is gone). */
-  const _carregar = useCallback(async (): Promise<Mensagem[] | null> => {
-    let nova: Mensagem[];
-    try {
-      nova = await ApiClient.instance.mensagens(consultaId);
-    } catch {
-      return null;
-    }
-    if (!naTela.current) return null;
-    if (listaMudou(atuais.current, nova)) {
-      atuais.current = nova;
-      setMensagens(nova);
-      _scrollFim();
-    }
-    return nova;
-  }, [consultaId, naTela, _scrollFim]);
-
-  useAoMostrar(() => {
-    void _carregar();
-  });
-  usePolling(_carregar, POLL_CHAT_MS);
 
   async function _enviar() {
     const t = campo.text.trim();
     if (t === '') return;
+    // What the user had sent before this one: the proof of a send whose answer was lost.
+    const antes = idsMeus(mensagens, meuId);
     campo.mudar('');
     setEnviando(true);
     try {
-      await ApiClient.instance.enviarMensagem(consultaId, t);
+      await ApiClient.instance.enviarMensagem(consultaId, t, { sinal });
       await _carregar();
     } catch (e) {
-      if (!naTela.current) return;
-      // An answer lost after the backend stored the message: then it is the newest of the user's
-      // own, and putting it back would have it sent twice.
-      if (!(e instanceof ApiException) && meuId !== '') {
-        const lista = await _carregar();
-        const minhas = (lista ?? []).filter((m) => m.remetenteId === meuId);
-        if (minhas.length > 0 && minhas[minhas.length - 1].texto === t) return;
-        if (!naTela.current) return;
+      if (sessaoEncerrada(e)) return;
+      // An answer lost after the backend stored the message: then the next list holds a new own
+      // message, and putting the text back would have it sent twice.
+      if (!(e instanceof ApiException)) {
+        const nova = await _carregar();
+        if (sinal.aborted || (nova && chegouMinhaNova(antes, nova, meuId))) return;
       }
       // Nothing typed is lost: the text comes back unless something new was typed meanwhile.
       if (campo.text === '') campo.mudar(t);
-      if (!sessaoEncerrada(e)) mostrarMensagem(textoDeFalha(e));
+      mostrarMensagem(textoDeFalha(e));
     } finally {
-      if (naTela.current) setEnviando(false);
+      setEnviando(false);
     }
   }
 

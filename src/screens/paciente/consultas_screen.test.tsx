@@ -5,7 +5,8 @@ import { ApiClient, ApiException, RespostaInvalida } from '../../services/api_cl
 import { VideoService } from '../../services/video_service';
 import { navFalsa } from '../../testing/navegacao_falsa';
 import { avancar, esvaziar, usarRelogioFalso } from '../../testing/relogio';
-import { renderizar } from '../../testing/render';
+import { COM_SINAL } from '../../testing/pendente';
+import { renderizar, sessaoDeTeste } from '../../testing/render';
 import { agendarCom, nomePsicologo, rotuloDia, agruparPorDiaSp, horaSp } from '../../features/agendamento';
 import {
   ConsultasScreen,
@@ -147,7 +148,7 @@ describe('ConsultasScreen', () => {
       meuId: '3',
     });
     await fireEvent.press(screen.getByRole('button', { name: /^Chamada,/ }));
-    expect(entrar).toHaveBeenCalledWith('41', { semTeste: false });
+    expect(entrar).toHaveBeenCalledWith('41', { semTeste: false, ...COM_SINAL });
   });
 
   it.each<[string, Partial<Record<'origem' | 'agendadaPara', string | null>>, string]>([
@@ -194,7 +195,7 @@ describe('ConsultasScreen', () => {
     expect(screen.getAllByText(titulo)).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Entrar na chamada' }));
     await esvaziar();
-    expect(entrar).toHaveBeenCalledWith('42', { semTeste: false });
+    expect(entrar).toHaveBeenCalledWith('42', { semTeste: false, ...COM_SINAL });
     await avancar(10_000);
     expect(screen.queryByText(titulo)).toBeNull();
     await unmount();
@@ -280,7 +281,7 @@ describe('ConsultasScreen', () => {
       expect(sheet().getByText('Ansiedade · Luto')).toBeTruthy();
       await fireEvent.press(sheet().getByText('Qualquer disponível'));
       await avancar(400);
-      expect(agenda).toHaveBeenCalledWith(null);
+      expect(agenda).toHaveBeenCalledWith(null, COM_SINAL);
       expect(
         sheet().getByText('Atendimentos de 50 minutos. Os dias em dourado têm horário livre.'),
       ).toBeTruthy();
@@ -292,9 +293,9 @@ describe('ConsultasScreen', () => {
       const antes = consultas.mock.calls.length;
       await fireEvent.press(sheet().getByText('23:00'));
       await avancar(400);
-      expect(agendar).toHaveBeenCalledWith(null, new Date('2025-04-01T02:00:00.000Z'));
+      expect(agendar).toHaveBeenCalledWith(null, new Date('2025-04-01T02:00:00.000Z'), COM_SINAL);
       expect(consultas.mock.calls.length).toBe(antes + 1);
-      expect(checkout).toHaveBeenCalledWith('77');
+      expect(checkout).toHaveBeenCalledWith('77', COM_SINAL);
       expect(screen.getByText('Consulta já está paga. ✅')).toBeTruthy();
     });
 
@@ -302,16 +303,18 @@ describe('ConsultasScreen', () => {
       agenda.mockResolvedValue(
         bruto.agenda({ agendaConfigurada: true, slots: [{ inicio: '2025-03-31T23:00:00-03:00' }] }),
       );
+      // Asked from the triage, in the same session.
+      sessaoDeTeste();
       agendarCom('12');
       await abrir();
       await avancar(400);
       expect(psicologos).not.toHaveBeenCalled();
-      expect(agenda).toHaveBeenCalledWith('12');
+      expect(agenda).toHaveBeenCalledWith('12', COM_SINAL);
       expect(sheet().getByText('Escolha o dia e o horário')).toBeTruthy();
       await fireEvent.press(sheet().getByRole('button', { name: /^31 de março/ }));
       await fireEvent.press(sheet().getByText('23:00'));
       await avancar(400);
-      expect(agendar).toHaveBeenCalledWith('12', new Date('2025-04-01T02:00:00.000Z'));
+      expect(agendar).toHaveBeenCalledWith('12', new Date('2025-04-01T02:00:00.000Z'), COM_SINAL);
       // Taken once: the next visit starts nothing.
       await cleanup();
       await abrir();
@@ -327,7 +330,7 @@ describe('ConsultasScreen', () => {
       await iniciar();
       await fireEvent.press(sheet().getByText('Helena Prado · Reg. 06/1'));
       await avancar(400);
-      expect(agenda).toHaveBeenCalledWith('12');
+      expect(agenda).toHaveBeenCalledWith('12', COM_SINAL);
       expect(sheet().getByText(/^Atendimentos de 45 minutos\./)).toBeTruthy();
       expect(sheet().getByText('Maio 2025')).toBeTruthy();
       expect(sheet().getByRole('button', { name: 'Próximo mês' })).toBeDisabled();
@@ -364,8 +367,8 @@ describe('ConsultasScreen', () => {
         expect([inicial.getDate(), primeira.getDate(), ultima.getMonth(), ultima.getDate()]).toEqual([
           6, 5, 4, 4,
         ]);
-        expect(mockHora).toHaveBeenCalledWith({ hora: 19, minuto: 0 });
-        expect(agendar).toHaveBeenCalledWith(null, new Date(2025, 2, 10, 19, 0));
+        expect(mockHora).toHaveBeenCalledWith({ hora: 19, minuto: 0, ...COM_SINAL });
+        expect(agendar).toHaveBeenCalledWith(null, new Date(2025, 2, 10, 19, 0), COM_SINAL);
       },
     );
 

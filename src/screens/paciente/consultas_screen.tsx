@@ -19,8 +19,8 @@ import type { Consulta } from '../../services/registros';
 import { Cores, Espaco } from '../../theme/app_theme';
 import { ListaDeRegistros } from '../../widgets/area_lista';
 import { useConsultasComChamadas } from '../../hooks/consultas';
-import { useAcao } from '../../hooks/dados';
-import { useAoMostrar, useNaTela, useToqueNovo } from '../../hooks/tela';
+import { useAcao, useInvalidar } from '../../hooks/dados';
+import { useAoMostrar, useSinal, useToqueNovo } from '../../hooks/tela';
 import { KeluButton } from '../../widgets/kelu_button';
 import { VoltarDaPagina } from '../../widgets/voltar_da_pagina';
 import { useNavegacao } from '../../hooks/navegacao';
@@ -37,8 +37,8 @@ import {
   TelaDeConsultas,
 } from '../../features/cartao_consulta';
 
-export { POLL_CONSULTAS_MS } from '../../hooks/consultas';
-export { TITULO_CHAMADA };
+/** The kind of list the patient's consultations are (what a booking invalidates). */
+export const CHAVE_CONSULTAS = ['consultas'] as const;
 
 const STATUS: Record<string, string> = {
   solicitada: 'Solicitada',
@@ -131,22 +131,22 @@ const Cartao = memo(function Cartao({ registro: r, acoes }: { registro: Consulta
 export function ConsultasScreen() {
   useTelaProtegida();
   const nav = useNavegacao();
-  const naTela = useNaTela();
-  // Kept as long as this screen state lives: a call is announced at most once here.
+  const sinal = useSinal();
+  const invalidar = useInvalidar();
   const {
     consultas,
     erro,
-    carregar: _carregar,
     entrarVideo: _entrarVideo,
   } = useConsultasComChamadas({
-    buscar: () => ApiClient.instance.consultas(),
+    buscar: (s) => ApiClient.instance.consultas({ sinal: s }),
+    chave: CHAVE_CONSULTAS,
     papel: 'paciente',
     titulo: () => TITULO_CHAMADA,
     // The result of an external payment or the end of a call shows when the app comes back.
     aoVoltar: true,
   });
 
-  const _oferecerPagamento = useCallback((id: string) => oferecerPagamentoConsulta(naTela, id), [naTela]);
+  const _oferecerPagamento = useCallback((id: string) => oferecerPagamentoConsulta(sinal, id), [sinal]);
 
   // One card action at a time, and none while the list has just moved under the finger.
   const { executar: executarAcao } = useAcao((fazer: () => Promise<void>) => fazer());
@@ -169,18 +169,20 @@ export function ConsultasScreen() {
   const [agendando, setAgendando] = useState(false);
   // The professional comes from the sheet, or already chosen (the triage's suggestion).
   const { executar: _agendar } = useAcao(async (escolhido?: string) => {
+    // Every sheet, picker and request of the flow is bound to this screen: it ends with it.
     try {
-      const escolha = escolhido ?? (await escolherPsicologo(naTela));
-      if (escolha === undefined || !naTela.current) return;
+      const escolha = escolhido ?? (await escolherPsicologo(sinal));
+      if (escolha === undefined) return;
       const psicologoId = escolha === '' ? null : escolha;
-      const quando = await escolherHorario(naTela, psicologoId);
-      if (!quando || !naTela.current) return;
+      const quando = await escolherHorario(sinal, psicologoId);
+      if (!quando) return;
       setAgendando(true);
-      const consulta = await ApiClient.instance.agendarConsulta(psicologoId, quando);
-      await _carregar();
-      if (naTela.current) await _oferecerPagamento(consulta.id ?? '');
+      const consulta = await ApiClient.instance.agendarConsulta(psicologoId, quando, { sinal });
+      // The list again, newer than any load in flight.
+      await invalidar(CHAVE_CONSULTAS);
+      await _oferecerPagamento(consulta.id ?? '');
     } finally {
-      if (naTela.current) setAgendando(false);
+      setAgendando(false);
     }
   });
 

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { COM_SINAL } from '../../testing/pendente';
 import { ApiClient, ApiException, RespostaInvalida, TempoEsgotado } from '../../services/api_client';
 import { avancar, esvaziar, usarRelogioFalso } from '../../testing/relogio';
 import { renderizar } from '../../testing/render';
@@ -87,7 +88,7 @@ describe('ContatosScreen', () => {
   it('adds a contact trimmed, with an empty relation, in body order, and reloads', async () => {
     await abrir();
     await preencher('  Beatriz  ', ' 11 9-7777 ', '');
-    expect(add).toHaveBeenCalledWith({ nome: 'Beatriz', telefone: '11 9-7777', relacao: '' });
+    expect(add).toHaveBeenCalledWith({ nome: 'Beatriz', telefone: '11 9-7777', relacao: '' }, COM_SINAL);
     expect(contatos).toHaveBeenCalledTimes(2);
   });
 
@@ -115,7 +116,7 @@ describe('ContatosScreen', () => {
     expect(screen.getByText('Carlos Souza não será mais avisado numa emergência.')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'REMOVER' }));
     await esvaziar();
-    expect(remover).toHaveBeenCalledWith('5');
+    expect(remover).toHaveBeenCalledWith('5', COM_SINAL);
     expect(screen.getByText(texto)).toBeTruthy();
     expect(contatos).toHaveBeenCalledTimes(1);
   });

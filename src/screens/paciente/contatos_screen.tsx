@@ -13,7 +13,7 @@ import type { Contato } from '../../services/registros';
 import { AppTheme, Espaco, Letra, Raio } from '../../theme/app_theme';
 import { CartaoPessoa } from '../../widgets/cartao_pessoa';
 import { ListaDeRegistros } from '../../widgets/area_lista';
-import { useNaTela, useToqueNovo, useUltimo } from '../../hooks/tela';
+import { useSinal, useToqueNovo, useUltimo } from '../../hooks/tela';
 import { useAcao, useCarregar, useMudanca } from '../../hooks/dados';
 import { BOLHAS } from '../../widgets/kelu_background';
 import { KeluButton } from '../../widgets/kelu_button';
@@ -76,14 +76,18 @@ function SheetContato({ salvar, ocupado }: { salvar: (f: NovoContatoForm) => voi
   );
 }
 
+/** The kind of list the contacts are (what an add or a removal invalidates). */
+const CHAVE_CONTATOS = ['contatos'] as const;
+
 export function ContatosScreen() {
-  const naTela = useNaTela();
+  const sinal = useSinal();
   // A refusal stays for as long as the screen is shown, also after later loads.
   const {
     dados: contatos,
     erro,
     carregar,
-  } = useCarregar(() => ApiClient.instance.contatos(), {
+  } = useCarregar((s) => ApiClient.instance.contatos({ sinal: s }), {
+    chave: CHAVE_CONTATOS,
     manterErro: true,
   });
 
@@ -97,26 +101,30 @@ export function ContatosScreen() {
           return false;
         }
         try {
-          await ApiClient.instance.adicionarContato({
-            nome: form.nome.trim(),
-            telefone: form.telefone.trim(),
-            relacao: form.relacao.trim(),
-          });
+          await ApiClient.instance.adicionarContato(
+            {
+              nome: form.nome.trim(),
+              telefone: form.telefone.trim(),
+              relacao: form.relacao.trim(),
+            },
+            { sinal },
+          );
         } catch (e) {
           // An add whose answer was lost may have been stored: the list says.
           void carregar();
           throw e;
         }
       },
+      { sinal },
     );
-    if (enviado && naTela.current) await carregar();
+    if (enviado) await carregar();
   });
   const remocao = useMudanca(
     async (id: string, nome: string) => {
-      if (!(await confirmarRemocao(nome, CONSEQUENCIA_CONTATO(nome)))) return false;
-      if (naTela.current) await ApiClient.instance.removerContato(id);
+      if (!(await confirmarRemocao(nome, CONSEQUENCIA_CONTATO(nome), sinal))) return false;
+      await ApiClient.instance.removerContato(id, { sinal });
     },
-    carregar,
+    CHAVE_CONTATOS,
     { alvo: (id) => id },
   );
   // None on a list that just moved under the finger.

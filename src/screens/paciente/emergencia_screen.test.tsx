@@ -11,7 +11,7 @@ import { TITULO_CHAMADA } from '../../services/aviso_chamada';
 import type { Registro } from '../../services/registro';
 import type { RespostaEmergencia } from '../../services/registros';
 import { Sessao } from '../../services/sessao';
-import { pendente } from '../../testing/pendente';
+import { pendente, COM_SINAL } from '../../testing/pendente';
 import { LINHA_DE_CRISE } from '../../widgets/linhas_de_crise';
 import {
   EmergenciaScreen,
@@ -133,7 +133,7 @@ describe('EmergenciaScreen', () => {
   ])('%s', async (_caso, preparar, mensagem, esperados, crise) => {
     preparar();
     await acionarAgora();
-    expect(acionar).toHaveBeenCalledWith(-23.5, -46.6);
+    expect(acionar).toHaveBeenCalledWith(-23.5, -46.6, COM_SINAL);
     expect(screen.getByText(mensagem)).toBeTruthy();
     expect(botoes()).toEqual(esperados);
     expect(!!screen.queryByText(LINHAS_DE_CRISE)).toBe(crise);
@@ -224,7 +224,7 @@ describe('EmergenciaScreen', () => {
       expect(screen.getByText(TITULO_CHAMADA)).toBeTruthy();
       await fireEvent.press(screen.getByRole('button', { name: 'Entrar na chamada' }));
       await esvaziar();
-      expect(entrar).toHaveBeenCalledWith('9', { semTeste: true });
+      expect(entrar).toHaveBeenCalledWith('9', { semTeste: true, ...COM_SINAL });
       await avancar(POLL_EMERGENCIA_MS);
       expect(screen.queryByText(TITULO_CHAMADA)).toBeNull();
 
@@ -247,7 +247,7 @@ describe('EmergenciaScreen', () => {
           emergencia({ status: 'em_andamento', chamadaEm: new Date().toISOString(), chamadaPor: 3 }),
         ]),
       );
-      await act(async () => Sessao.virar());
+      await act(async () => void Sessao.terminar());
       await avancar(3 * POLL_EMERGENCIA_MS);
       expect(consultas.mock.calls.length).toBe(chamadas);
       expect(screen.queryByText(TITULO_CHAMADA)).toBeNull();
@@ -302,7 +302,7 @@ describe('EmergenciaScreen', () => {
       registrarToque(181, 502);
       await fireEvent.press(screen.getByRole('button', { name: 'ENTRAR NA CHAMADA' }));
       await esvaziar();
-      expect(entrar).toHaveBeenCalledWith('9', { semTeste: true });
+      expect(entrar).toHaveBeenCalledWith('9', { semTeste: true, ...COM_SINAL });
     });
 
     it('asks nothing before a consultation exists', async () => {
@@ -316,7 +316,7 @@ describe('EmergenciaScreen', () => {
     posicao.mockResolvedValue(null);
     acionar.mockResolvedValue(bruto.emergencia({ consulta: { id: 9 }, psicologo: {} }));
     await acionarAgora();
-    expect(acionar).toHaveBeenCalledWith(undefined, undefined);
+    expect(acionar).toHaveBeenCalledWith(undefined, undefined, COM_SINAL);
     await fireEvent.press(screen.getByRole('button', { name: 'PAGAR ATENDIMENTO' }));
     await esvaziar();
     await fireEvent.press(screen.getByRole('button', { name: 'PAGAR ATENDIMENTO' }));
@@ -324,7 +324,7 @@ describe('EmergenciaScreen', () => {
     expect(checkout).toHaveBeenCalledTimes(2);
     await fireEvent.press(screen.getByRole('button', { name: 'ENTRAR NA CHAMADA' }));
     await esvaziar();
-    expect(entrar).toHaveBeenCalledWith('9', { semTeste: true });
+    expect(entrar).toHaveBeenCalledWith('9', { semTeste: true, ...COM_SINAL });
     await fireEvent.press(screen.getByRole('button', { name: 'VOLTAR' }));
     expect(navFalsa.voltar).toHaveBeenCalled();
   });

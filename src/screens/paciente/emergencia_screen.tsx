@@ -8,12 +8,12 @@
  * shows a consultation it follows it (the patient's consultations every 10 s): a therapist
  * assigned later is named and the call opens up; a call the therapist starts rings here.
  */
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAcao, usePolling } from '../../hooks/dados';
+import { useAcao, useCarregar } from '../../hooks/dados';
 import { useVistaAoMudar } from '../../hooks/rolagem';
-import { useLetraQueCabe, useNaTela, useToqueNovo } from '../../hooks/tela';
+import { useLetraQueCabe, useSinal, useToqueNovo, useUltimo } from '../../hooks/tela';
 import { useNavegacao } from '../../hooks/navegacao';
 import { useTelaProtegida } from '../../platform/secure_screen';
 import { ApiClient, ApiException } from '../../services/api_client';
@@ -23,6 +23,7 @@ import { sessaoEncerrada } from '../../services/falhas';
 import { LocationService } from '../../services/location_service';
 import { oferecerPagamentoConsulta } from '../../services/pagamento_consulta';
 import type { Consulta, RespostaEmergencia } from '../../services/registros';
+import { seCancelado } from '../../services/sessao';
 import { VideoService } from '../../services/video_service';
 import { AppTheme, comPeso, Cores, Espaco, Letra, Raio } from '../../theme/app_theme';
 import { Icone } from '../../widgets/icone';
@@ -56,7 +57,7 @@ export function EmergenciaScreen() {
   // At 200 % in a narrow window the heading shrinks rather than break "SOZINHO".
   const tamanhoTitulo = useLetraQueCabe(TITULO, TAMANHO_TITULO, true);
   const nav = useNavegacao();
-  const naTela = useNaTela();
+  const sinal = useSinal();
   const [mensagem, setMensagem] = useState<string | null>(null);
   const [consultaId, setConsultaId] = useState<string | null>(null);
   const [comTerapeuta, setComTerapeuta] = useState(false);
@@ -74,18 +75,17 @@ export function EmergenciaScreen() {
     async () => {
       const pos = await LocationService.posicaoAtual();
       // "Cancelar" or Back during the lookup closed the screen: no emergency is opened then.
-      if (!naTela.current) return;
+      seCancelado(sinal);
       let r: RespostaEmergencia;
       try {
-        r = await ApiClient.instance.acionarEmergencia(pos?.lat, pos?.lng);
+        r = await ApiClient.instance.acionarEmergencia(pos?.lat, pos?.lng, { sinal });
       } catch (e) {
         // Refused: the backend's words; no answer at all: never silent on this screen. A session
         // ended goes to the login, which says so.
-        if (naTela.current && !sessaoEncerrada(e))
+        if (!sessaoEncerrada(e))
           setMensagem(e instanceof ApiException ? `Erro: ${e.message}` : SEM_CONEXAO_EMERGENCIA);
         return;
       }
-      if (!naTela.current) return;
       setMensagem(r.mensagem ?? EMERGENCIA_ACIONADA);
       setConsultaId(r.consulta?.id ?? null);
       setComTerapeuta(r.psicologo);
@@ -96,32 +96,44 @@ export function EmergenciaScreen() {
 
   const entrar = useAcao(async () => {
     // A crisis never waits on the camera and microphone check (the link below opens it).
-    if (consultaId !== null) await VideoService.instance.entrarNaConsulta(consultaId, { semTeste: true });
+    if (consultaId !== null)
+      await VideoService.instance.entrarNaConsulta(consultaId, { semTeste: true, sinal });
   });
   const entrarAgora = entrar.executar;
 
-  // usePolling always runs the latest of this function.
-  const acompanhar = async () => {
-    if (consultaId === null) return;
-    if (!(await garantirMeuId())) return;
-    const lista = await ApiClient.instance.consultas();
-    const c = lista.find((x) => x.id === consultaId);
-    if (!c || !naTela.current) return;
+  // While it shows a consultation the screen follows it; back from the checkout page (the app in
+  // the foreground again), it looks at once.
+  const acompanhada = useCarregar(
+    async (s) => {
+      if (consultaId === null || !(await garantirMeuId(s))) return null;
+      const lista = await ApiClient.instance.consultas({ sinal: s });
+      return lista.find((x) => x.id === consultaId) ?? null;
+    },
+    {
+      chave: ['consultas', 'emergencia', consultaId],
+      ativa: consultaId !== null,
+      cadaMs: POLL_EMERGENCIA_MS,
+      aoVoltar: true,
+    },
+  );
+  const aoAcompanhar = useUltimo((c: Consulta) => {
     if (atribuida(c) && !comTerapeuta) {
       setComTerapeuta(true);
       setAtribuidoDepois({ nome: c.psicologoNome });
     }
     setPago(c.pagamentoStatus === 'pago');
     // The same alert as the consultations': each call once for as long as the screen lives.
-    if (AvisoChamada.novas([c], ApiClient.instance.meuId, anunciadas.current).length > 0 && naTela.current) {
-      await AvisoChamada.avisar(TITULO_CHAMADA, () => void entrarAgora());
+    if (AvisoChamada.novas([c], ApiClient.instance.meuId, anunciadas.current).length > 0) {
+      void AvisoChamada.avisar(TITULO_CHAMADA, () => void entrarAgora(), sinal).catch(() => undefined);
     }
-  };
-  // Back from the checkout page (the app in the foreground again), it looks at once.
-  usePolling(acompanhar, POLL_EMERGENCIA_MS, { aoVoltar: true });
+  });
+  const { dados: seguida, atualizadoEm } = acompanhada;
+  useEffect(() => {
+    if (seguida) aoAcompanhar.current(seguida);
+  }, [seguida, atualizadoEm, aoAcompanhar]);
 
   const pagar = useAcao(async () => {
-    if (consultaId !== null) await oferecerPagamentoConsulta(naTela, consultaId);
+    if (consultaId !== null) await oferecerPagamentoConsulta(sinal, consultaId);
   });
 
   const botoes = (

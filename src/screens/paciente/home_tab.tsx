@@ -102,8 +102,8 @@ export function HomeTab() {
   useAoMostrar(() => prepararRota('/emergency'));
   // Any failure greets without a name; the loading look goes either way.
   const compacto = useCompacto();
-  const { dados: nome, carregando } = useCarregar(async () =>
-    primeiroNome((await ApiClient.instance.minhaConta()).nome),
+  const { dados: nome, carregando } = useCarregar(async (sinal) =>
+    primeiroNome((await ApiClient.instance.minhaConta({ sinal })).nome),
   );
 
   return (

@@ -9,7 +9,7 @@ import { comQuebras } from '../../platform/quebra_email';
 import { ApiClient } from '../../services/api_client';
 import { alfa, AppTheme, Cores, Espaco, Letra, Raio } from '../../theme/app_theme';
 import { confirmarExcluirConta, sairDaConta } from '../../features/excluir_conta';
-import { useNaTela, useCompacto } from '../../hooks/tela';
+import { useCompacto, useSinal } from '../../hooks/tela';
 import { useAcao, useCarregar } from '../../hooks/dados';
 import { AvatarPerfil } from '../../widgets/avatar_perfil';
 import { Icone, type NomeIcone } from '../../widgets/icone';
@@ -49,10 +49,10 @@ function MenuItem({
 
 export function PerfilScreen() {
   const nav = useNavegacao();
-  const naTela = useNaTela();
-  const { dados: conta } = useCarregar(() => ApiClient.instance.minhaConta());
+  const sinal = useSinal();
+  const { dados: conta } = useCarregar((s) => ApiClient.instance.minhaConta({ sinal: s }));
   const { executar: _logout } = useAcao(() => sairDaConta());
-  const { executar: excluir } = useAcao(() => confirmarExcluirConta(naTela));
+  const { executar: excluir } = useAcao(() => confirmarExcluirConta(sinal));
 
   return (
     <KeluScreen bolha={BOLHAS.ring} bordas="semBaixo" estilo={styles.coluna}>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClient, ApiException } from '../../services/api_client';
 import { navFalsa } from '../../testing/navegacao_falsa';
-import { pendente } from '../../testing/pendente';
+import { pendente, COM_SINAL } from '../../testing/pendente';
 import { esvaziar, usarRelogioFalso } from '../../testing/relogio';
 import { renderizar } from '../../testing/render';
 import { PROBLEMAS_PADRAO, textoBusca, TriagemScreen } from './triagem_screen';
@@ -66,11 +66,11 @@ describe('TriagemScreen', () => {
     expect(screen.getByText('💬', { includeHiddenElements: true })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'ENCONTRAR MEU TERAPEUTA' }));
     await esvaziar();
-    expect(categoria).toHaveBeenCalledWith('7');
+    expect(categoria).toHaveBeenCalledWith('7', COM_SINAL);
     await fireEvent.press(screen.getByRole('button', { name: 'Sono' }));
     await fireEvent.press(screen.getByRole('button', { name: 'ENCONTRAR MEU TERAPEUTA' }));
     await esvaziar();
-    expect(categoria).toHaveBeenLastCalledWith('sono');
+    expect(categoria).toHaveBeenLastCalledWith('sono', COM_SINAL);
   });
 
   it.each<[string, Record<string, unknown>, string[], string[]]>([
@@ -163,6 +163,6 @@ describe('TriagemScreen', () => {
     expect(campo().props.value).toBe('  não durmo  ');
     await fireEvent.press(screen.getByRole('button', { name: 'ENCONTRAR MEU TERAPEUTA' }));
     await esvaziar();
-    expect(livre).toHaveBeenCalledWith('não durmo');
+    expect(livre).toHaveBeenCalledWith('não durmo', COM_SINAL);
   });
 });

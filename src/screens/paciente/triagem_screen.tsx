@@ -10,8 +10,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useVistaAoMudar } from '../../hooks/rolagem';
-import { useAcao } from '../../hooks/dados';
-import { useAoMostrar, useNaTela } from '../../hooks/tela';
+import { useAcao, useCarregar } from '../../hooks/dados';
+import { useSinal } from '../../hooks/tela';
 import { useNavegacao } from '../../hooks/navegacao';
 import { mostrarMensagem } from '../../overlays/mensagens';
 import { ApiClient } from '../../services/api_client';
@@ -45,32 +45,25 @@ export function textoBusca(t: string): string | null {
 
 export function TriagemScreen() {
   const nav = useNavegacao();
-  const naTela = useNaTela();
-  const [problemas, setProblemas] = useState<readonly Problema[]>([]);
+  const sinal = useSinal();
   const [atual, setAtual] = useState(0);
   const [livre, setLivre] = useState(false);
   const [resultado, setResultado] = useState<ResultadoTriagem | null>(null);
   const campo = useTextController();
   const valor = useTexto(campo);
 
-  useAoMostrar(() => {
-    const _carregarProblemas = async () => {
-      let lista: Problema[] = [];
-      try {
-        lista = await ApiClient.instance.triagemProblemas();
-      } catch {
-        lista = [];
-      }
-      if (naTela.current) setProblemas(lista.length > 0 ? lista : PROBLEMAS_PADRAO);
-    };
-    void _carregarProblemas();
-  });
+  // Shown once, as it came: any failure, or an empty list, is the built-in one.
+  const { dados: doServidor } = useCarregar(
+    (s) => ApiClient.instance.triagemProblemas({ sinal: s }).catch((): Problema[] => []),
+    { aoReconectar: false },
+  );
+  const problemas: readonly Problema[] =
+    doServidor === undefined ? [] : doServidor.length > 0 ? doServidor : PROBLEMAS_PADRAO;
 
   const { ocupado: buscando, executar: buscar } = useAcao(
     async (pedir: () => Promise<ResultadoTriagem>) => {
       setResultado(null);
-      const r = await pedir();
-      if (naTela.current) setResultado(r);
+      setResultado(await pedir());
     },
     { aoFalhar: mostrarMensagem, semConexao: null },
   );
@@ -79,11 +72,11 @@ export function TriagemScreen() {
     const p = problemas[atual];
     if (!p) return;
     const id = p.id ?? '';
-    void buscar(() => ApiClient.instance.triagemCategoria(id));
+    void buscar(() => ApiClient.instance.triagemCategoria(id, { sinal }));
   };
   const _buscarTexto = () => {
     const t = textoBusca(campo.text);
-    if (t !== null) void buscar(() => ApiClient.instance.triagem(t));
+    if (t !== null) void buscar(() => ApiClient.instance.triagem(t, { sinal }));
   };
 
   // The consultations screen opens with the booking started at that therapist's calendar.

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiClient, ApiException } from '../../services/api_client';
 import { VideoService } from '../../services/video_service';
 import { navFalsa } from '../../testing/navegacao_falsa';
-import { pendente } from '../../testing/pendente';
+import { pendente, COM_SINAL } from '../../testing/pendente';
 import { avancar, esvaziar, usarRelogioFalso } from '../../testing/relogio';
 import { renderizar } from '../../testing/render';
 import {
@@ -151,7 +151,7 @@ describe('therapist screens', () => {
       await abrir();
       await fireEvent(interruptor(), 'valueChange', true);
       await esvaziar();
-      expect(disp).toHaveBeenCalledWith(true);
+      expect(disp).toHaveBeenCalledWith(true, COM_SINAL);
       expect(screen.getByText('Você tem atendimentos em andamento.')).toBeTruthy();
       expect(screen.getByText('Você está offline')).toBeTruthy();
     });
@@ -265,7 +265,7 @@ describe('therapist screens', () => {
         await fireEvent.press(screen.getAllByRole('button', { name: 'CONCLUIR' }).at(-1)!);
         await esvaziar();
         expect(concluir).toHaveBeenCalledTimes(1);
-        expect(concluir).toHaveBeenCalledWith('1');
+        expect(concluir).toHaveBeenCalledWith('1', COM_SINAL);
       } finally {
         concluir.mockRestore();
       }
@@ -315,7 +315,7 @@ describe('therapist screens', () => {
       await fireEvent.press(screen.getByText('FALTOU'));
       await fireEvent.press(screen.getByRole('button', { name: 'CONFIRMAR FALTA' }));
       await esvaziar();
-      expect(falta).toHaveBeenCalledWith('1');
+      expect(falta).toHaveBeenCalledWith('1', COM_SINAL);
     });
 
     it("rings once per tab visit with the patient's name, never for its own calls", async () => {
@@ -332,7 +332,7 @@ describe('therapist screens', () => {
       expect(screen.queryByText('Eu entrou na chamada')).toBeNull();
       await fireEvent.press(screen.getByRole('button', { name: 'Entrar na chamada' }));
       await esvaziar();
-      expect(entrar).toHaveBeenCalledWith('2', { semTeste: false });
+      expect(entrar).toHaveBeenCalledWith('2', { semTeste: false, ...COM_SINAL });
       await avancar(10_000);
       expect(screen.queryByText('Ana Souza entrou na chamada')).toBeNull();
       await unmount();
@@ -411,7 +411,7 @@ describe('therapist screens', () => {
       await fireEvent.changeText(sheet().getByLabelText('Registro profissional'), '');
       await fireEvent.press(sheet().getByRole('button', { name: 'SALVAR' }));
       await avancar(400);
-      expect(atualizar).toHaveBeenLastCalledWith({ bio: 'Nova bio', crp: '', chavePix: '' });
+      expect(atualizar).toHaveBeenLastCalledWith({ bio: 'Nova bio', crp: '', chavePix: '' }, COM_SINAL);
     });
 
     it('"Minha agenda" opens the agenda page', async () => {

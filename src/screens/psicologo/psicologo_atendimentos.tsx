@@ -18,8 +18,8 @@ import { Cores } from '../../theme/app_theme';
 import { useConsultasComChamadas } from '../../hooks/consultas';
 import { ListaDeRegistros } from '../../widgets/area_lista';
 import { mostrarDialogo } from '../../overlays/dialogos';
-import { useNaTela, useToqueNovo } from '../../hooks/tela';
-import { useAcao } from '../../hooks/dados';
+import { useSinal, useToqueNovo } from '../../hooks/tela';
+import { useMudanca } from '../../hooks/dados';
 import {
   BotaoDoCartao,
   CartaoConsulta,
@@ -33,7 +33,8 @@ import {
 } from '../../features/cartao_consulta';
 import { useNavegacao } from '../../hooks/navegacao';
 
-export { POLL_CONSULTAS_MS as POLL_ATENDIMENTOS_MS } from '../../hooks/consultas';
+/** The kind of list the therapist's appointments are (what an action on a card invalidates). */
+export const CHAVE_ATENDIMENTOS = ['atendimentos'] as const;
 
 const STATUS: Record<string, string> = {
   solicitada: 'Solicitada',
@@ -200,14 +201,14 @@ const Cartao = memo(function Cartao({
 export function PsicologoAtendimentos() {
   useTelaProtegida();
   const nav = useNavegacao();
-  const naTela = useNaTela();
+  const sinal = useSinal();
   const {
     consultas,
     erro,
-    carregar: _carregar,
     entrarVideo: _entrarVideo,
   } = useConsultasComChamadas({
-    buscar: () => ApiClient.instance.psicologoConsultas(),
+    buscar: (s) => ApiClient.instance.psicologoConsultas({ sinal: s }),
+    chave: CHAVE_ATENDIMENTOS,
     papel: 'psicologo',
     titulo: (r) => `${r.paciente ?? 'O paciente'} entrou na chamada`,
     // A payment or the end of a call shows when the app comes back.
@@ -215,27 +216,27 @@ export function PsicologoAtendimentos() {
   });
 
   // One action at a time: a second tap, on this card or on one that just moved under the
-  // finger, does nothing. A failure is said and nothing reloads.
-  const acao = useAcao(
-    async (_id: string, _qual: string, fazer: () => Promise<void>) => {
-      await fazer();
-      await _carregar();
-    },
+  // finger, does nothing. Done, it invalidates the list (the poll in flight is dropped, the
+  // newer list wins); a failure is said and nothing reloads. A question answered no is nothing.
+  const acao = useMudanca(
+    (_id: string, _qual: string, fazer: () => Promise<boolean | void>) => fazer(),
+    CHAVE_ATENDIMENTOS,
     // A status change done is not sent again for the same card while it is redrawn.
     { alvo: (id, qual) => (qual ? `${qual}:${id}` : undefined) },
   );
   const toqueNovo = useToqueNovo(consultas);
   const executar = acao.executar;
   const acoes = useMemo<Acoes>(() => {
-    const uma = (id: string, qual: string, fazer: () => Promise<void>) => {
+    const uma = (id: string, qual: string, fazer: () => Promise<boolean | void>) => {
       if (toqueNovo()) void executar(id, qual, fazer);
     };
     return {
-      aceitar: (id) => uma(id, 'aceitar', () => ApiClient.instance.aceitarConsulta(id)),
+      aceitar: (id) => uma(id, 'aceitar', () => ApiClient.instance.aceitarConsulta(id, { sinal })),
       concluir: (id) =>
         // It asks first: a cancelled question is nothing done.
         uma(id, '', async () => {
           const sim = await mostrarDialogo({
+            sinal,
             titulo: CONCLUIR_TITULO,
             mensagem: CONCLUIR_TEXTO,
             acoes: [
@@ -243,12 +244,14 @@ export function PsicologoAtendimentos() {
               { rotulo: 'CONCLUIR', valor: true, estilo: 'confirmar' },
             ],
           });
-          if (sim === true && naTela.current) await ApiClient.instance.concluirConsulta(id);
+          if (sim !== true) return false;
+          await ApiClient.instance.concluirConsulta(id, { sinal });
         }),
       faltou: (id) =>
         // It asks first: a cancelled question is nothing done.
         uma(id, '', async () => {
           const sim = await mostrarDialogo({
+            sinal,
             titulo: 'Marcar falta do paciente?',
             mensagem:
               'A consulta será encerrada e o paciente recebe de volta 50% do valor (a outra metade é retida).',
@@ -257,15 +260,18 @@ export function PsicologoAtendimentos() {
               { rotulo: 'CONFIRMAR FALTA', valor: true, estilo: 'perigo' },
             ],
           });
-          if (sim === true && naTela.current) await ApiClient.instance.marcarFaltaPaciente(id);
+          if (sim !== true) return false;
+          await ApiClient.instance.marcarFaltaPaciente(id, { sinal });
         }),
-      video: (id) => {
-        if (toqueNovo()) void executar(id, '', () => _entrarVideo(id));
-      },
+      video: (id) =>
+        uma(id, '', async () => {
+          await _entrarVideo(id);
+          return false;
+        }),
       chat: (id, paciente) =>
         nav.abrirPagina('chat', { consultaId: id, titulo: paciente, meuId: ApiClient.instance.meuId ?? '' }),
     };
-  }, [toqueNovo, executar, naTela, _entrarVideo, nav]);
+  }, [toqueNovo, executar, sinal, _entrarVideo, nav]);
   const ocupado = acao.emCurso?.[0] ?? null;
 
   const desenhar = useCallback(

@@ -11,7 +11,7 @@ import { reais } from '../../services/pagamento_consulta';
 import { semDisfarce } from '../../services/disfarces';
 import { alfa, AppTheme, Cores, Espaco, Letra, Raio, Superficie } from '../../theme/app_theme';
 import { useAcao } from '../../hooks/dados';
-import { useCompacto } from '../../hooks/tela';
+import { useCompacto, useSinal } from '../../hooks/tela';
 import { useContaPsicologo } from '../../hooks/consultas';
 import { abrirConsultas } from '../../services/agenda_de_lembretes';
 import { AvisoDeConsulta } from '../../features/aviso_de_consulta';
@@ -58,8 +58,9 @@ export function PsicologoDashboard() {
   // A compact window stacks the two figures and lets the status card's words have the width.
   const compacto = useCompacto();
   // The switch gives way to a spinner while the change is sent, so one change runs at a time.
+  const sinal = useSinal();
   const { ocupado, executar: _toggleDisponivel } = useAcao(async (valor: boolean) => {
-    await ApiClient.instance.mudarDisponibilidade(valor);
+    await ApiClient.instance.mudarDisponibilidade(valor, { sinal });
     await carregar();
   });
 

@@ -13,7 +13,7 @@ import { ApiClient } from '../../services/api_client';
 import { reais } from '../../services/pagamento_consulta';
 import { alfa, AppTheme, Cores, Espaco, Raio, Superficie } from '../../theme/app_theme';
 import { confirmarExcluirConta, sairDaConta } from '../../features/excluir_conta';
-import { useNaTela } from '../../hooks/tela';
+import { useSinal } from '../../hooks/tela';
 import { useContaPsicologo } from '../../hooks/consultas';
 import { useAcao } from '../../hooks/dados';
 import { AvatarPerfil } from '../../widgets/avatar_perfil';
@@ -94,7 +94,7 @@ function SheetDados({
 
 export function PsicologoPerfil() {
   const nav = useNavegacao();
-  const naTela = useNaTela();
+  const sinal = useSinal();
   const { conta, psicologo, carregar: _carregar } = useContaPsicologo();
 
   async function _editar() {
@@ -107,19 +107,22 @@ export function PsicologoPerfil() {
     const enviado = await abrirFormulario<DadosProfissionais>(
       (salvar, ocupado) => <SheetDados inicial={inicial} salvar={salvar} ocupado={ocupado} />,
       (r) =>
-        ApiClient.instance.atualizarPsicologo({
-          bio: r.bio.trim(),
-          crp: r.crp.trim(),
-          chavePix: r.chavePix.trim(),
-        }),
-      { ocupaAltura: true },
+        ApiClient.instance.atualizarPsicologo(
+          {
+            bio: r.bio.trim(),
+            crp: r.crp.trim(),
+            chavePix: r.chavePix.trim(),
+          },
+          { sinal },
+        ),
+      { ocupaAltura: true, sinal },
     );
-    if (enviado && naTela.current) await _carregar();
+    if (enviado) await _carregar();
   }
 
   const { executar: editar } = useAcao(_editar);
   const { executar: _logout } = useAcao(() => sairDaConta());
-  const { executar: excluir } = useAcao(() => confirmarExcluirConta(naTela, 'psicologo'));
+  const { executar: excluir } = useAcao(() => confirmarExcluirConta(sinal, 'psicologo'));
 
   const bio = psicologo?.bio ?? null;
   return (

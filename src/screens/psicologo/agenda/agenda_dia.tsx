@@ -1,9 +1,10 @@
 /*
  * The agenda's range chips and the sheet of one date.
  *
- *   pedirFaixa(tela, dia)   a range from two time pickers ("Começa a atender às", "Atende até",
+ *   pedirFaixa(sinal, dia)  a range from two time pickers ("Começa a atender às", "Atende até",
  *                           four hours later at most 23 h), or null; an end not after the start
- *                           says "O fim tem que ser depois do início."
+ *                           says "O fim tem que ser depois do início."; both pickers close with
+ *                           `sinal` (the screen's, or the sheet's)
  *   Chip({ faixa, de?, remover }) one range, "08:00 às 12:00", with its close icon ("Remover 08:00
  *                           às 12:00", with the day it belongs to in the week: ", Segunda")
  *   SheetDia(...)           releases hours on the date, closes it or returns it to the week, sent
@@ -13,10 +14,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNaTela, useToqueNovo } from '../../../hooks/tela';
+import { useSinal, useToqueNovo } from '../../../hooks/tela';
 import { mostrarDialogo } from '../../../overlays/dialogos';
 import { mostrarMensagem } from '../../../overlays/mensagens';
-import { ApiClient, type ModoData } from '../../../services/api_client';
+import { ApiClient, Cancelado, type ModoData } from '../../../services/api_client';
 import { chaveDia, dd, emMinutos, hhmm, lerInstante, paraSp } from '../../../services/datas';
 import { sessaoEncerrada, textoDeFalha } from '../../../services/falhas';
 import type { Consulta } from '../../../services/registros';
@@ -36,23 +37,22 @@ export function marcadaNoDia(r: Consulta, dia: string): boolean {
   return quando !== null && chaveDia(paraSp(quando), true) === dia;
 }
 
-async function temConsultaNoDia(dia: string): Promise<boolean> {
+async function temConsultaNoDia(dia: string, sinal: AbortSignal): Promise<boolean> {
   try {
-    return (await ApiClient.instance.psicologoConsultas()).some((r) => marcadaNoDia(r, dia));
-  } catch {
+    return (await ApiClient.instance.psicologoConsultas({ sinal })).some((r) => marcadaNoDia(r, dia));
+  } catch (e) {
+    if (e instanceof Cancelado) throw e;
     // Unknown: the close itself is sent and says what failed.
     return false;
   }
 }
 
-export type Tela = { readonly current: boolean };
-
-export async function pedirFaixa(tela: Tela, dia: number): Promise<Faixa | null> {
+export async function pedirFaixa(sinal: AbortSignal, dia: number): Promise<Faixa | null> {
   const { escolherHora } = await import('../../../widgets/seletores');
-  const inicio = await escolherHora({ hora: 8, minuto: 0, ajuda: 'Começa a atender às' });
-  if (!inicio || !tela.current) return null;
-  const fim = await escolherHora({ ...fimProposto(inicio), ajuda: 'Atende até' });
-  if (!fim || !tela.current) return null;
+  const inicio = await escolherHora({ hora: 8, minuto: 0, ajuda: 'Começa a atender às', sinal });
+  if (!inicio) return null;
+  const fim = await escolherHora({ ...fimProposto(inicio), ajuda: 'Atende até', sinal });
+  if (!fim) return null;
   if (emMinutos(fim) > emMinutos(inicio)) return { dia, inicio, fim };
   mostrarMensagem(FIM_ANTES);
   return null;
@@ -75,13 +75,11 @@ export function Chip({ faixa, de, remover }: { faixa: Faixa; de?: string; remove
 }
 
 export function SheetDia({
-  tela,
   data,
   excecao,
   inicial,
   fechar,
 }: {
-  tela: Tela;
   data: Date;
   excecao: ExcecaoData | undefined;
   inicial: Faixa[];
@@ -90,7 +88,8 @@ export function SheetDia({
   const [faixas, setFaixas] = useState(inicial);
   const [pendente, setPendente] = useState<'' | ModoData>('');
   const [erro, setErro] = useState<string | null>(null);
-  const aberto = useNaTela();
+  // The sheet's own: it aborts once the sheet has closed (or its session ended).
+  const aberta = useSinal();
   // A chip removed moves the next one under the finger: a tap again there waits.
   const toqueNovo = useToqueNovo(faixas);
   const titulo = `${DIAS_SEMANA[data.getDay()]}, ${dd(data.getDate())}/${dd(data.getMonth() + 1)}`;
@@ -109,31 +108,36 @@ export function SheetDia({
         chaveDia(data),
         modo,
         modo === 'faixas' ? faixas.map(toJsonData) : null,
+        { sinal: aberta },
       );
     } catch (e) {
-      if (!aberto.current || sessaoEncerrada(e)) return;
+      if (sessaoEncerrada(e)) return;
       setPendente('');
       setErro(textoDeFalha(e));
       return;
     }
-    if (aberto.current) fechar(true);
+    fechar(true);
   }
 
   async function fecharDia() {
     setPendente('folga');
     setErro(null);
-    const marcada = await temConsultaNoDia(chaveDia(data));
-    if (!aberto.current) return;
-    if (marcada) {
-      setPendente('');
-      const sim = await mostrarDialogo({
-        titulo: FECHAR_COM_CONSULTA,
-        acoes: [
-          { rotulo: 'Cancelar', valor: false },
-          { rotulo: 'FECHAR', valor: true, estilo: 'perigo' },
-        ],
-      });
-      if (sim !== true || !aberto.current) return;
+    try {
+      if (await temConsultaNoDia(chaveDia(data), aberta)) {
+        setPendente('');
+        const sim = await mostrarDialogo({
+          sinal: aberta,
+          titulo: FECHAR_COM_CONSULTA,
+          acoes: [
+            { rotulo: 'Cancelar', valor: false },
+            { rotulo: 'FECHAR', valor: true, estilo: 'perigo' },
+          ],
+        });
+        if (sim !== true) return;
+      }
+    } catch {
+      // The sheet closed meanwhile (Cancelado): nothing more.
+      return;
     }
     await enviar('folga');
   }
@@ -167,8 +171,8 @@ export function SheetDia({
         onPress={
           livre
             ? async () => {
-                const nova = await pedirFaixa(tela, data.getDay());
-                if (nova && aberto.current) setFaixas((l) => [...l, nova]);
+                const nova = await pedirFaixa(aberta, data.getDay()).catch(() => null);
+                if (nova) setFaixas((l) => [...l, nova]);
               }
             : undefined
         }

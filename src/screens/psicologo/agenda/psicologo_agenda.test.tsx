@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { COM_SINAL } from '../../../testing/pendente';
 import { ApiClient, ApiException } from '../../../services/api_client';
 import { REPETE_MS } from '../../../hooks/toques';
 import { navFalsa } from '../../../testing/navegacao_falsa';
@@ -132,7 +133,7 @@ describe('PsicologoAgenda', () => {
 
   it('loads the week then the current month and the next two, and opens on "Mês"', async () => {
     await abrir();
-    expect(datas).toHaveBeenCalledWith('2025-03-01', '2025-05-31');
+    expect(datas).toHaveBeenCalledWith('2025-03-01', '2025-05-31', COM_SINAL);
     expect(screen.getByRole('tab', { name: 'Mês' })).toBeSelected();
     expect(screen.getByText('Março 2025')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Mês anterior' })).toBeDisabled();
@@ -149,7 +150,7 @@ describe('PsicologoAgenda', () => {
     expect(screen.getAllByText('Sem atendimento neste dia.')).toHaveLength(7);
     await fireEvent.press(screen.getByRole('button', { name: 'SALVAR AGENDA' }));
     await esvaziar();
-    expect(salvar).toHaveBeenCalledWith([]);
+    expect(salvar).toHaveBeenCalledWith([], COM_SINAL);
     expect(screen.getByText('Agenda atualizada. Os pacientes já veem esses horários. ✅')).toBeTruthy();
     expect(screen.getByText(/atendimentos de 40 minutos/)).toBeTruthy();
   });
@@ -162,7 +163,7 @@ describe('PsicologoAgenda', () => {
     await esvaziar();
     await fireEvent.press(screen.getByRole('button', { name: 'Adicionar Terça' }));
     await esvaziar();
-    expect(mockHora.mock.calls.map((c) => c[0])).toEqual([
+    expect(mockHora.mock.calls.map(([{ sinal: _s, ...hora }]) => hora)).toEqual([
       { hora: 8, minuto: 0, ajuda: 'Começa a atender às' },
       { hora: 18, minuto: 0, ajuda: 'Atende até' },
       { hora: 8, minuto: 0, ajuda: 'Começa a atender às' },
@@ -172,10 +173,13 @@ describe('PsicologoAgenda', () => {
     expect(chips).toEqual(['08:00 às 12:00', '14:00 às 18:00']);
     await fireEvent.press(screen.getByRole('button', { name: 'SALVAR AGENDA' }));
     await esvaziar();
-    expect(salvar).toHaveBeenCalledWith([
-      { diaSemana: 2, horaInicio: '14:00', horaFim: '18:00' },
-      { diaSemana: 2, horaInicio: '08:00', horaFim: '12:00' },
-    ]);
+    expect(salvar).toHaveBeenCalledWith(
+      [
+        { diaSemana: 2, horaInicio: '14:00', horaFim: '18:00' },
+        { diaSemana: 2, horaInicio: '08:00', horaFim: '12:00' },
+      ],
+      COM_SINAL,
+    );
   });
 
   it('"SALVAR AGENDA" tapped twice quickly sends one PUT; a changed week or a later tap sends again', async () => {
@@ -193,7 +197,10 @@ describe('PsicologoAgenda', () => {
     await salvarAgenda();
     await esvaziar();
     expect(salvar).toHaveBeenCalledTimes(2);
-    expect(salvar).toHaveBeenLastCalledWith([{ diaSemana: 5, horaInicio: '08:00', horaFim: '12:00' }]);
+    expect(salvar).toHaveBeenLastCalledWith(
+      [{ diaSemana: 5, horaInicio: '08:00', horaFim: '12:00' }],
+      COM_SINAL,
+    );
     await avancar(REPETE_MS);
     await salvarAgenda();
     await esvaziar();
@@ -262,10 +269,15 @@ describe('PsicologoAgenda', () => {
       expect(sheet().queryByText('Voltar ao padrão semanal')).toBeNull();
       await fireEvent.press(sheet().getByRole('button', { name: 'SALVAR HORÁRIOS DESTE DIA' }));
       await avancar(400);
-      expect(salvarData).toHaveBeenCalledWith('2025-03-18', 'faixas', [
-        { horaInicio: '08:00', horaFim: '12:00' },
-        { horaInicio: '14:00', horaFim: '18:00' },
-      ]);
+      expect(salvarData).toHaveBeenCalledWith(
+        '2025-03-18',
+        'faixas',
+        [
+          { horaInicio: '08:00', horaFim: '12:00' },
+          { horaInicio: '14:00', horaFim: '18:00' },
+        ],
+        COM_SINAL,
+      );
       expect(screen.queryByTestId('sheet')).toBeNull();
       expect(datas).toHaveBeenCalledTimes(2);
       expect(screen.getByText('Dia atualizado. Os pacientes já veem a mudança. ✅')).toBeTruthy();
@@ -279,12 +291,12 @@ describe('PsicologoAgenda', () => {
       expect(sheet().getByRole('button', { name: 'SALVAR HORÁRIOS DESTE DIA' })).toBeDisabled();
       await fireEvent.press(sheet().getByText('Fechar este dia'));
       await avancar(400);
-      expect(salvarData).toHaveBeenCalledWith('2025-03-19', 'folga', null);
+      expect(salvarData).toHaveBeenCalledWith('2025-03-19', 'folga', null, COM_SINAL);
       await abrirDia(20);
       expect(sheet().getByText('Dia fechado: sem atendimento.')).toBeTruthy();
       await fireEvent.press(sheet().getByText('Voltar ao padrão semanal'));
       await avancar(400);
-      expect(salvarData).toHaveBeenLastCalledWith('2025-03-20', 'padrao', null);
+      expect(salvarData).toHaveBeenLastCalledWith('2025-03-20', 'padrao', null, COM_SINAL);
     });
 
     it.each([
@@ -322,7 +334,7 @@ describe('PsicologoAgenda', () => {
       await avancar(400);
       await fireEvent.press(screen.getByRole('button', { name: 'FECHAR' }));
       await avancar(400);
-      expect(salvarData).toHaveBeenCalledWith('2025-03-19', 'folga', null);
+      expect(salvarData).toHaveBeenCalledWith('2025-03-19', 'folga', null, COM_SINAL);
     });
 
     it('yesterday does not open the sheet; today does', async () => {

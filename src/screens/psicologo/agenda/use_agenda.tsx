@@ -11,10 +11,10 @@
  *
  * Leaving with unsaved changes to the week asks first.
  */
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useAcao, useCarregar } from '../../../hooks/dados';
-import { useAoMostrar, useNaTela, useToqueNovo } from '../../../hooks/tela';
+import { useSinal, useToqueNovo } from '../../../hooks/tela';
 import { useAntesDeSair } from '../../../hooks/navegacao';
 import { mostrarDialogo } from '../../../overlays/dialogos';
 import { mostrarMensagem } from '../../../overlays/mensagens';
@@ -30,7 +30,7 @@ export const DIA_SALVO = 'Dia atualizado. Os pacientes já veem a mudança. ✅'
 const semJson = (faixas: readonly Faixa[]) => JSON.stringify(faixas.map(toJson));
 
 export function useAgenda() {
-  const naTela = useNaTela();
+  const sinal = useSinal();
   const [{ hoje, mesBase }] = useState(() => {
     const agora = new Date();
     const h = new Date(agora.getFullYear(), agora.getMonth(), agora.getDate());
@@ -39,40 +39,45 @@ export function useAgenda() {
   const [semana, setSemana] = useState<Faixa[] | null>(null);
   const [duracao, setDuracao] = useState(50);
   // The week as last loaded or saved: what "unsaved changes" are measured against.
-  const salva = useRef('[]');
+  const [salva, setSalva] = useState('[]');
 
-  // A refused load of either stays for the screen's life and hides both tabs.
-  const horarios = useCarregar(() => ApiClient.instance.meusHorarios(), {
-    aoMostrar: false,
+  // The week first, then the date exceptions; each once (the week's edits are the screen's own
+  // from then on). A refused load of either stays for the screen's life and hides both tabs.
+  const horarios = useCarregar((s) => ApiClient.instance.meusHorarios({ sinal: s }), {
+    chave: ['agenda', 'semana'],
+    aoReconectar: false,
     manterErro: true,
   });
   const excecoes = useCarregar(
-    async () => {
+    async (s) => {
       const de = chaveDia(mesBase);
       const ate = chaveDia(new Date(mesBase.getFullYear(), mesBase.getMonth() + 3, 0));
-      return lerDatas(await ApiClient.instance.minhasDatas(de, ate));
+      return lerDatas(await ApiClient.instance.minhasDatas(de, ate, { sinal: s }));
     },
-    { aoMostrar: false, manterErro: true },
+    {
+      chave: ['agenda', 'datas'],
+      ativa: horarios.dados !== undefined,
+      aoReconectar: false,
+      manterErro: true,
+    },
   );
   const carregarDatas = excecoes.carregar;
-
-  useAoMostrar(() => {
-    const carregar = async () => {
-      const r = await horarios.carregar();
-      if (!r || !naTela.current) return;
-      const { faixas, duracao: d } = lerSemana(r);
-      salva.current = semJson(faixas);
-      setSemana(faixas);
-      setDuracao(d);
-      await carregarDatas();
-    };
-    void carregar();
-  });
+  // The week loaded becomes the screen's own.
+  const semanaCarregada = horarios.dados;
+  const [tomada, setTomada] = useState(semanaCarregada);
+  if (semanaCarregada !== undefined && semanaCarregada !== tomada) {
+    setTomada(semanaCarregada);
+    const { faixas, duracao: d } = lerSemana(semanaCarregada);
+    setSalva(semJson(faixas));
+    setSemana(faixas);
+    setDuracao(d);
+  }
 
   useAntesDeSair(
-    () => semana !== null && semJson(semana) !== salva.current,
+    () => semana !== null && semJson(semana) !== salva,
     async () =>
       (await mostrarDialogo({
+        sinal,
         titulo: 'Descartar alterações?',
         mensagem: 'As mudanças na semana padrão ainda não foram salvas.',
         acoes: [
@@ -83,8 +88,8 @@ export function useAgenda() {
   );
 
   async function adicionar(dia: number) {
-    const f = await pedirFaixa(naTela, dia);
-    if (f && naTela.current) setSemana((s) => [...(s ?? []), f]);
+    const f = await pedirFaixa(sinal, dia).catch(() => null);
+    if (f) setSemana((s) => [...(s ?? []), f]);
   }
 
   // A chip removed moves the next one under the finger: a tap again there waits.
@@ -96,11 +101,10 @@ export function useAgenda() {
   const salvar = useAcao(
     async () => {
       const lista = (semana ?? []).map(toJson);
-      const r = await ApiClient.instance.salvarMeusHorarios(lista);
+      const r = await ApiClient.instance.salvarMeusHorarios(lista, { sinal });
       const n = r.duracaoMin;
-      if (!naTela.current) return;
       if (n !== null) setDuracao(Math.trunc(n));
-      salva.current = JSON.stringify(lista);
+      setSalva(JSON.stringify(lista));
       mostrarMensagem(SALVO);
     },
     // A second tap right after a save of the same week (a double tap) sends nothing again.
@@ -114,12 +118,12 @@ export function useAgenda() {
       dia: data.getDay(),
     }));
     const salvo = await abrirSheet<boolean>(
-      (fechar) => <SheetDia tela={naTela} data={data} excecao={excecao} inicial={inicial} fechar={fechar} />,
-      { ocupaAltura: true },
-    );
+      (fechar) => <SheetDia data={data} excecao={excecao} inicial={inicial} fechar={fechar} />,
+      { ocupaAltura: true, sinal },
+    ).catch(() => undefined);
     if (salvo !== true) return;
     await carregarDatas();
-    if (naTela.current) mostrarMensagem(DIA_SALVO);
+    if (!sinal.aborted) mostrarMensagem(DIA_SALVO);
   }
 
   return {
