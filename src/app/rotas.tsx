@@ -151,7 +151,8 @@ export const SESSAO_EXPIRADA = 'Sua sessão expirou. Entre novamente.';
 
 /**
  * A session ended (encerrarSessao has already stopped and forgotten what was shown of it): the
- * login over an empty stack when the backend ended it, said once; the start route otherwise.
+ * login over an empty stack when the backend ended it (said once), when the lock's password way
+ * was taken or when another tab ended it; the start route otherwise.
  */
 export function aoFimDaSessao(motivo: MotivoFim): void {
   if (motivo === 'expirada') {
@@ -159,7 +160,8 @@ export function aoFimDaSessao(motivo: MotivoFim): void {
       navegacaoRaiz.reset({ index: 0, routes: [{ name: '/login' }] });
     }
     mostrarMensagem(SESSAO_EXPIRADA);
-  } else if (motivo === 'senha') {
+  } else if (motivo === 'senha' || motivo === 'outra_aba') {
+    // Another tab logged out or in: the login, with nothing over it.
     if (navegacaoRaiz.isReady()) navegacaoRaiz.reset({ index: 0, routes: [{ name: '/login' }] });
   } else if (navegacaoRaiz.isReady()) {
     navegacaoRaiz.reset({ index: 0, routes: [{ name: ROTA_SPLASH }] });

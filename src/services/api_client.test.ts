@@ -488,6 +488,35 @@ describe('headers', () => {
     },
   );
 
+  it.each([
+    ['the same account', '{"id":7}', 'Bearer tok-2', 0],
+    ['another account', '{"id":8}', undefined, 1],
+  ])(
+    "another tab's login stored a token of %s: the session goes on with it, or ends",
+    async (_, conta, depois, fins) => {
+      const { cliente, mapa } = novoCliente();
+      const trocou = jest.fn();
+      cliente.aoTrocarSessao = trocou;
+      responder(200, '{"id":7}');
+      await cliente.minhaConta();
+      mapa.set('kelu_jwt', 'tok-2');
+      responder(200, conta);
+      const r = await cliente.consultas().catch((e: unknown) => e);
+      // Whose the token is was asked with that token alone.
+      const conferida = recebidos[1];
+      expect([conferida.url, conferida.headers.authorization]).toEqual(['/me', 'Bearer tok-2']);
+      expect(trocou).toHaveBeenCalledTimes(fins);
+      if (depois) {
+        expect(ultimo().url).toBe('/consultas');
+        expect(ultimo().headers.authorization).toBe(depois);
+        expect(Sessao.atual()?.token).toBe('tok-2');
+      } else {
+        expect(r).toBeInstanceOf(SessaoEncerrada);
+        expect(recebidos).toHaveLength(2);
+      }
+    },
+  );
+
   it('outside a session carry no token, whatever the store holds (a tab never takes another one)', async () => {
     const { cliente } = novoCliente({ kelu_jwt: 'de-outra-aba' });
     Sessao.terminar({ calada: true });

@@ -145,6 +145,9 @@ type Corpo = Record<string, unknown>;
  */
 export type OpcoesPedido = { sinal?: AbortSignal; foraDaSessao?: boolean };
 
+/** What the client itself sends outside any session: a token to look at (whose it is). */
+type OpcoesInternas = OpcoesPedido & { comToken?: string };
+
 /** The words of a session another tab ended or replaced (said by nobody: the login shows). */
 export const SESSAO_DE_OUTRA_ABA = 'A sessão mudou em outra aba.';
 
@@ -181,9 +184,14 @@ function instante(data: Date): string {
 export class ApiClient {
   private static _instance: ApiClient | null = null;
 
-  /** The process-wide client, created on first use. */
+  /** The process-wide client, created on first use; it looks at the logins of other tabs. */
   static get instance(): ApiClient {
-    return (ApiClient._instance ??= new ApiClient());
+    if (!ApiClient._instance) {
+      const cliente = new ApiClient();
+      ApiClient._instance = cliente;
+      Sessao.aoOutraAbaEntrar((sessao) => void cliente._conferirToken(sessao).catch(() => undefined));
+    }
+    return ApiClient._instance;
   }
 
   /** The logged-in account's id as text, from the last `minhaConta()`; null until then or when it had none. */
@@ -200,8 +208,12 @@ export class ApiClient {
   aoTrocarSessao: (() => void) | null = () => Sessao.expirou('outra_aba');
   /** The token whose end is under way or done, so that it ends once. */
   private _expirado: string | null = null;
-  /** The session whose end for another tab's token is under way or done. */
-  private _trocada: SessaoAtiva | null = null;
+  /** The last look at a token another tab stored: for which session and token, and its answer. */
+  private _conferencia: {
+    sessao: SessaoAtiva;
+    guardado: string | null;
+    token: Promise<string | null>;
+  } | null = null;
 
   private readonly _baseUrl: string;
   private readonly _store: TokenStore;
@@ -222,7 +234,7 @@ export class ApiClient {
     caminho: string,
     corpo?: Corpo,
     auth = true,
-    opcoes: OpcoesPedido = {},
+    opcoes: OpcoesInternas = {},
   ): Promise<unknown> {
     const sessao = auth ? Sessao.atual() : null;
     // One signal for the call: its caller's, its session's (unless it must outlive it), the deadline.
@@ -241,7 +253,7 @@ export class ApiClient {
     });
     abortada.catch(() => undefined);
     try {
-      const token = await Promise.race([this._tokenDa(sessao, auth), abortada]);
+      const token = opcoes.comToken ?? (await Promise.race([this._tokenDa(sessao, auth), abortada]));
       const headers: Record<string, string> = { 'Content-Type': 'application/json' };
       if (token != null) headers.Authorization = `Bearer ${token}`;
       if (metodo === 'DELETE') delete headers['Content-Type'];
@@ -271,21 +283,51 @@ export class ApiClient {
 
   /**
    * The token a call of `sessao` carries: the one the session began with, while it is still the
-   * stored one. Another tab's login (another token stored) or logout (none) ends this session
-   * instead: the call is not sent. Outside a session no token is sent.
+   * stored one. Another token stored is another tab's login: the session goes on with it only
+   * when the backend says it is the same account's (_conferirToken); else, as after another tab's
+   * logout (no token stored), this session ends and the call is not sent. Outside a session no
+   * token is sent.
    */
   private async _tokenDa(sessao: SessaoAtiva | null, auth: boolean): Promise<string | null> {
     if (!auth) return null;
     const guardado = await this._store.ler(CHAVE_TOKEN);
     if (!sessao) return null;
-    if (guardado !== sessao.token) {
-      if (this._trocada !== sessao) {
-        this._trocada = sessao;
-        if (Sessao.atual() === sessao) this.aoTrocarSessao?.();
-      }
-      throw new SessaoEncerrada(SESSAO_DE_OUTRA_ABA);
-    }
-    return sessao.token;
+    if (guardado === sessao.token) return guardado;
+    const adotado = await this._conferirToken(sessao, guardado);
+    if (adotado === null) throw new SessaoEncerrada(SESSAO_DE_OUTRA_ABA);
+    return adotado;
+  }
+
+  /**
+   * Another tab stored a token (or none): whose is it? GET /me with it, once per session and
+   * token; the same account's becomes the session's token (the same person, in another tab), any
+   * other answer ends this session (aoTrocarSessao): a tab never takes another account's token.
+   */
+  private _conferirToken(sessao: SessaoAtiva, lido?: string | null): Promise<string | null> {
+    const guardado = lido !== undefined ? Promise.resolve(lido) : this._store.ler(CHAVE_TOKEN);
+    return guardado.then((g) => {
+      if (g === sessao.token) return g;
+      const c = this._conferencia;
+      if (c && c.sessao === sessao && c.guardado === g) return c.token;
+      const token = (async () => {
+        if (g === null || sessao.contaId === null) return null;
+        try {
+          const conta = objeto(
+            await this._pedido('GET', '/me', undefined, false, { comToken: g, sinal: sessao.sinal }),
+            decodificar.conta,
+          );
+          return conta.id === sessao.contaId ? g : null;
+        } catch {
+          return null;
+        }
+      })().then((t) => {
+        if (t !== null) sessao.token = t;
+        else if (Sessao.atual() === sessao) this.aoTrocarSessao?.();
+        return t;
+      });
+      this._conferencia = { sessao, guardado: g, token };
+      return token;
+    });
   }
 
   private _get(caminho: string, opcoes?: OpcoesPedido): Promise<unknown> {

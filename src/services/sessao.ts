@@ -13,6 +13,9 @@
  *   Sessao.expirou(motivo)    the backend refused the session's token (a 401: 'expirada'), or
  *                             another tab took or dropped the stored token ('outra_aba'): the
  *                             shell that is shown ends the session (aoExpirar)
+ *   Sessao.aoOutraAbaEntrar(fn)  how another tab's login is looked at (the client: the same
+ *                             account goes on with its token, another ends this session); without
+ *                             it, the session ends
  *   Sessao.encerrou(m)        the end is done (encerrarSessao): the navigator shows the login or
  *                             the splash (aoEncerrar)
  *   (Cancelado, sinalFilho: ../overlays/cancelado, re-exported here)
@@ -29,8 +32,11 @@ export type MotivoExpirou = 'expirada' | 'outra_aba';
 
 export type SessaoAtiva = {
   readonly id: number;
-  /** The token the session began with: its requests carry this one and no other. */
-  readonly token: string | null;
+  /**
+   * The token the session began with: its requests carry this one and no other (but the token of
+   * the same account that another tab's login stored, once the backend said whose it is).
+   */
+  token: string | null;
   /** The account, once GET /me has answered in this session. */
   contaId: string | null;
   readonly sinal: AbortSignal;
@@ -42,6 +48,7 @@ let atual: Interna | null = null;
 let proximoId = 0;
 const ouvintes = new Set<() => void>();
 let aoExpirar: ((motivo: MotivoExpirou) => void) | null = null;
+let aoOutraAbaEntrar: ((sessao: SessaoAtiva) => void) | null = null;
 let aoEncerrar: ((motivo: MotivoFim) => void) | null = null;
 let ouvindoAbas: (() => void) | null = null;
 
@@ -68,8 +75,11 @@ export const Sessao = {
     atual = { id: ++proximoId, token, contaId: null, sinal: controle.signal, controle };
     // A session begun here ends the one any other tab shows (their token is no longer stored).
     avisarOutrasAbas('inicio');
-    ouvindoAbas ??= ouvirOutrasAbas(() => {
-      if (atual) Sessao.expirou('outra_aba');
+    // Another tab's logout ends this session; its login, unless it is the same account's.
+    ouvindoAbas ??= ouvirOutrasAbas((evento) => {
+      if (!atual) return;
+      if (evento === 'inicio' && aoOutraAbaEntrar) aoOutraAbaEntrar(atual);
+      else Sessao.expirou('outra_aba');
     });
     avisar();
     return atual;
@@ -100,6 +110,13 @@ export const Sessao = {
     return ouvinte(
       () => aoExpirar,
       (f) => (aoExpirar = f),
+      fn,
+    );
+  },
+  aoOutraAbaEntrar(fn: (sessao: SessaoAtiva) => void): () => void {
+    return ouvinte(
+      () => aoOutraAbaEntrar,
+      (f) => (aoOutraAbaEntrar = f),
       fn,
     );
   },
