@@ -247,7 +247,8 @@ describe('consultation lifecycle', () => {
   const PERMITIDOS: Record<string, Record<string, string>> = {
     aceitar: { solicitada: 'em_andamento' },
     concluir: { em_andamento: 'concluida' },
-    faltou: { solicitada: 'faltou_paciente', em_andamento: 'faltou_paciente' },
+    // As the app offers it: a no-show is marked on a requested consultation (its card's "FALTOU").
+    faltou: { solicitada: 'faltou_paciente' },
   };
   for (const [acao, permitidos] of Object.entries(PERMITIDOS)) {
     it(`${acao}: allowed from ${Object.keys(permitidos).join(', ')}, refused with 409 from the rest`, async () => {
@@ -275,7 +276,7 @@ describe('consultation lifecycle', () => {
       corpo: {},
     });
     assert.equal(cedo.status, 409);
-    assert.match(cedo.json.error, /a partir do horário da consulta/);
+    assert.match(cedo.json.error, /a partir do horário dela/);
     for (const agendadaPara of [AGORA, null]) {
       const c = await criar({ agendadaPara });
       const r = await amb.api('PATCH', `/psicologo/consultas/${c.id}/faltou`, { token: helena, corpo: {} });
@@ -294,7 +295,7 @@ describe('consultation lifecycle', () => {
       corpo: {},
     });
     assert.equal(cedo.status, 409);
-    assert.equal(cedo.json.error, 'A consulta só pode ser concluída a partir do horário marcado.');
+    assert.match(cedo.json.error, /a partir do horário marcado/);
     const casos: Record<string, unknown>[] = [
       { agendadaPara: AGORA },
       { agendadaPara: null },
@@ -308,14 +309,26 @@ describe('consultation lifecycle', () => {
     }
   });
 
-  it('accepts an unpaid consultation only when it is an emergency', async () => {
-    const agendada = await criar({ pagamentoStatus: 'pendente' });
+  it('accepts an unpaid consultation as the app offers it; its patient can still pay it, and only then call', async () => {
+    const agendada = await criar({
+      pagamentoStatus: 'pendente',
+      agendadaPara: new Date(Date.parse(AGORA) + 600_000).toISOString(),
+    });
     const r = await amb.api('PATCH', `/psicologo/consultas/${agendada.id}/aceitar`, {
       token: helena,
       corpo: {},
     });
-    assert.equal(r.status, 409);
-    assert.match(r.json.error, /ainda não pagou/);
+    assert.equal(r.status, 200);
+    assert.equal(r.json.status, 'em_andamento');
+    const lia = await amb.entrar(paciente.email);
+    const video = await amb.api('GET', `/consultas/${agendada.id}/video`, { token: lia });
+    assert.equal(video.status, 402);
+    const checkout = await amb.api('POST', '/checkout/consulta', {
+      token: lia,
+      corpo: { consultaId: String(agendada.id) },
+    });
+    assert.equal(checkout.status, 200);
+    assert.equal(typeof checkout.json.checkoutUrl, 'string');
     const emergencia = await criar({ pagamentoStatus: 'pendente', origem: 'emergencia' });
     const ok = await amb.api('PATCH', `/psicologo/consultas/${emergencia.id}/aceitar`, {
       token: helena,

@@ -2,6 +2,12 @@
 // a consultation of one of its parties, the lifecycle actions.
 // The same characters the app strips from what it shows.
 import type { HorariosJson } from '../../src/services/protocolo.ts';
+import {
+  acoesDaConsulta,
+  type Acoes,
+  type CicloConsulta,
+  type PapelNaConsulta,
+} from '../../src/services/ciclo_da_consulta.ts';
 import { temDisfarce } from '../../src/services/disfarces.ts';
 import { lerHora, type Faixa } from '../agenda.ts';
 import { digestoToken, novoToken } from '../auth.ts';
@@ -103,43 +109,49 @@ export function horariosJson(c: Conta): HorariosJson {
   return { horarios: p.horarios.map((f) => ({ ...f })), duracaoMin: DURACAO_MIN };
 }
 
+/** What the app's lifecycle reads of a consultation. */
+export function ciclo(c: Consulta): CicloConsulta {
+  const emergencia = c.origem === 'emergencia';
+  return {
+    status: c.status,
+    emergencia,
+    inicio: emergencia ? null : c.agendadaPara,
+    pago: estaPago(c),
+    pagamentoConhecido: true,
+  };
+}
+
+/** What a party may do with a consultation now: the same table the app offers its buttons from. */
+export function podeFazer(c: Consulta, papel: PapelNaConsulta, agora: number): Acoes {
+  return acoesDaConsulta(ciclo(c), papel, agora);
+}
+
+/** The therapist's transitions: each one only where the app's lifecycle offers it. */
 export const ACOES: Record<
   string,
-  { de: string[]; erro: string; fazer(e: Estado, c: Consulta, agora: number): void }
+  { pode: keyof Acoes; erro: string; fazer(e: Estado, c: Consulta, agora: number): void }
 > = {
   aceitar: {
-    de: ['solicitada'],
+    pode: 'aceitar',
     erro: 'Só é possível aceitar uma consulta solicitada.',
     fazer(_e, c) {
-      if (c.origem !== 'emergencia' && !estaPago(c)) {
-        throw new HttpError(
-          409,
-          'O paciente ainda não pagou esta consulta. Ela pode ser aceita após o pagamento.',
-        );
-      }
       c.status = 'em_andamento';
     },
   },
   concluir: {
-    de: ['em_andamento'],
-    erro: 'Só é possível concluir uma consulta em andamento.',
-    fazer(e, c, agora) {
-      // A scheduled consultation accepted ahead of time has not happened yet: concluding it would
-      // take from the patient the consultation they paid for.
-      if (c.origem !== 'emergencia' && c.agendadaPara !== null && agora < c.agendadaPara) {
-        throw new HttpError(409, 'A consulta só pode ser concluída a partir do horário marcado.');
-      }
+    pode: 'concluir',
+    // A scheduled consultation accepted ahead of time has not happened yet: concluding it would
+    // take from the patient the consultation they paid for.
+    erro: 'Só é possível concluir uma consulta em andamento, a partir do horário marcado.',
+    fazer(e, c) {
       concluir(e, c);
     },
   },
   faltou: {
-    de: ['solicitada', 'em_andamento'],
-    erro: 'Só é possível marcar falta numa consulta solicitada ou em andamento.',
-    fazer(_e, c, agora) {
-      // A patient cannot have missed a consultation whose time has not come.
-      if (c.agendadaPara !== null && agora < c.agendadaPara) {
-        throw new HttpError(409, 'A falta só pode ser marcada a partir do horário da consulta.');
-      }
+    pode: 'faltou',
+    // A patient cannot have missed a consultation whose time has not come.
+    erro: 'Só é possível marcar falta numa consulta solicitada, a partir do horário dela.',
+    fazer(_e, c) {
       c.status = 'faltou_paciente';
       if (estaPago(c)) c.reembolsoCents = Math.floor(c.valorCents / 2);
     },

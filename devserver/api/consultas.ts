@@ -26,6 +26,7 @@ import {
   consultaDaParte,
   aprovadoPorId,
   ACOES,
+  podeFazer,
   textoLivre,
 } from './comum.ts';
 
@@ -42,8 +43,9 @@ export const rotasConsultas: Rota[] = [
     if (!Object.hasOwn(ACOES, ctx.params.acao) || !acao) throw new HttpError(404, 'Rota não encontrada.');
     await ctx.corpo();
     const c = consultaDaParte(ctx, conta);
-    if (!acao.de.includes(c.status)) throw new HttpError(409, acao.erro);
-    acao.fazer(ctx.estado, c, ctx.agora());
+    const agora = ctx.agora();
+    if (!podeFazer(c, 'psicologo', agora)[acao.pode]) throw new HttpError(409, acao.erro);
+    acao.fazer(ctx.estado, c, agora);
     return { json: consultaJson(ctx.estado, c, true) };
   }),
 
@@ -136,7 +138,7 @@ export const rotasConsultas: Rota[] = [
     const c = consultaDaParte(ctx, conta);
     const textoMsg = textoLivre(textoObrigatorio(await ctx.corpo(), 'texto', 2000).trim(), 'texto');
     if (!textoMsg) throw new HttpError(400, 'Escreva uma mensagem.');
-    if (c.status !== 'em_andamento') {
+    if (!podeFazer(c, conta.role === 'paciente' ? 'paciente' : 'psicologo', ctx.agora()).chat) {
       throw new HttpError(409, 'O chat fica disponível enquanto a consulta está em andamento.');
     }
     const m = { id: novoId(ctx.estado), remetenteId: conta.id, texto: textoMsg, enviadaEm: ctx.agora() };
@@ -147,8 +149,11 @@ export const rotasConsultas: Rota[] = [
   rota('GET', '/consultas/:id/video', (ctx) => {
     const conta = autenticar(ctx, PARTES);
     const c = consultaDaParte(ctx, conta);
-    if (c.status !== 'em_andamento') {
-      throw new HttpError(409, 'A chamada só fica disponível com a consulta em andamento.');
+    if (!podeFazer(c, conta.role === 'paciente' ? 'paciente' : 'psicologo', ctx.agora()).chamada) {
+      throw new HttpError(
+        409,
+        'A chamada só fica disponível com a consulta em andamento, a partir de 15 minutos antes do horário.',
+      );
     }
     if (conta.role === 'paciente' && !estaPago(c)) {
       throw new HttpError(402, 'Pague o atendimento para entrar na chamada (Pix ou cartão).');
@@ -180,7 +185,7 @@ export const rotasConsultas: Rota[] = [
     const c = /^\d{1,15}$/.test(id) ? ctx.estado.consultas.get(Number(id)) : undefined;
     if (!c || c.pacienteId !== conta.id) throw naoEncontrado('Consulta');
     if (estaPago(c)) return { json: { pago: true } satisfies CheckoutJson };
-    if (!['solicitada', 'em_andamento', 'concluida'].includes(c.status)) {
+    if (!podeFazer(c, 'paciente', ctx.agora()).pagar) {
       throw new HttpError(409, 'Esta consulta não pode mais ser paga.');
     }
     if (!c.checkoutToken) {

@@ -10,7 +10,8 @@
  *   agendarCom(id) / tomarPedidoDeAgendar()   a booking asked for elsewhere (the triage's
  *       suggestion) with that professional already chosen: the consultations screen takes it
  *       when it shows and starts the flow at the calendar
- *   nomePsicologo(registro), rotuloDia(t), horaSp(t), agruparPorDiaSp(instantes)
+ *   nomePsicologo(registro), rotuloDia(t), horaSp(t), agruparPorDiaSp(instantes),
+ *   estadoDoDiaLivre(dia, hoje, grupos)
  */
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -87,6 +88,12 @@ export function agruparPorDiaSp(instantes: readonly Date[]): Map<string, Horario
     grupos.set(chave, grupo);
   }
   return grupos;
+}
+
+/** A day of the booking calendar: golden with a free slot, never before today (São Paulo's). */
+export function estadoDoDiaLivre(dia: Date, hoje: Date, grupos: ReadonlyMap<string, unknown>): DiaCalendario {
+  if (dia < hoje) return DiaCalendario.desabilitado;
+  return grupos.has(chaveDia(dia)) ? DiaCalendario.liberado : DiaCalendario.desabilitado;
 }
 
 function _especialidades(r: Psicologo): string | null {
@@ -207,13 +214,7 @@ function SheetHorario({
       </Text>
       <KeluCalendarioMes
         mes={mes}
-        estadoDoDia={(d) =>
-          d < hoje
-            ? DiaCalendario.desabilitado
-            : grupos.has(chaveDia(d))
-              ? DiaCalendario.liberado
-              : DiaCalendario.desabilitado
-        }
+        estadoDoDia={(d) => estadoDoDiaLivre(d, hoje, grupos)}
         aoTocarDia={(d) => setDia(chaveDia(d))}
         selecionado={dia ? lerChaveDia(dia) : null}
         aoAnterior={mes > primeiroMes ? () => setMes(inicioDoMes(mes, -1)) : null}

@@ -1,9 +1,13 @@
 /*
- * What the patient's consultations and the therapist's appointments share: the status labels'
- * lookup, the card with its header, the card's buttons and the list screen around them.
+ * What the patient's consultations and the therapist's appointments share: the lifecycle read for
+ * a card, the card with its header, the card's buttons and the list screen around them.
  *
- *   rotuloDe(tabela, status)     the label of a status in a screen's own table; one outside the
- *                                table as its raw text (as shown)
+ *   cicloDe(registro)            what the lifecycle (../services/ciclo_da_consulta) reads of a record
+ *   useCicloDaConsulta(registro, papel) -> { acoes, status }
+ *                                what the card offers now and its status line (a status outside
+ *                                the role's table as its raw text, as shown); drawn again at the
+ *                                moment the time alone changes either (15 minutes before, at the
+ *                                time)
  *   CartaoConsulta({ emergencia, linhas, status, quem, bordaEmergencia?, tituloDestaque?, children })
  *                                the card: the icon (emergency red, scheduled gold), the lines of
  *                                text (the first one the title), the status label in gold, and
@@ -20,11 +24,21 @@
  *                                the list screen: heading, subtitle, the reminder banner, what
  *                                comes before the list (the booking button), the list area
  */
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCompacto, useLetraQueCabe } from '../hooks/tela';
+import {
+  acoesDaConsulta,
+  PAGAMENTO_CONFIRMADO,
+  rotuloDoStatus,
+  type Acoes,
+  type CicloConsulta,
+  type PapelNaConsulta,
+} from '../services/ciclo_da_consulta';
+import { lerInstante } from '../services/datas';
 import { semDisfarce } from '../services/disfarces';
+import type { Consulta } from '../services/registros';
 import type { PapelDeConsultas } from '../services/lembretes';
 import {
   alfa,
@@ -42,9 +56,35 @@ import { BOLHAS } from '../widgets/kelu_background';
 import { KeluScreen } from '../widgets/kelu_screen';
 import { AvisoDeConsulta } from './aviso_de_consulta';
 
-export function rotuloDe(tabela: Readonly<Record<string, string>>, status: string | null): string {
-  if (status === null) return '';
-  return Object.hasOwn(tabela, status) ? tabela[status] : semDisfarce(status);
+export function cicloDe(r: Consulta): CicloConsulta {
+  const emergencia = r.origem === 'emergencia';
+  return {
+    status: r.status,
+    emergencia,
+    inicio: emergencia ? null : (lerInstante(r.agendadaPara)?.getTime() ?? null),
+    pago: r.pagamentoStatus === 'pago',
+    pagamentoConhecido: r.pagamentoStatus !== null,
+  };
+}
+
+/** The status line as shown: the role's label, or a status outside the table as its text. */
+export function linhaDeStatus(r: Consulta, papel: PapelNaConsulta, agora = Date.now()): string {
+  return rotuloDoStatus(cicloDe(r), papel, agora) ?? (r.status === null ? '' : semDisfarce(r.status));
+}
+
+export function useCicloDaConsulta(r: Consulta, papel: PapelNaConsulta): { acoes: Acoes; status: string } {
+  const [agora, setAgora] = useState(() => Date.now());
+  const ciclo = cicloDe(r);
+  const acoes = acoesDaConsulta(ciclo, papel, agora);
+  const muda = acoes.muda;
+  useEffect(() => {
+    const falta = muda === null ? -1 : muda - Date.now();
+    // Timers beyond a day are not kept: a list shown that long reloads meanwhile.
+    if (falta < 0 || falta > 86_400_000) return;
+    const t = setTimeout(() => setAgora(Date.now()), falta + 50);
+    return () => clearTimeout(t);
+  }, [muda]);
+  return { acoes, status: linhaDeStatus(r, papel, agora) };
 }
 
 /** What a card's button adds to its words to say whose it is. */
@@ -154,9 +194,6 @@ export function BotaoDoCartao({
     </Pressable>
   );
 }
-
-export const PAGAMENTO_CONFIRMADO = 'Pagamento confirmado';
-export const AGUARDANDO_PAGAMENTO = 'Aguardando pagamento';
 
 export function LegendaPagamento({ texto }: { texto: string }) {
   const pago = texto === PAGAMENTO_CONFIRMADO;

@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 const SRC = path.join(__dirname, '..');
@@ -22,5 +22,20 @@ describe('platform twins', () => {
     expect(gemeos.length).toBeGreaterThan(10);
     const sem = gemeos.filter((f) => !todos.has(f.replace(/\.web(\.tsx?)$/, '$1')));
     expect(sem.map((f) => path.relative(SRC, f))).toEqual([]);
+  });
+
+  it("each web twin is in the compiler's check of the names both export (gemeos.ts)", () => {
+    const conferidos = readFileSync(path.join(SRC, 'platform', 'gemeos.ts'), 'utf8');
+    const soNaWeb = path.join(SRC, 'platform', 'interaction_manager.web.ts');
+    const gemeos = arquivos(SRC).filter(
+      (f) => /\.web\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && f !== soNaWeb,
+    );
+    const fora = gemeos.filter((f) => {
+      const rel = path.relative(path.join(SRC, 'platform'), f).replace(/\.tsx?$/, '');
+      const nome = rel.startsWith('.') ? rel : `./${rel}`;
+      const android = nome.replace(/\.web$/, '');
+      return !conferidos.includes(`typeof import('${android}'), typeof import('${nome}')`);
+    });
+    expect(fora.map((f) => path.relative(SRC, f))).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 /*
  * Each platform adapter's web twin exports exactly the names its Android module exports (their
  * shapes are checked by the `satisfies` each one ends in): a twin that loses or gains an export
- * does not compile. Only the type checker reads this file; nothing imports it.
+ * does not compile. Only the type checker reads this file; nothing imports it. Every .web twin of
+ * src/ is listed here: gemeos.test.ts fails on one that is not.
  */
 
 /** `true` when both modules export the same names; else the names only one of them has. */
@@ -19,6 +20,7 @@ export type GemeosConferidos = [
   Conferir<MesmasExportacoes<typeof import('./device_lock'), typeof import('./device_lock.web')>>,
   Conferir<MesmasExportacoes<typeof import('./external_url'), typeof import('./external_url.web')>>,
   Conferir<MesmasExportacoes<typeof import('./gesture_root'), typeof import('./gesture_root.web')>>,
+  Conferir<MesmasExportacoes<typeof import('./instante_toque'), typeof import('./instante_toque.web')>>,
   Conferir<
     MesmasExportacoes<typeof import('./local_notifications'), typeof import('./local_notifications.web')>
   >,
@@ -32,6 +34,7 @@ export type GemeosConferidos = [
   Conferir<MesmasExportacoes<typeof import('./secure_screen'), typeof import('./secure_screen.web')>>,
   Conferir<MesmasExportacoes<typeof import('./splash_da_pagina'), typeof import('./splash_da_pagina.web')>>,
   Conferir<MesmasExportacoes<typeof import('./teclado'), typeof import('./teclado.web')>>,
+  Conferir<MesmasExportacoes<typeof import('./tela_inerte'), typeof import('./tela_inerte.web')>>,
   Conferir<MesmasExportacoes<typeof import('./teste_midia'), typeof import('./teste_midia.web')>>,
   Conferir<MesmasExportacoes<typeof import('./token_store'), typeof import('./token_store.web')>>,
   Conferir<MesmasExportacoes<typeof import('./utf8'), typeof import('./utf8.web')>>,

@@ -7,15 +7,18 @@ import { navFalsa } from '../../testing/navegacao_falsa';
 import { avancar, esvaziar, usarRelogioFalso } from '../../testing/relogio';
 import { COM_SINAL } from '../../testing/pendente';
 import { renderizar, sessaoDeTeste } from '../../testing/render';
-import { agendarCom, nomePsicologo, rotuloDia, agruparPorDiaSp, horaSp } from '../../features/agendamento';
 import {
-  ConsultasScreen,
-  legendaPagamento,
-  linhaHorario,
-  mostraPagamento,
-  quemDaConsulta,
-  rotuloStatus,
-} from './consultas_screen';
+  agendarCom,
+  agruparPorDiaSp,
+  estadoDoDiaLivre,
+  horaSp,
+  nomePsicologo,
+  rotuloDia,
+} from '../../features/agendamento';
+import { cicloDe, linhaDeStatus } from '../../features/cartao_consulta';
+import { acoesDaConsulta } from '../../services/ciclo_da_consulta';
+import { DiaCalendario } from '../../widgets/kelu_calendario_mes';
+import { ConsultasScreen, linhaHorario, quemDaConsulta } from './consultas_screen';
 import { bruto } from '../../testing/registros';
 
 jest.mock('../../hooks/navegacao', () => require('../../testing/navegacao_falsa').moduloNavegacaoFalsa());
@@ -28,29 +31,25 @@ jest.mock('../../widgets/seletores', () => ({
 }));
 
 describe('cards', () => {
-  it.each<[string, string, string | null, string | null]>([
+  // What a card reads of its record: an origin other than "emergencia" (or none) is scheduled, any
+  // payment other than "pago" is unpaid (the lifecycle's own matrix is in ciclo_da_consulta.test).
+  it.each<[string | null, string, string | null, string | null]>([
     ['agendada', 'solicitada', null, 'pay'],
-    ['agendada', 'solicitada', 'pago', null],
-    ['agendada', 'em_andamento', null, null],
-    ['emergencia', 'solicitada', null, null],
-    ['emergencia', 'em_andamento', null, 'pay'],
-    ['emergencia', 'concluida', 'pendente', 'pay'],
-    ['emergencia', 'concluida', 'pago', null],
-    [null as unknown as string, 'solicitada', null, 'pay'],
-  ])('origin %s, status %s, payment %s: payment button %s', (origem, status, pagamentoStatus, pagar) => {
-    expect(mostraPagamento(bruto.consulta({ origem, status, pagamentoStatus }))).toBe(pagar === 'pay');
-  });
-
-  it.each<[string, string, string | null, string | null]>([
     ['agendada', 'solicitada', 'pago', 'Pagamento confirmado'],
-    ['agendada', 'solicitada', 'pendente', null],
-    ['agendada', 'em_andamento', 'pago', null],
-    ['emergencia', 'em_andamento', 'pago', 'Pagamento confirmado'],
+    ['agendada', 'em_andamento', 'pendente', 'pay'],
+    ['agendada', 'em_andamento', 'pago', 'Pagamento confirmado'],
+    ['emergencia', 'solicitada', null, null],
+    ['emergencia', 'concluida', 'pendente', 'pay'],
     ['emergencia', 'concluida', 'pago', 'Pagamento confirmado'],
-    ['emergencia', 'solicitada', 'pago', null],
+    [null, 'solicitada', 'estornado', 'pay'],
     ['agendada', 'cancelada', 'estornado', null],
-  ])('origin %s, status %s, payment %s: caption %p', (origem, status, pagamentoStatus, legenda) => {
-    expect(legendaPagamento(bruto.consulta({ origem, status, pagamentoStatus }))).toBe(legenda);
+  ])('origin %s, status %s, payment %s: %s', (origem, status, pagamentoStatus, esperado) => {
+    const a = acoesDaConsulta(
+      cicloDe(bruto.consulta({ origem, status, pagamentoStatus })),
+      'paciente',
+      Date.now(),
+    );
+    expect(a.pagar ? 'pay' : a.legenda).toBe(esperado);
   });
 
   it.each([
@@ -62,7 +61,9 @@ describe('cards', () => {
     ['faltou_psicologo', 'Terapeuta faltou (estorno total)'],
     ['remarcada', 'remarcada'],
     ['toString', 'toString'],
-  ])('status %s reads %s', (status, rotulo) => expect(rotuloStatus(status)).toBe(rotulo));
+  ])('status %s reads %s', (status, rotulo) =>
+    expect(linhaDeStatus(bruto.consulta({ status }), 'paciente')).toBe(rotulo),
+  );
 
   it.each<[string | null, string]>([
     ['2025-03-05T12:30:00Z', '05/03 às 09:30'],
@@ -82,6 +83,23 @@ describe('booking helpers', () => {
     const grupos = agruparPorDiaSp([new Date(inicio)]);
     const [h] = grupos.get(dia)!;
     expect([rotuloDia(h.sp), horaSp(h.sp)]).toEqual([rotulo, hora]);
+  });
+
+  it('the booking calendar: no day before today is ever golden, today and after only with a free slot', () => {
+    const hoje = new Date(2025, 2, 5);
+    const grupos = new Map([
+      ['2025-03-04', []],
+      ['2025-03-05', []],
+      ['2025-03-06', []],
+    ]);
+    const estado = (d: number) => estadoDoDiaLivre(new Date(2025, 2, d), hoje, grupos);
+    expect([3, 4, 5, 6, 7].map(estado)).toEqual([
+      DiaCalendario.desabilitado,
+      DiaCalendario.desabilitado,
+      DiaCalendario.liberado,
+      DiaCalendario.liberado,
+      DiaCalendario.desabilitado,
+    ]);
   });
 
   it.each([

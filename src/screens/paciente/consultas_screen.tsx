@@ -4,8 +4,8 @@
  * reloads every 10 s and whenever the app returns to the foreground, and announces a call the
  * therapist has just started. "Agendar consulta" runs the booking flow.
  *
- *   rotuloStatus(status), linhaHorario(agendadaPara), mostraPagamento(registro),
- *   legendaPagamento(registro): "Pagamento confirmado" where the payment button stood
+ *   linhaHorario(agendadaPara), quemDaConsulta(registro); what each card offers and its status
+ *   line come from the lifecycle (useCicloDaConsulta)
  */
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -32,26 +32,12 @@ import {
   estiloLista,
   LegendaPagamento,
   LinhaDeBotoes,
-  PAGAMENTO_CONFIRMADO,
-  rotuloDe,
   TelaDeConsultas,
+  useCicloDaConsulta,
 } from '../../features/cartao_consulta';
 
 /** The kind of list the patient's consultations are (what a booking invalidates). */
 export const CHAVE_CONSULTAS = ['consultas'] as const;
-
-const STATUS: Record<string, string> = {
-  solicitada: 'Solicitada',
-  em_andamento: 'Em andamento',
-  concluida: 'Concluída',
-  cancelada: 'Cancelada',
-  faltou_paciente: 'Você faltou (50% retido)',
-  faltou_psicologo: 'Terapeuta faltou (estorno total)',
-};
-
-export function rotuloStatus(status: string | null): string {
-  return rotuloDe(STATUS, status);
-}
 
 /** 05/03 às 09:30 in the device's time, or "Sob demanda" without a parsable start. */
 export function linhaHorario(agendadaPara: string | null): string {
@@ -68,21 +54,6 @@ export function quemDaConsulta(r: Consulta): string {
   return `${ehEmergencia(r) ? 'atendimento de emergência' : 'consulta'} ${quando}`;
 }
 
-/** Whether the consultation is one the patient pays at this point (paid or not yet). */
-function pagavel(r: Consulta): boolean {
-  const status = r.status;
-  return ehEmergencia(r) ? status === 'em_andamento' || status === 'concluida' : status === 'solicitada';
-}
-
-export function mostraPagamento(r: Consulta): boolean {
-  return r.pagamentoStatus !== 'pago' && pagavel(r);
-}
-
-/** Where the payment button stood, once paid: "Pagamento confirmado". */
-export function legendaPagamento(r: Consulta): string | null {
-  return r.pagamentoStatus === 'pago' && pagavel(r) ? PAGAMENTO_CONFIRMADO : null;
-}
-
 type Acoes = {
   pagar: (id: string) => void;
   entrarVideo: (id: string) => void;
@@ -92,19 +63,18 @@ type Acoes = {
 const Cartao = memo(function Cartao({ registro: r, acoes }: { registro: Consulta; acoes: Acoes }) {
   const id = r.id ?? '';
   const emergencia = ehEmergencia(r);
-  const status = r.status;
   const titulo = emergencia ? 'Atendimento de emergência' : 'Consulta agendada';
-  const legenda = legendaPagamento(r);
+  const { acoes: oferece, status } = useCicloDaConsulta(r, 'paciente');
   return (
     <CartaoConsulta
       emergencia={emergencia}
       linhas={[titulo, linhaHorario(r.agendadaPara)]}
-      status={rotuloStatus(status)}
+      status={status}
       quem={quemDaConsulta(r)}
     >
-      {legenda !== null ? <LegendaPagamento texto={legenda} /> : null}
-      <AdicionarAoCalendario consulta={r} quem={quemDaConsulta(r)} />
-      {mostraPagamento(r) ? (
+      {oferece.legenda !== null ? <LegendaPagamento texto={oferece.legenda} /> : null}
+      {oferece.calendario ? <AdicionarAoCalendario consulta={r} quem={quemDaConsulta(r)} /> : null}
+      {oferece.pagar ? (
         <BotaoDoCartao
           rotulo={emergencia ? 'PAGAR ATENDIMENTO' : 'PAGAR CONSULTA'}
           aoTocar={() => acoes.pagar(id)}
@@ -113,15 +83,19 @@ const Cartao = memo(function Cartao({ registro: r, acoes }: { registro: Consulta
           flex={0}
         />
       ) : null}
-      {status === 'em_andamento' ? (
+      {oferece.chamada || oferece.chat ? (
         <LinhaDeBotoes>
-          <BotaoDoCartao rotulo="CHAMADA" aoTocar={() => acoes.entrarVideo(id)} fundo={Cores.verde} />
-          <BotaoDoCartao
-            rotulo="CHAT"
-            aoTocar={() => acoes.abrirChat(id, emergencia ? 'Emergência' : 'Consulta')}
-            contorno
-            corTexto={Cores.ouro}
-          />
+          {oferece.chamada ? (
+            <BotaoDoCartao rotulo="CHAMADA" aoTocar={() => acoes.entrarVideo(id)} fundo={Cores.verde} />
+          ) : null}
+          {oferece.chat ? (
+            <BotaoDoCartao
+              rotulo="CHAT"
+              aoTocar={() => acoes.abrirChat(id, emergencia ? 'Emergência' : 'Consulta')}
+              contorno
+              corTexto={Cores.ouro}
+            />
+          ) : null}
         </LinhaDeBotoes>
       ) : null}
     </CartaoConsulta>

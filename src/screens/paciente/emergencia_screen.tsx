@@ -31,7 +31,7 @@ import { BOLHAS } from '../../widgets/kelu_background';
 import { KeluButton } from '../../widgets/kelu_button';
 import { KeluScreen } from '../../widgets/kelu_screen';
 import { LinhasDeCrise, TextoComLinhas } from '../../widgets/linhas_de_crise';
-import { PAGAMENTO_CONFIRMADO } from '../../features/cartao_consulta';
+import { PAGAMENTO_CONFIRMADO } from '../../services/ciclo_da_consulta';
 
 export const EMERGENCIA_ACIONADA = 'Emergência acionada.';
 export const SEM_CONEXAO_EMERGENCIA =

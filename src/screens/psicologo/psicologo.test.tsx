@@ -6,15 +6,9 @@ import { navFalsa } from '../../testing/navegacao_falsa';
 import { pendente, COM_SINAL } from '../../testing/pendente';
 import { avancar, esvaziar, usarRelogioFalso } from '../../testing/relogio';
 import { renderizar } from '../../testing/render';
-import {
-  horarioPsicologo,
-  legendaPagamentoPsicologo,
-  podeConcluir,
-  podeMarcarFalta,
-  PsicologoAtendimentos,
-  quemDoAtendimento,
-  rotuloStatusPsicologo,
-} from './psicologo_atendimentos';
+import { horarioPsicologo, PsicologoAtendimentos, quemDoAtendimento } from './psicologo_atendimentos';
+import { cicloDe, linhaDeStatus } from '../../features/cartao_consulta';
+import { acoesDaConsulta } from '../../services/ciclo_da_consulta';
 import { avisoCadastro, PsicologoDashboard, saudacaoPsicologo } from './psicologo_dashboard';
 import { linhaPix, PsicologoPerfil } from './psicologo_perfil';
 import { POLL_EMERGENCIAS_MS } from '../../hooks/emergencias';
@@ -47,7 +41,7 @@ describe('pure rules', () => {
     ['faltou_paciente', 'Paciente faltou'],
     ['faltou_psicologo', 'Falta sua (estorno)'],
     ['outra', 'outra'],
-  ])('status %s', (s, r) => expect(rotuloStatusPsicologo(s)).toBe(r));
+  ])('status %s', (status, r) => expect(linhaDeStatus(bruto.consulta({ status }), 'psicologo')).toBe(r));
 
   it.each<[string | null, string]>([
     ['ana@pix.com', 'Recebe na chave Pix: ana@pix.com'],
@@ -203,7 +197,8 @@ describe('therapist screens', () => {
       ['without a time', null, true],
       ['with a time that does not parse', 'logo', true],
     ])('"Faltou" is offered %s: %p', (_caso, agendadaPara, oferece) => {
-      expect(podeMarcarFalta(bruto.consulta({ agendadaPara }), Date.parse('2025-03-05T12:30:00Z'))).toBe(
+      const r = bruto.consulta({ status: 'solicitada', agendadaPara });
+      expect(acoesDaConsulta(cicloDe(r), 'psicologo', Date.parse('2025-03-05T12:30:00Z')).faltou).toBe(
         oferece,
       );
     });
@@ -220,7 +215,10 @@ describe('therapist screens', () => {
       ['one without a time', { agendadaPara: null }, true],
       ['one whose time does not parse', { agendadaPara: 'semana que vem' }, true],
     ])('"Concluir" is offered for %s: %p', (_caso, r, oferece) => {
-      expect(podeConcluir(bruto.consulta(r), Date.parse('2025-03-05T12:30:00Z'))).toBe(oferece);
+      const c = bruto.consulta({ status: 'em_andamento', ...r });
+      expect(acoesDaConsulta(cicloDe(c), 'psicologo', Date.parse('2025-03-05T12:30:00Z')).concluir).toBe(
+        oferece,
+      );
     });
 
     it.each<[string, Record<string, unknown>, string | null]>([
@@ -236,7 +234,7 @@ describe('therapist screens', () => {
       ['cancelled and refunded', { status: 'cancelada', pagamentoStatus: 'estornado' }, null],
       ['missed', { status: 'faltou_paciente', pagamentoStatus: 'pago' }, null],
     ])('the payment caption of a therapist card, %s: %p', (_caso, r, legenda) => {
-      expect(legendaPagamentoPsicologo(bruto.consulta(r))).toBe(legenda);
+      expect(acoesDaConsulta(cicloDe(bruto.consulta(r)), 'psicologo', Date.now()).legenda).toBe(legenda);
     });
 
     it('a consultation accepted for later offers "Concluir" only once its time has come, and asks first', async () => {

@@ -8,7 +8,7 @@
  * card that was tapped.
  */
 import { AdicionarAoCalendario } from '../../features/calendario';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 
 import { useTelaProtegida } from '../../platform/secure_screen';
 import { ApiClient } from '../../services/api_client';
@@ -24,30 +24,15 @@ import {
   BotaoDoCartao,
   CartaoConsulta,
   estiloLista,
-  AGUARDANDO_PAGAMENTO,
   LegendaPagamento,
   LinhaDeBotoes,
-  PAGAMENTO_CONFIRMADO,
-  rotuloDe,
   TelaDeConsultas,
+  useCicloDaConsulta,
 } from '../../features/cartao_consulta';
 import { useNavegacao } from '../../hooks/navegacao';
 
 /** The kind of list the therapist's appointments are (what an action on a card invalidates). */
 export const CHAVE_ATENDIMENTOS = ['atendimentos'] as const;
-
-const STATUS: Record<string, string> = {
-  solicitada: 'Solicitada',
-  em_andamento: 'Em andamento',
-  concluida: 'Concluída',
-  cancelada: 'Cancelada',
-  faltou_paciente: 'Paciente faltou',
-  faltou_psicologo: 'Falta sua (estorno)',
-};
-
-export function rotuloStatusPsicologo(status: string | null): string {
-  return rotuloDe(STATUS, status);
-}
 
 type Acoes = {
   aceitar: (id: string) => void;
@@ -63,10 +48,6 @@ export function horarioPsicologo(r: Consulta): string {
   return d ? diaEHora(d, true) : 'Sob demanda';
 }
 
-/**
- * Whether a requested consultation may be marked as missed: one without a time at any moment,
- * a scheduled one only from its time on (before it the patient has not missed anything yet).
- */
 /** Whose a card is, for its buttons: "consulta de Ana Souza, 05/03 às 09:30". */
 export function quemDoAtendimento(r: Consulta): string {
   const paciente = r.paciente ?? 'Paciente';
@@ -75,47 +56,8 @@ export function quemDoAtendimento(r: Consulta): string {
   return `consulta de ${paciente}, ${d ? diaEHora(d, true) : 'sob demanda'}`;
 }
 
-export function podeMarcarFalta(r: Consulta, agora = Date.now()): boolean {
-  const d = lerInstante(r.agendadaPara);
-  return d === null || d.getTime() <= agora;
-}
-
-/**
- * Whether a consultation in progress may be concluded: an emergency, or one without a parsable
- * time, at any moment; a scheduled one only from its time on (accepted for next week, it has
- * not happened yet, and concluding it would take from the patient what they paid for).
- */
-export function podeConcluir(r: Consulta, agora = Date.now()): boolean {
-  if (r.origem === 'emergencia') return true;
-  const d = lerInstante(r.agendadaPara);
-  return d === null || d.getTime() <= agora;
-}
-
-const PAGAVEIS = new Set(['solicitada', 'em_andamento', 'concluida']);
-
-/**
- * Whether the patient has paid, for a card that is still about money: "Pagamento confirmado"
- * or "Aguardando pagamento"; nothing without `pagamentoStatus`, nor once cancelled or missed.
- */
-export function legendaPagamentoPsicologo(r: Consulta): string | null {
-  if (r.pagamentoStatus === null || !PAGAVEIS.has(r.status ?? '')) return null;
-  return r.pagamentoStatus === 'pago' ? PAGAMENTO_CONFIRMADO : AGUARDANDO_PAGAMENTO;
-}
-
 export const CONCLUIR_TITULO = 'Concluir atendimento?';
 export const CONCLUIR_TEXTO = 'A consulta será encerrada e o valor do atendimento, liberado para você.';
-
-/** Draws again when `instante` arrives (a scheduled time that changes what a card offers). */
-function useQuandoChegar(instante: number | null): void {
-  const [, setChegou] = useState(false);
-  useEffect(() => {
-    const falta = instante === null ? -1 : instante - Date.now();
-    // Timers beyond a day are not kept: a tab shown that long reloads meanwhile.
-    if (falta <= 0 || falta > 86_400_000) return;
-    const t = setTimeout(() => setChegou(true), falta + 50);
-    return () => clearTimeout(t);
-  }, [instante]);
-}
 
 const Cartao = memo(function Cartao({
   registro: r,
@@ -129,34 +71,31 @@ const Cartao = memo(function Cartao({
 }) {
   const id = r.id ?? '';
   const emergencia = r.origem === 'emergencia';
-  const status = r.status;
   const paciente = r.paciente ?? 'Paciente';
-  const falta = podeMarcarFalta(r);
-  const concluir = podeConcluir(r);
-  const legenda = legendaPagamentoPsicologo(r);
-  // Both wait for the same moment: the consultation's time.
-  useQuandoChegar(falta && concluir ? null : (lerInstante(r.agendadaPara)?.getTime() ?? null));
+  const { acoes: oferece, status } = useCicloDaConsulta(r, 'psicologo');
   return (
     <CartaoConsulta
       emergencia={emergencia}
       linhas={[paciente, emergencia ? 'Emergência' : 'Consulta agendada', horarioPsicologo(r)]}
-      status={rotuloStatusPsicologo(status)}
+      status={status}
       quem={quemDoAtendimento(r)}
       bordaEmergencia
       tituloDestaque
     >
-      {legenda !== null ? <LegendaPagamento texto={legenda} /> : null}
-      <AdicionarAoCalendario consulta={r} quem={quemDoAtendimento(r)} />
-      {status === 'solicitada' ? (
+      {oferece.legenda !== null ? <LegendaPagamento texto={oferece.legenda} /> : null}
+      {oferece.calendario ? <AdicionarAoCalendario consulta={r} quem={quemDoAtendimento(r)} /> : null}
+      {oferece.aceitar || oferece.faltou ? (
         <LinhaDeBotoes>
-          <BotaoDoCartao
-            rotulo="ACEITAR"
-            fundo={Cores.verde}
-            aoTocar={() => acoes.aceitar(id)}
-            inativo={ocupado}
-            flex={2}
-          />
-          {falta ? (
+          {oferece.aceitar ? (
+            <BotaoDoCartao
+              rotulo="ACEITAR"
+              fundo={Cores.verde}
+              aoTocar={() => acoes.aceitar(id)}
+              inativo={ocupado}
+              flex={2}
+            />
+          ) : null}
+          {oferece.faltou ? (
             <BotaoDoCartao
               rotulo="FALTOU"
               fundo={Cores.vermelho}
@@ -166,33 +105,35 @@ const Cartao = memo(function Cartao({
           ) : null}
         </LinhaDeBotoes>
       ) : null}
-      {status === 'em_andamento' ? (
-        <>
-          <LinhaDeBotoes>
+      {oferece.chamada || oferece.chat ? (
+        <LinhaDeBotoes>
+          {oferece.chamada ? (
             <BotaoDoCartao
               rotulo="CHAMADA"
               fundo={Cores.verde}
               aoTocar={() => acoes.video(id)}
               inativo={ocupado}
             />
-            {/* Black on the light fills; on the dark grey of "Chat" black would be unreadable. */}
+          ) : null}
+          {/* Black on the light fills; on the dark grey of "Chat" black would be unreadable. */}
+          {oferece.chat ? (
             <BotaoDoCartao
               rotulo="CHAT"
               fundo={Cores.cinzaEscuro}
               corTexto={Cores.quaseBranco}
               aoTocar={() => acoes.chat(id, paciente)}
             />
-          </LinhaDeBotoes>
-          {concluir ? (
-            <BotaoDoCartao
-              rotulo="CONCLUIR"
-              fundo={Cores.ouro}
-              aoTocar={() => acoes.concluir(id)}
-              inativo={ocupado}
-              flex={0}
-            />
           ) : null}
-        </>
+        </LinhaDeBotoes>
+      ) : null}
+      {oferece.concluir ? (
+        <BotaoDoCartao
+          rotulo="CONCLUIR"
+          fundo={Cores.ouro}
+          aoTocar={() => acoes.concluir(id)}
+          inativo={ocupado}
+          flex={0}
+        />
       ) : null}
     </CartaoConsulta>
   );

@@ -1,6 +1,7 @@
 /*
  * PsicologoShell: the therapist's frame: dashboard, appointments and profile under a pill bar
- * of icons. Each tab is built afresh when chosen; tapping the current one changes nothing. A new
+ * of icons. Each tab is built afresh when chosen, inside its own wall; tapping the current one
+ * changes nothing. A new
  * emergency assigned to an available therapist rings on any tab.
  */
 import { useState, type ComponentType } from 'react';
@@ -10,6 +11,7 @@ import { useAvisoDeEmergencias } from '../../hooks/emergencias';
 import { useAbrirConsultas } from '../../hooks/lembretes';
 import { Cores } from '../../theme/app_theme';
 import { BarraAbas, type ItemBarra } from '../../widgets/kelu_bottom_nav';
+import { comMuralha } from '../../widgets/muralha';
 import { TrocaDeAbas } from '../../widgets/troca_abas';
 import { PsicologoAtendimentos } from './psicologo_atendimentos';
 import { PsicologoDashboard } from './psicologo_dashboard';
@@ -21,7 +23,10 @@ export const ABAS_PSICOLOGO: readonly ItemBarra[] = [
   { nome: 'Perfil', selecionado: 'person', normal: 'person_outline' },
 ];
 
-const TELAS: readonly ComponentType[] = [PsicologoDashboard, PsicologoAtendimentos, PsicologoPerfil];
+// Each tab inside its own wall: one that fails keeps the bar, and the others open.
+const TELAS: readonly ComponentType[] = [PsicologoDashboard, PsicologoAtendimentos, PsicologoPerfil].map(
+  comMuralha,
+);
 
 export function PsicologoShell() {
   const [indice, setIndice] = useState(0);
