@@ -14,7 +14,7 @@ import { ApiClient } from '../src/services/api_client';
 import { renderizar } from '../src/testing/render';
 
 jest.mock('../src/hooks/navegacao', () => require('../src/testing/navegacao_falsa').moduloNavegacaoFalsa());
-jest.mock('../src/platform/alert_pulse', () => ({ pulsoAlerta: () => undefined }));
+jest.mock('../src/platform/pulso_alerta', () => ({ pulsoAlerta: () => undefined }));
 
 // The counter: every card draws exactly one icon, so an icon drawn is a card drawn.
 const contagem = { renders: 0 };

@@ -17,7 +17,7 @@ import { Conexao } from '../src/services/conexao';
 import { renderizar } from '../src/testing/render';
 
 jest.mock('../src/hooks/navegacao', () => require('../src/testing/navegacao_falsa').moduloNavegacaoFalsa());
-jest.mock('../src/platform/alert_pulse', () => ({ pulsoAlerta: () => undefined }));
+jest.mock('../src/platform/pulso_alerta', () => ({ pulsoAlerta: () => undefined }));
 
 const N = 50;
 let rodada = 0;

@@ -1,7 +1,7 @@
 // Agenda arithmetic in São Paulo time: wall clock <-> instant through Intl, day keys,
 // weekly ranges with per-date exceptions cut into free slots.
 
-export const FUSO = 'America/Sao_Paulo';
+const FUSO = 'America/Sao_Paulo';
 const MINUTO = 60_000;
 const DIA = 86_400_000;
 
@@ -41,7 +41,7 @@ export interface Agenda {
   datas: Map<string, ExcecaoData>;
 }
 
-export interface Intervalo {
+interface Intervalo {
   inicio: number;
   fim: number;
 }
@@ -111,7 +111,7 @@ export function lerHora(s: string): number | null {
 }
 
 /** The ranges a day uses: its own exception when it has one, else the weekly ranges of its weekday. */
-export function faixasDoDia(agenda: Agenda, d: Dia): Faixa[] {
+function faixasDoDia(agenda: Agenda, d: Dia): Faixa[] {
   const excecao = agenda.datas.get(chaveDia(d));
   if (excecao) return excecao.folga ? [] : excecao.faixas;
   const dow = diaSemana(d);

@@ -1,7 +1,7 @@
 // Request plumbing: errors as {"error": "..."}, bounded body reading, strict input readers.
 import type { IncomingMessage } from 'node:http';
 
-export const LIMITE_CORPO = 64 * 1024;
+const LIMITE_CORPO = 64 * 1024;
 
 export class HttpError extends Error {
   status: number;

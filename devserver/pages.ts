@@ -35,18 +35,18 @@ function pagina(titulo: string, corpo: string, script = '', nonce = ''): string 
 <body><main>${corpo}</main>${script ? `<script nonce="${nonce}">${script}</script>` : ''}</body></html>`;
 }
 
-export function reais(cents: number): string {
+function reais(cents: number): string {
   return 'R$ ' + (cents / 100).toFixed(2).replace('.', ',');
 }
 
-export interface DadosCheckout {
+interface DadosCheckout {
   descricao: string;
   valorCents: number;
   situacao: 'aberto' | 'pago' | 'indisponivel';
   acao: string;
 }
 
-export function paginaCheckout(d: DadosCheckout): string {
+function paginaCheckout(d: DadosCheckout): string {
   const cabeca = `<h1>KELU</h1><p class="suave">Pagamento seguro da consulta</p>
     <div class="cartao"><div>${escapeHtml(d.descricao)}</div><div class="valor">${reais(d.valorCents)}</div></div>`;
   if (d.situacao === 'pago') {
@@ -72,13 +72,6 @@ export function paginaCheckout(d: DadosCheckout): string {
       <button type="submit">PAGAR ${reais(d.valorCents)}</button>
     </form>
     <p class="suave">Ambiente de desenvolvimento: nenhum valor é cobrado de verdade.</p>`,
-  );
-}
-
-export function paginaMensagem(titulo: string, texto: string): string {
-  return pagina(
-    titulo,
-    `<h1>KELU</h1><h2 class="erro">${escapeHtml(titulo)}</h2><p>${escapeHtml(texto)}</p>`,
   );
 }
 
@@ -124,7 +117,7 @@ const SCRIPT_CONFERENCIA = `
   mostrar();
 })();`;
 
-export function paginaConferencia(sala: string, nonce: string): string {
+function paginaConferencia(sala: string, nonce: string): string {
   return pagina(
     `Conferência ${sala}`,
     `<h1>KELU</h1><p class="suave">Conferência de desenvolvimento (substitui o servidor de vídeo)</p>

@@ -8,13 +8,6 @@ import { rotasEmpresa } from './api/empresa.ts';
 import { rotasTriagem } from './api/triagem.ts';
 import type { Rota } from './router.ts';
 
-export {
-  DIAS_AGENDA_MAX,
-  DIAS_LIVRE_MAX,
-  LIMITE_COLABORADORES_PADRAO,
-  LIMITE_CONTATOS,
-} from './api/comum.ts';
-
 export const rotasApi: Rota[] = [
   ...rotasContas,
   ...rotasAgenda,

@@ -1,4 +1,5 @@
 // The development backend's HTTP server: CORS, routing, errors and the request log.
+import type { ErroJson } from '../src/services/protocolo.ts';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -175,7 +176,7 @@ export async function startServer(opcoes: OpcoesServidor = {}): Promise<Servidor
       const declarado =
         Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
       const fechar: Record<string, string> = declarado && !req.complete ? { Connection: 'close' } : {};
-      enviar(res, status, JSON.stringify({ error: erro.message }), {
+      enviar(res, status, JSON.stringify({ error: erro.message } satisfies ErroJson), {
         ...cors,
         'Content-Type': 'application/json; charset=utf-8',
         ...erro.headers,

@@ -137,10 +137,10 @@ export interface Estado {
   falhasLoginEndereco: Map<string, number[]>;
 }
 
-export const PRECO_CENTS = 5990;
+const PRECO_CENTS = 5990;
 export const DURACAO_MIN = 50;
 /** Share of a paid consultation passed on to the therapist. */
-export const REPASSE_FRACAO = 0.8;
+const REPASSE_FRACAO = 0.8;
 /** A call started less than this long ago is still the open call. */
 export const JANELA_CHAMADA_MS = 15 * 60_000;
 export const NOME_EXCLUIDA = 'Conta excluída';
@@ -244,7 +244,7 @@ function emergenciasEmCurso(e: Estado, psicologoId: number): number {
 }
 
 /** The available approved therapist with the fewest emergencies in progress (lowest id on a tie). */
-export function psicologoParaEmergencia(e: Estado): Conta | null {
+function psicologoParaEmergencia(e: Estado): Conta | null {
   let melhor: Conta | null = null;
   let carga = Infinity;
   for (const p of psicologosAprovados(e)) {

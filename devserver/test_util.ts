@@ -2,7 +2,7 @@
 import { startServer, type OpcoesServidor, type Servidor } from './server.ts';
 
 /** Real scrypt, lighter than production so the suite stays fast. */
-export const SCRYPT_TESTE = { N: 1024, r: 8, p: 1 };
+const SCRYPT_TESTE = { N: 1024, r: 8, p: 1 };
 export const SENHA = 'kelu1234';
 
 export interface Resultado {
@@ -21,7 +21,7 @@ export interface Opcoes {
 
 export type Api = (metodo: string, caminho: string, opcoes?: Opcoes) => Promise<Resultado>;
 
-export function cliente(base: string): Api {
+function cliente(base: string): Api {
   return async (metodo, caminho, o = {}) => {
     const headers: Record<string, string> = { ...o.headers };
     if (o.token) headers.Authorization = `Bearer ${o.token}`;

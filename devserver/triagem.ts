@@ -80,7 +80,7 @@ function juntar(itens: string[]): string {
   return itens.length <= 1 ? itens.join('') : `${itens.slice(0, -1).join(', ')} e ${itens[itens.length - 1]}`;
 }
 
-export function semAcento(s: string): string {
+function semAcento(s: string): string {
   return s.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 }
 
@@ -93,7 +93,7 @@ export function problemasDoTexto(texto: string): Problema[] {
     .map((x) => x.p);
 }
 
-export interface Candidato {
+interface Candidato {
   id: number;
   nome: string;
   especialidades: string[];
@@ -101,7 +101,7 @@ export interface Candidato {
 }
 
 /** Specialities of a therapist that cover a problem (compared without accents). */
-export function especialidadesQueAtendem(c: Candidato, p: Problema): string[] {
+function especialidadesQueAtendem(c: Candidato, p: Problema): string[] {
   const alvo = semAcento(p.label);
   return c.especialidades.filter((e) => semAcento(e) === alvo);
 }

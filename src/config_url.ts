@@ -33,7 +33,7 @@ export function prazoMs(valor: string | undefined): number {
 }
 
 /** A host as URLs compare it: lowercase, with its port unless it is the scheme's own. */
-export function hostDe(url: string): string {
+function hostDe(url: string): string {
   return new URL(url).host.toLowerCase();
 }
 

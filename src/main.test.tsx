@@ -17,7 +17,7 @@ import { ultimoPlayer } from './testing/video_falso';
 import { keluRoute } from './widgets/page_transition';
 import type { TelaPreguicosa } from './widgets/preguicosa';
 
-jest.mock('./platform/video_player', () => require('./testing/video_falso').moduloVideoFalso());
+jest.mock('./platform/player_video', () => require('./testing/video_falso').moduloVideoFalso());
 
 /**
  * The component a table entry shows, once its code has loaded (screens off the start-up road load

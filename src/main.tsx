@@ -1,5 +1,5 @@
 /*
- * KeluApp: the application root. Fonts, the safe area, the navigator (./navigation/rotas) and the
+ * KeluApp: the application root. Fonts, the safe area, the navigator (./app/rotas) and the
  * hosts of the message bar, dialogs, sheets and the call over it, each inside a wall (Muralha)
  * (above them all, the bar that says the device is offline)
  * so that one failure never blanks the app. The login's code is fetched while the splash plays.
@@ -12,8 +12,8 @@ import { capturarToque } from './hooks/toques';
 import { Navegador } from './app/rotas';
 import { preguicosa } from './widgets/preguicosa';
 import { LoginScreen } from './app/telas';
-import { RaizDeGestos } from './platform/gesture_root';
-import { Cores } from './theme/app_theme';
+import { RaizDeGestos } from './platform/raiz_de_gestos';
+import { Cor } from './theme/app_theme';
 import { useFontesProntas } from './theme/fontes';
 import { BarraSemConexao } from './widgets/barra_sem_conexao';
 import { Muralha } from './widgets/muralha';
@@ -49,5 +49,5 @@ export default function KeluApp() {
 }
 
 const styles = StyleSheet.create({
-  raiz: { flex: 1, backgroundColor: Cores.preto },
+  raiz: { flex: 1, backgroundColor: Cor.fundo },
 });

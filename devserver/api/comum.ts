@@ -37,7 +37,7 @@ export const DIAS_LIVRE_MAX = 60;
 export const LIMITE_CONTATOS = 2;
 export const LIMITE_COLABORADORES_PADRAO = 10;
 export const DIA_MS = 86_400_000;
-export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** Sessions and push tokens kept per account: the oldest go first. */
 export const MAX_POR_CONTA = 10;
@@ -58,7 +58,7 @@ export function textoLivre(texto: string, campo: string): string {
 }
 
 /** A text of one line (a name, an e-mail) without them, nor a line break or a tab. */
-export function semControle(texto: string, mensagem: string): string {
+function semControle(texto: string, mensagem: string): string {
   if (temDisfarce(texto, false)) throw new HttpError(400, mensagem);
   return texto;
 }
@@ -110,7 +110,7 @@ export function horariosJson(c: Conta): HorariosJson {
 }
 
 /** What the app's lifecycle reads of a consultation. */
-export function ciclo(c: Consulta): CicloConsulta {
+function ciclo(c: Consulta): CicloConsulta {
   const emergencia = c.origem === 'emergencia';
   return {
     status: c.status,

@@ -6,7 +6,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppTheme, Cores, Espaco, Letra } from '../theme/app_theme';
+import { AppTheme, Cor, Espaco, Letra } from '../theme/app_theme';
 import { mostrarDialogo } from '../overlays/dialogos';
 import { BOLHAS, KeluBackground } from '../widgets/kelu_background';
 import { KeluBottomNav } from '../widgets/kelu_bottom_nav';
@@ -23,7 +23,7 @@ function SheetExemplo({ fechar }: { fechar: (v?: string) => void }) {
       <Text style={{ ...AppTheme.h2, fontSize: Letra.tituloSheet }}>Novo contato</Text>
       <Text style={AppTheme.caption}>Arraste para baixo ou toque fora para fechar.</Text>
       <CampoNome controlador={nome} acaoTeclado="done" />
-      <KeluButton rotulo="Salvar" aoTocar={() => fechar(nome.text)} ocupado={false} cheio />
+      <KeluButton rotulo="Salvar" aoTocar={() => fechar(nome.text)} cheio />
     </View>
   );
 }
@@ -42,21 +42,11 @@ export function GaleriaScreen() {
       <SafeAreaView style={styles.area} edges={['top', 'left', 'right']}>
         <ScrollView contentContainerStyle={styles.coluna}>
           <Text style={AppTheme.h1}>Galeria</Text>
-          <KeluButton rotulo="Preenchido" aoTocar={() => setResultado('preenchido')} ocupado={false} cheio />
-          <KeluButton
-            rotulo="Contorno"
-            aoTocar={() => setResultado('contorno')}
-            ocupado={false}
-            cheio={false}
-          />
+          <KeluButton rotulo="Preenchido" aoTocar={() => setResultado('preenchido')} cheio />
+          <KeluButton rotulo="Contorno" aoTocar={() => setResultado('contorno')} />
           <KeluButton rotulo="Ocupado" aoTocar={() => setResultado('ocupado')} ocupado={ocupado} cheio />
-          <KeluButton rotulo="Desativado" aoTocar={null} ocupado={false} cheio={false} />
-          <KeluButton
-            rotulo={ocupado ? 'Parar' : 'Ocupar'}
-            aoTocar={() => setOcupado((o) => !o)}
-            ocupado={false}
-            cheio={false}
-          />
+          <KeluButton rotulo="Desativado" aoTocar={null} />
+          <KeluButton rotulo={ocupado ? 'Parar' : 'Ocupar'} aoTocar={() => setOcupado((o) => !o)} />
           <CampoEmail controlador={email} acaoTeclado="next" proximo={campoSenha} />
           <CampoSenha ref={campoSenha} controlador={senha} />
           <View style={styles.linha}>
@@ -74,8 +64,6 @@ export function GaleriaScreen() {
                   });
                   setResultado(`diálogo: ${String(r)}`);
                 }}
-                ocupado={false}
-                cheio={false}
               />
             </View>
             <View style={styles.metade}>
@@ -85,17 +73,10 @@ export function GaleriaScreen() {
                   const r = await abrirSheet<string>((fechar) => <SheetExemplo fechar={fechar} />);
                   setResultado(`sheet: ${String(r)}`);
                 }}
-                ocupado={false}
-                cheio={false}
               />
             </View>
           </View>
-          <KeluButton
-            rotulo="Mensagem"
-            aoTocar={() => mostrarMensagem('Consulta já está paga. ✅')}
-            ocupado={false}
-            cheio={false}
-          />
+          <KeluButton rotulo="Mensagem" aoTocar={() => mostrarMensagem('Consulta já está paga. ✅')} />
           <Text style={styles.resultado} testID="resultado">
             {resultado || ' '}
           </Text>
@@ -117,9 +98,9 @@ export function GaleriaScreen() {
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  coluna: { padding: Espaco.xl, gap: Espaco.smd },
-  linha: { flexDirection: 'row', gap: Espaco.smd },
+  coluna: { padding: Espaco.xl, gap: Espaco.sm },
+  linha: { flexDirection: 'row', gap: Espaco.sm },
   metade: { flex: 1 },
-  resultado: { ...AppTheme.body, color: Cores.quaseBranco },
-  sheet: { padding: Espaco.xxl, gap: Espaco.mdl },
+  resultado: { ...AppTheme.body, color: Cor.texto },
+  sheet: { padding: Espaco.xxl, gap: Espaco.md },
 });

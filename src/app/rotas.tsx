@@ -31,7 +31,7 @@ import { layoutDaTela } from '../platform/tela_inerte';
 import { Sessao, type MotivoFim } from '../services/sessao';
 import { OnboardingScreen } from '../screens/inicio/onboarding_screen';
 import { SplashScreen } from '../screens/inicio/splash_screen';
-import { Cores } from '../theme/app_theme';
+import { Cor } from '../theme/app_theme';
 import { comMuralha } from '../widgets/muralha';
 import { keluRoute } from '../widgets/page_transition';
 import {
@@ -106,7 +106,7 @@ function voltarFechaCamada(e: { data: { action: { type: string } }; preventDefau
 
 const temaNavegacao = {
   ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: Cores.preto, card: Cores.preto, primary: Cores.ouro },
+  colors: { ...DarkTheme.colors, background: Cor.fundo, card: Cor.fundo, primary: Cor.acento },
 };
 
 // Every cold start, a browser reload included, begins at the splash whatever the address; only

@@ -21,7 +21,7 @@ import { mudarJanela, mudarJanelaNaTela } from '../testing/tela';
 import { KeluButton } from '../widgets/kelu_button';
 
 jest.mock('../hooks/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
-jest.mock('../platform/alert_pulse', () => ({ pulsoAlerta: () => undefined }));
+jest.mock('../platform/pulso_alerta', () => ({ pulsoAlerta: () => undefined }));
 
 usarRelogioFalso();
 
@@ -139,9 +139,7 @@ describe('at font scale 2.0', () => {
   });
 
   it("a button's words wrap instead of being cut", async () => {
-    await renderizar(
-      <KeluButton rotulo="Conectar com terapeuta agora" aoTocar={() => undefined} ocupado={false} cheio />,
-    );
+    await renderizar(<KeluButton rotulo="Conectar com terapeuta agora" aoTocar={() => undefined} cheio />);
     expect(botoesCortados()).toEqual([]);
     const caixa = StyleSheet.flatten(screen.getByTestId('kelu-button-box').props.style);
     expect(caixa.minHeight).toBe(56);

@@ -23,7 +23,7 @@ import { chaveDia, dd, hhmm, inicioDoMes, lerChaveDia, lerInstante, paraSp } fro
 import { sessaoEncerrada } from '../services/falhas';
 import { Sessao, type SessaoAtiva } from '../services/sessao';
 import type { Agenda, Psicologo } from '../services/registros';
-import { alfa, AppTheme, Cores, Espaco, Letra, Raio, Superficie } from '../theme/app_theme';
+import { alfa, AppTheme, Cor, Cores, Espaco, Letra, Raio, Superficie } from '../theme/app_theme';
 import { Icone, type NomeIcone } from '../widgets/icone';
 import { DiaCalendario, KeluCalendarioMes } from '../widgets/kelu_calendario_mes';
 import { mostrarMensagem } from '../overlays/mensagens';
@@ -50,11 +50,11 @@ export function tomarPedidoDeAgendar(): string | null {
   return pedido.psicologoId;
 }
 
-export const SEM_HORARIO = 'Nenhum horário livre nos próximos dias. Tente outro profissional.';
-export const DURACAO_PADRAO = 50;
+const SEM_HORARIO = 'Nenhum horário livre nos próximos dias. Tente outro profissional.';
+const DURACAO_PADRAO = 50;
 
 /** One free slot: its instant (UTC, as sent back) and the same instant on the São Paulo clock. */
-export type Horario = { instante: Date; sp: Date };
+type Horario = { instante: Date; sp: Date };
 
 export function nomePsicologo(r: Pick<Psicologo, 'nome' | 'crp'>): string {
   const nome = (r.nome ?? '').trim();
@@ -96,7 +96,7 @@ export function estadoDoDiaLivre(dia: Date, hoje: Date, grupos: ReadonlyMap<stri
   return grupos.has(chaveDia(dia)) ? DiaCalendario.liberado : DiaCalendario.desabilitado;
 }
 
-function _especialidades(r: Psicologo): string | null {
+function especialidades(r: Psicologo): string | null {
   const e = r.especialidades;
   return e && e.length > 0 ? e.join(' · ') : null;
 }
@@ -125,18 +125,18 @@ function OpcaoPsicologo({
       accessibilityRole="button"
       style={({ pressed }) => [styles.opcao, pressed ? styles.pressionada : null]}
     >
-      {compacto ? null : <Icone nome={icone} tamanho={24} cor={Cores.ouro} />}
+      {compacto ? null : <Icone nome={icone} tamanho={24} cor={Cor.acento} />}
       <View style={styles.opcaoTextos}>
         <Text style={[AppTheme.body, styles.opcaoTitulo]}>{nome}</Text>
         <Text style={AppTheme.caption}>{subtitulo}</Text>
         {compacto && !disponivel ? (
-          <Text style={[AppTheme.caption, { color: Cores.cinza }]}>Indisponível</Text>
+          <Text style={[AppTheme.caption, { color: Cor.textoSuave }]}>Indisponível</Text>
         ) : null}
       </View>
       {compacto ? null : disponivel ? (
-        <Icone nome="chevron_right" tamanho={24} cor={Cores.ouro} />
+        <Icone nome="chevron_right" tamanho={24} cor={Cor.acento} />
       ) : (
-        <Text style={[AppTheme.caption, { color: Cores.cinza }]}>Indisponível</Text>
+        <Text style={[AppTheme.caption, { color: Cor.textoSuave }]}>Indisponível</Text>
       )}
     </Pressable>
   );
@@ -172,7 +172,7 @@ export async function escolherPsicologo(sinal: AbortSignal): Promise<string | un
               icone="person"
               valor={p.id ?? `_${i}`}
               titulo={nomePsicologo(p)}
-              subtitulo={_especialidades(p) ?? p.bio ?? 'Terapeuta'}
+              subtitulo={especialidades(p) ?? p.bio ?? 'Terapeuta'}
               disponivel={p.disponivel !== false}
               escolher={escolher}
             />
@@ -307,16 +307,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: Espaco.md,
-    padding: Espaco.mdl,
+    padding: Espaco.md,
     minHeight: 48,
     borderRadius: Raio.md,
     ...Superficie,
   },
   pressionada: { opacity: 0.7 },
   opcaoTextos: { flex: 1, gap: Espaco.fio },
-  opcaoTitulo: { fontSize: Letra.corpo, color: Cores.quaseBranco },
+  opcaoTitulo: { fontSize: Letra.corpo, color: Cor.texto },
   horarios: { gap: Espaco.sm },
-  rotuloDia: { fontSize: Letra.corpo, color: Cores.quaseBranco },
+  rotuloDia: { fontSize: Letra.corpo, color: Cor.texto },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Espaco.sm },
   chip: {
     minHeight: 48,
@@ -326,8 +326,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: Espaco.lg,
     borderRadius: Raio.pilula,
     borderWidth: 1,
-    borderColor: alfa(Cores.ouro, 0.5),
+    borderColor: alfa(Cor.acento, 0.5),
     backgroundColor: alfa(Cores.branco, 0.04),
   },
-  chipTexto: { fontSize: Letra.corpo, color: Cores.quaseBranco },
+  chipTexto: { fontSize: Letra.corpo, color: Cor.texto },
 });

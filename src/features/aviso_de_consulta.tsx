@@ -12,14 +12,14 @@ import { useAoMostrar, useSinal } from '../hooks/tela';
 import { Lembretes, lojaUltimaLista } from '../services/agenda_de_lembretes';
 import { ApiClient } from '../services/api_client';
 import { consultaPrestes, type PapelDeConsultas } from '../services/lembretes';
-import { alfa, AppTheme, comPeso, Cores, Espaco, Letra, Raio } from '../theme/app_theme';
+import { alfa, AppTheme, comPeso, Cor, Espaco, Letra, Raio } from '../theme/app_theme';
 import { Icone } from '../widgets/icone';
 
 /** A list older than this is loaded again while the banner is shown. */
 const FRESCA_MS = 5 * 60_000;
 const TIQUE_MS = 15_000;
 
-export const textoAviso = (minutos: number) => `Sua consulta começa em ${minutos} min`;
+const textoAviso = (minutos: number) => `Sua consulta começa em ${minutos} min`;
 
 type Props = { papel: PapelDeConsultas; abrir?: () => void; estilo?: StyleProp<ViewStyle> };
 
@@ -73,7 +73,7 @@ function Banner({ papel, abrir, estilo }: Props) {
   if (prestes === null) return null;
   return (
     <View style={[styles.banner, estilo]} role="status" accessibilityLiveRegion="polite">
-      <Icone nome="mdi_clock_outline" tamanho={22} cor={Cores.ouro} />
+      <Icone nome="mdi_clock_outline" tamanho={22} cor={Cor.acento} />
       <Text style={[AppTheme.body, styles.texto]}>{textoAviso(prestes.minutos)}</Text>
       {abrir ? (
         <Pressable
@@ -95,20 +95,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: Espaco.md,
     paddingVertical: Espaco.md,
-    paddingHorizontal: Espaco.mdl,
+    paddingHorizontal: Espaco.md,
     borderRadius: Raio.md,
     borderWidth: 1,
-    borderColor: alfa(Cores.ouro, 0.5),
-    backgroundColor: alfa(Cores.ouro, 0.1),
+    borderColor: alfa(Cor.acento, 0.5),
+    backgroundColor: alfa(Cor.acento, 0.1),
   },
-  texto: { flex: 1, fontSize: Letra.corpo, color: Cores.quaseBranco },
+  texto: { flex: 1, fontSize: Letra.corpo, color: Cor.texto },
   botao: {
     minHeight: 40,
     justifyContent: 'center',
-    paddingHorizontal: Espaco.mdl,
+    paddingHorizontal: Espaco.md,
     borderRadius: Raio.pilula,
-    backgroundColor: Cores.ouro,
+    backgroundColor: Cor.acento,
   },
   pressionado: { opacity: 0.8 },
-  rotulo: { ...comPeso(AppTheme.body, 700), fontSize: Letra.aviso, color: Cores.preto },
+  rotulo: { ...comPeso(AppTheme.body, 700), fontSize: Letra.aviso, color: Cor.sobreAcento },
 });

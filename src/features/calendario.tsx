@@ -20,13 +20,13 @@ import {
   type ResultadoCalendario,
 } from '../services/calendario_consultas';
 import type { Consulta } from '../services/registros';
-import { AppTheme, comPeso, Cores, Espaco, Letra, Raio, Superficie } from '../theme/app_theme';
+import { AppTheme, comPeso, Cor, Espaco, Letra, Raio, Superficie } from '../theme/app_theme';
 import { Icone } from '../widgets/icone';
 
-export const ADICIONAR_AO_CALENDARIO = 'Adicionar ao calendário';
-export const NO_CALENDARIO = 'No seu calendário';
+const ADICIONAR_AO_CALENDARIO = 'Adicionar ao calendário';
+const NO_CALENDARIO = 'No seu calendário';
 
-export const MENSAGEM_CALENDARIO: Record<ResultadoCalendario['tipo'], string | null> = {
+const MENSAGEM_CALENDARIO: Record<ResultadoCalendario['tipo'], string | null> = {
   criado: 'Consulta adicionada ao calendário.',
   baixado: 'Arquivo do calendário baixado: abra-o para adicionar a consulta.',
   sem_permissao: 'Sem acesso ao calendário: libere nas configurações do aparelho.',
@@ -48,7 +48,7 @@ function escolherCalendario(opcoes: OpcaoCalendario[], sinal: AbortSignal): Prom
             accessibilityRole="button"
             style={({ pressed }) => [styles.opcao, pressed ? styles.pressionado : null]}
           >
-            <Icone nome="event" tamanho={22} cor={Cores.ouro} />
+            <Icone nome="event" tamanho={22} cor={Cor.acento} />
             <Text style={[AppTheme.body, styles.nome]}>{o.nome}</Text>
           </Pressable>
         ))}
@@ -93,7 +93,7 @@ export function AdicionarAoCalendario({ consulta, quem }: { consulta: Consulta; 
   if (adicionada) {
     return (
       <View style={styles.linha}>
-        <Icone nome="event_available" tamanho={18} cor={Cores.verde} />
+        <Icone nome="event_available" tamanho={18} cor={Cor.sucesso} />
         <Text style={[AppTheme.caption, styles.no]}>{NO_CALENDARIO}</Text>
       </View>
     );
@@ -107,7 +107,7 @@ export function AdicionarAoCalendario({ consulta, quem }: { consulta: Consulta; 
       hitSlop={Espaco.xs}
       style={({ pressed }) => [styles.linha, styles.toque, pressed || ocupado ? styles.pressionado : null]}
     >
-      <Icone nome="event" tamanho={18} cor={Cores.ouro} />
+      <Icone nome="event" tamanho={18} cor={Cor.acento} />
       <Text style={[AppTheme.caption, styles.acao]}>{ADICIONAR_AO_CALENDARIO}</Text>
     </Pressable>
   );
@@ -116,8 +116,8 @@ export function AdicionarAoCalendario({ consulta, quem }: { consulta: Consulta; 
 const styles = StyleSheet.create({
   linha: { flexDirection: 'row', alignItems: 'center', gap: Espaco.xs, alignSelf: 'flex-start' },
   toque: { minHeight: 44 },
-  acao: { ...comPeso(AppTheme.caption, 700), color: Cores.ouro },
-  no: { color: Cores.verde },
+  acao: { ...comPeso(AppTheme.caption, 700), color: Cor.acento },
+  no: { color: Cor.sucesso },
   pressionado: { opacity: 0.6 },
   sheet: { padding: Espaco.xxl, gap: Espaco.sm },
   tituloSheet: { ...AppTheme.h2, fontSize: Letra.tituloSheet, marginBottom: Espaco.xs },
@@ -126,9 +126,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: Espaco.md,
     minHeight: 48,
-    padding: Espaco.mdl,
+    padding: Espaco.md,
     borderRadius: Raio.md,
     ...Superficie,
   },
-  nome: { color: Cores.quaseBranco, flexShrink: 1 },
+  nome: { color: Cor.texto, flexShrink: 1 },
 });

@@ -40,17 +40,7 @@ import { lerInstante } from '../services/datas';
 import { semDisfarce } from '../services/disfarces';
 import type { Consulta } from '../services/registros';
 import type { PapelDeConsultas } from '../services/lembretes';
-import {
-  alfa,
-  AppTheme,
-  comPeso,
-  Cores,
-  Espaco,
-  Letra,
-  LetraBase,
-  Raio,
-  Superficie,
-} from '../theme/app_theme';
+import { alfa, AppTheme, comPeso, Cor, Espaco, Letra, LetraBase, Raio, Superficie } from '../theme/app_theme';
 import { Icone } from '../widgets/icone';
 import { BOLHAS } from '../widgets/kelu_background';
 import { KeluScreen } from '../widgets/kelu_screen';
@@ -91,13 +81,13 @@ export function useCicloDaConsulta(r: Consulta, papel: PapelNaConsulta): { acoes
 const QuemDoCartao = createContext<string | null>(null);
 
 /** "PAGAR CONSULTA" as a sentence begins: "Pagar consulta". */
-export function comoFrase(rotulo: string): string {
+function comoFrase(rotulo: string): string {
   const minusculas = rotulo.toLocaleLowerCase('pt-BR');
   return minusculas.charAt(0).toLocaleUpperCase('pt-BR') + minusculas.slice(1);
 }
 
 /** A button's accessible name: its words, then whose it is. */
-export function nomeDoBotao(rotulo: string, quem: string | null): string | undefined {
+function nomeDoBotao(rotulo: string, quem: string | null): string | undefined {
   return quem ? `${comoFrase(rotulo)}, ${quem}` : undefined;
 }
 
@@ -132,7 +122,7 @@ export function CartaoConsulta({
         <Icone
           nome={emergencia ? 'emergency' : 'event'}
           tamanho={24}
-          cor={emergencia ? Cores.vermelho : Cores.ouro}
+          cor={emergencia ? Cor.perigo : Cor.acento}
         />
         <View style={styles.textos}>
           <Text style={[AppTheme.body, styles.titulo, tituloDestaque ? styles.destaque : null]}>
@@ -157,7 +147,7 @@ export function BotaoDoCartao({
   aoTocar,
   fundo,
   contorno = false,
-  corTexto = Cores.preto,
+  corTexto = Cor.sobreAcento,
   inativo = false,
   acessivel,
   flex = 1,
@@ -202,7 +192,7 @@ export function LegendaPagamento({ texto }: { texto: string }) {
       <Icone
         nome={pago ? 'check_circle' : 'hourglass_top'}
         tamanho={16}
-        cor={pago ? Cores.verde : Cores.ouro}
+        cor={pago ? Cor.sucesso : Cor.acento}
       />
       <Text style={[AppTheme.caption, pago ? styles.pago : styles.aguardando]}>{texto}</Text>
     </View>
@@ -249,7 +239,7 @@ export function TelaDeConsultas({
 export const estiloLista = StyleSheet.create({ conteudo: { paddingBottom: Espaco.xxl } }).conteudo;
 
 const styles = StyleSheet.create({
-  coluna: { paddingHorizontal: Espaco.tela, paddingTop: Espaco.xxl },
+  coluna: { paddingHorizontal: Espaco.xl, paddingTop: Espaco.xxl },
   cabecalho: { ...AppTheme.h1, fontSize: Letra.cabecalho },
   aviso: { marginTop: Espaco.lg },
   area: { flex: 1, marginTop: Espaco.lg },
@@ -259,12 +249,12 @@ const styles = StyleSheet.create({
     padding: Espaco.lg,
     gap: Espaco.md,
   },
-  bordaEmergencia: { borderColor: alfa(Cores.vermelho, 0.4) },
+  bordaEmergencia: { borderColor: alfa(Cor.perigo, 0.4) },
   linha: { flexDirection: 'row', alignItems: 'center', gap: Espaco.md },
   textos: { flex: 1, gap: Espaco.fio },
-  titulo: { fontSize: Letra.corpo, color: Cores.quaseBranco },
+  titulo: { fontSize: Letra.corpo, color: Cor.texto },
   destaque: { fontSize: Letra.destaque },
-  status: { color: Cores.ouro, flexShrink: 1, textAlign: 'right', maxWidth: '45%' },
+  status: { color: Cor.acento, flexShrink: 1, textAlign: 'right', maxWidth: '45%' },
   statusAbaixo: { textAlign: 'left', maxWidth: '100%' },
   botao: {
     minHeight: 42,
@@ -274,12 +264,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: Espaco.sm,
     paddingVertical: Espaco.xs,
   },
-  contorno: { borderWidth: 1, borderColor: Cores.ouro },
+  contorno: { borderWidth: 1, borderColor: Cor.acento },
   linhaBotoes: { flexDirection: 'row', gap: Espaco.md },
   colunaBotoes: { gap: Espaco.sm },
   pressionado: { opacity: 0.6 },
   legenda: { flexDirection: 'row', alignItems: 'center', gap: Espaco.xs },
-  pago: { color: Cores.verde },
-  aguardando: { color: Cores.ouro },
+  pago: { color: Cor.sucesso },
+  aguardando: { color: Cor.acento },
   rotulo: { ...comPeso(AppTheme.subtitle, 800), textAlign: 'center' },
 });

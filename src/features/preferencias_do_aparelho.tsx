@@ -14,15 +14,15 @@ import { Lembretes } from '../services/agenda_de_lembretes';
 import { ApiClient } from '../services/api_client';
 import { Bloqueio } from '../services/bloqueio';
 import { seCancelado } from '../services/sessao';
-import { alfa, AppTheme, Cores, Espaco, Letra, Raio } from '../theme/app_theme';
+import { alfa, AppTheme, Cor, Cores, Espaco, Letra, Raio } from '../theme/app_theme';
 
 export const SEM_PERMISSAO_LEMBRETES =
   'Permita as notificações do KELU nas configurações do aparelho para receber lembretes.';
-export const TEXTO_LEMBRETES = 'Um aviso 24 horas e outro 15 minutos antes de cada consulta.';
+const TEXTO_LEMBRETES = 'Um aviso 24 horas e outro 15 minutos antes de cada consulta.';
 export const TEXTO_BLOQUEIO = 'Pede a digital, o rosto ou o bloqueio de tela do aparelho para abrir o KELU.';
 export const SEM_BLOQUEIO_NO_APARELHO =
   'Cadastre uma digital, o rosto ou um bloqueio de tela no aparelho para usar esta opção.';
-export const BLOQUEIO_NAO_CONFIRMADO = 'O bloqueio não foi ativado: a confirmação não foi concluída.';
+const BLOQUEIO_NAO_CONFIRMADO = 'O bloqueio não foi ativado: a confirmação não foi concluída.';
 
 function Linha({
   rotulo,
@@ -48,10 +48,10 @@ function Linha({
         onValueChange={mudar}
         disabled={!ativo}
         accessibilityLabel={rotulo}
-        thumbColor={valor ? Cores.ouro : Cores.cinza}
-        trackColor={{ true: alfa(Cores.ouro, 0.45), false: Cores.cinzaEscuro }}
+        thumbColor={valor ? Cor.acento : Cor.textoSuave}
+        trackColor={{ true: alfa(Cor.acento, 0.45), false: Cor.inativo }}
         // react-native-web draws the "on" thumb from its own prop.
-        {...{ activeThumbColor: Cores.ouro }}
+        {...{ activeThumbColor: Cor.acento }}
       />
     </View>
   );
@@ -128,10 +128,10 @@ const styles = StyleSheet.create({
   linha: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: Espaco.mdl,
+    gap: Espaco.md,
     minHeight: 64,
     paddingVertical: Espaco.md,
   },
   textos: { flex: 1, gap: Espaco.fio },
-  rotulo: { fontSize: Letra.corpo, color: Cores.quaseBranco },
+  rotulo: { fontSize: Letra.corpo, color: Cor.texto },
 });

@@ -11,11 +11,11 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navegacaoRaiz } from '../hooks/navegacao';
-import { aoMudarDePlano } from '../platform/foreground';
-import { useTelaProtegida } from '../platform/secure_screen';
+import { aoMudarDePlano } from '../platform/mudanca_de_plano';
+import { useTelaProtegida } from '../platform/tela_protegida';
 import { Bloqueio, lojaBloqueio } from '../services/bloqueio';
 import { encerrarSessao } from '../services/encerrar_sessao';
-import { AppTheme, comPeso, Cores, Espaco, Letra, Raio } from '../theme/app_theme';
+import { AppTheme, comPeso, Cor, Cores, Espaco, Letra, Raio } from '../theme/app_theme';
 import { sairDaConta } from './excluir_conta';
 import { Icone } from '../widgets/icone';
 import { KeluButton } from '../widgets/kelu_button';
@@ -74,7 +74,7 @@ function TelaBloqueio({
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
       <KeluScreen bolha={BOLHAS.ring} estilo={styles.coluna}>
         <View style={styles.topo}>
-          <Icone nome="lock_outline" tamanho={32} cor={Cores.ouro} />
+          <Icone nome="lock_outline" tamanho={32} cor={Cor.acento} />
           <Marca tamanho={56} centro />
           <Text style={[AppTheme.body, styles.centro]} role="heading" aria-level={1}>
             {TEXTO_BLOQUEADO}
@@ -94,7 +94,7 @@ function TelaBloqueio({
             accessibilityLabel="PRECISO DE AJUDA AGORA"
             style={({ pressed }) => [styles.ajuda, pressed ? styles.pressionado : null]}
           >
-            <Icone nome="emergency" tamanho={22} cor={Cores.quaseBranco} />
+            <Icone nome="emergency" tamanho={22} cor={Cor.texto} />
             <Text style={styles.rotuloAjuda}>PRECISO DE AJUDA AGORA</Text>
           </Pressable>
         ) : null}
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   coluna: {
     flexGrow: 1,
     justifyContent: 'center',
-    paddingHorizontal: Espaco.tela,
+    paddingHorizontal: Espaco.xl,
     paddingVertical: Espaco.xxl,
     gap: Espaco.xl,
   },
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     ...comPeso(AppTheme.body, 800),
     fontSize: Letra.corpo,
     letterSpacing: 1,
-    color: Cores.quaseBranco,
+    color: Cor.texto,
   },
   senha: {
     alignSelf: 'stretch',
@@ -156,10 +156,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: Raio.pilula,
     borderWidth: 1.5,
-    borderColor: Cores.ouro,
+    borderColor: Cor.acento,
     paddingHorizontal: Espaco.lg,
   },
-  rotuloSenha: { ...comPeso(AppTheme.body, 700), color: Cores.ouro, textAlign: 'center' },
+  rotuloSenha: { ...comPeso(AppTheme.body, 700), color: Cor.acento, textAlign: 'center' },
   sair: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: Espaco.lg },
-  rotuloSair: { ...comPeso(AppTheme.body, 600), color: Cores.vermelho },
+  rotuloSair: { ...comPeso(AppTheme.body, 600), color: Cor.perigo },
 });

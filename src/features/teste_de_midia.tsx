@@ -16,7 +16,7 @@ import { useTesteDeMidia } from '../platform/teste_midia';
 import { ApiClient } from '../services/api_client';
 import { Preferencias } from '../services/preferencias';
 import { Sessao, type SessaoAtiva } from '../services/sessao';
-import { alfa, AppTheme, Cores, Espaco, Letra, Raio, Superficie } from '../theme/app_theme';
+import { alfa, AppTheme, Cor, Espaco, Letra, Raio, Superficie } from '../theme/app_theme';
 import { Icone } from '../widgets/icone';
 import { KeluButton } from '../widgets/kelu_button';
 
@@ -49,7 +49,7 @@ function Estado({ texto, estado }: { texto: string; estado: EstadoDispositivo })
       <Icone
         nome={ok ? 'check_circle' : esperando ? 'hourglass_top' : 'error_outline'}
         tamanho={18}
-        cor={ok ? Cores.verde : esperando ? Cores.cinza : Cores.vermelho}
+        cor={ok ? Cor.sucesso : esperando ? Cor.textoSuave : Cor.perigo}
       />
       <Text style={[AppTheme.body, styles.estadoTexto]}>{texto}</Text>
     </View>
@@ -99,13 +99,13 @@ function TelaTeste({
             <Previa />
             {midia.camera !== 'liberado' ? (
               <View style={styles.semPrevia}>
-                <Icone nome="videocam_off" tamanho={40} cor={Cores.cinza} />
+                <Icone nome="videocam_off" tamanho={40} cor={Cor.textoSuave} />
               </View>
             ) : null}
           </View>
           <Estado texto={TEXTO_ESTADO.camera[midia.camera]} estado={midia.camera} />
           <View style={styles.medidor}>
-            <Icone nome={midia.microfone === 'liberado' ? 'mic' : 'mic_off'} tamanho={22} cor={Cores.ouro} />
+            <Icone nome={midia.microfone === 'liberado' ? 'mic' : 'mic_off'} tamanho={22} cor={Cor.acento} />
             <View
               style={styles.trilho}
               role="meter"
@@ -128,16 +128,16 @@ function TelaTeste({
               value={naoMostrar}
               onValueChange={mudarNaoMostrar}
               accessibilityLabel={NAO_MOSTRAR}
-              thumbColor={naoMostrar ? Cores.ouro : Cores.cinza}
-              trackColor={{ true: alfa(Cores.ouro, 0.45), false: Cores.cinzaEscuro }}
-              {...{ activeThumbColor: Cores.ouro }}
+              thumbColor={naoMostrar ? Cor.acento : Cor.textoSuave}
+              trackColor={{ true: alfa(Cor.acento, 0.45), false: Cor.inativo }}
+              {...{ activeThumbColor: Cor.acento }}
             />
           </View>
           <View style={styles.botoes}>
             {paraChamada ? (
               <KeluButton rotulo={ENTRAR_NA_CHAMADA} aoTocar={() => void sair(true)} ocupado={saindo} cheio />
             ) : null}
-            <KeluButton rotulo="Voltar" aoTocar={() => void sair(false)} ocupado={false} cheio={false} />
+            <KeluButton rotulo="Voltar" aoTocar={() => void sair(false)} />
           </View>
         </ScrollView>
       </SafeAreaView>
@@ -182,8 +182,8 @@ export function esquecerTesteDaSessao(): void {
 }
 
 const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: Cores.preto },
-  conteudo: { padding: Espaco.tela, gap: Espaco.md, flexGrow: 1 },
+  tela: { flex: 1, backgroundColor: Cor.fundo },
+  conteudo: { padding: Espaco.xl, gap: Espaco.md, flexGrow: 1 },
   titulo: { ...AppTheme.h2, fontSize: Letra.tituloSheet },
   previa: {
     width: '100%',
@@ -205,16 +205,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   estado: { flexDirection: 'row', alignItems: 'center', gap: Espaco.sm },
-  estadoTexto: { color: Cores.quaseBranco, flexShrink: 1 },
+  estadoTexto: { color: Cor.texto, flexShrink: 1 },
   medidor: { flexDirection: 'row', alignItems: 'center', gap: Espaco.md, marginTop: Espaco.xs },
   trilho: {
     flex: 1,
     height: 10,
     borderRadius: Raio.pilula,
-    backgroundColor: Cores.cinzaEscuro,
+    backgroundColor: Cor.inativo,
     overflow: 'hidden',
   },
-  barra: { height: '100%', borderRadius: Raio.pilula, backgroundColor: Cores.verde },
+  barra: { height: '100%', borderRadius: Raio.pilula, backgroundColor: Cor.sucesso },
   opcao: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -223,6 +223,6 @@ const styles = StyleSheet.create({
     marginTop: Espaco.sm,
     minHeight: 48,
   },
-  opcaoTexto: { flexShrink: 1, color: Cores.quaseBranco },
+  opcaoTexto: { flexShrink: 1, color: Cor.texto },
   botoes: { gap: Espaco.md, marginTop: Espaco.md },
 });

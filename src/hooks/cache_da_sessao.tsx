@@ -26,7 +26,7 @@ import {
 } from '@tanstack/react-query';
 import { useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 
-import { aoMudarDePlano } from '../platform/foreground';
+import { aoMudarDePlano } from '../platform/mudanca_de_plano';
 import { Conexao } from '../services/conexao';
 import { Sessao, type SessaoAtiva } from '../services/sessao';
 import { useNavegacao } from './navegacao';
@@ -36,7 +36,7 @@ environmentManager.setIsServer(() => false);
 // An answer is drawn in the same turn it arrives in, not a timer later.
 notifyManager.setScheduler((fn) => void Promise.resolve().then(fn));
 
-export function novoClienteDeConsultas(): QueryClient {
+function novoClienteDeConsultas(): QueryClient {
   // The library hears the app's own seams (attached anew with each session's client; it lets
   // them go while no client is mounted).
   onlineManager.setEventListener((online) => Conexao.ouvir(online));
@@ -61,7 +61,7 @@ export function novoClienteDeConsultas(): QueryClient {
 
 const clientes = new WeakMap<SessaoAtiva, QueryClient>();
 
-export function clienteDaSessao(sessao: SessaoAtiva): QueryClient {
+function clienteDaSessao(sessao: SessaoAtiva): QueryClient {
   let cliente = clientes.get(sessao);
   if (!cliente) {
     const novo = novoClienteDeConsultas();

@@ -7,7 +7,7 @@
  */
 import { useEffect } from 'react';
 
-import { notificacoesLocais } from '../platform/local_notifications';
+import { notificacoesLocais } from '../platform/notificacoes_locais';
 import { abrirConsultas, pedidoDeAbrir, tomarPedidoDeAbrir } from '../services/agenda_de_lembretes';
 import { useUltimo } from './tela';
 

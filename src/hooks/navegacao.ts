@@ -90,7 +90,7 @@ export function prepararRota(nome: NomeRota): void {
 /** The root navigator, for what acts outside any screen (a session ended, the app lock). */
 export const navegacaoRaiz = createNavigationContainerRef<ParamsPilha>();
 
-export function navegacaoDe(nav: NavigationProp<ParamsPilha>): Navegacao {
+function navegacaoDe(nav: NavigationProp<ParamsPilha>): Navegacao {
   return {
     navegar: (nome) => nav.dispatch(StackActions.push(nome)),
     substituir: (nome) => nav.dispatch(StackActions.replace(nome)),

@@ -17,7 +17,7 @@ import type {
   ScrollViewInstance,
 } from 'react-native';
 
-export type TrazerAVista = (y: number, altura: number) => void;
+type TrazerAVista = (y: number, altura: number) => void;
 
 export const AreaDeRolagem = createContext<TrazerAVista | null>(null);
 
@@ -78,7 +78,7 @@ export function useAreaDeRolagem() {
   return { ref, onLayout, onScroll, scrollEventThrottle: 32, trazer };
 }
 
-export function useTrazerAVista(): TrazerAVista | null {
+function useTrazerAVista(): TrazerAVista | null {
   return useContext(AreaDeRolagem);
 }
 

@@ -49,7 +49,7 @@ import {
 } from 'react';
 import { Animated, useWindowDimensions, type EasingFunction, type LayoutChangeEvent } from 'react-native';
 
-import { DRIVER_NATIVO } from '../platform/animation';
+import { DRIVER_NATIVO } from '../platform/animacao';
 import { emTexto } from '../theme/app_theme';
 import { ESCALA_TEXTO } from '../theme/escala_texto';
 import { Sessao, sinalFilho } from '../services/sessao';
@@ -222,7 +222,7 @@ export function useLetraQueCabe(texto: string, tamanho: number, maiusculas = fal
 }
 
 /** Under this many units of text wide, a window is compact. */
-export const LARGURA_COMPACTA = 330;
+const LARGURA_COMPACTA = 330;
 
 export function useCompacto(): boolean {
   const { width, fontScale } = useWindowDimensions();

@@ -20,7 +20,7 @@ import { instanteDoToque } from '../platform/instante_toque';
 /** A double tap, or a tap again at once after the screen moved, comes within this time… */
 export const REPETE_MS = 1000;
 /** …and within this distance of the tap before it (about a fingertip). */
-export const REPETE_PX = 24;
+const REPETE_PX = 24;
 
 type Toque = { x: number; y: number; t: number };
 

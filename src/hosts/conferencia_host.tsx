@@ -8,9 +8,9 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { VistaConferencia } from '../platform/conference_view';
-import { useTelaProtegida } from '../platform/secure_screen';
-import { AppTheme, comPeso, Cores, Espaco, Letra, Raio } from '../theme/app_theme';
+import { VistaConferencia } from '../platform/vista_conferencia';
+import { useTelaProtegida } from '../platform/tela_protegida';
+import { AppTheme, comPeso, Cor, Espaco, Letra, Raio } from '../theme/app_theme';
 import { definirDispensa } from '../overlays/camadas';
 import { fecharConferencia, lojaConferencia } from '../overlays/conferencias';
 import { mostrarDialogo } from '../overlays/dialogos';
@@ -22,7 +22,7 @@ export function ConferenciaHost() {
   return <Chamada id={aberta.id} url={aberta.dados} />;
 }
 
-export const SAIR_DA_CHAMADA = 'Sair da chamada?';
+const SAIR_DA_CHAMADA = 'Sair da chamada?';
 
 function Chamada({ id, url }: { id: number; url: string }) {
   // A consultation's call: out of screenshots and the recent-apps thumbnail.
@@ -72,7 +72,7 @@ function Chamada({ id, url }: { id: number; url: string }) {
 }
 
 const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: Cores.preto },
+  tela: { flex: 1, backgroundColor: Cor.fundo },
   // The exit goes under the title when both do not fit (large text, a narrow window).
   barra: {
     flexDirection: 'row',
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: Espaco.lg,
     paddingVertical: Espaco.xs,
-    backgroundColor: Cores.campo,
+    backgroundColor: Cor.superficie,
   },
   titulo: { ...AppTheme.h2, fontSize: Letra.titulo, flexShrink: 1 },
   sair: {
@@ -91,9 +91,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: Espaco.lg,
     borderRadius: Raio.pilula,
-    backgroundColor: Cores.vermelho,
+    backgroundColor: Cor.perigo,
   },
   pressionado: { opacity: 0.7 },
-  sairTexto: { ...comPeso(AppTheme.subtitle, 800), color: Cores.preto },
+  sairTexto: { ...comPeso(AppTheme.subtitle, 800), color: Cor.sobreAcento },
   corpo: { flex: 1 },
 });

@@ -12,8 +12,8 @@
 import { useEffect, useId, useSyncExternalStore } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alfa, AppTheme, comPeso, Cores, Espaco, Letra, Raio } from '../theme/app_theme';
-import { DRIVER_NATIVO } from '../platform/animation';
+import { alfa, AppTheme, comPeso, Cor, Cores, Espaco, Letra, Raio } from '../theme/app_theme';
+import { DRIVER_NATIVO } from '../platform/animacao';
 import { definirDispensa } from '../overlays/camadas';
 import { lojaDialogos as loja, type AcaoDialogo, type Aberto } from '../overlays/dialogos';
 import { useAnimado, useToqueNovoDesdeQueAbriu } from '../hooks/tela';
@@ -116,10 +116,10 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   centro: { flex: 1, justifyContent: 'center', padding: Espaco.xxl + 16 },
-  veu: { backgroundColor: alfa(Cores.preto, 0.6) },
+  veu: { backgroundColor: alfa(Cor.fundo, 0.6) },
   dialogo: {
-    backgroundColor: Cores.campo,
-    borderRadius: Raio.dialogo,
+    backgroundColor: Cor.superficie,
+    borderRadius: Raio.xl,
     paddingTop: Espaco.xxl,
     paddingHorizontal: Espaco.xxl,
     paddingBottom: Espaco.sm,
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     width: '100%',
     alignSelf: 'center',
   },
-  fundoPreto: { backgroundColor: Cores.preto, borderWidth: 1, borderColor: Cores.cinzaEscuro },
+  fundoPreto: { backgroundColor: Cor.fundo, borderWidth: 1, borderColor: Cor.borda },
   titulo: { ...AppTheme.h2, fontSize: Letra.tituloSheet },
   acoes: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: Espaco.xs },
   botao: {
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   },
   pressionado: { backgroundColor: alfa(Cores.branco, 0.08) },
   acao: { ...AppTheme.caption },
-  confirmar: { ...comPeso(AppTheme.caption, 800), color: Cores.ouro },
-  perigo: { ...comPeso(AppTheme.caption, 800), color: Cores.vermelho },
+  confirmar: { ...comPeso(AppTheme.caption, 800), color: Cor.acento },
+  perigo: { ...comPeso(AppTheme.caption, 800), color: Cor.perigo },
   acento: { ...comPeso(AppTheme.caption, 600), color: Cores.vermelhoAcento },
 });

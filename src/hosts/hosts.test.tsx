@@ -44,7 +44,7 @@ describe('mostrarDialogo', () => {
     await abrir(() => void mostrarDialogo(opcoes).then((r) => (resposta = r)));
     const dialogo = screen.getByTestId('dialogo');
     expect(dialogo).toBeTruthy();
-    // The backdrop of Paper's modal.
+    // The backdrop around the dialog.
     await fireEvent(screen.getByTestId('dialogo-fora', { includeHiddenElements: true }), 'responderRelease');
     await avancar(500);
     expect(resposta).toBeUndefined();
@@ -58,7 +58,7 @@ describe('abrirSheet', () => {
     await abrir(
       () =>
         void abrirSheet<string>((fechar) => (
-          <KeluButton rotulo="Salvar" aoTocar={() => fechar('ok')} ocupado={false} cheio />
+          <KeluButton rotulo="Salvar" aoTocar={() => fechar('ok')} cheio />
         )).then((v) => (valor = v)),
     );
     await fireEvent.press(screen.getByRole('button', { name: 'SALVAR' }));

@@ -11,9 +11,9 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { anunciarRegiaoViva } from '../platform/announce';
+import { anunciarRegiaoViva } from '../platform/anuncio';
 
-import { AppTheme, Cores, emTexto, Espaco, Raio } from '../theme/app_theme';
+import { AppTheme, Cor, Cores, emTexto, Espaco, Raio } from '../theme/app_theme';
 import { camadaDasMensagens, ouvirCamadas } from '../overlays/camadas';
 import { useAnimado } from '../hooks/tela';
 import { DURACAO_MENSAGEM_MS, lojaBase, lojaMensagens as loja, type Mensagem } from '../overlays/mensagens';
@@ -79,9 +79,9 @@ const styles = StyleSheet.create({
     marginHorizontal: Espaco.sm,
     minHeight: 48,
     paddingHorizontal: Espaco.lg,
-    paddingVertical: Espaco.mdl,
+    paddingVertical: Espaco.md,
     borderRadius: Raio.xs,
-    backgroundColor: Cores.quaseBranco,
+    backgroundColor: Cor.texto,
     justifyContent: 'center',
   },
   texto: { ...AppTheme.body, color: Cores.fundoTema, lineHeight: emTexto(20) },

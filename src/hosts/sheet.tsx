@@ -21,8 +21,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { alfa, Cores, Espaco, Raio } from '../theme/app_theme';
-import { DRIVER_NATIVO } from '../platform/animation';
+import { alfa, Cor, Espaco, Raio } from '../theme/app_theme';
+import { DRIVER_NATIVO } from '../platform/animacao';
 import { useToqueNovoDesdeQueAbriu } from '../hooks/tela';
 import { AreaDeRolagem, useAreaDeRolagem } from '../hooks/rolagem';
 import { capturarToque } from '../hooks/toques';
@@ -139,11 +139,11 @@ export function SheetHost() {
 }
 
 const styles = StyleSheet.create({
-  veu: { backgroundColor: alfa(Cores.preto, 0.54) },
+  veu: { backgroundColor: alfa(Cor.fundo, 0.54) },
   coluna: { flex: 1, justifyContent: 'flex-end' },
   fora: { flex: 1 },
   sheet: {
-    backgroundColor: Cores.campo,
+    backgroundColor: Cor.superficie,
     borderTopLeftRadius: Raio.sheet,
     borderTopRightRadius: Raio.sheet,
     overflow: 'hidden',
@@ -156,6 +156,6 @@ const styles = StyleSheet.create({
     borderRadius: Raio.pilula,
     marginTop: Espaco.md,
     marginBottom: Espaco.xxs,
-    backgroundColor: Cores.cinzaEscuro,
+    backgroundColor: Cor.inativo,
   },
 });

@@ -9,7 +9,7 @@ import type { ReactNode } from 'react';
 
 import { LojaDeCamadas, type Entrada } from './camadas';
 
-export type Sobreposicao = Entrada<(fechar: (valor?: unknown) => void) => ReactNode>;
+type Sobreposicao = Entrada<(fechar: (valor?: unknown) => void) => ReactNode>;
 
 export const lojaSobreposicoes = new LojaDeCamadas<Sobreposicao['dados']>({ mensagens: false });
 

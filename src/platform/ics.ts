@@ -18,7 +18,7 @@ export type EventoCalendario = {
 const dois = (n: number) => String(n).padStart(2, '0');
 
 /** 20270105T123000Z */
-export function dataIcs(d: Date): string {
+function dataIcs(d: Date): string {
   return (
     `${d.getUTCFullYear()}${dois(d.getUTCMonth() + 1)}${dois(d.getUTCDate())}` +
     `T${dois(d.getUTCHours())}${dois(d.getUTCMinutes())}${dois(d.getUTCSeconds())}Z`

@@ -29,7 +29,7 @@ describe('screens of the stack on the web', () => {
     (globalThis as { ResizeObserver?: unknown }).ResizeObserver ??= SemMedidas;
   });
 
-  it('make the screen left inert at once, and give it back when it is naTela again', async () => {
+  it('make the screen left inert at once, and give it back when it is shown again', async () => {
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
     const nav = createNavigationContainerRef<Rotas>();
     const raiz = document.createElement('div');

@@ -1,7 +1,7 @@
 import { bruto } from '../testing/registros';
 import * as Notifications from 'expo-notifications';
 
-import type { NotificacoesLocais, Permissao } from '../platform/local_notifications';
+import type { NotificacoesLocais, Permissao } from '../platform/notificacoes_locais';
 import { TokenStore } from '../platform/token_store';
 import {
   AgendaDeLembretes,
@@ -33,7 +33,7 @@ function memoria(): TokenStore & { mapa: Map<string, string> } {
 }
 
 function agendaCom(plat?: NotificacoesLocais, loja = memoria(), conta: string | null = '42') {
-  const { notificacoesLocais } = jest.requireActual('../platform/local_notifications') as {
+  const { notificacoesLocais } = jest.requireActual('../platform/notificacoes_locais') as {
     notificacoesLocais: NotificacoesLocais;
   };
   return new AgendaDeLembretes(
@@ -121,7 +121,7 @@ describe('the schedule follows the lists (the system notifications)', () => {
     const lidas = jest.spyOn(loja, 'ler');
     let agora = AGORA;
     const agenda = new AgendaDeLembretes(
-      jest.requireActual('../platform/local_notifications').notificacoesLocais,
+      jest.requireActual('../platform/notificacoes_locais').notificacoesLocais,
       new Preferencias(loja),
       () => '42',
       () => agora,

@@ -18,7 +18,7 @@
  *   abrirConsultas() / tomarPedidoDeAbrir()   a tapped reminder or "Abrir" asks the shell to show
  *       the consultations (or appointments); a shell not yet shown finds the request when it is
  */
-import { notificacoesLocais as plataforma, type NotificacoesLocais } from '../platform/local_notifications';
+import { notificacoesLocais as plataforma, type NotificacoesLocais } from '../platform/notificacoes_locais';
 import { Loja } from '../overlays/loja';
 import { ApiClient } from './api_client';
 import { diferenca, lembretesDe, TITULO_LEMBRETE, type Lembrete, type PapelDeConsultas } from './lembretes';

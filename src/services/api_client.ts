@@ -149,7 +149,7 @@ export type OpcoesPedido = { sinal?: AbortSignal; foraDaSessao?: boolean };
 type OpcoesInternas = OpcoesPedido & { comToken?: string };
 
 /** The words of a session another tab ended or replaced (said by nobody: the login shows). */
-export const SESSAO_DE_OUTRA_ABA = 'A sessão mudou em outra aba.';
+const SESSAO_DE_OUTRA_ABA = 'A sessão mudou em outra aba.';
 
 /** An id as exactly one path segment, so that it can never address another resource. */
 function seg(id: string): string {

@@ -7,7 +7,7 @@ import { renderizar } from '../testing/render';
 import { AvisoChamada } from './aviso_chamada';
 
 const mockPulso = jest.fn();
-jest.mock('../platform/alert_pulse', () => ({ pulsoAlerta: () => mockPulso() }));
+jest.mock('../platform/pulso_alerta', () => ({ pulsoAlerta: () => mockPulso() }));
 
 const AGORA = Date.parse('2025-03-05T12:30:00Z');
 const antes = (min: number) => new Date(AGORA - min * 60_000).toISOString();

@@ -10,16 +10,16 @@
  *       (with `sinal`, the dialog goes with the screen that asked, and rejects with Cancelado)
  *   AvisoChamada.tocarEVibrar()             three sound-and-vibration pulses, 400 ms apart
  */
-import { pulsoAlerta } from '../platform/alert_pulse';
+import { pulsoAlerta } from '../platform/pulso_alerta';
 import { mostrarDialogo } from '../overlays/dialogos';
 import { lerInstante } from './datas';
 import type { Consulta } from './registros';
 
-export const JANELA_MS = 900_000;
+const JANELA_MS = 900_000;
 /** The patient's alert, when the therapist starts the call. */
 export const TITULO_CHAMADA = 'Seu terapeuta entrou na chamada';
-export const PULSOS = 3;
-export const INTERVALO_PULSO_MS = 400;
+const PULSOS = 3;
+const INTERVALO_PULSO_MS = 400;
 
 export const AvisoChamada = {
   novas(

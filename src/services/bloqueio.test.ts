@@ -1,4 +1,4 @@
-import type { ResultadoDesbloqueio, TrancaDoAparelho } from '../platform/device_lock';
+import type { ResultadoDesbloqueio, TrancaDoAparelho } from '../platform/tranca_do_aparelho';
 import type { TokenStore } from '../platform/token_store';
 import {
   BLOQUEIO_APOS_MS,

@@ -15,14 +15,14 @@
  *                                    whose switch is on goes through the device's lock, not the
  *                                    onboarding and the password (Android; never on the web)
  */
-import { trancaDoAparelho, type TrancaDoAparelho } from '../platform/device_lock';
+import { trancaDoAparelho, type TrancaDoAparelho } from '../platform/tranca_do_aparelho';
 import { Loja } from '../overlays/loja';
 import { Preferencias } from './preferencias';
 import type { Papel } from './registros';
 
 export const BLOQUEIO_APOS_MS = 2 * 60_000;
-export const MOTIVO_DESBLOQUEIO = 'Desbloquear o KELU';
-export const MOTIVO_CONFIRMAR = 'Confirme para bloquear o KELU';
+const MOTIVO_DESBLOQUEIO = 'Desbloquear o KELU';
+const MOTIVO_CONFIRMAR = 'Confirme para bloquear o KELU';
 
 export type EstadoBloqueio = {
   /** The switch is on for the account shown. */

@@ -21,9 +21,9 @@ import { lerInstante } from './datas';
 import { Preferencias } from './preferencias';
 import type { Consulta } from './registros';
 
-export const TITULO_EVENTO = 'Consulta KELU';
-export const DURACAO_EVENTO_MIN = 50;
-export const LEMBRETE_EVENTO_MIN = 15;
+const TITULO_EVENTO = 'Consulta KELU';
+const DURACAO_EVENTO_MIN = 50;
+const LEMBRETE_EVENTO_MIN = 15;
 
 export type { OpcaoCalendario, ResultadoCalendario };
 

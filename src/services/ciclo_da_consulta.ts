@@ -60,7 +60,7 @@ export const ESTADOS = [
   'faltou_psicologo',
 ] as const;
 
-export const ROTULOS: Readonly<Record<PapelNaConsulta, Readonly<Record<string, string>>>> = {
+const ROTULOS: Readonly<Record<PapelNaConsulta, Readonly<Record<string, string>>>> = {
   paciente: {
     solicitada: 'Solicitada',
     em_andamento: 'Em andamento',
@@ -84,7 +84,7 @@ export const PAGAMENTO_CONFIRMADO: LegendaPagamento = 'Pagamento confirmado';
 export const AGUARDANDO_PAGAMENTO: LegendaPagamento = 'Aguardando pagamento';
 
 /** How long before its time a consultation's call opens. */
-export const CHAMADA_ANTES_MS = 15 * 60_000;
+const CHAMADA_ANTES_MS = 15 * 60_000;
 
 /** Whether the patient pays it at this point (paid or not yet). */
 function pagavel(c: CicloConsulta): boolean {

@@ -11,7 +11,7 @@
  */
 import { CONFERENCIA_HOSTS, RELEASE } from '../config';
 
-export type DadosSala = {
+type DadosSala = {
   servidor: string;
   sala: string;
   nome: string;
@@ -103,7 +103,7 @@ export function servidorPermitido(url: string, hosts: readonly string[]): URL | 
 }
 
 /** A safe server whose host is one a conference may be embedded from. */
-export function servidorConferencia(url: string, hosts: readonly string[] = CONFERENCIA_HOSTS): URL | null {
+function servidorConferencia(url: string, hosts: readonly string[] = CONFERENCIA_HOSTS): URL | null {
   return servidorPermitido(url, hosts);
 }
 

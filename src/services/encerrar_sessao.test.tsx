@@ -15,7 +15,7 @@ import { Sessao, type MotivoFim } from './sessao';
 import { VideoService } from './video_service';
 
 jest.mock('../hooks/navegacao', () => require('../testing/navegacao_falsa').moduloNavegacaoFalsa());
-jest.mock('../platform/alert_pulse', () => ({ pulsoAlerta: () => undefined }));
+jest.mock('../platform/pulso_alerta', () => ({ pulsoAlerta: () => undefined }));
 jest.mock('../platform/push_token', () => ({ pushToken: {} }));
 
 const Notifications = require('expo-notifications') as { __agendadas: Map<string, unknown> };

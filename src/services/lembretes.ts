@@ -24,8 +24,8 @@ export type Lembrete = {
 };
 
 export const TITULO_LEMBRETE = 'KELU';
-export const ANTECEDENCIA_DIA_MS = 24 * 3_600_000;
-export const ANTECEDENCIA_MS = 15 * 60_000;
+const ANTECEDENCIA_DIA_MS = 24 * 3_600_000;
+const ANTECEDENCIA_MS = 15 * 60_000;
 
 const LIGADAS: Record<PapelDeConsultas, ReadonlySet<string>> = {
   paciente: new Set(['solicitada', 'em_andamento']),

@@ -1,8 +1,8 @@
-import { localizacao } from '../platform/location';
+import { localizacao } from '../platform/localizacao';
 import { avancar, usarRelogioFalso } from '../testing/relogio';
 import { LocationService } from './location_service';
 
-jest.mock('../platform/location', () => ({
+jest.mock('../platform/localizacao', () => ({
   localizacao: {
     servicoLigado: jest.fn(),
     lerPermissao: jest.fn(),

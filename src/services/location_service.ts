@@ -3,7 +3,7 @@
  * then the permission (asked once when it may still be asked), then one high-accuracy position
  * raced against 8 s. Every failure on the way is null; nothing is shown.
  */
-import { localizacao, type Posicao } from '../platform/location';
+import { localizacao, type Posicao } from '../platform/localizacao';
 
 export const LIMITE_POSICAO_MS = 8000;
 

@@ -10,7 +10,7 @@ import type { Checkout } from './registros';
 import { bruto } from '../testing/registros';
 
 const mockAbrir = jest.fn(async (_url: string) => undefined);
-jest.mock('../platform/external_url', () => ({ abrirUrlFora: (url: string) => mockAbrir(url) }));
+jest.mock('../platform/url_externa', () => ({ abrirUrlFora: (url: string) => mockAbrir(url) }));
 
 describe('reais', () => {
   it.each([

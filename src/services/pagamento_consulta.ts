@@ -8,7 +8,7 @@
  *       payment hosts (PAGAMENTO_HOSTS) is never offered: the checkout's failure message instead.
  *   reais(cents)   "R$ " with two decimals and a decimal comma: 5990 -> R$ 59,90
  */
-import { abrirUrlFora } from '../platform/external_url';
+import { abrirUrlFora } from '../platform/url_externa';
 import { mostrarDialogo } from '../overlays/dialogos';
 import { mostrarMensagem } from '../overlays/mensagens';
 import { ApiClient, ApiException, Cancelado } from './api_client';
@@ -16,7 +16,7 @@ import { PAGAMENTO_HOSTS } from '../config';
 import { servidorPermitido } from './conferencia';
 import { sessaoEncerrada } from './falhas';
 
-export const VALOR_PADRAO_CENTS = 5990;
+const VALOR_PADRAO_CENTS = 5990;
 export const JA_PAGA = 'Consulta já está paga. ✅';
 export const ERRO_PAGINA = 'Não foi possível abrir a página de pagamento.';
 

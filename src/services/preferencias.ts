@@ -4,29 +4,28 @@
 import { tokenStore, type TokenStore } from '../platform/token_store';
 
 // sem_teste_midia: "Não mostrar antes de cada chamada" (the camera and microphone check).
-export const PREFERENCIAS = ['lembretes', 'bloqueio', 'sem_teste_midia'] as const;
-export type NomePreferencia = (typeof PREFERENCIAS)[number];
+const PREFERENCIAS = ['lembretes', 'bloqueio', 'sem_teste_midia'] as const;
+type NomePreferencia = (typeof PREFERENCIAS)[number];
 
 /** The store's keys allow letters, digits, '.', '-' and '_' only. */
 const seguro = (t: string) => t.replace(/[^A-Za-z0-9]/g, '_');
 
-export const chavePreferencia = (nome: NomePreferencia, conta: string) =>
-  `kelu_pref_${nome}_${seguro(conta)}`;
+const chavePreferencia = (nome: NomePreferencia, conta: string) => `kelu_pref_${nome}_${seguro(conta)}`;
 
 /** The consultations an account added to the device's calendar: their events' ids and times. */
-export const chaveCalendario = (conta: string) => `kelu_calendario_${seguro(conta)}`;
+const chaveCalendario = (conta: string) => `kelu_calendario_${seguro(conta)}`;
 
 /** The emergencies already announced to a therapist's account on this device (their ids). */
-export const chaveEmergencias = (conta: string) => `kelu_emergencias_${seguro(conta)}`;
+const chaveEmergencias = (conta: string) => `kelu_emergencias_${seguro(conta)}`;
 
 /**
  * The device's own: the account whose "Bloquear o app" is on, so that a cold start with its
  * stored token opens through the device's lock (none after a logout, or for another account).
  */
-export const CHAVE_ENTRADA_BLOQUEIO = 'kelu_entrada_bloqueio';
+const CHAVE_ENTRADA_BLOQUEIO = 'kelu_entrada_bloqueio';
 
 /** The device's own: a refused reminder permission is never asked for again unasked. */
-export const CHAVE_RECUSA_LEMBRETES = 'kelu_pref_lembretes_recusados';
+const CHAVE_RECUSA_LEMBRETES = 'kelu_pref_lembretes_recusados';
 
 export class Preferencias {
   constructor(private readonly loja: TokenStore = tokenStore) {}

@@ -159,7 +159,7 @@ describe('semDisfarce', () => {
     expect(semDisfarce(dado)).toBe(visto);
   });
 
-  it('exibir reads a key as naTela, and null as null', () => {
+  it('exibir reads a key as shown, and null as null', () => {
     expect(exibir({ nome: 'Ana \u202EMaria' }, 'nome')).toBe('Ana Maria');
     expect(exibir({}, 'nome')).toBeNull();
     expect(exibirTodos({ e: ['\u202Ea', 'b'] }, 'e')).toEqual(['a', 'b']);

@@ -270,7 +270,7 @@ const dataExcecao = (r: Registro): DataExcecao => ({
 
 export const datas = (r: Registro): Datas => ({ datas: lista(r, 'datas')?.map(dataExcecao) ?? null });
 
-// ---- every decoded key is a key of the protocol's record (checked when compiling) ----
+// ---- every decoded key is a key of the protocol's record (checked when compiling; nothing imports it) ----
 
 type SoDoProtocolo<App, Json> = [Exclude<keyof App, keyof Json>] extends [never] ? true : false;
 type Confere<T extends true[]> = T;

@@ -22,12 +22,12 @@ export function sessaoDeTeste(): SessaoAtiva {
   return Sessao.atual() ?? Sessao.comecar(loja.get(CHAVE_TOKEN) ?? null);
 }
 
-export const METRICAS = {
+const METRICAS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
-export function comProvedores(ui: ReactElement, opcoes: { comHosts?: boolean } = {}): ReactElement {
+function comProvedores(ui: ReactElement, opcoes: { comHosts?: boolean } = {}): ReactElement {
   sessaoDeTeste();
   return (
     <SafeAreaProvider initialMetrics={METRICAS}>

@@ -1,15 +1,15 @@
 /*
- * A controllable stand-in for the video player adapter (src/platform/video_player):
+ * A controllable stand-in for the video player adapter (src/platform/player_video):
  *
- *   jest.mock('../platform/video_player', () => require('./video_falso').moduloVideoFalso());
+ *   jest.mock('../platform/player_video', () => require('./video_falso').moduloVideoFalso());
  *   const p = ultimoPlayer();  p.pronto() / p.falhar() / p.avancarPara(posUs, durUs)
  */
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import type { PlayerVideo, ValorVideo } from '../platform/video_player';
+import type { PlayerVideo, ValorVideo } from '../platform/player_video';
 
-export class PlayerFalso implements PlayerVideo {
+class PlayerFalso implements PlayerVideo {
   valor: ValorVideo = { inicializado: false, posicaoUs: 0, duracaoUs: Number.NaN };
   volume = 1;
   tocando = false;

@@ -4,7 +4,9 @@
  *   Cores                     the palette (hex strings for React Native styles)
  *   AppTheme.display/h1/h2/subtitle/body/caption
  *                             the text styles, built once on first use and shared
- *   (the Material 3 theme of the toolkit, AppTheme.dark, is in ./tema_material)
+ *   (the pickers' Material 3 theme, temaEscuro(), is in ./tema_material)
+ *   Cor                       the colours by what they are for (text, muted text, accent, danger,
+ *                             surface, border...): what screens use
  *   comPeso(estilo, peso)     a style at another Montserrat weight (400 | 600 | 700 | 800)
  *   (the font files themselves: ./fontes)
  *   Espaco, Raio              the spacing and corner-radius scales
@@ -16,7 +18,8 @@
  *   Superficie                the card surface (fill and hairline border)
  *   sombra(cor, a, y, blur)   a drop shadow in that colour (boxShadow text)
  *
- * Colours are written here and nowhere else: screens name a palette entry or derive one.
+ * Colours are written here and nowhere else: screens name a role (Cor), or derive a tint from the
+ * palette.
  *
  * Montserrat ships one file per weight. Each weight is its own family name and styles never set
  * `fontWeight`, so no platform synthesises a bold face over the wrong file. Change a weight only
@@ -49,28 +52,48 @@ export const Cores = {
   fundoGradienteMeio: '#0A0A0A',
 } as const;
 
-/** Spacing scale (dp). */
+/**
+ * The colours by what they are for: what screens use. The palette above stays for what is made
+ * from it (a tint at some opacity, a gradient's stops, the availability card's two faces).
+ */
+export const Cor = {
+  /** Main text, titles, icons on dark. */
+  texto: Cores.quaseBranco,
+  /** Body and caption text, hints, unselected icons. */
+  textoSuave: Cores.cinza,
+  /** The brand's gold: filled buttons, icons, links, what is selected. */
+  acento: Cores.ouro,
+  /** Text and icons on a filled accent (or on the green and red fills). */
+  sobreAcento: Cores.preto,
+  /** Errors, emergencies, what removes or ends. */
+  perigo: Cores.vermelho,
+  /** Available, paid, the call. */
+  sucesso: Cores.verde,
+  /** Every screen's background, and the veil under a layer. */
+  fundo: Cores.preto,
+  /** Fields, dialogs, chips, a sheet. */
+  superficie: Cores.campo,
+  /** Hairline borders of fields, chips and bars. */
+  borda: Cores.cinzaEscuro,
+  /** A quiet fill: a switch's track when off, a meter's rail, a grey button. */
+  inativo: Cores.cinzaEscuro,
+} as const;
+
+/** Spacing scale (dp): ten steps, a screen's sides at `xl`, a form's at `xxl`. */
 export const Espaco = {
   fio: 2,
   xxs: 4,
   xs: 6,
   sm: 8,
-  smd: 10,
   md: 12,
-  mdl: 14,
   lg: 16,
-  lgx: 18,
   xl: 20,
-  tela: 22,
   xxl: 24,
-  form: 28,
   xxxl: 32,
-  secao: 40,
   bloco: 56,
-  topo: 72,
 } as const;
 
-/** Corner radii (dp); `pilula` rounds the ends fully. */
+/** Corner radii (dp): a dialog's at `xl`; `pilula` rounds the ends fully. */
 export const Raio = {
   xs: 4,
   sm: 12,
@@ -79,7 +102,6 @@ export const Raio = {
   xl: 20,
   card: 22,
   xxl: 24,
-  dialogo: 20,
   sheet: 28,
   pilula: 999,
 } as const;

@@ -1,9 +1,9 @@
 /*
- * The Material 3 theme of the toolkit (Paper), which only the message bar, the dialogs and the
- * pickers draw with; it lives apart from the palette so that no start-up screen loads it.
+ * The Material 3 theme of the toolkit (Paper), which only the date and time pickers draw with; it
+ * lives apart from the palette so that no start-up screen loads it.
  *
- *   AppTheme.dark   MD3 dark, text in Montserrat recoloured near-white, gold primary and
- *                   secondary, red error, black surface (a new value on each read)
+ *   temaEscuro()   MD3 dark, text in Montserrat recoloured near-white, gold primary and
+ *                  secondary, red error, black surface (a new value on each call)
  */
 import type { TextStyle } from 'react-native';
 import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
@@ -49,9 +49,3 @@ export function temaEscuro(): MD3Theme {
     },
   };
 }
-
-export const AppTheme = {
-  get dark(): MD3Theme {
-    return temaEscuro();
-  },
-};

@@ -35,9 +35,7 @@ describe('KeluButton', () => {
   });
 
   it('says "carregando" once when it becomes busy', async () => {
-    const { rerender } = await renderizar(
-      <KeluButton rotulo="Entrar" aoTocar={() => undefined} ocupado={false} cheio />,
-    );
+    const { rerender } = await renderizar(<KeluButton rotulo="Entrar" aoTocar={() => undefined} cheio />);
     expect(anuncio).not.toHaveBeenCalled();
     await rerender(<KeluButton rotulo="Entrar" aoTocar={() => undefined} ocupado cheio />);
     await avancar(2500);

@@ -24,11 +24,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppTheme, Cores, Espaco } from '../theme/app_theme';
+import { AppTheme, Cor, Espaco } from '../theme/app_theme';
 import { Carregando } from './carregando';
 import { useNoLugar, type ItemNoLugar } from '../hooks/tela';
 
-export function AreaLista({
+function AreaLista({
   erro,
   carregando,
   vazio,
@@ -63,15 +63,15 @@ export function AreaLista({
 
 const styles = StyleSheet.create({
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Espaco.xxl },
-  erro: { color: Cores.vermelho, textAlign: 'center' },
+  erro: { color: Cor.perigo, textAlign: 'center' },
   item: { marginBottom: Espaco.md },
   lista: { flex: 1 },
 });
 
-export const JANELA_LISTA = { initialNumToRender: 7, maxToRenderPerBatch: 5, windowSize: 7 } as const;
+const JANELA_LISTA = { initialNumToRender: 7, maxToRenderPerBatch: 5, windowSize: 7 } as const;
 
 /** A record of a list: what it needs to be drawn in place is its id. */
-export type ComId = { readonly id: string | null };
+type ComId = { readonly id: string | null };
 
 /** A record's key in a list: its id, or its place when it has none. */
 export const chaveRegistro = (r: ComId, i: number): string => r.id ?? `i${i}`;

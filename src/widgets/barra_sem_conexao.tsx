@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Conexao } from '../services/conexao';
-import { AppTheme, Cores, Espaco } from '../theme/app_theme';
+import { AppTheme, Cor, Espaco } from '../theme/app_theme';
 
 export const SEM_CONEXAO = 'Sem conexão. Você está vendo o que foi carregado por último.';
 
@@ -31,6 +31,6 @@ export function BarraSemConexao() {
 }
 
 const styles = StyleSheet.create({
-  barra: { backgroundColor: Cores.cinzaEscuro, paddingHorizontal: Espaco.lg, paddingBottom: Espaco.xs },
-  texto: { ...AppTheme.caption, color: Cores.quaseBranco, textAlign: 'center' },
+  barra: { backgroundColor: Cor.inativo, paddingHorizontal: Espaco.lg, paddingBottom: Espaco.xs },
+  texto: { ...AppTheme.caption, color: Cor.texto, textAlign: 'center' },
 });

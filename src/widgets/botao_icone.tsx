@@ -7,7 +7,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppTheme, Cores, Espaco, Raio } from '../theme/app_theme';
+import { AppTheme, Cor, Cores, Espaco, Raio } from '../theme/app_theme';
 import { Icone, type NomeIcone } from './icone';
 
 const DICA_MS = 1500;
@@ -16,7 +16,7 @@ export function BotaoIcone({
   icone,
   rotulo,
   aoTocar,
-  cor = Cores.quaseBranco,
+  cor = Cor.texto,
   tamanho = 24,
   desativado = false,
   estilo,
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Espaco.sm,
     paddingVertical: Espaco.xxs,
     borderRadius: Raio.xs,
-    backgroundColor: Cores.quaseBranco,
+    backgroundColor: Cor.texto,
   },
   dicaTexto: { ...AppTheme.caption, color: Cores.fundoTema },
 });

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useCompacto, useEscalaTexto } from '../hooks/tela';
-import { AppTheme, Cores, Espaco, Letra, Raio, Superficie } from '../theme/app_theme';
+import { AppTheme, Cor, Espaco, Letra, Raio, Superficie } from '../theme/app_theme';
 import { BotaoIcone } from './botao_icone';
 import { Icone } from './icone';
 
@@ -30,7 +30,7 @@ export function CartaoPessoa({
     <View style={[styles.cartao, { borderRadius: raio }, compacto ? styles.cartaoCompacto : null]}>
       {compacto ? null : (
         <View style={styles.avatar}>
-          <Icone nome="person" tamanho={22} cor={Cores.ouro} />
+          <Icone nome="person" tamanho={22} cor={Cor.acento} />
         </View>
       )}
       {/* Compact: the words keep a share that holds a long name; the button goes under them. */}
@@ -38,7 +38,12 @@ export function CartaoPessoa({
         <Text style={[AppTheme.body, styles.nome]}>{nome}</Text>
         <Text style={AppTheme.caption}>{detalhe}</Text>
       </View>
-      <BotaoIcone icone="delete_outline" rotulo={`Remover ${nome}`} cor={Cores.cinza} aoTocar={aoRemover} />
+      <BotaoIcone
+        icone="delete_outline"
+        rotulo={`Remover ${nome}`}
+        cor={Cor.textoSuave}
+        aoTocar={aoRemover}
+      />
     </View>
   );
 }
@@ -48,7 +53,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: Espaco.md,
-    padding: Espaco.mdl,
+    padding: Espaco.md,
     ...Superficie,
   },
   cartaoCompacto: {
@@ -62,10 +67,10 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: Raio.pilula,
-    backgroundColor: Cores.campo,
+    backgroundColor: Cor.superficie,
     alignItems: 'center',
     justifyContent: 'center',
   },
   textos: { flex: 1, gap: Espaco.fio },
-  nome: { fontSize: Letra.destaque, color: Cores.quaseBranco },
+  nome: { fontSize: Letra.destaque, color: Cor.texto },
 });

@@ -1,6 +1,6 @@
 // The app's icons: name -> [font ('m' Material Icons, 'c' Material Design Icons), glyph name
 // in that font, code point]. Both fonts ship subset to exactly these glyphs (scripts/fontes.ts).
-export type Fonte = 'm' | 'c';
+type Fonte = 'm' | 'c';
 
 /** The family name each subset font is loaded under. */
 export const FAMILIAS_ICONES: Record<Fonte, string> = { m: 'kelu-icones-m', c: 'kelu-icones-c' };

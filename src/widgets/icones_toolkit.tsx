@@ -4,7 +4,7 @@
  * `@expo/vector-icons/MaterialCommunityIcons` is asked for, so that set's whole font and name
  * table never reach the app.
  */
-import { Cores } from '../theme/app_theme';
+import { Cor } from '../theme/app_theme';
 import { Icone, type NomeIcone } from './icone';
 import { GLIFOS } from './icones_glifos';
 
@@ -22,7 +22,7 @@ export default function IconeDoToolkit({
     <Icone
       nome={(nome in GLIFOS ? nome : 'mdi_close') as NomeIcone}
       tamanho={size}
-      cor={color ?? Cores.quaseBranco}
+      cor={color ?? Cor.texto}
     />
   );
 }

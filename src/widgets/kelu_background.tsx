@@ -13,7 +13,7 @@
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { alfa, Cores, gradienteRadial, Raio } from '../theme/app_theme';
+import { alfa, Cor, Cores, gradienteRadial, Raio } from '../theme/app_theme';
 
 export type NomeBolha = 'assets/brand/bubble_ring.png' | 'assets/brand/bubble_flow.png';
 
@@ -39,18 +39,18 @@ export const BOLHAS = {
 } satisfies Record<string, BubblePosition>;
 
 /** The CSS radial gradient of the backdrop for an area of the given size. */
-export function gradienteFundo(largura: number, altura: number): string {
+function gradienteFundo(largura: number, altura: number): string {
   const raio = Math.round(1.4 * Math.min(largura, altura));
   return gradienteRadial(`circle ${raio}px at 85% 10%`, [
     [Cores.fundoGradiente, 0],
     [Cores.fundoGradienteMeio, 0.5],
-    [Cores.preto, 1],
+    [Cor.fundo, 1],
   ]);
 }
 
 const GLOW = gradienteRadial('circle 160px at 50% 50%', [
-  [alfa(Cores.ouro, 0.05), 0],
-  [alfa(Cores.ouro, 0), 1],
+  [alfa(Cor.acento, 0.05), 0],
+  [alfa(Cor.acento, 0), 1],
 ]);
 
 export function KeluBackground({ bolha, children }: { bolha: BubblePosition; children?: ReactNode }) {
@@ -100,7 +100,7 @@ export function KeluBackground({ bolha, children }: { bolha: BubblePosition; chi
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: Cores.preto },
+  area: { flex: 1, backgroundColor: Cor.fundo },
   clip: { overflow: 'hidden' },
   bubble: { position: 'absolute', opacity: 0.9 },
   glow: {

@@ -9,14 +9,14 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Cores, Espaco, Raio } from '../theme/app_theme';
+import { Cor, Cores, Espaco, Raio } from '../theme/app_theme';
 import { useAnimado, useReservaBase } from '../hooks/tela';
-import { FADES_CSS } from '../platform/animation';
+import { FADES_CSS } from '../platform/animacao';
 import { Icone, type NomeIcone } from './icone';
 
 export type ItemBarra = { nome: string; selecionado: NomeIcone; normal: NomeIcone };
 
-export const ITENS_NAV: readonly ItemBarra[] = [
+const ITENS_NAV: readonly ItemBarra[] = [
   { nome: 'Início', selecionado: 'home_rounded', normal: 'home_outlined' },
   { nome: 'Consultas', selecionado: 'event_rounded', normal: 'event_outlined' },
   { nome: 'Perfil', selecionado: 'person_rounded', normal: 'person_outline_rounded' },
@@ -60,7 +60,7 @@ function ItemNav({
         <Icone
           nome={atual ? item.selecionado : item.normal}
           tamanho={24}
-          cor={atual ? Cores.ouro : Cores.cinza}
+          cor={atual ? Cor.acento : Cor.textoSuave}
         />
         <Indicador atual={atual} />
       </Pressable>
@@ -103,17 +103,17 @@ export function KeluBottomNav({
 }
 
 const styles = StyleSheet.create({
-  fora: { paddingHorizontal: Espaco.lgx, paddingTop: Espaco.sm },
+  fora: { paddingHorizontal: Espaco.lg, paddingTop: Espaco.sm },
   barra: {
     minHeight: 68,
     flexDirection: 'row',
     backgroundColor: Cores.barra,
     borderWidth: 1,
-    borderColor: Cores.cinzaEscuro,
+    borderColor: Cor.borda,
     borderRadius: Raio.pilula,
     padding: Espaco.xs,
   },
   itemClip: { flex: 1, borderRadius: Raio.pilula, overflow: 'hidden' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  indicador: { height: 3, borderRadius: Raio.pilula, backgroundColor: Cores.ouro, marginTop: Espaco.xs },
+  indicador: { height: 3, borderRadius: Raio.pilula, backgroundColor: Cor.acento, marginTop: Espaco.xs },
 });

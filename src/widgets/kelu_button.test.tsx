@@ -6,7 +6,7 @@ import { renderizar } from '../testing/render';
 import { escalaPonto, KeluButton } from './kelu_button';
 
 // Driven in JS here, so the rendered values follow the clock.
-jest.mock('../platform/animation', () => ({ DRIVER_NATIVO: false }));
+jest.mock('../platform/animacao', () => ({ DRIVER_NATIVO: false }));
 
 usarRelogioFalso();
 
@@ -43,7 +43,7 @@ function opacidade(): number {
 describe('KeluButton', () => {
   it('runs its action once per tap, with the label in upper case', async () => {
     const acao = jest.fn();
-    await renderizar(<KeluButton rotulo="Get Started" aoTocar={acao} ocupado={false} cheio />);
+    await renderizar(<KeluButton rotulo="Get Started" aoTocar={acao} cheio />);
     await fireEvent.press(screen.getByRole('button', { name: 'GET STARTED' }));
     expect(acao).toHaveBeenCalledTimes(1);
     expect(screen.getByText('GET STARTED')).toBeTruthy();
@@ -54,7 +54,7 @@ describe('KeluButton', () => {
     ['busy with an action', jest.fn(), true],
     ['without an action', null, false],
   ])('%s: ignores taps, is announced disabled and drawn at 0.55', async (_caso, acao, busy) => {
-    await renderizar(<KeluButton rotulo="Entrar" aoTocar={acao} ocupado={busy} cheio={false} />);
+    await renderizar(<KeluButton rotulo="Entrar" aoTocar={acao} ocupado={busy} />);
     const botao = screen.getByRole('button', { name: 'ENTRAR' });
     expect(botao).toBeDisabled();
     await fireEvent.press(botao);
@@ -65,7 +65,7 @@ describe('KeluButton', () => {
   });
 
   it('a disabled button never shows the press scale', async () => {
-    await renderizar(<KeluButton rotulo="Mais Informações" aoTocar={null} ocupado={false} cheio={false} />);
+    await renderizar(<KeluButton rotulo="Mais Informações" aoTocar={null} />);
     await fireEvent(screen.getByRole('button'), 'pressIn');
     await avancar(200);
     const estilo = StyleSheet.flatten(screen.getByTestId('kelu-button-box').props.style) as {
@@ -80,7 +80,7 @@ describe('KeluButton', () => {
     expect(escalaDoPonto(0)).toBeCloseTo(0.6, 2);
     await avancar(550);
     expect(escalaDoPonto(0)).toBeCloseTo(1.0, 1);
-    await rerender(<KeluButton {...props} ocupado={false} />);
+    await rerender(<KeluButton {...props} />);
     await rerender(<KeluButton {...props} ocupado />);
     expect(escalaDoPonto(0)).toBeCloseTo(0.6, 2);
     expect(escalaDoPonto(1)).toBeCloseTo(0.864, 2);

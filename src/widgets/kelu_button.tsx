@@ -4,7 +4,7 @@
  *
  * Enabled while not busy and given an action: a completed tap runs it once. Pressed, it scales
  * to 0.96 (130 ms, ease-out); disabled it is drawn at 0.55 opacity and ignores every touch.
- * Busy shows _LoadingOrb: three dots on a repeating 1100 ms controller that restarts from 0
+ * Busy shows LoadingOrb: three dots on a repeating 1100 ms controller that restarts from 0
  * whenever busy is set again.
  *
  *   escalaPonto(valor, i)  the scale of dot i at controller value `valor`
@@ -12,19 +12,21 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTheme, comPeso, Cores, Espaco, Raio, sombra } from '../theme/app_theme';
-import { anunciar } from '../platform/announce';
-import { DRIVER_NATIVO } from '../platform/animation';
+import { AppTheme, comPeso, Cor, Espaco, Raio, sombra } from '../theme/app_theme';
+import { anunciar } from '../platform/anuncio';
+import { DRIVER_NATIVO } from '../platform/animacao';
 import { useAnimado, useCompacto } from '../hooks/tela';
 
 export type KeluButtonProps = {
   rotulo: string;
   aoTocar: (() => void) | null | undefined;
-  ocupado: boolean;
-  cheio: boolean;
+  /** Its action is under way: the dots, and no taps (false unless given). */
+  ocupado?: boolean;
+  /** Gold fill and black words; else a gold outline (false unless given). */
+  cheio?: boolean;
 };
 
-export const PERIODO_ORB_MS = 1100;
+const PERIODO_ORB_MS = 1100;
 const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 
 export function escalaPonto(valor: number, i: number): number {
@@ -39,7 +41,7 @@ function quebras(i: number): number[] {
   return [...new Set(pontos.map((p) => Math.round(p * 1e6) / 1e6))].sort((a, b) => a - b);
 }
 
-function _LoadingOrb({ ctrl, cor }: { ctrl: Animated.Value; cor: string }) {
+function LoadingOrb({ ctrl, cor }: { ctrl: Animated.Value; cor: string }) {
   return (
     <View
       style={styles.orb}
@@ -65,7 +67,7 @@ function _LoadingOrb({ ctrl, cor }: { ctrl: Animated.Value; cor: string }) {
   );
 }
 
-export function KeluButton({ rotulo, aoTocar, ocupado, cheio }: KeluButtonProps) {
+export function KeluButton({ rotulo, aoTocar, ocupado = false, cheio = false }: KeluButtonProps) {
   const enabled = !ocupado && !!aoTocar;
   const [pressionado, setPressionado] = useState(false);
   const [ctrl] = useState(() => new Animated.Value(0));
@@ -93,7 +95,7 @@ export function KeluButton({ rotulo, aoTocar, ocupado, cheio }: KeluButtonProps)
   const escala = useAnimado(ativo ? 0.96 : 1, { duracao: 130, easing: EASE_OUT });
   const opacidade = useAnimado(enabled ? 1 : 0.55, { duracao: 150 });
 
-  const corConteudo = cheio ? Cores.preto : Cores.ouro;
+  const corConteudo = cheio ? Cor.sobreAcento : Cor.acento;
   // A compact window leaves the words more of the pill.
   const compacto = useCompacto();
   const texto = rotulo.toUpperCase();
@@ -120,7 +122,7 @@ export function KeluButton({ rotulo, aoTocar, ocupado, cheio }: KeluButtonProps)
         testID="kelu-button-box"
       >
         {ocupado ? (
-          <_LoadingOrb ctrl={ctrl} cor={corConteudo} />
+          <LoadingOrb ctrl={ctrl} cor={corConteudo} />
         ) : (
           <Animated.Text style={[styles.rotulo, { color: corConteudo }]}>{texto}</Animated.Text>
         )}
@@ -141,8 +143,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: Espaco.xl,
   },
   caixaCompacta: { paddingHorizontal: Espaco.md },
-  cheio: { backgroundColor: Cores.ouro, boxShadow: sombra(Cores.ouro, 0.25, 6, 18) },
-  contorno: { backgroundColor: 'transparent', borderWidth: 2, borderColor: Cores.ouro },
+  cheio: { backgroundColor: Cor.acento, boxShadow: sombra(Cor.acento, 0.25, 6, 18) },
+  contorno: { backgroundColor: 'transparent', borderWidth: 2, borderColor: Cor.acento },
   // A label that wraps (a narrow phone, large text) stays centred on every line; never cut.
   rotulo: { ...comPeso(AppTheme.subtitle, 800), letterSpacing: 1.2, textAlign: 'center' },
   orb: { height: 24, flexDirection: 'row', alignItems: 'center', gap: Espaco.xs },

@@ -11,7 +11,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alfa, AppTheme, comPeso, Cores, Espaco, Letra, Raio } from '../theme/app_theme';
+import { alfa, AppTheme, comPeso, Cor, Cores, Espaco, Letra, Raio } from '../theme/app_theme';
 import { BotaoIcone } from './botao_icone';
 
 export enum DiaCalendario {
@@ -22,7 +22,7 @@ export enum DiaCalendario {
   folga,
 }
 
-export const NOMES_MES = [
+const NOMES_MES = [
   'Janeiro',
   'Fevereiro',
   'Março',
@@ -103,7 +103,7 @@ export function KeluCalendarioMes({
 }: PropsCalendario) {
   const { vazias, dias } = celulasDoMes(mes);
   const titulo = `${NOMES_MES[mes.getMonth()]} ${mes.getFullYear()}`;
-  const seta = (ativa: boolean) => (ativa ? Cores.ouro : alfa(Cores.cinza, 0.3));
+  const seta = (ativa: boolean) => (ativa ? Cor.acento : alfa(Cor.textoSuave, 0.3));
   return (
     <View style={styles.calendario}>
       <View style={styles.cabecalho}>
@@ -170,20 +170,23 @@ function semanas(vazias: number, dias: Date[]): (Date | 'vazia' | 'fim')[][] {
 const APARENCIA: Record<DiaCalendario, { caixa: object; numero: object }> = {
   [DiaCalendario.desabilitado]: {
     caixa: { borderColor: 'transparent' },
-    numero: { color: alfa(Cores.cinza, 0.3) },
+    numero: { color: alfa(Cor.textoSuave, 0.3) },
   },
-  [DiaCalendario.vazio]: { caixa: { borderColor: alfa(Cores.branco, 0.08) }, numero: { color: Cores.cinza } },
+  [DiaCalendario.vazio]: {
+    caixa: { borderColor: alfa(Cores.branco, 0.08) },
+    numero: { color: Cor.textoSuave },
+  },
   [DiaCalendario.padrao]: {
     caixa: { borderColor: alfa(Cores.branco, 0.08) },
-    numero: { color: Cores.cinza },
+    numero: { color: Cor.textoSuave },
   },
   [DiaCalendario.liberado]: {
-    caixa: { backgroundColor: Cores.ouro, borderColor: Cores.ouro },
-    numero: { ...comPeso(AppTheme.caption, 800), color: Cores.preto },
+    caixa: { backgroundColor: Cor.acento, borderColor: Cor.acento },
+    numero: { ...comPeso(AppTheme.caption, 800), color: Cor.sobreAcento },
   },
   [DiaCalendario.folga]: {
-    caixa: { backgroundColor: alfa(Cores.vermelho, 0.12), borderColor: alfa(Cores.vermelho, 0.4) },
-    numero: { color: Cores.vermelho, textDecorationLine: 'line-through' },
+    caixa: { backgroundColor: alfa(Cor.perigo, 0.12), borderColor: alfa(Cor.perigo, 0.4) },
+    numero: { color: Cor.perigo, textDecorationLine: 'line-through' },
   },
 };
 
@@ -194,7 +197,7 @@ const styles = StyleSheet.create({
   titulo: {
     ...AppTheme.body,
     fontSize: Letra.destaque,
-    color: Cores.quaseBranco,
+    color: Cor.texto,
     flex: 1,
     textAlign: 'center',
   },
@@ -212,7 +215,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  selecionada: { borderColor: Cores.quaseBranco, borderWidth: 2 },
+  selecionada: { borderColor: Cor.texto, borderWidth: 2 },
   numero: { ...comPeso(AppTheme.caption, 600) },
   ponto: {
     position: 'absolute',
@@ -220,6 +223,6 @@ const styles = StyleSheet.create({
     width: 4,
     height: 4,
     borderRadius: Raio.pilula,
-    backgroundColor: alfa(Cores.ouro, 0.5),
+    backgroundColor: alfa(Cor.acento, 0.5),
   },
 });

@@ -32,7 +32,7 @@ import { useCompacto, useReservaBase } from '../hooks/tela';
 import { KeluBackground, type BubblePosition } from './kelu_background';
 
 /** The share of the window's height a pinned footer may take. */
-export const RODAPE_MAX = 0.4;
+const RODAPE_MAX = 0.4;
 
 const BORDAS: Record<'todas' | 'semBaixo', Edge[]> = {
   todas: ['top', 'right', 'bottom', 'left'],

@@ -25,7 +25,7 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
-import { AppTheme, Cores, Espaco, Letra, Raio } from '../theme/app_theme';
+import { AppTheme, Cor, Espaco, Letra, Raio } from '../theme/app_theme';
 import { EntradaDeLinhas } from './entrada_de_linhas';
 import { Icone, type NomeIcone } from './icone';
 import { useTexto, type TextController } from './text_controller';
@@ -75,21 +75,21 @@ export function KeluTextField({
     value: texto,
     onChangeText: (t: string) => controlador.mudar(t),
     placeholder: dica,
-    placeholderTextColor: Cores.cinza,
+    placeholderTextColor: Cor.textoSuave,
     accessibilityLabel: dica,
     keyboardType: teclado ?? 'default',
     autoCorrect: autoCorrecao,
     autoComplete: 'off',
     importantForAutofill: 'no',
-    cursorColor: Cores.ouro,
-    selectionColor: Cores.ouro,
+    cursorColor: Cor.acento,
+    selectionColor: Cor.acento,
     onFocus: () => setFocado(true),
     onBlur: () => setFocado(false),
   } as const;
 
   return (
     <View style={[styles.caixa, focado ? styles.focado : styles.normal]}>
-      <Icone nome={icone} tamanho={20} cor={Cores.ouro} estilo={varias ? styles.iconeTopo : styles.icone} />
+      <Icone nome={icone} tamanho={20} cor={Cor.acento} estilo={varias ? styles.iconeTopo : styles.icone} />
       {varias ? (
         // Several lines: Enter starts a new one.
         <EntradaDeLinhas
@@ -133,7 +133,7 @@ function Olho({ visivel, alternar }: { visivel: boolean; alternar: () => void })
       hitSlop={4}
       style={({ pressed }) => [styles.olho, pressed ? styles.pressionado : null]}
     >
-      <Icone nome={visivel ? 'visibility_off' : 'visibility'} tamanho={22} cor={Cores.cinza} />
+      <Icone nome={visivel ? 'visibility_off' : 'visibility'} tamanho={22} cor={Cor.textoSuave} />
       <Text style={styles.soParaLeitor}>{visivel ? 'Ocultar senha' : 'Mostrar senha'}</Text>
     </Pressable>
   );
@@ -210,20 +210,20 @@ const styles = StyleSheet.create({
   caixa: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Cores.campo,
+    backgroundColor: Cor.superficie,
     borderRadius: Raio.md,
     minHeight: 56,
-    paddingLeft: Espaco.mdl,
+    paddingLeft: Espaco.md,
   },
-  normal: { borderWidth: 1, borderColor: Cores.cinzaEscuro, margin: 0.5 },
-  focado: { borderWidth: 1.5, borderColor: Cores.ouro },
+  normal: { borderWidth: 1, borderColor: Cor.borda, margin: 0.5 },
+  focado: { borderWidth: 1.5, borderColor: Cor.acento },
   icone: { marginRight: Espaco.md },
   olho: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   pressionado: { opacity: 0.6 },
   // Read by screen readers, not drawn.
   soParaLeitor: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent' },
   iconeTopo: { marginRight: Espaco.md, alignSelf: 'flex-start', marginTop: Espaco.lg },
-  texto: { ...AppTheme.body, fontSize: Letra.destaque, color: Cores.quaseBranco, lineHeight: undefined },
+  texto: { ...AppTheme.body, fontSize: Letra.destaque, color: Cor.texto, lineHeight: undefined },
   varias: { paddingVertical: Espaco.lg, paddingRight: Espaco.lg },
   entrada: {
     flex: 1,

@@ -2,8 +2,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { anunciarRegiaoViva } from '../platform/announce';
-import { AppTheme, Cores, Espaco } from '../theme/app_theme';
+import { anunciarRegiaoViva } from '../platform/anuncio';
+import { AppTheme, Cor, Espaco } from '../theme/app_theme';
 import { Icone } from './icone';
 
 /** A web page served over plain HTTP from another host has no WebCrypto to keep the token in. */
@@ -13,7 +13,7 @@ export function LinhaErro({ texto }: { texto: string }) {
   useEffect(() => anunciarRegiaoViva(texto), [texto]);
   return (
     <View style={styles.linha} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Icone nome="error_outline" tamanho={18} cor={Cores.vermelho} />
+      <Icone nome="error_outline" tamanho={18} cor={Cor.perigo} />
       <Text style={[AppTheme.body, styles.texto]}>{texto}</Text>
     </View>
   );
@@ -21,5 +21,5 @@ export function LinhaErro({ texto }: { texto: string }) {
 
 const styles = StyleSheet.create({
   linha: { flexDirection: 'row', alignItems: 'flex-start', gap: Espaco.sm },
-  texto: { color: Cores.vermelho, flex: 1 },
+  texto: { color: Cor.perigo, flex: 1 },
 });

@@ -7,10 +7,10 @@
  */
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { ligar } from '../platform/external_url';
-import { comPeso, Cores } from '../theme/app_theme';
+import { ligar } from '../platform/url_externa';
+import { comPeso, Cor } from '../theme/app_theme';
 
-export const LINHAS = { '188': 'CVV', '192': 'SAMU' } as const;
+const LINHAS = { '188': 'CVV', '192': 'SAMU' } as const;
 type Numero = keyof typeof LINHAS;
 
 export const LINHA_DE_CRISE = 'Em risco imediato? Ligue 188 (CVV) ou 192 (SAMU).';
@@ -47,5 +47,5 @@ export function LinhasDeCrise({ estilo }: { estilo?: StyleProp<TextStyle> }) {
 }
 
 const styles = StyleSheet.create({
-  link: { ...comPeso({}, 800), color: Cores.ouro, textDecorationLine: 'underline' },
+  link: { ...comPeso({}, 800), color: Cor.acento, textDecorationLine: 'underline' },
 });

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { preguicosa } from './preguicosa';
-import { ligar } from '../platform/external_url';
+import { ligar } from '../platform/url_externa';
 import { avancar, esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { renderizar } from '../testing/render';
 import { ALGO_DEU_ERRADO, Muralha, NOVA_TENTATIVA_MS } from './muralha';
 
-jest.mock('../platform/external_url', () => ({ ligar: jest.fn(async () => undefined) }));
+jest.mock('../platform/url_externa', () => ({ ligar: jest.fn(async () => undefined) }));
 
 usarRelogioFalso();
 

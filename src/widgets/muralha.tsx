@@ -14,7 +14,7 @@ import { Component, Fragment, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Conexao } from '../services/conexao';
-import { AppTheme, Cores, Espaco } from '../theme/app_theme';
+import { AppTheme, Cor, Espaco } from '../theme/app_theme';
 import { Icone } from './icone';
 import { BOLHAS } from './kelu_background';
 import { KeluButton } from './kelu_button';
@@ -62,14 +62,14 @@ export class Muralha extends Component<Props, Estado> {
   }
 }
 
-export function TelaDeFalha({ tentarDeNovo }: { tentarDeNovo: () => void }) {
+function TelaDeFalha({ tentarDeNovo }: { tentarDeNovo: () => void }) {
   return (
     <KeluScreen bolha={BOLHAS.flow} estilo={styles.coluna}>
       {/* A pushed screen that failed still has its way back (the web's page may have no controls). */}
       <VoltarDaPagina />
       <View style={styles.corpo}>
         <View style={styles.meio}>
-          <Icone nome="error_outline" tamanho={48} cor={Cores.vermelho} />
+          <Icone nome="error_outline" tamanho={48} cor={Cor.perigo} />
           <Text style={[AppTheme.h1, styles.centro]} role="heading" aria-level={1}>
             {ALGO_DEU_ERRADO}
           </Text>
@@ -77,7 +77,7 @@ export function TelaDeFalha({ tentarDeNovo }: { tentarDeNovo: () => void }) {
             Não foi possível abrir esta tela. Verifique sua conexão e tente de novo.
           </Text>
         </View>
-        <KeluButton rotulo="Tentar de novo" aoTocar={tentarDeNovo} ocupado={false} cheio />
+        <KeluButton rotulo="Tentar de novo" aoTocar={tentarDeNovo} cheio />
         <LinhasDeCrise estilo={[AppTheme.body, styles.centro, styles.linhas]} />
       </View>
     </KeluScreen>
@@ -97,9 +97,9 @@ export function comMuralha<P extends object>(Tela: ComponentType<P>): ComponentT
 }
 
 const styles = StyleSheet.create({
-  coluna: { paddingHorizontal: Espaco.form, paddingVertical: Espaco.xxl },
+  coluna: { paddingHorizontal: Espaco.xxl, paddingVertical: Espaco.xxl },
   corpo: { flexGrow: 1, gap: Espaco.xl, justifyContent: 'center' },
   meio: { alignItems: 'center', gap: Espaco.lg },
   centro: { textAlign: 'center' },
-  linhas: { color: Cores.quaseBranco },
+  linhas: { color: Cor.texto },
 });

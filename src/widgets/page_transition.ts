@@ -17,10 +17,10 @@ import type {
   StackNavigationOptions,
 } from '@react-navigation/stack';
 
-import { Cores } from '../theme/app_theme';
+import { Cor } from '../theme/app_theme';
 
-export const DURACAO_IDA = 300;
-export const DURACAO_VOLTA = 240;
+const DURACAO_IDA = 300;
+const DURACAO_VOLTA = 240;
 
 const easeOutCubic = Easing.out(Easing.cubic);
 
@@ -58,7 +58,7 @@ export function keluRoute(opcoes: { fromBottom?: boolean } = {}): StackNavigatio
     gestureEnabled: false,
     cardOverlayEnabled: false,
     cardShadowEnabled: false,
-    cardStyle: { backgroundColor: Cores.preto },
+    cardStyle: { backgroundColor: Cor.fundo },
     transitionSpec: tempos,
     cardStyleInterpolator: opcoes.fromBottom ? interpoladorBaixo : interpoladorDireita,
   };

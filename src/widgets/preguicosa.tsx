@@ -11,7 +11,7 @@
 import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Cores } from '../theme/app_theme';
+import { Cor } from '../theme/app_theme';
 
 export type TelaPreguicosa<P extends object> = ComponentType<P> & {
   carregar: () => Promise<ComponentType<P>>;
@@ -49,4 +49,4 @@ export function preguicosa<P extends object>(
   return Object.assign(Preguicosa, { carregar: buscar });
 }
 
-const styles = StyleSheet.create({ fundo: { flex: 1, backgroundColor: Cores.preto } });
+const styles = StyleSheet.create({ fundo: { flex: 1, backgroundColor: Cor.fundo } });

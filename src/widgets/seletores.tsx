@@ -16,17 +16,17 @@ import { temaEscuro } from '../theme/tema_material';
 import IconeDoToolkit from './icones_toolkit';
 import { abrirSobreposicao } from '../overlays/sobreposicoes';
 
-export const LOCALE = 'pt-BR';
+const LOCALE = 'pt-BR';
 
 /** The toolkit's Portuguese, in the app's words where they differ. */
-export const TEXTOS_SELETORES = {
+const TEXTOS_SELETORES = {
   ...pt,
   selectSingle: 'Selecionar data',
   save: 'Salvar',
 } as const;
 
 /** The time picker's own labels, which it takes as props. */
-export const TEXTOS_HORA = {
+const TEXTOS_HORA = {
   titulo: 'Selecionar horário',
   cancelar: 'Cancelar',
   confirmar: 'OK',

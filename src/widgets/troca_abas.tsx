@@ -10,7 +10,7 @@
 import { memo, useDeferredValue, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { DRIVER_NATIVO, FADES_CSS } from '../platform/animation';
+import { DRIVER_NATIVO, FADES_CSS } from '../platform/animacao';
 
 const TROCA_MS = 220;
 

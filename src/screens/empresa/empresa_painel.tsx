@@ -14,7 +14,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { comQuebras } from '../../platform/quebra_email';
 import { ApiClient } from '../../services/api_client';
 import type { Colaborador, Empresa } from '../../services/registros';
-import { alfa, AppTheme, comPeso, Cores, Espaco, Letra, Raio } from '../../theme/app_theme';
+import { alfa, AppTheme, comPeso, Cor, Cores, Espaco, Letra, Raio } from '../../theme/app_theme';
 import { BotaoIcone } from '../../widgets/botao_icone';
 import { CartaoPessoa } from '../../widgets/cartao_pessoa';
 import { confirmarExcluirConta, sairDaConta } from '../../features/excluir_conta';
@@ -30,19 +30,19 @@ import { abrirFormulario } from '../../widgets/formulario';
 import { useTextController } from '../../widgets/text_controller';
 import { CONSEQUENCIA_COLABORADOR, confirmarRemocao } from '../../features/confirmar_remocao';
 
-export type NovoColaborador = { nome: string; email: string };
+type NovoColaborador = { nome: string; email: string };
 
 const SEM_EQUIPE: Colaborador[] = [];
 
-/** The silent check after the sheet closed: a name of 2+ characters (trimmed), an "@" in the e-mail. */
+/** The sheet's own check before it sends: a name of 2+ characters (trimmed), an "@" in the e-mail. */
 export function colaboradorValido(c: NovoColaborador): boolean {
   return c.nome.trim().length >= 2 && c.email.includes('@');
 }
 
-export const LIMITE_ATINGIDO = 'Limite de colaboradores atingido.';
+const LIMITE_ATINGIDO = 'Limite de colaboradores atingido.';
 
 /** Whether the company covers as many as its limit (50 when the record has none). */
-export function limiteAtingido(empresa: Empresa | null): boolean {
+function limiteAtingido(empresa: Empresa | null): boolean {
   if (!empresa) return false;
   const ativos = Number(empresa.colaboradoresAtivos ?? '0');
   const limite = Number(empresa.limiteColaboradores ?? '50');
@@ -128,7 +128,7 @@ export function EmpresaPainel() {
   };
   const cheio = limiteAtingido(empresa);
   const compacto = useCompacto();
-  const { executar: _logout } = useAcao(() => sairDaConta());
+  const { executar: sair } = useAcao(() => sairDaConta());
   const { executar: excluir } = useAcao(() => confirmarExcluirConta(sinal, 'empresa'));
 
   return (
@@ -142,23 +142,23 @@ export function EmpresaPainel() {
           <Text style={AppTheme.body}>Painel corporativo</Text>
         </View>
         <View style={styles.acoes}>
-          <BotaoIcone icone="logout" rotulo="Sair" cor={Cores.cinza} aoTocar={() => void _logout()} />
+          <BotaoIcone icone="logout" rotulo="Sair" cor={Cor.textoSuave} aoTocar={() => void sair()} />
           <BotaoIcone
             icone="delete_forever"
             rotulo="Excluir minha conta"
             dica="Excluir minha conta"
-            cor={Cores.cinza}
+            cor={Cor.textoSuave}
             aoTocar={() => void excluir()}
           />
         </View>
       </View>
       <LinearGradient
-        colors={[alfa(Cores.ouro, 0.14), alfa(Cores.branco, 0.03)]}
+        colors={[alfa(Cor.acento, 0.14), alfa(Cores.branco, 0.03)]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.resumo, compacto ? styles.resumoCompacto : null]}
       >
-        {compacto ? null : <Icone nome="groups" tamanho={30} cor={Cores.ouro} />}
+        {compacto ? null : <Icone nome="groups" tamanho={30} cor={Cor.acento} />}
         <View style={styles.flex}>
           <Text style={AppTheme.caption}>Colaboradores cobertos</Text>
           <Text style={[AppTheme.h1, styles.numero]}>{resumoCobertura(empresa)}</Text>
@@ -176,7 +176,7 @@ export function EmpresaPainel() {
           accessibilityState={{ disabled: cheio }}
           style={[styles.adicionar, cheio ? styles.desligado : null]}
         >
-          <Icone nome="add_circle" tamanho={18} cor={Cores.ouro} />
+          <Icone nome="add_circle" tamanho={18} cor={Cor.acento} />
           <Text style={[AppTheme.subtitle, styles.adicionarTexto]}>Adicionar</Text>
         </Pressable>
       </View>
@@ -211,9 +211,9 @@ export function EmpresaPainel() {
 
 const styles = StyleSheet.create({
   coluna: {
-    paddingHorizontal: Espaco.tela,
+    paddingHorizontal: Espaco.xl,
     paddingTop: Espaco.xxl,
-    paddingBottom: Espaco.secao,
+    paddingBottom: Espaco.xxxl,
     gap: Espaco.lg,
   },
   // Above the card below it, where the delete button's tooltip falls.
@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
     padding: Espaco.xl,
     borderRadius: Raio.card,
     borderWidth: 1,
-    borderColor: alfa(Cores.ouro, 0.4),
+    borderColor: alfa(Cor.acento, 0.4),
   },
   numero: { fontSize: Letra.tituloTela },
   linhaEquipe: {
@@ -248,8 +248,8 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: Espaco.xs,
   },
-  adicionarTexto: { ...comPeso(AppTheme.subtitle, 600), fontSize: Letra.rotulo, color: Cores.ouro },
-  sheet: { padding: Espaco.xxl, gap: Espaco.mdl },
+  adicionarTexto: { ...comPeso(AppTheme.subtitle, 600), fontSize: Letra.rotulo, color: Cor.acento },
+  sheet: { padding: Espaco.xxl, gap: Espaco.md },
   desligado: { opacity: 0.45 },
   limite: { marginTop: -Espaco.sm, textAlign: 'right' },
 });

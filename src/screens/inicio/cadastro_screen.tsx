@@ -6,9 +6,9 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { podeGuardarToken } from '../../platform/secure_origin';
+import { podeGuardarToken } from '../../platform/origem_segura';
 import { ApiClient, type Papel } from '../../services/api_client';
-import { AppTheme, Cores, Espaco, Letra, Raio } from '../../theme/app_theme';
+import { AppTheme, Cor, Espaco, Letra, Raio } from '../../theme/app_theme';
 import { BotaoIcone } from '../../widgets/botao_icone';
 import { useCompacto, useSinal } from '../../hooks/tela';
 import { useAcao } from '../../hooks/dados';
@@ -74,7 +74,13 @@ function ChipPapel({
       accessibilityState={{ selected: selecionado, checked: selecionado }}
       aria-checked={selecionado}
     >
-      <Text style={[AppTheme.subtitle, styles.chipTexto, { color: selecionado ? Cores.preto : Cores.cinza }]}>
+      <Text
+        style={[
+          AppTheme.subtitle,
+          styles.chipTexto,
+          { color: selecionado ? Cor.sobreAcento : Cor.textoSuave },
+        ]}
+      >
         {rotulo.toUpperCase()}
       </Text>
     </Pressable>
@@ -98,7 +104,7 @@ export function CadastroScreen() {
   const campoSenha = useRef<CampoRef>(null);
 
   // The check, then the request, as one action: a second tap while it runs does nothing.
-  const { ocupado, executar: _cadastrar } = useAcao(
+  const { ocupado, executar: cadastrar } = useAcao(
     async () => {
       const recusa =
         validarCadastro({
@@ -186,21 +192,21 @@ export function CadastroScreen() {
         <CampoSenha ref={campoSenha} controlador={senha} dica="Senha (mín. 8 caracteres)" />
         {erro !== null && <LinhaErro texto={erro} />}
       </View>
-      <KeluButton rotulo="Criar conta" aoTocar={() => void _cadastrar()} ocupado={ocupado} cheio={false} />
+      <KeluButton rotulo="Criar conta" aoTocar={() => void cadastrar()} ocupado={ocupado} />
     </KeluScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  coluna: { paddingHorizontal: Espaco.form, paddingTop: Espaco.md, paddingBottom: Espaco.xxxl },
+  coluna: { paddingHorizontal: Espaco.xxl, paddingTop: Espaco.md, paddingBottom: Espaco.xxxl },
   voltar: { alignSelf: 'flex-start', marginLeft: -Espaco.md, marginBottom: Espaco.md },
   titulo: { marginBottom: Espaco.sm },
-  chips: { flexDirection: 'row', gap: Espaco.smd, marginTop: Espaco.xxl, marginBottom: Espaco.tela },
+  chips: { flexDirection: 'row', gap: Espaco.sm, marginTop: Espaco.xxl, marginBottom: Espaco.xl },
   chipsEmColuna: { flexDirection: 'column' },
   chip: { borderRadius: Raio.md, borderWidth: 1, paddingVertical: Espaco.md, alignItems: 'center' },
   chipNaLinha: { flex: 1 },
-  chipSelecionado: { backgroundColor: Cores.ouro, borderColor: Cores.ouro },
-  chipNormal: { backgroundColor: Cores.campo, borderColor: Cores.cinzaEscuro },
+  chipSelecionado: { backgroundColor: Cor.acento, borderColor: Cor.acento },
+  chipNormal: { backgroundColor: Cor.superficie, borderColor: Cor.borda },
   chipTexto: { fontSize: Letra.rotulo },
-  campos: { gap: Espaco.mdl, marginBottom: Espaco.form },
+  campos: { gap: Espaco.md, marginBottom: Espaco.xxl },
 });

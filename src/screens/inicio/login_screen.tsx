@@ -7,9 +7,9 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { podeGuardarToken } from '../../platform/secure_origin';
+import { podeGuardarToken } from '../../platform/origem_segura';
 import { ApiClient } from '../../services/api_client';
-import { AppTheme, Cores, Espaco } from '../../theme/app_theme';
+import { AppTheme, Cor, Espaco } from '../../theme/app_theme';
 import { useSinal } from '../../hooks/tela';
 import { useAcao } from '../../hooks/dados';
 import { BOLHAS } from '../../widgets/kelu_background';
@@ -29,7 +29,7 @@ export function LoginScreen() {
   const campoSenha = useRef<CampoRef>(null);
   const [erro, setErro] = useState<string | null>(null);
 
-  const { ocupado, executar: _entrar } = useAcao(
+  const { ocupado, executar: entrar } = useAcao(
     async () => {
       // Without a place to keep the token, a login would only leave an orphan session behind.
       if (!podeGuardarToken()) {
@@ -55,7 +55,7 @@ export function LoginScreen() {
         <CampoSenha ref={campoSenha} controlador={senha} />
         {erro !== null && <LinhaErro texto={erro} />}
       </View>
-      <KeluButton rotulo="Entrar" aoTocar={() => void _entrar()} ocupado={ocupado} cheio={false} />
+      <KeluButton rotulo="Entrar" aoTocar={() => void entrar()} ocupado={ocupado} />
       <Pressable style={styles.cadastro} onPress={() => nav.navegar('/cadastro')} accessibilityRole="button">
         <Text>
           <Text style={AppTheme.body}>{'Não tem conta?  '}</Text>
@@ -68,17 +68,17 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  coluna: { paddingHorizontal: Espaco.form, paddingTop: Espaco.topo, paddingBottom: Espaco.xxxl },
+  coluna: { paddingHorizontal: Espaco.xxl, paddingTop: Espaco.bloco, paddingBottom: Espaco.xxxl },
   titulo: { marginTop: Espaco.bloco, marginBottom: Espaco.xl },
   // Above the wordmark, in the room the column's top leaves.
-  campos: { gap: Espaco.mdl, marginBottom: Espaco.form },
+  campos: { gap: Espaco.md, marginBottom: Espaco.xxl },
   cadastro: {
     alignSelf: 'center',
-    marginTop: Espaco.lgx,
-    padding: Espaco.smd,
+    marginTop: Espaco.lg,
+    padding: Espaco.sm,
     minHeight: 48,
     justifyContent: 'center',
   },
-  ouro: { color: Cores.ouro },
-  crise: { marginTop: Espaco.xl, textAlign: 'center', color: Cores.quaseBranco },
+  ouro: { color: Cor.acento },
+  crise: { marginTop: Espaco.xl, textAlign: 'center', color: Cor.texto },
 });

@@ -17,15 +17,15 @@ export function OnboardingScreen() {
       <View style={styles.espaco} />
       <Marca tamanho={84} />
       <View style={styles.espaco} />
-      <KeluButton rotulo="Get Started" aoTocar={() => nav.navegar('/login')} ocupado={false} cheio />
+      <KeluButton rotulo="Get Started" aoTocar={() => nav.navegar('/login')} cheio />
       <View style={styles.entre} />
-      <KeluButton rotulo="Mais Informações" aoTocar={null} ocupado={false} cheio={false} />
+      <KeluButton rotulo="Mais Informações" aoTocar={null} />
     </KeluScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  coluna: { alignItems: 'flex-start', paddingHorizontal: Espaco.form, paddingBottom: Espaco.xxxl },
+  coluna: { alignItems: 'flex-start', paddingHorizontal: Espaco.xxl, paddingBottom: Espaco.xxxl },
   espaco: { flex: 1 },
   entre: { height: 14 },
 });

@@ -14,7 +14,7 @@ import { encerrarSessao } from '../../services/encerrar_sessao';
 import { Sessao } from '../../services/sessao';
 import { PushService } from '../../services/push_service';
 import { definirTesteAntesDaChamada } from '../../services/video_service';
-import { Cores } from '../../theme/app_theme';
+import { Cor } from '../../theme/app_theme';
 import { Carregando } from '../../widgets/carregando';
 import { useAoMostrar, useSinal } from '../../hooks/tela';
 import { useNavegacao } from '../../hooks/navegacao';
@@ -32,7 +32,7 @@ export function RoleRouter() {
   const sinal = useSinal();
   const [papel, setPapel] = useState<string | null>(null);
 
-  async function _resolver() {
+  async function resolver() {
     let conta;
     try {
       conta = await ApiClient.instance.minhaConta({ sinal });
@@ -50,7 +50,7 @@ export function RoleRouter() {
   }
 
   useAoMostrar(() => {
-    void _resolver();
+    void resolver();
   });
   // A 401 for the session's token, or another tab's login or logout, ends the session here.
   useEffect(() => Sessao.aoExpirar((motivo) => void encerrarSessao(motivo)), []);
@@ -69,5 +69,5 @@ export function RoleRouter() {
 }
 
 const styles = StyleSheet.create({
-  carregando: { flex: 1, backgroundColor: Cores.preto },
+  carregando: { flex: 1, backgroundColor: Cor.fundo },
 });

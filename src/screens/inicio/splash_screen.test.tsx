@@ -5,7 +5,7 @@ import { renderizar } from '../../testing/render';
 import { ultimoPlayer } from '../../testing/video_falso';
 import { SplashScreen } from './splash_screen';
 
-jest.mock('../../platform/video_player', () => require('../../testing/video_falso').moduloVideoFalso());
+jest.mock('../../platform/player_video', () => require('../../testing/video_falso').moduloVideoFalso());
 
 const mockSubstituir = jest.fn();
 jest.mock('../../hooks/navegacao', () => ({

@@ -11,16 +11,16 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { retirarSplashDaPagina, SPLASH_DA_PAGINA } from '../../platform/splash_da_pagina';
-import { criarPlayerVideo, VistaVideo, type PlayerVideo } from '../../platform/video_player';
-import { AppTheme, Cores, Letra } from '../../theme/app_theme';
+import { criarPlayerVideo, VistaVideo, type PlayerVideo } from '../../platform/player_video';
+import { AppTheme, Cor, Letra } from '../../theme/app_theme';
 import { useAnimado, useAoMostrar, useNaTela } from '../../hooks/tela';
 import { useNavegacao, type Destino } from '../../hooks/navegacao';
 
 const VIDEO = require('../../../assets/video/intro.mp4');
 const EMBLEMA = require('../../../assets/brand/emblema.png');
 
-export const ESPERA_MS = 7000;
-export const FIM_US = 120_000;
+const ESPERA_MS = 7000;
+const FIM_US = 120_000;
 const FADE_TITULO_MS = 900;
 
 export function SplashScreen({
@@ -46,16 +46,16 @@ export function SplashScreen({
   const saiu = useRef(false);
   const playerRef = useRef<PlayerVideo | null>(null);
 
-  const _sair = () => {
+  const sair = () => {
     if (saiu.current) return;
     if (!naTela.current) return;
     saiu.current = true;
     nav.substituir(decidida.current ?? proximaRota);
   };
-  // Timer and player callbacks reach the latest _sair through this ref.
-  const sairRef = useRef(_sair);
+  // Timer and player callbacks reach the latest sair through this ref.
+  const sairRef = useRef(sair);
   useEffect(() => {
-    sairRef.current = _sair;
+    sairRef.current = sair;
   });
 
   useAoMostrar(() => {
@@ -64,7 +64,7 @@ export function SplashScreen({
     let criado: PlayerVideo | undefined;
     // Settled once: by the end of initialisation, its failure, or the watchdog below.
     let decidido = false;
-    const _aoAvancar = () => {
+    const aoAvancar = () => {
       const p = playerRef.current;
       if (!p) return;
       const v = p.valor;
@@ -90,14 +90,14 @@ export function SplashScreen({
       falhou();
     }, ESPERA_MS);
 
-    const _iniciar = async () => {
+    const iniciar = async () => {
       try {
         criado = criarPlayerVideo(VIDEO);
         setPendente(criado);
         await criado.inicializar();
         criado.definirVolume(0);
         criado.tocar();
-        criado.adicionarOuvinte(_aoAvancar);
+        criado.adicionarOuvinte(aoAvancar);
       } catch {
         if (decidido) return;
         decidido = true;
@@ -116,15 +116,15 @@ export function SplashScreen({
       setPlayer(criado);
       iniciarEspera();
       // A video taken over from the page may be at its end already.
-      _aoAvancar();
+      aoAvancar();
     };
-    void _iniciar();
+    void iniciar();
 
     return () => {
       vivo = false;
       clearTimeout(vigia);
       if (timer) clearTimeout(timer);
-      if (playerRef.current) playerRef.current.removerOuvinte(_aoAvancar);
+      if (playerRef.current) playerRef.current.removerOuvinte(aoAvancar);
       playerRef.current = null;
       // Stored or still initialising: either way the player goes now.
       criado?.liberar();
@@ -142,7 +142,7 @@ export function SplashScreen({
 
   const comVideo = pendente ?? player;
   return (
-    <Pressable style={styles.tela} onPress={_sair} accessibilityRole="button" testID="splash">
+    <Pressable style={styles.tela} onPress={sair} accessibilityRole="button" testID="splash">
       <View style={styles.coluna}>
         <View
           style={styles.caixa}
@@ -178,7 +178,7 @@ export function SplashScreen({
 }
 
 const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: Cores.preto, alignItems: 'center', justifyContent: 'center' },
+  tela: { flex: 1, backgroundColor: Cor.fundo, alignItems: 'center', justifyContent: 'center' },
   coluna: { alignItems: 'center' },
   caixa: { width: 260, height: 260 },
   oculto: { opacity: 0 },

@@ -13,12 +13,12 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTelaProtegida } from '../../platform/secure_screen';
+import { useTelaProtegida } from '../../platform/tela_protegida';
 import { enterEnvia } from '../../platform/teclado';
 import { ApiClient, ApiException } from '../../services/api_client';
 import { sessaoEncerrada, textoDeFalha } from '../../services/falhas';
 import type { Mensagem } from '../../services/registros';
-import { AppTheme, Cores, Espaco, Letra, Raio } from '../../theme/app_theme';
+import { AppTheme, Cor, Espaco, Letra, Raio } from '../../theme/app_theme';
 import { BotaoIcone } from '../../widgets/botao_icone';
 import { useSinal } from '../../hooks/tela';
 import { useCarregar } from '../../hooks/dados';
@@ -28,7 +28,7 @@ import { mostrarMensagem } from '../../overlays/mensagens';
 import { useNavegacao } from '../../hooks/navegacao';
 import { useTextController, useTexto } from '../../widgets/text_controller';
 
-export const POLL_CHAT_MS = 4000;
+const POLL_CHAT_MS = 4000;
 /** The height of one line of the message field. */
 const LINHA_CHAT = 22;
 
@@ -48,7 +48,7 @@ export function listaMudou(atual: readonly Mensagem[], nova: readonly Mensagem[]
 const Balao = memo(function Balao({ texto: t, meu }: { texto: string; meu: boolean }) {
   return (
     <View style={[styles.balao, meu ? styles.meu : styles.outro]}>
-      <Text style={[AppTheme.body, { color: meu ? Cores.preto : Cores.quaseBranco }]}>{t}</Text>
+      <Text style={[AppTheme.body, { color: meu ? Cor.sobreAcento : Cor.texto }]}>{t}</Text>
     </View>
   );
 });
@@ -59,11 +59,7 @@ function idsMeus(lista: readonly Mensagem[], meuId: string): Set<string> {
 }
 
 /** Whether `lista` holds an own message, with an id, that `antes` did not. */
-export function chegouMinhaNova(
-  antes: ReadonlySet<string>,
-  lista: readonly Mensagem[],
-  meuId: string,
-): boolean {
+function chegouMinhaNova(antes: ReadonlySet<string>, lista: readonly Mensagem[], meuId: string): boolean {
   if (meuId === '') return false;
   return [...idsMeus(lista, meuId)].some((id) => !antes.has(id));
 }
@@ -78,14 +74,11 @@ export function ChatScreen({ consultaId, titulo, meuId }: PropsChat) {
   const lista = useRef<FlatList<Mensagem>>(null);
 
   // Every 4 s; a list that did not change (in length or its last message) keeps the one shown.
-  const { dados, carregar: _carregar } = useCarregar(
-    (s) => ApiClient.instance.mensagens(consultaId, { sinal: s }),
-    {
-      chave: ['mensagens', consultaId],
-      cadaMs: POLL_CHAT_MS,
-      compartilhar: (atual, nova) => (atual && !listaMudou(atual, nova) ? atual : nova),
-    },
-  );
+  const { dados, carregar } = useCarregar((s) => ApiClient.instance.mensagens(consultaId, { sinal: s }), {
+    chave: ['mensagens', consultaId],
+    cadaMs: POLL_CHAT_MS,
+    compartilhar: (atual, nova) => (atual && !listaMudou(atual, nova) ? atual : nova),
+  });
   const mensagens = useMemo(() => dados ?? [], [dados]);
 
   // The list is drawn inverted (newest first, from the bottom up): its end is offset 0, where it
@@ -97,7 +90,7 @@ export function ChatScreen({ consultaId, titulo, meuId }: PropsChat) {
   }, [mensagens]);
   const deBaixoParaCima = useMemo(() => [...mensagens].reverse(), [mensagens]);
 
-  async function _enviar() {
+  async function enviar() {
     const t = campo.text.trim();
     if (t === '') return;
     // What the user had sent before this one: the proof of a send whose answer was lost.
@@ -106,13 +99,13 @@ export function ChatScreen({ consultaId, titulo, meuId }: PropsChat) {
     setEnviando(true);
     try {
       await ApiClient.instance.enviarMensagem(consultaId, t, { sinal });
-      await _carregar();
+      await carregar();
     } catch (e) {
       if (sessaoEncerrada(e)) return;
       // An answer lost after the backend stored the message: then the next list holds a new own
       // message, and putting the text back would have it sent twice.
       if (!(e instanceof ApiException)) {
-        const nova = await _carregar();
+        const nova = await carregar();
         if (sinal.aborted || (nova && chegouMinhaNova(antes, nova, meuId))) return;
       }
       // Nothing typed is lost: the text comes back unless something new was typed meanwhile.
@@ -162,21 +155,21 @@ export function ChatScreen({ consultaId, titulo, meuId }: PropsChat) {
             value={valor}
             onChangeText={(t) => campo.mudar(t)}
             placeholder="Mensagem..."
-            placeholderTextColor={Cores.cinza}
+            placeholderTextColor={Cor.textoSuave}
             accessibilityLabel="Mensagem..."
             linhas={5}
             alturaLinha={LINHA_CHAT}
             estiloTexto={styles.textoCampo}
             estilo={styles.campo}
-            cursorColor={Cores.ouro}
-            selectionColor={Cores.ouro}
+            cursorColor={Cor.acento}
+            selectionColor={Cor.acento}
             submitBehavior="newline"
             onKeyPress={(e) => {
-              if (enterEnvia(e)) void _enviar();
+              if (enterEnvia(e)) void enviar();
             }}
           />
           <Pressable
-            onPress={enviando ? undefined : () => void _enviar()}
+            onPress={enviando ? undefined : () => void enviar()}
             disabled={enviando}
             accessibilityRole="button"
             accessibilityLabel="Enviar"
@@ -185,7 +178,7 @@ export function ChatScreen({ consultaId, titulo, meuId }: PropsChat) {
             aria-disabled={enviando}
             style={({ pressed }) => [styles.enviar, pressed || enviando ? styles.enviarInativo : null]}
           >
-            <Icone nome="send" tamanho={22} cor={Cores.preto} />
+            <Icone nome="send" tamanho={22} cor={Cor.sobreAcento} />
           </Pressable>
         </View>
       </KeyboardAvoidingView>
@@ -194,12 +187,12 @@ export function ChatScreen({ consultaId, titulo, meuId }: PropsChat) {
 }
 
 const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: Cores.preto },
+  tela: { flex: 1, backgroundColor: Cor.fundo },
   topo: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: Espaco.xs,
-    backgroundColor: Cores.campo,
+    backgroundColor: Cor.superficie,
     paddingHorizontal: Espaco.xs,
     minHeight: 56,
   },
@@ -210,33 +203,33 @@ const styles = StyleSheet.create({
   balao: {
     maxWidth: 280,
     borderRadius: Raio.md,
-    paddingHorizontal: Espaco.mdl,
-    paddingVertical: Espaco.smd,
+    paddingHorizontal: Espaco.md,
+    paddingVertical: Espaco.sm,
     marginVertical: Espaco.fio,
   },
-  meu: { alignSelf: 'flex-end', backgroundColor: Cores.ouro },
-  outro: { alignSelf: 'flex-start', backgroundColor: Cores.campo },
+  meu: { alignSelf: 'flex-end', backgroundColor: Cor.acento },
+  outro: { alignSelf: 'flex-start', backgroundColor: Cor.superficie },
   entrada: {
     flexDirection: 'row',
     alignItems: 'flex-end',
     gap: Espaco.sm,
-    backgroundColor: Cores.campo,
+    backgroundColor: Cor.superficie,
     padding: Espaco.sm,
   },
   campo: {
     flex: 1,
     minHeight: 46,
-    backgroundColor: Cores.preto,
+    backgroundColor: Cor.fundo,
     borderRadius: Raio.xxl,
     paddingHorizontal: Espaco.lg,
-    paddingVertical: Espaco.smd,
+    paddingVertical: Espaco.sm,
   },
-  textoCampo: { ...AppTheme.body, color: Cores.quaseBranco },
+  textoCampo: { ...AppTheme.body, color: Cor.texto },
   enviar: {
     width: 46,
     height: 46,
     borderRadius: Raio.pilula,
-    backgroundColor: Cores.ouro,
+    backgroundColor: Cor.acento,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -22,7 +22,7 @@ import { ConsultasScreen, linhaHorario, quemDaConsulta } from './consultas_scree
 import { bruto } from '../../testing/registros';
 
 jest.mock('../../hooks/navegacao', () => require('../../testing/navegacao_falsa').moduloNavegacaoFalsa());
-jest.mock('../../platform/alert_pulse', () => ({ pulsoAlerta: () => undefined }));
+jest.mock('../../platform/pulso_alerta', () => ({ pulsoAlerta: () => undefined }));
 const mockData = jest.fn();
 const mockHora = jest.fn();
 jest.mock('../../widgets/seletores', () => ({

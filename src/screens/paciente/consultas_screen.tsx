@@ -10,13 +10,13 @@
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTelaProtegida } from '../../platform/secure_screen';
+import { useTelaProtegida } from '../../platform/tela_protegida';
 import { ApiClient } from '../../services/api_client';
 import { TITULO_CHAMADA } from '../../services/aviso_chamada';
 import { diaEHora, lerInstante } from '../../services/datas';
 import { oferecerPagamentoConsulta } from '../../services/pagamento_consulta';
 import type { Consulta } from '../../services/registros';
-import { Cores, Espaco } from '../../theme/app_theme';
+import { Cor, Espaco } from '../../theme/app_theme';
 import { ListaDeRegistros } from '../../widgets/area_lista';
 import { useConsultasComChamadas } from '../../hooks/consultas';
 import { useAcao, useInvalidar } from '../../hooks/dados';
@@ -37,7 +37,7 @@ import {
 } from '../../features/cartao_consulta';
 
 /** The kind of list the patient's consultations are (what a booking invalidates). */
-export const CHAVE_CONSULTAS = ['consultas'] as const;
+const CHAVE_CONSULTAS = ['consultas'] as const;
 
 /** 05/03 às 09:30 in the device's time, or "Sob demanda" without a parsable start. */
 export function linhaHorario(agendadaPara: string | null): string {
@@ -79,21 +79,21 @@ const Cartao = memo(function Cartao({ registro: r, acoes }: { registro: Consulta
           rotulo={emergencia ? 'PAGAR ATENDIMENTO' : 'PAGAR CONSULTA'}
           aoTocar={() => acoes.pagar(id)}
           contorno
-          corTexto={Cores.ouro}
+          corTexto={Cor.acento}
           flex={0}
         />
       ) : null}
       {oferece.chamada || oferece.chat ? (
         <LinhaDeBotoes>
           {oferece.chamada ? (
-            <BotaoDoCartao rotulo="CHAMADA" aoTocar={() => acoes.entrarVideo(id)} fundo={Cores.verde} />
+            <BotaoDoCartao rotulo="CHAMADA" aoTocar={() => acoes.entrarVideo(id)} fundo={Cor.sucesso} />
           ) : null}
           {oferece.chat ? (
             <BotaoDoCartao
               rotulo="CHAT"
               aoTocar={() => acoes.abrirChat(id, emergencia ? 'Emergência' : 'Consulta')}
               contorno
-              corTexto={Cores.ouro}
+              corTexto={Cor.acento}
             />
           ) : null}
         </LinhaDeBotoes>
@@ -107,11 +107,7 @@ export function ConsultasScreen() {
   const nav = useNavegacao();
   const sinal = useSinal();
   const invalidar = useInvalidar();
-  const {
-    consultas,
-    erro,
-    entrarVideo: _entrarVideo,
-  } = useConsultasComChamadas({
+  const { consultas, erro, entrarVideo } = useConsultasComChamadas({
     buscar: (s) => ApiClient.instance.consultas({ sinal: s }),
     chave: CHAVE_CONSULTAS,
     papel: 'paciente',
@@ -120,7 +116,7 @@ export function ConsultasScreen() {
     aoVoltar: true,
   });
 
-  const _oferecerPagamento = useCallback((id: string) => oferecerPagamentoConsulta(sinal, id), [sinal]);
+  const oferecerPagamento = useCallback((id: string) => oferecerPagamentoConsulta(sinal, id), [sinal]);
 
   // One card action at a time, and none while the list has just moved under the finger.
   const { executar: executarAcao } = useAcao((fazer: () => Promise<void>) => fazer());
@@ -130,8 +126,8 @@ export function ConsultasScreen() {
       if (toqueNovo()) void executarAcao(fazer);
     };
     return {
-      pagar: (id) => uma(() => _oferecerPagamento(id)),
-      entrarVideo: (id) => uma(() => _entrarVideo(id)),
+      pagar: (id) => uma(() => oferecerPagamento(id)),
+      entrarVideo: (id) => uma(() => entrarVideo(id)),
       abrirChat: (id, titulo) =>
         uma(async () =>
           nav.abrirPagina('chat', { consultaId: id, titulo, meuId: ApiClient.instance.meuId ?? '' }),
@@ -142,7 +138,7 @@ export function ConsultasScreen() {
   // The scheduling flag: set once a time is chosen, while the booking is posted.
   const [agendando, setAgendando] = useState(false);
   // The professional comes from the sheet, or already chosen (the triage's suggestion).
-  const { executar: _agendar } = useAcao(async (escolhido?: string) => {
+  const { executar: agendar } = useAcao(async (escolhido?: string) => {
     // Every sheet, picker and request of the flow is bound to this screen: it ends with it.
     try {
       const escolha = escolhido ?? (await escolherPsicologo(sinal));
@@ -154,7 +150,7 @@ export function ConsultasScreen() {
       const consulta = await ApiClient.instance.agendarConsulta(psicologoId, quando, { sinal });
       // The list again, newer than any load in flight.
       await invalidar(CHAVE_CONSULTAS);
-      await _oferecerPagamento(consulta.id ?? '');
+      await oferecerPagamento(consulta.id ?? '');
     } finally {
       setAgendando(false);
     }
@@ -163,7 +159,7 @@ export function ConsultasScreen() {
   // A booking asked for where the patient came from starts at once, at that one's calendar.
   useAoMostrar(() => {
     const pedido = tomarPedidoDeAgendar();
-    if (pedido !== null) void _agendar(pedido);
+    if (pedido !== null) void agendar(pedido);
   });
 
   const desenhar = useCallback((r: Consulta) => <Cartao registro={r} acoes={acoes} />, [acoes]);
@@ -176,7 +172,7 @@ export function ConsultasScreen() {
       topo={<VoltarDaPagina rota="/consultas" />}
       antesDaLista={
         <View style={styles.agendar}>
-          <KeluButton rotulo="Agendar consulta" aoTocar={() => void _agendar()} ocupado={agendando} cheio />
+          <KeluButton rotulo="Agendar consulta" aoTocar={() => void agendar()} ocupado={agendando} cheio />
         </View>
       }
       lista={

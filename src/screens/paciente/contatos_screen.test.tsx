@@ -92,7 +92,7 @@ describe('ContatosScreen', () => {
     expect(contatos).toHaveBeenCalledTimes(2);
   });
 
-  it('a failed check says so and opens the sheet again with what was typed', async () => {
+  it('a failed check says so and keeps the sheet open with what was typed', async () => {
     await abrir();
     await preencher('B', '1234567', 'mãe');
     expect(screen.getByText(ERRO_CONTATO)).toBeTruthy();

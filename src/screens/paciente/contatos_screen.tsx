@@ -25,10 +25,10 @@ import { abrirFormulario } from '../../widgets/formulario';
 import { CONSEQUENCIA_CONTATO, confirmarRemocao } from '../../features/confirmar_remocao';
 import { useTextController } from '../../widgets/text_controller';
 
-export const LIMITE_CONTATOS = 2;
+const LIMITE_CONTATOS = 2;
 export const ERRO_CONTATO = 'Preencha nome e telefone válidos.';
 
-export type NovoContatoForm = { nome: string; telefone: string; relacao: string };
+type NovoContatoForm = { nome: string; telefone: string; relacao: string };
 
 /** The check after the sheet has closed: name and phone, trimmed, of 2 and 8 characters at least. */
 export function contatoValido(f: NovoContatoForm): boolean {
@@ -184,10 +184,10 @@ export function ContatosScreen() {
 }
 
 const styles = StyleSheet.create({
-  coluna: { paddingHorizontal: Espaco.tela, paddingTop: Espaco.xxl, gap: Espaco.xs },
-  rodape: { paddingHorizontal: Espaco.tela, paddingBottom: Espaco.xxl },
+  coluna: { paddingHorizontal: Espaco.xl, paddingTop: Espaco.xxl, gap: Espaco.xs },
+  rodape: { paddingHorizontal: Espaco.xl, paddingBottom: Espaco.xxl },
   titulo: { fontSize: Letra.tituloTela },
   area: { flex: 1, marginTop: Espaco.lg },
   lista: { paddingBottom: Espaco.lg },
-  sheet: { padding: Espaco.xxl, gap: Espaco.mdl },
+  sheet: { padding: Espaco.xxl, gap: Espaco.md },
 });

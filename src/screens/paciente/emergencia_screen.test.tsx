@@ -6,7 +6,7 @@ import { VideoService } from '../../services/video_service';
 import { navFalsa } from '../../testing/navegacao_falsa';
 import { avancar, esvaziar, usarRelogioFalso } from '../../testing/relogio';
 import { renderizar } from '../../testing/render';
-import { ligar } from '../../platform/external_url';
+import { ligar } from '../../platform/url_externa';
 import { TITULO_CHAMADA } from '../../services/aviso_chamada';
 import type { Registro } from '../../services/registro';
 import type { RespostaEmergencia } from '../../services/registros';
@@ -25,11 +25,11 @@ import { bruto } from '../../testing/registros';
 import { registrarToque } from '../../hooks/toques';
 
 jest.mock('../../hooks/navegacao', () => require('../../testing/navegacao_falsa').moduloNavegacaoFalsa());
-jest.mock('../../platform/external_url', () => ({
+jest.mock('../../platform/url_externa', () => ({
   ligar: jest.fn(async () => undefined),
   abrirUrlFora: jest.fn(),
 }));
-jest.mock('../../platform/location', () => ({
+jest.mock('../../platform/localizacao', () => ({
   localizacao: {
     servicoLigado: jest.fn(async () => true),
     lerPermissao: jest.fn(async () => ({ concedida: true, podePerguntar: false })),
@@ -164,7 +164,7 @@ describe('EmergenciaScreen', () => {
 
   it('"Cancelar" while the position is still looked up sends nothing, even when the lookup ends', async () => {
     posicao.mockRestore();
-    const lugar = jest.requireMock('../../platform/location').localizacao;
+    const lugar = jest.requireMock('../../platform/localizacao').localizacao;
     lugar.posicao.mockReturnValue(new Promise(() => undefined));
     const { unmount } = await renderizar(<EmergenciaScreen />, { comHosts: true });
     await fireEvent.press(screen.getByRole('button', { name: 'CONECTAR COM TERAPEUTA AGORA' }));

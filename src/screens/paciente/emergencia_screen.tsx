@@ -15,7 +15,7 @@ import { useAcao, useCarregar } from '../../hooks/dados';
 import { useVistaAoMudar } from '../../hooks/rolagem';
 import { useLetraQueCabe, useSinal, useToqueNovo, useUltimo } from '../../hooks/tela';
 import { useNavegacao } from '../../hooks/navegacao';
-import { useTelaProtegida } from '../../platform/secure_screen';
+import { useTelaProtegida } from '../../platform/tela_protegida';
 import { ApiClient, ApiException } from '../../services/api_client';
 import { AvisoChamada, TITULO_CHAMADA } from '../../services/aviso_chamada';
 import { garantirMeuId } from '../../services/conta';
@@ -25,7 +25,7 @@ import { oferecerPagamentoConsulta } from '../../services/pagamento_consulta';
 import type { Consulta, RespostaEmergencia } from '../../services/registros';
 import { seCancelado } from '../../services/sessao';
 import { VideoService } from '../../services/video_service';
-import { AppTheme, comPeso, Cores, Espaco, Letra, Raio } from '../../theme/app_theme';
+import { AppTheme, comPeso, Cor, Espaco, Letra, Raio } from '../../theme/app_theme';
 import { Icone } from '../../widgets/icone';
 import { BOLHAS } from '../../widgets/kelu_background';
 import { KeluButton } from '../../widgets/kelu_button';
@@ -33,7 +33,7 @@ import { KeluScreen } from '../../widgets/kelu_screen';
 import { LinhasDeCrise, TextoComLinhas } from '../../widgets/linhas_de_crise';
 import { PAGAMENTO_CONFIRMADO } from '../../services/ciclo_da_consulta';
 
-export const EMERGENCIA_ACIONADA = 'Emergência acionada.';
+const EMERGENCIA_ACIONADA = 'Emergência acionada.';
 export const SEM_CONEXAO_EMERGENCIA =
   'Não foi possível conectar. Tente novamente. Se você estiver em risco imediato, ligue para o CVV (188) ou o SAMU (192).';
 export const LINHAS_DE_CRISE =
@@ -152,14 +152,13 @@ export function EmergenciaScreen() {
         <>
           {pago ? (
             <View style={styles.pago} role="status">
-              <Icone nome="check_circle" tamanho={20} cor={Cores.verde} />
+              <Icone nome="check_circle" tamanho={20} cor={Cor.sucesso} />
               <Text style={[AppTheme.body, styles.pagoTexto]}>{PAGAMENTO_CONFIRMADO}</Text>
             </View>
           ) : (
             <KeluButton
               rotulo="Pagar atendimento"
               aoTocar={() => toqueNovo() && void pagar.executar()}
-              ocupado={false}
               cheio
             />
           )}
@@ -167,16 +166,10 @@ export function EmergenciaScreen() {
             rotulo={comTerapeuta ? 'Entrar na chamada' : 'Aguardando terapeuta...'}
             aoTocar={comTerapeuta ? () => toqueNovo() && void entrar.executar() : null}
             ocupado={comTerapeuta && entrar.ocupado}
-            cheio={false}
           />
         </>
       )}
-      <KeluButton
-        rotulo={consultaId === null ? 'Cancelar' : 'Voltar'}
-        aoTocar={nav.voltar}
-        ocupado={false}
-        cheio={false}
-      />
+      <KeluButton rotulo={consultaId === null ? 'Cancelar' : 'Voltar'} aoTocar={nav.voltar} />
     </View>
   );
 
@@ -186,7 +179,7 @@ export function EmergenciaScreen() {
       <View style={styles.espaco} />
       <View style={styles.meio}>
         <View style={styles.coracao}>
-          <Icone nome="favorite" tamanho={48} cor={Cores.quaseBranco} />
+          <Icone nome="favorite" tamanho={48} cor={Cor.texto} />
         </View>
         <Text style={[AppTheme.h1, styles.centro, { fontSize: tamanhoTitulo }]} role="heading" aria-level={1}>
           {TITULO}
@@ -219,7 +212,7 @@ export function EmergenciaScreen() {
             accessibilityLabel="Testar câmera e microfone"
             style={({ pressed }) => [styles.testar, pressed ? styles.pressionado : null]}
           >
-            <Icone nome="videocam" tamanho={18} cor={Cores.ouro} />
+            <Icone nome="videocam" tamanho={18} cor={Cor.acento} />
             <Text style={[AppTheme.caption, styles.testarTexto]}>Testar câmera e microfone</Text>
           </Pressable>
         ) : null}
@@ -239,8 +232,8 @@ function Resposta({ chave, children }: { chave: string | null; children: ReactNo
 }
 
 const styles = StyleSheet.create({
-  coluna: { paddingHorizontal: Espaco.form, paddingTop: Espaco.xxl },
-  rodape: { paddingHorizontal: Espaco.form, paddingTop: Espaco.md, paddingBottom: Espaco.xxl },
+  coluna: { paddingHorizontal: Espaco.xxl, paddingTop: Espaco.xxl },
+  rodape: { paddingHorizontal: Espaco.xxl, paddingTop: Espaco.md, paddingBottom: Espaco.xxl },
   espaco: { flexGrow: 1, minHeight: Espaco.lg },
   meio: { alignItems: 'center', gap: Espaco.lg },
   resposta: { alignItems: 'center', gap: Espaco.lg, paddingTop: Espaco.lg },
@@ -248,20 +241,20 @@ const styles = StyleSheet.create({
     width: 110,
     height: 110,
     borderRadius: Raio.pilula,
-    backgroundColor: Cores.vermelho,
+    backgroundColor: Cor.perigo,
     alignItems: 'center',
     justifyContent: 'center',
   },
   centro: { textAlign: 'center' },
-  linhas: { color: Cores.quaseBranco },
+  linhas: { color: Cor.texto },
   caixa: {
     alignSelf: 'stretch',
-    backgroundColor: Cores.campo,
+    backgroundColor: Cor.superficie,
     borderRadius: Raio.md,
     padding: Espaco.lg,
     gap: Espaco.sm,
   },
-  mensagem: { color: Cores.quaseBranco },
+  mensagem: { color: Cor.texto },
   atribuido: { ...AppTheme.h2, fontSize: Letra.destaque },
   botoes: { gap: Espaco.md },
   pago: {
@@ -278,7 +271,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: Espaco.sm,
   },
-  testarTexto: { ...comPeso(AppTheme.caption, 700), color: Cores.ouro },
+  testarTexto: { ...comPeso(AppTheme.caption, 700), color: Cor.acento },
   pressionado: { opacity: 0.6 },
-  pagoTexto: { ...comPeso(AppTheme.body, 700), color: Cores.verde },
+  pagoTexto: { ...comPeso(AppTheme.body, 700), color: Cor.sucesso },
 });

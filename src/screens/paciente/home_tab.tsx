@@ -8,7 +8,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { abrirConsultas } from '../../services/agenda_de_lembretes';
 import { ApiClient } from '../../services/api_client';
-import { alfa, AppTheme, Cores, emTexto, Espaco, Letra, Raio, sombra } from '../../theme/app_theme';
+import { alfa, AppTheme, Cor, Cores, emTexto, Espaco, Letra, Raio, sombra } from '../../theme/app_theme';
 import { AvisoDeConsulta } from '../../features/aviso_de_consulta';
 import { Carregando } from '../../widgets/carregando';
 import { useAnimado, useAoMostrar, useCompacto } from '../../hooks/tela';
@@ -55,18 +55,18 @@ function EmergencyButton({ onTap }: { onTap: () => void }) {
         >
           {compacto ? null : (
             <View style={styles.circuloEscuro}>
-              <Icone nome="emergency" tamanho={24} cor={Cores.quaseBranco} />
+              <Icone nome="emergency" tamanho={24} cor={Cor.texto} />
             </View>
           )}
           <View style={styles.textos}>
-            <Text style={[AppTheme.h2, styles.tituloCartao, { color: Cores.quaseBranco }]}>
+            <Text style={[AppTheme.h2, styles.tituloCartao, { color: Cor.texto }]}>
               PRECISO DE AJUDA AGORA
             </Text>
             <Text style={[AppTheme.body, styles.subEmergencia]}>
               Fale com um terapeuta na hora e avise seus contatos
             </Text>
           </View>
-          {compacto ? null : <Icone nome="chevron_right" tamanho={24} cor={Cores.quaseBranco} />}
+          {compacto ? null : <Icone nome="chevron_right" tamanho={24} cor={Cor.texto} />}
         </LinearGradient>
       </Animated.View>
     </Pressable>
@@ -78,19 +78,19 @@ function IaCard({ onTap }: { onTap: () => void }) {
   return (
     <Pressable onPress={onTap} accessibilityRole="button">
       <LinearGradient
-        colors={[alfa(Cores.ouro, 0.16), alfa(Cores.branco, 0.03)]}
+        colors={[alfa(Cor.acento, 0.16), alfa(Cores.branco, 0.03)]}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={[styles.ia, compacto ? styles.cartaoCompacto : null]}
       >
-        {compacto ? null : <Icone nome="auto_awesome" tamanho={26} cor={Cores.ouro} />}
+        {compacto ? null : <Icone nome="auto_awesome" tamanho={26} cor={Cor.acento} />}
         <View style={styles.textos}>
-          <Text style={[AppTheme.h2, styles.tituloCartao, { color: Cores.quaseBranco }]}>
+          <Text style={[AppTheme.h2, styles.tituloCartao, { color: Cor.texto }]}>
             Encontrar terapeuta com IA
           </Text>
           <Text style={AppTheme.caption}>Conte o que sente e indicamos o ideal pra você</Text>
         </View>
-        {compacto ? null : <Icone nome="chevron_right" tamanho={24} cor={Cores.ouro} />}
+        {compacto ? null : <Icone nome="chevron_right" tamanho={24} cor={Cor.acento} />}
       </LinearGradient>
     </Pressable>
   );
@@ -122,7 +122,7 @@ export function HomeTab() {
             </View>
             {compacto ? null : (
               <View style={styles.avatar}>
-                <Icone nome="person" tamanho={24} cor={Cores.ouro} />
+                <Icone nome="person" tamanho={24} cor={Cor.acento} />
               </View>
             )}
           </View>
@@ -136,19 +136,19 @@ export function HomeTab() {
 
 const styles = StyleSheet.create({
   lista: {
-    paddingHorizontal: Espaco.tela,
+    paddingHorizontal: Espaco.xl,
     paddingTop: Espaco.xxl,
     paddingBottom: Espaco.xxxl,
-    gap: Espaco.lgx,
+    gap: Espaco.lg,
   },
-  cabecalho: { flexDirection: 'row', alignItems: 'center', gap: Espaco.md, marginBottom: Espaco.smd },
+  cabecalho: { flexDirection: 'row', alignItems: 'center', gap: Espaco.md, marginBottom: Espaco.sm },
   saudacao: { fontSize: Letra.tituloTela },
   avatar: {
     width: 46,
     height: 46,
     borderRadius: Raio.pilula,
     borderWidth: 1.5,
-    borderColor: Cores.ouro,
+    borderColor: Cor.acento,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -160,13 +160,13 @@ const styles = StyleSheet.create({
     padding: Espaco.xl,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: Espaco.mdl,
+    gap: Espaco.md,
   },
   circuloEscuro: {
     width: 46,
     height: 46,
     borderRadius: Raio.pilula,
-    backgroundColor: alfa(Cores.preto, 0.2),
+    backgroundColor: alfa(Cor.fundo, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -175,10 +175,10 @@ const styles = StyleSheet.create({
   ia: {
     borderRadius: Raio.card,
     borderWidth: 1,
-    borderColor: alfa(Cores.ouro, 0.4),
+    borderColor: alfa(Cor.acento, 0.4),
     padding: Espaco.xl,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: Espaco.mdl,
+    gap: Espaco.md,
   },
 });

@@ -10,7 +10,7 @@ import { bruto } from '../../testing/registros';
 
 jest.mock('../../hooks/navegacao', () => require('../../testing/navegacao_falsa').moduloNavegacaoFalsa());
 // The fade's timing on the JavaScript driver (the native one ends at once under jest).
-jest.mock('../../platform/animation', () => ({ DRIVER_NATIVO: false, FADES_CSS: null }));
+jest.mock('../../platform/animacao', () => ({ DRIVER_NATIVO: false, FADES_CSS: null }));
 
 describe('MainShell', () => {
   usarRelogioFalso();

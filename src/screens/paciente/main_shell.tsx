@@ -6,7 +6,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAbrirConsultas } from '../../hooks/lembretes';
-import { Cores } from '../../theme/app_theme';
+import { Cor } from '../../theme/app_theme';
 import { KeluBottomNav } from '../../widgets/kelu_bottom_nav';
 import { TrocaDeAbas } from '../../widgets/troca_abas';
 import { HomeTab } from './home_tab';
@@ -18,11 +18,11 @@ import { preguicosa } from '../../widgets/preguicosa';
 // once the shell shows, so that the tab opens even if the connection drops after that.
 const ConsultasScreen = preguicosa(() => import('./consultas_screen').then((m) => m.ConsultasScreen));
 
-let tabs: readonly ComponentType[] | null = null;
+let abas: readonly ComponentType[] | null = null;
 
 /** The three tabs in navigation order, built on first use; a tab that fails keeps the bar. */
-function _tabs(): readonly ComponentType[] {
-  return (tabs ??= [HomeTab, ConsultasScreen, PerfilScreen].map(comMuralha));
+function tabs(): readonly ComponentType[] {
+  return (abas ??= [HomeTab, ConsultasScreen, PerfilScreen].map(comMuralha));
 }
 
 export function MainShell() {
@@ -35,12 +35,12 @@ export function MainShell() {
   useAbrirConsultas(() => setIndice(1));
   return (
     <View style={styles.tela}>
-      <TrocaDeAbas abas={_tabs()} indice={indice} />
+      <TrocaDeAbas abas={tabs()} indice={indice} />
       <KeluBottomNav indiceAtual={indice} aoTocar={setIndice} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: Cores.preto },
+  tela: { flex: 1, backgroundColor: Cor.fundo },
 });

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { comQuebras } from '../../platform/quebra_email';
 import { ApiClient } from '../../services/api_client';
-import { alfa, AppTheme, Cores, Espaco, Letra, Raio } from '../../theme/app_theme';
+import { alfa, AppTheme, Cor, Cores, Espaco, Letra, Raio } from '../../theme/app_theme';
 import { confirmarExcluirConta, sairDaConta } from '../../features/excluir_conta';
 import { useCompacto, useSinal } from '../../hooks/tela';
 import { useAcao, useCarregar } from '../../hooks/dados';
@@ -38,11 +38,9 @@ function MenuItem({
       android_ripple={{ color: alfa(Cores.branco, 0.12) }}
       style={({ pressed }) => [styles.item, pressed ? styles.pressionado : null]}
     >
-      <Icone nome={icone} tamanho={22} cor={perigo ? Cores.vermelho : Cores.ouro} />
-      <Text style={[AppTheme.body, styles.rotulo, { color: perigo ? Cores.vermelho : Cores.quaseBranco }]}>
-        {rotulo}
-      </Text>
-      {compacto ? null : <Icone nome="chevron_right" tamanho={24} cor={Cores.cinza} />}
+      <Icone nome={icone} tamanho={22} cor={perigo ? Cor.perigo : Cor.acento} />
+      <Text style={[AppTheme.body, styles.rotulo, { color: perigo ? Cor.perigo : Cor.texto }]}>{rotulo}</Text>
+      {compacto ? null : <Icone nome="chevron_right" tamanho={24} cor={Cor.textoSuave} />}
     </Pressable>
   );
 }
@@ -51,7 +49,7 @@ export function PerfilScreen() {
   const nav = useNavegacao();
   const sinal = useSinal();
   const { dados: conta } = useCarregar((s) => ApiClient.instance.minhaConta({ sinal: s }));
-  const { executar: _logout } = useAcao(() => sairDaConta());
+  const { executar: sair } = useAcao(() => sairDaConta());
   const { executar: excluir } = useAcao(() => confirmarExcluirConta(sinal));
 
   return (
@@ -83,7 +81,7 @@ export function PerfilScreen() {
           acao={() => void import('../../features/teste_de_midia').then((m) => m.abrirTesteDeMidia())}
         />
         <PreferenciasDoAparelho />
-        <MenuItem icone="logout" rotulo="Sair" perigo acao={() => void _logout()} />
+        <MenuItem icone="logout" rotulo="Sair" perigo acao={() => void sair()} />
         <MenuItem icone="delete_forever" rotulo="Excluir minha conta" perigo acao={() => void excluir()} />
       </View>
     </KeluScreen>
@@ -92,10 +90,10 @@ export function PerfilScreen() {
 
 const styles = StyleSheet.create({
   coluna: {
-    paddingHorizontal: Espaco.tela,
+    paddingHorizontal: Espaco.xl,
     paddingTop: Espaco.xxxl,
     paddingBottom: Espaco.xxl,
-    gap: Espaco.form,
+    gap: Espaco.xxl,
   },
   topo: { alignItems: 'center', gap: Espaco.sm },
   centro: { textAlign: 'center' },
@@ -103,7 +101,7 @@ const styles = StyleSheet.create({
   item: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: Espaco.mdl,
+    gap: Espaco.md,
     minHeight: 56,
     paddingHorizontal: Espaco.lg,
     borderRadius: Raio.md,

@@ -22,9 +22,9 @@ import {
 } from 'react-native';
 
 import { useAnimado, useCompacto, useEscalaTexto } from '../../hooks/tela';
-import { paginacao } from '../../platform/pager';
+import { paginacao } from '../../platform/paginacao';
 import type { Problema } from '../../services/registros';
-import { alfa, AppTheme, Cores, Espaco, Letra, Raio, Superficie } from '../../theme/app_theme';
+import { alfa, AppTheme, Cor, Cores, Espaco, Letra, Raio, Superficie } from '../../theme/app_theme';
 import { Carregando } from '../../widgets/carregando';
 
 const FRACAO = 0.58;
@@ -88,7 +88,7 @@ const Cartao = memo(function Cartao({
       >
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: realce }]} pointerEvents="none">
           <LinearGradient
-            colors={[alfa(Cores.ouro, 0.18), alfa(Cores.branco, 0.04)]}
+            colors={[alfa(Cor.acento, 0.18), alfa(Cores.branco, 0.04)]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={StyleSheet.absoluteFill}
@@ -101,7 +101,7 @@ const Cartao = memo(function Cartao({
           style={[
             styles.rotuloCartao,
             compacto ? styles.semEspacamento : null,
-            { color: selecionado ? Cores.quaseBranco : Cores.cinza },
+            { color: selecionado ? Cor.texto : Cor.textoSuave },
           ]}
         >
           {rotulo}
@@ -117,7 +117,7 @@ function Ponto({ atual }: { atual: boolean }) {
     <Animated.View
       style={[
         styles.ponto,
-        { width: largura, backgroundColor: atual ? Cores.ouro : alfa(Cores.branco, 0.25) },
+        { width: largura, backgroundColor: atual ? Cor.acento : alfa(Cores.branco, 0.25) },
       ]}
     />
   );
@@ -169,7 +169,7 @@ export function Carrossel({
         // Edge to edge: out through the screen's sides (narrower in a compact window).
         style={[
           styles.carrossel,
-          { height: altura, marginHorizontal: -(compacto ? Espaco.lg : Espaco.tela) },
+          { height: altura, marginHorizontal: -(compacto ? Espaco.lg : Espaco.xl) },
           snap.rolagem.style,
         ]}
       >
@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   cartaoCompacto: { padding: Espaco.xs },
-  cartaoSelecionado: { borderWidth: 1.4, borderColor: Cores.ouro },
+  cartaoSelecionado: { borderWidth: 1.4, borderColor: Cor.acento },
   cartaoNormal: {
     ...Superficie,
   },

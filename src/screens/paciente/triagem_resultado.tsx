@@ -7,9 +7,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCompacto } from '../../hooks/tela';
-import { useTelaProtegida } from '../../platform/secure_screen';
+import { useTelaProtegida } from '../../platform/tela_protegida';
 import type { Psicologo, ResultadoTriagem } from '../../services/registros';
-import { alfa, AppTheme, comPeso, Cores, Espaco, Letra, Raio, Superficie } from '../../theme/app_theme';
+import { alfa, AppTheme, comPeso, Cor, Cores, Espaco, Letra, Raio, Superficie } from '../../theme/app_theme';
 import { Icone } from '../../widgets/icone';
 import { KeluButton } from '../../widgets/kelu_button';
 
@@ -35,13 +35,13 @@ export function CardResultado({
   return (
     <View style={styles.resultado}>
       <LinearGradient
-        colors={[alfa(Cores.ouro, 0.14), alfa(Cores.branco, 0.03)]}
+        colors={[alfa(Cor.acento, 0.14), alfa(Cores.branco, 0.03)]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.sugestao}
       >
         <View style={styles.linha}>
-          <Icone nome="auto_awesome" tamanho={18} cor={Cores.ouro} />
+          <Icone nome="auto_awesome" tamanho={18} cor={Cor.acento} />
           <Text style={[AppTheme.subtitle, styles.ouroPequeno]} role="heading" aria-level={2}>
             NOSSA SUGESTÃO
           </Text>
@@ -50,7 +50,7 @@ export function CardResultado({
           <View style={styles.linha}>
             {compacto ? null : (
               <View style={styles.avatar}>
-                <Icone nome="medical_services" tamanho={24} cor={Cores.ouro} />
+                <Icone nome="medical_services" tamanho={24} cor={Cor.acento} />
               </View>
             )}
             <View style={styles.flex}>
@@ -61,12 +61,7 @@ export function CardResultado({
         ) : null}
         <Text style={[AppTheme.body, styles.justificativa]}>{r.justificativa ?? ''}</Text>
         {psicologo ? (
-          <KeluButton
-            rotulo={`Agendar com ${primeiro}`}
-            aoTocar={() => agendar(psicologo)}
-            ocupado={false}
-            cheio={false}
-          />
+          <KeluButton rotulo={`Agendar com ${primeiro}`} aoTocar={() => agendar(psicologo)} />
         ) : null}
       </LinearGradient>
       {alternativas.length > 0 ? (
@@ -76,7 +71,7 @@ export function CardResultado({
           </Text>
           {alternativas.map((a, i) => (
             <View key={a.id ?? i} style={[styles.alternativa, compacto ? styles.alternativaCompacta : null]}>
-              {compacto ? null : <Icone nome="person" tamanho={20} cor={Cores.ouro} />}
+              {compacto ? null : <Icone nome="person" tamanho={20} cor={Cor.acento} />}
               <View style={compacto ? styles.textosCompactos : styles.flex}>
                 <Text style={[AppTheme.body, styles.nomeAlternativa]}>{a.nome ?? ''}</Text>
                 <Text style={AppTheme.caption}>{especialidades(a, '')}</Text>
@@ -102,36 +97,36 @@ const styles = StyleSheet.create({
   sugestao: {
     borderRadius: Raio.card,
     borderWidth: 1,
-    borderColor: alfa(Cores.ouro, 0.5),
+    borderColor: alfa(Cor.acento, 0.5),
     padding: Espaco.xl,
-    gap: Espaco.mdl,
+    gap: Espaco.md,
   },
   linha: { flexDirection: 'row', alignItems: 'center', gap: Espaco.md },
-  ouroPequeno: { fontSize: Letra.rotulo, color: Cores.ouro },
+  ouroPequeno: { fontSize: Letra.rotulo, color: Cor.acento },
   avatar: {
     width: 48,
     height: 48,
     borderRadius: Raio.pilula,
-    backgroundColor: Cores.campo,
+    backgroundColor: Cor.superficie,
     alignItems: 'center',
     justifyContent: 'center',
   },
   flex: { flex: 1, gap: Espaco.fio },
   nome: { fontSize: Letra.sugestao },
-  justificativa: { color: Cores.quaseBranco },
+  justificativa: { color: Cor.texto },
   alternativas: { gap: Espaco.sm },
   outras: { fontSize: Letra.aviso },
   alternativa: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: Espaco.md,
-    padding: Espaco.mdl,
+    padding: Espaco.md,
     borderRadius: Raio.md,
     ...Superficie,
   },
-  nomeAlternativa: { fontSize: Letra.corpo, color: Cores.quaseBranco },
+  nomeAlternativa: { fontSize: Letra.corpo, color: Cor.texto },
   alternativaCompacta: { flexDirection: 'column', alignItems: 'stretch', gap: Espaco.xxs },
   textosCompactos: { gap: Espaco.fio },
   agendarAlt: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'flex-end' },
-  agendarTexto: { ...comPeso(AppTheme.caption, 800), color: Cores.ouro },
+  agendarTexto: { ...comPeso(AppTheme.caption, 800), color: Cor.acento },
 });

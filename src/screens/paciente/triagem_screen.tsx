@@ -17,7 +17,7 @@ import { mostrarMensagem } from '../../overlays/mensagens';
 import { ApiClient } from '../../services/api_client';
 import type { Problema, Psicologo, ResultadoTriagem } from '../../services/registros';
 import { agendarCom } from '../../features/agendamento';
-import { alfa, AppTheme, Cores, Espaco, Letra, Raio } from '../../theme/app_theme';
+import { alfa, AppTheme, Cor, Espaco, Letra, Raio } from '../../theme/app_theme';
 import { BotaoIcone } from '../../widgets/botao_icone';
 import { BOLHAS } from '../../widgets/kelu_background';
 import { KeluButton } from '../../widgets/kelu_button';
@@ -68,13 +68,13 @@ export function TriagemScreen() {
     { aoFalhar: mostrarMensagem, semConexao: null },
   );
 
-  const _buscarCategoria = () => {
+  const buscarCategoria = () => {
     const p = problemas[atual];
     if (!p) return;
     const id = p.id ?? '';
     void buscar(() => ApiClient.instance.triagemCategoria(id, { sinal }));
   };
-  const _buscarTexto = () => {
+  const buscarTexto = () => {
     const t = textoBusca(campo.text);
     if (t !== null) void buscar(() => ApiClient.instance.triagem(t, { sinal }));
   };
@@ -105,15 +105,15 @@ export function TriagemScreen() {
               multiline
               numberOfLines={5}
               placeholder="Ex.: Ando muito ansioso, com crises de pânico à noite..."
-              placeholderTextColor={Cores.cinza}
+              placeholderTextColor={Cor.textoSuave}
               accessibilityLabel="Ex.: Ando muito ansioso, com crises de pânico à noite..."
-              cursorColor={Cores.ouro}
-              selectionColor={Cores.ouro}
+              cursorColor={Cor.acento}
+              selectionColor={Cor.acento}
               textAlignVertical="top"
               style={styles.texto}
             />
           </View>
-          <KeluButton rotulo="Encontrar meu terapeuta" aoTocar={_buscarTexto} ocupado={buscando} cheio />
+          <KeluButton rotulo="Encontrar meu terapeuta" aoTocar={buscarTexto} ocupado={buscando} cheio />
           <Pressable onPress={() => setLivre(false)} accessibilityRole="button" style={styles.trocar}>
             <Text style={[AppTheme.caption, styles.ouro]}>Voltar pro carrossel</Text>
           </Pressable>
@@ -121,7 +121,7 @@ export function TriagemScreen() {
       ) : (
         <>
           <Carrossel problemas={problemas} atual={atual} aoMudar={setAtual} />
-          <KeluButton rotulo="Encontrar meu terapeuta" aoTocar={_buscarCategoria} ocupado={buscando} cheio />
+          <KeluButton rotulo="Encontrar meu terapeuta" aoTocar={buscarCategoria} ocupado={buscando} cheio />
           <Pressable onPress={() => setLivre(true)} accessibilityRole="button" style={styles.trocar}>
             <Text style={[AppTheme.caption, styles.ouro]}>Prefiro descrever com minhas palavras</Text>
           </Pressable>
@@ -147,28 +147,28 @@ function Resultado({ resultado, agendar }: { resultado: ResultadoTriagem; agenda
 
 const styles = StyleSheet.create({
   coluna: {
-    paddingHorizontal: Espaco.tela,
+    paddingHorizontal: Espaco.xl,
     paddingTop: Espaco.sm,
-    paddingBottom: Espaco.secao,
-    gap: Espaco.mdl,
+    paddingBottom: Espaco.xxxl,
+    gap: Espaco.md,
   },
   voltar: { alignSelf: 'flex-start', marginLeft: -Espaco.md },
   titulo: { fontSize: Letra.tituloTela },
   trocar: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', paddingHorizontal: Espaco.md },
-  ouro: { color: Cores.ouro },
+  ouro: { color: Cor.acento },
   caixaTexto: {
     borderRadius: Raio.md,
-    backgroundColor: Cores.campo,
+    backgroundColor: Cor.superficie,
     borderWidth: 1,
-    borderColor: Cores.cinzaEscuro,
+    borderColor: Cor.borda,
     padding: Espaco.md,
   },
   texto: {
     ...AppTheme.body,
-    color: Cores.quaseBranco,
+    color: Cor.texto,
     minHeight: 5 * 21,
     outlineStyle: 'solid',
     outlineWidth: 0,
-    outlineColor: alfa(Cores.ouro, 0),
+    outlineColor: alfa(Cor.acento, 0),
   },
 });

@@ -19,7 +19,7 @@ import { simularPlano } from '../../testing/primeiro_plano';
 import { bruto } from '../../testing/registros';
 
 jest.mock('../../hooks/navegacao', () => require('../../testing/navegacao_falsa').moduloNavegacaoFalsa());
-jest.mock('../../platform/alert_pulse', () => ({ pulsoAlerta: () => undefined }));
+jest.mock('../../platform/pulso_alerta', () => ({ pulsoAlerta: () => undefined }));
 
 describe('pure rules', () => {
   it.each<[string | null, string]>([
@@ -392,7 +392,7 @@ describe('therapist screens', () => {
       else expect(card).toBe(false);
     });
 
-    it('saves all three texts trimmed; a failed save opens the sheet again with what was typed', async () => {
+    it('saves all three texts trimmed; a failed save keeps the sheet open with what was typed', async () => {
       psi.mockResolvedValue(bruto.psicologoMe({ crp: '06/1', bio: 'x', chavePix: 'k' }));
       atualizar.mockRejectedValueOnce(new TypeError('sem rede'));
       await renderizar(<PsicologoPerfil />, { comHosts: true });

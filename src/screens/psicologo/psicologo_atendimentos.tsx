@@ -10,11 +10,11 @@
 import { AdicionarAoCalendario } from '../../features/calendario';
 import { memo, useCallback, useMemo } from 'react';
 
-import { useTelaProtegida } from '../../platform/secure_screen';
+import { useTelaProtegida } from '../../platform/tela_protegida';
 import { ApiClient } from '../../services/api_client';
 import { diaEHora, lerInstante } from '../../services/datas';
 import type { Consulta } from '../../services/registros';
-import { Cores } from '../../theme/app_theme';
+import { Cor } from '../../theme/app_theme';
 import { useConsultasComChamadas } from '../../hooks/consultas';
 import { ListaDeRegistros } from '../../widgets/area_lista';
 import { mostrarDialogo } from '../../overlays/dialogos';
@@ -32,7 +32,7 @@ import {
 import { useNavegacao } from '../../hooks/navegacao';
 
 /** The kind of list the therapist's appointments are (what an action on a card invalidates). */
-export const CHAVE_ATENDIMENTOS = ['atendimentos'] as const;
+const CHAVE_ATENDIMENTOS = ['atendimentos'] as const;
 
 type Acoes = {
   aceitar: (id: string) => void;
@@ -56,8 +56,8 @@ export function quemDoAtendimento(r: Consulta): string {
   return `consulta de ${paciente}, ${d ? diaEHora(d, true) : 'sob demanda'}`;
 }
 
-export const CONCLUIR_TITULO = 'Concluir atendimento?';
-export const CONCLUIR_TEXTO = 'A consulta será encerrada e o valor do atendimento, liberado para você.';
+const CONCLUIR_TITULO = 'Concluir atendimento?';
+const CONCLUIR_TEXTO = 'A consulta será encerrada e o valor do atendimento, liberado para você.';
 
 const Cartao = memo(function Cartao({
   registro: r,
@@ -89,7 +89,7 @@ const Cartao = memo(function Cartao({
           {oferece.aceitar ? (
             <BotaoDoCartao
               rotulo="ACEITAR"
-              fundo={Cores.verde}
+              fundo={Cor.sucesso}
               aoTocar={() => acoes.aceitar(id)}
               inativo={ocupado}
               flex={2}
@@ -98,7 +98,7 @@ const Cartao = memo(function Cartao({
           {oferece.faltou ? (
             <BotaoDoCartao
               rotulo="FALTOU"
-              fundo={Cores.vermelho}
+              fundo={Cor.perigo}
               aoTocar={() => acoes.faltou(id)}
               inativo={ocupado}
             />
@@ -110,7 +110,7 @@ const Cartao = memo(function Cartao({
           {oferece.chamada ? (
             <BotaoDoCartao
               rotulo="CHAMADA"
-              fundo={Cores.verde}
+              fundo={Cor.sucesso}
               aoTocar={() => acoes.video(id)}
               inativo={ocupado}
             />
@@ -119,8 +119,8 @@ const Cartao = memo(function Cartao({
           {oferece.chat ? (
             <BotaoDoCartao
               rotulo="CHAT"
-              fundo={Cores.cinzaEscuro}
-              corTexto={Cores.quaseBranco}
+              fundo={Cor.inativo}
+              corTexto={Cor.texto}
               aoTocar={() => acoes.chat(id, paciente)}
             />
           ) : null}
@@ -129,7 +129,7 @@ const Cartao = memo(function Cartao({
       {oferece.concluir ? (
         <BotaoDoCartao
           rotulo="CONCLUIR"
-          fundo={Cores.ouro}
+          fundo={Cor.acento}
           aoTocar={() => acoes.concluir(id)}
           inativo={ocupado}
           flex={0}
@@ -143,11 +143,7 @@ export function PsicologoAtendimentos() {
   useTelaProtegida();
   const nav = useNavegacao();
   const sinal = useSinal();
-  const {
-    consultas,
-    erro,
-    entrarVideo: _entrarVideo,
-  } = useConsultasComChamadas({
+  const { consultas, erro, entrarVideo } = useConsultasComChamadas({
     buscar: (s) => ApiClient.instance.psicologoConsultas({ sinal: s }),
     chave: CHAVE_ATENDIMENTOS,
     papel: 'psicologo',
@@ -206,13 +202,13 @@ export function PsicologoAtendimentos() {
         }),
       video: (id) =>
         uma(id, '', async () => {
-          await _entrarVideo(id);
+          await entrarVideo(id);
           return false;
         }),
       chat: (id, paciente) =>
         nav.abrirPagina('chat', { consultaId: id, titulo: paciente, meuId: ApiClient.instance.meuId ?? '' }),
     };
-  }, [toqueNovo, executar, sinal, _entrarVideo, nav]);
+  }, [toqueNovo, executar, sinal, entrarVideo, nav]);
   const ocupado = acao.emCurso?.[0] ?? null;
 
   const desenhar = useCallback(

@@ -9,7 +9,7 @@ import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native'
 import { ApiClient } from '../../services/api_client';
 import { reais } from '../../services/pagamento_consulta';
 import { semDisfarce } from '../../services/disfarces';
-import { alfa, AppTheme, Cores, Espaco, Letra, Raio, Superficie } from '../../theme/app_theme';
+import { alfa, AppTheme, Cor, Cores, Espaco, Letra, Raio, Superficie } from '../../theme/app_theme';
 import { useAcao } from '../../hooks/dados';
 import { useCompacto, useSinal } from '../../hooks/tela';
 import { useContaPsicologo } from '../../hooks/consultas';
@@ -19,7 +19,7 @@ import { Icone, type NomeIcone } from '../../widgets/icone';
 import { BOLHAS } from '../../widgets/kelu_background';
 import { KeluScreen } from '../../widgets/kelu_screen';
 
-export const AVISO_PENDENTE = 'Seu cadastro está em análise. Você poderá atender após a aprovação.';
+const AVISO_PENDENTE = 'Seu cadastro está em análise. Você poderá atender após a aprovação.';
 
 /** "Olá, " and the first two pieces of the name split at every single blank. */
 export function saudacaoPsicologo(nome: string | null): string {
@@ -33,7 +33,7 @@ export function avisoCadastro(status: string | null): string | null {
   return s === 'pendente' ? AVISO_PENDENTE : `Status do cadastro: ${semDisfarce(s)}`;
 }
 
-function _Metric({
+function Metric({
   rotulo,
   valor,
   icone,
@@ -46,7 +46,7 @@ function _Metric({
 }) {
   return (
     <View style={[styles.metrica, naLinha ? styles.naLinha : null]}>
-      <Icone nome={icone} tamanho={24} cor={Cores.ouro} estilo={styles.iconeMetrica} />
+      <Icone nome={icone} tamanho={24} cor={Cor.acento} estilo={styles.iconeMetrica} />
       <Text style={[AppTheme.h1, styles.valor]}>{valor}</Text>
       <Text style={AppTheme.caption}>{rotulo}</Text>
     </View>
@@ -59,7 +59,7 @@ export function PsicologoDashboard() {
   const compacto = useCompacto();
   // The switch gives way to a spinner while the change is sent, so one change runs at a time.
   const sinal = useSinal();
-  const { ocupado, executar: _toggleDisponivel } = useAcao(async (valor: boolean) => {
+  const { ocupado, executar: toggleDisponivel } = useAcao(async (valor: boolean) => {
     await ApiClient.instance.mudarDisponibilidade(valor, { sinal });
     await carregar();
   });
@@ -71,17 +71,17 @@ export function PsicologoDashboard() {
   const face = disponivel
     ? {
         cores: [Cores.verdeFundo, Cores.verdeFundoEscuro] as const,
-        borda: Cores.verde,
+        borda: Cor.sucesso,
         icone: 'podcasts' as const,
-        corIcone: Cores.verde,
+        corIcone: Cor.sucesso,
         titulo: 'Você está disponível',
         sub: 'Recebendo atendimentos de emergência',
       }
     : {
         cores: [Cores.cinzaFundo, Cores.cinzaFundoEscuro] as const,
-        borda: Cores.cinzaEscuro,
+        borda: Cor.borda,
         icone: 'power_settings_new' as const,
-        corIcone: Cores.cinza,
+        corIcone: Cor.textoSuave,
         titulo: 'Você está offline',
         sub: 'Não recebe emergências',
       };
@@ -97,7 +97,7 @@ export function PsicologoDashboard() {
       <AvisoDeConsulta papel="psicologo" abrir={abrirConsultas} />
       {aviso !== null ? (
         <View style={styles.aviso}>
-          <Icone nome="hourglass_top" tamanho={22} cor={Cores.ouro} />
+          <Icone nome="hourglass_top" tamanho={22} cor={Cor.acento} />
           <Text style={[AppTheme.body, styles.avisoTexto]}>{aviso}</Text>
         </View>
       ) : null}
@@ -113,28 +113,28 @@ export function PsicologoDashboard() {
           <Text style={AppTheme.caption}>{face.sub}</Text>
         </View>
         {ocupado ? (
-          <ActivityIndicator size={24} color={Cores.ouro} accessibilityLabel="Carregando" />
+          <ActivityIndicator size={24} color={Cor.acento} accessibilityLabel="Carregando" />
         ) : (
           <Switch
             value={disponivel}
-            onValueChange={(v) => void _toggleDisponivel(v)}
+            onValueChange={(v) => void toggleDisponivel(v)}
             disabled={!aprovado}
-            thumbColor={disponivel ? Cores.verde : Cores.cinza}
-            trackColor={{ true: alfa(Cores.verde, 0.45), false: Cores.cinzaEscuro }}
+            thumbColor={disponivel ? Cor.sucesso : Cor.textoSuave}
+            trackColor={{ true: alfa(Cor.sucesso, 0.45), false: Cor.inativo }}
             accessibilityLabel="Disponível para emergências"
             // react-native-web draws the "on" thumb from its own prop.
-            {...{ activeThumbColor: Cores.verde }}
+            {...{ activeThumbColor: Cor.sucesso }}
           />
         )}
       </LinearGradient>
       <View style={compacto ? styles.metricasEmColuna : styles.metricas}>
-        <_Metric
+        <Metric
           rotulo="Atendimentos"
           valor={psicologo?.atendimentosConcluidos ?? '0'}
           icone="check_circle"
           naLinha={!compacto}
         />
-        <_Metric
+        <Metric
           rotulo="Repasses"
           valor={reais(psicologo?.repasseTotalCents ?? 0)}
           icone="payments"
@@ -147,27 +147,27 @@ export function PsicologoDashboard() {
 
 const styles = StyleSheet.create({
   coluna: {
-    paddingHorizontal: Espaco.tela,
+    paddingHorizontal: Espaco.xl,
     paddingTop: Espaco.xxl,
     paddingBottom: Espaco.xxl,
-    gap: Espaco.lgx,
+    gap: Espaco.lg,
   },
   saudacao: { fontSize: Letra.tituloAba },
   aviso: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: Espaco.md,
-    padding: Espaco.mdl,
+    padding: Espaco.md,
     borderRadius: Raio.md,
     borderWidth: 1,
-    borderColor: alfa(Cores.ouro, 0.5),
-    backgroundColor: alfa(Cores.ouro, 0.1),
+    borderColor: alfa(Cor.acento, 0.5),
+    backgroundColor: alfa(Cor.acento, 0.1),
   },
-  avisoTexto: { flex: 1, fontSize: Letra.aviso, color: Cores.quaseBranco },
+  avisoTexto: { flex: 1, fontSize: Letra.aviso, color: Cor.texto },
   cartao: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: Espaco.mdl,
+    gap: Espaco.md,
     padding: Espaco.xl,
     borderRadius: Raio.card,
     borderWidth: 1,
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   naLinha: { flex: 1 },
   metrica: {
     gap: Espaco.xs,
-    padding: Espaco.lgx,
+    padding: Espaco.lg,
     borderRadius: Raio.xl,
     ...Superficie,
   },

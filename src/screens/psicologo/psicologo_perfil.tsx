@@ -3,7 +3,8 @@
  * the payouts and the Pix key; the way into the agenda, the edit sheet of the professional data,
  * logging out and deleting the account.
  *
- * A save that fails opens the sheet again with what was typed, so the edits are not lost.
+ * The sheet sends from inside itself: a save that fails leaves it open with what was typed, so
+ * the edits are not lost.
  */
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,7 +12,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { comQuebras } from '../../platform/quebra_email';
 import { ApiClient } from '../../services/api_client';
 import { reais } from '../../services/pagamento_consulta';
-import { alfa, AppTheme, Cores, Espaco, Raio, Superficie } from '../../theme/app_theme';
+import { alfa, AppTheme, Cor, Cores, Espaco, Raio, Superficie } from '../../theme/app_theme';
 import { confirmarExcluirConta, sairDaConta } from '../../features/excluir_conta';
 import { useSinal } from '../../hooks/tela';
 import { useContaPsicologo } from '../../hooks/consultas';
@@ -27,7 +28,7 @@ import { useNavegacao } from '../../hooks/navegacao';
 import { abrirFormulario } from '../../widgets/formulario';
 import { useTextController } from '../../widgets/text_controller';
 
-export type DadosProfissionais = { crp: string; bio: string; chavePix: string };
+type DadosProfissionais = { crp: string; bio: string; chavePix: string };
 
 /** The line under the payout total. */
 export function linhaPix(chave: string | null): string {
@@ -95,9 +96,9 @@ function SheetDados({
 export function PsicologoPerfil() {
   const nav = useNavegacao();
   const sinal = useSinal();
-  const { conta, psicologo, carregar: _carregar } = useContaPsicologo();
+  const { conta, psicologo, carregar } = useContaPsicologo();
 
-  async function _editar() {
+  async function editarDados() {
     const inicial: DadosProfissionais = {
       crp: psicologo?.crp ?? '',
       bio: psicologo?.bio ?? '',
@@ -117,11 +118,11 @@ export function PsicologoPerfil() {
         ),
       { ocupaAltura: true, sinal },
     );
-    if (enviado) await _carregar();
+    if (enviado) await carregar();
   }
 
-  const { executar: editar } = useAcao(_editar);
-  const { executar: _logout } = useAcao(() => sairDaConta());
+  const { executar: editar } = useAcao(editarDados);
+  const { executar: logout } = useAcao(() => sairDaConta());
   const { executar: excluir } = useAcao(() => confirmarExcluirConta(sinal, 'psicologo'));
 
   const bio = psicologo?.bio ?? null;
@@ -143,28 +144,21 @@ export function PsicologoPerfil() {
         </View>
       ) : null}
       <View style={styles.repasse}>
-        <Icone nome="payments" tamanho={28} cor={Cores.ouro} />
+        <Icone nome="payments" tamanho={28} cor={Cor.acento} />
         <View style={styles.flex}>
           <Text style={AppTheme.caption}>Total de repasses</Text>
           <Text style={[AppTheme.h2, styles.claro]}>{reais(psicologo?.repasseTotalCents ?? 0)}</Text>
           <Text style={AppTheme.caption}>{linhaPix(psicologo?.chavePix ?? null)}</Text>
         </View>
       </View>
-      <KeluButton rotulo="Minha agenda" aoTocar={() => nav.abrirPagina('agenda')} ocupado={false} cheio />
-      <KeluButton
-        rotulo="Editar dados profissionais"
-        aoTocar={() => void editar()}
-        ocupado={false}
-        cheio={false}
-      />
+      <KeluButton rotulo="Minha agenda" aoTocar={() => nav.abrirPagina('agenda')} cheio />
+      <KeluButton rotulo="Editar dados profissionais" aoTocar={() => void editar()} />
       <KeluButton
         rotulo="Testar câmera e microfone"
         aoTocar={() => void import('../../features/teste_de_midia').then((m) => m.abrirTesteDeMidia())}
-        ocupado={false}
-        cheio={false}
       />
       <PreferenciasDoAparelho />
-      <KeluButton rotulo="Sair" aoTocar={() => void _logout()} ocupado={false} cheio={false} />
+      <KeluButton rotulo="Sair" aoTocar={() => void logout()} />
       <Pressable onPress={() => void excluir()} accessibilityRole="button" style={styles.excluir}>
         <Text style={[AppTheme.body, styles.excluirTexto]}>Excluir minha conta</Text>
       </Pressable>
@@ -174,32 +168,32 @@ export function PsicologoPerfil() {
 
 const styles = StyleSheet.create({
   coluna: {
-    paddingHorizontal: Espaco.tela,
+    paddingHorizontal: Espaco.xl,
     paddingTop: Espaco.xxxl,
     paddingBottom: Espaco.xxl,
-    gap: Espaco.mdl,
+    gap: Espaco.md,
   },
   topo: { alignItems: 'center', gap: Espaco.xs, marginBottom: Espaco.sm },
   centro: { textAlign: 'center' },
-  registro: { color: Cores.ouro },
+  registro: { color: Cor.acento },
   bio: {
     padding: Espaco.lg,
     borderRadius: Raio.md,
     ...Superficie,
   },
-  claro: { color: Cores.quaseBranco },
+  claro: { color: Cor.texto },
   repasse: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: Espaco.mdl,
-    padding: Espaco.lgx,
+    gap: Espaco.md,
+    padding: Espaco.lg,
     borderRadius: Raio.xl,
     borderWidth: 1,
-    borderColor: alfa(Cores.ouro, 0.5),
-    backgroundColor: alfa(Cores.ouro, 0.1),
+    borderColor: alfa(Cor.acento, 0.5),
+    backgroundColor: alfa(Cor.acento, 0.1),
   },
   flex: { flex: 1, gap: Espaco.fio },
   excluir: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', paddingHorizontal: Espaco.lg },
   excluirTexto: { color: Cores.vermelhoAcento },
-  sheet: { padding: Espaco.xxl, gap: Espaco.mdl },
+  sheet: { padding: Espaco.xxl, gap: Espaco.md },
 });

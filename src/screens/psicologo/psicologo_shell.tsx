@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAvisoDeEmergencias } from '../../hooks/emergencias';
 import { useAbrirConsultas } from '../../hooks/lembretes';
-import { Cores } from '../../theme/app_theme';
+import { Cor } from '../../theme/app_theme';
 import { BarraAbas, type ItemBarra } from '../../widgets/kelu_bottom_nav';
 import { comMuralha } from '../../widgets/muralha';
 import { TrocaDeAbas } from '../../widgets/troca_abas';
@@ -17,7 +17,7 @@ import { PsicologoAtendimentos } from './psicologo_atendimentos';
 import { PsicologoDashboard } from './psicologo_dashboard';
 import { PsicologoPerfil } from './psicologo_perfil';
 
-export const ABAS_PSICOLOGO: readonly ItemBarra[] = [
+const ABAS_PSICOLOGO: readonly ItemBarra[] = [
   { nome: 'Início', selecionado: 'dashboard', normal: 'dashboard_outlined' },
   { nome: 'Atendimentos', selecionado: 'medical_services', normal: 'medical_services_outlined' },
   { nome: 'Perfil', selecionado: 'person', normal: 'person_outline' },
@@ -43,5 +43,5 @@ export function PsicologoShell() {
 }
 
 const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: Cores.preto },
+  tela: { flex: 1, backgroundColor: Cor.fundo },
 });

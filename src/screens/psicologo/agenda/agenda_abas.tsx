@@ -9,7 +9,7 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alfa, AppTheme, Cores, Espaco, Letra, Raio, Superficie } from '../../../theme/app_theme';
+import { alfa, AppTheme, Cor, Espaco, Letra, Raio, Superficie } from '../../../theme/app_theme';
 import { Icone } from '../../../widgets/icone';
 import { KeluCalendarioMes } from '../../../widgets/kelu_calendario_mes';
 import { Chip, estilosAgenda } from './agenda_dia';
@@ -51,9 +51,9 @@ export function AbaMes({
         aoProximo={aoProximo}
       />
       <View style={styles.legendas}>
-        <Legenda cor={Cores.ouro} rotulo="Liberado" />
-        <Legenda cor={Cores.vermelho} rotulo="Fechado" />
-        <Legenda cor={alfa(Cores.ouro, 0.5)} rotulo="Semana padrão" />
+        <Legenda cor={Cor.acento} rotulo="Liberado" />
+        <Legenda cor={Cor.perigo} rotulo="Fechado" />
+        <Legenda cor={alfa(Cor.acento, 0.5)} rotulo="Semana padrão" />
       </View>
     </View>
   );
@@ -82,7 +82,7 @@ export function AbaSemana({
                 accessibilityLabel={`Adicionar ${nome}`}
                 style={styles.adicionar}
               >
-                <Icone nome="add" tamanho={18} cor={Cores.ouro} />
+                <Icone nome="add" tamanho={18} cor={Cor.acento} />
                 <Text style={[AppTheme.caption, styles.ouro]}>Adicionar</Text>
               </Pressable>
             </View>
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   bolinha: { width: 10, height: 10, borderRadius: Raio.pilula },
   dias: { gap: Espaco.md },
   diaCartao: {
-    padding: Espaco.mdl,
+    padding: Espaco.md,
     gap: Espaco.sm,
     borderRadius: Raio.lg,
     ...Superficie,
@@ -122,5 +122,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     columnGap: Espaco.sm,
   },
-  diaNome: { fontSize: Letra.destaque, color: Cores.quaseBranco, flexShrink: 1 },
+  diaNome: { fontSize: Letra.destaque, color: Cor.texto, flexShrink: 1 },
 });

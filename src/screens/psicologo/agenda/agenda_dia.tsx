@@ -21,13 +21,13 @@ import { ApiClient, Cancelado, type ModoData } from '../../../services/api_clien
 import { chaveDia, dd, emMinutos, hhmm, lerInstante, paraSp } from '../../../services/datas';
 import { sessaoEncerrada, textoDeFalha } from '../../../services/falhas';
 import type { Consulta } from '../../../services/registros';
-import { alfa, AppTheme, Cores, Espaco, Letra, Raio } from '../../../theme/app_theme';
+import { alfa, AppTheme, Cor, Espaco, Letra, Raio } from '../../../theme/app_theme';
 import { BotaoIcone } from '../../../widgets/botao_icone';
 import { Icone } from '../../../widgets/icone';
 import { KeluButton } from '../../../widgets/kelu_button';
 import { DIAS_SEMANA, fimProposto, toJsonData, type ExcecaoData, type Faixa } from './agenda_faixas';
 
-export const FIM_ANTES = 'O fim tem que ser depois do início.';
+const FIM_ANTES = 'O fim tem que ser depois do início.';
 export const FECHAR_COM_CONSULTA = 'Há consulta marcada neste dia. Fechar mesmo assim?';
 
 /** A consultation still to happen, scheduled on that São Paulo day. */
@@ -66,7 +66,7 @@ export function Chip({ faixa, de, remover }: { faixa: Faixa; de?: string; remove
       <BotaoIcone
         icone="close"
         rotulo={de ? `Remover ${texto}, ${de}` : `Remover ${texto}`}
-        cor={Cores.ouro}
+        cor={Cor.acento}
         tamanho={16}
         aoTocar={remover}
       />
@@ -180,7 +180,7 @@ export function SheetDia({
         accessibilityRole="button"
         style={styles.adicionar}
       >
-        <Icone nome="add" tamanho={18} cor={Cores.ouro} />
+        <Icone nome="add" tamanho={18} cor={Cor.acento} />
         <Text style={[AppTheme.caption, styles.ouro]}>Adicionar faixa</Text>
       </Pressable>
       {erro !== null ? (
@@ -227,7 +227,7 @@ export const estilosAgenda = StyleSheet.create({
     minHeight: 48,
     alignSelf: 'flex-start',
   },
-  ouro: { color: Cores.ouro },
+  ouro: { color: Cor.acento },
 });
 
 const styles = StyleSheet.create({
@@ -238,15 +238,15 @@ const styles = StyleSheet.create({
     paddingLeft: Espaco.md,
     borderRadius: Raio.pilula,
     borderWidth: 1,
-    borderColor: alfa(Cores.ouro, 0.5),
-    backgroundColor: alfa(Cores.ouro, 0.12),
+    borderColor: alfa(Cor.acento, 0.5),
+    backgroundColor: alfa(Cor.acento, 0.12),
   },
-  claro: { color: Cores.quaseBranco },
-  vermelho: { color: Cores.vermelho },
+  claro: { color: Cor.texto },
+  vermelho: { color: Cor.perigo },
   centro: { textAlign: 'center' },
   sheet: { padding: Espaco.xxl, gap: Espaco.md },
   tituloSheet: { fontSize: Letra.tituloSheet },
-  erro: { color: Cores.vermelho },
+  erro: { color: Cor.perigo },
   modos: { flexDirection: 'row', gap: Espaco.sm },
   modo: { flex: 1, minHeight: 48, justifyContent: 'center', alignItems: 'center' },
 });

@@ -10,7 +10,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNavegacao } from '../../../hooks/navegacao';
 import { inicioDoMes } from '../../../services/datas';
-import { alfa, AppTheme, comPeso, Cores, Espaco, Letra, Raio } from '../../../theme/app_theme';
+import { alfa, AppTheme, comPeso, Cor, Cores, Espaco, Letra, Raio } from '../../../theme/app_theme';
 import { BotaoIcone } from '../../../widgets/botao_icone';
 import { Carregando } from '../../../widgets/carregando';
 import { BOLHAS } from '../../../widgets/kelu_background';
@@ -18,9 +18,6 @@ import { KeluButton } from '../../../widgets/kelu_button';
 import { KeluScreen } from '../../../widgets/kelu_screen';
 import { AbaMes, AbaSemana } from './agenda_abas';
 import { useAgenda } from './use_agenda';
-
-export { DIA_SALVO, SALVO } from './use_agenda';
-export { FIM_ANTES } from './agenda_dia';
 
 const EXPLICA_MES =
   'Toque num dia para liberar horários só nele, fechar o dia ou voltar ao padrão semanal. Os dias que você não mexer seguem a semana padrão.';
@@ -36,7 +33,9 @@ function Aba({ rotulo, selecionada, onTap }: { rotulo: string; selecionada: bool
       aria-selected={selecionada}
       style={[styles.aba, selecionada ? styles.abaSelecionada : styles.abaNormal]}
     >
-      <Text style={[styles.abaTexto, { color: selecionada ? Cores.preto : Cores.cinza }]}>{rotulo}</Text>
+      <Text style={[styles.abaTexto, { color: selecionada ? Cor.sobreAcento : Cor.textoSuave }]}>
+        {rotulo}
+      </Text>
     </Pressable>
   );
 }
@@ -96,7 +95,7 @@ export function PsicologoAgenda() {
       }
     >
       <View style={styles.topo}>
-        <BotaoIcone icone="arrow_back" rotulo="Voltar" cor={Cores.ouro} aoTocar={nav.voltar} />
+        <BotaoIcone icone="arrow_back" rotulo="Voltar" cor={Cor.acento} aoTocar={nav.voltar} />
         <Text style={[AppTheme.h1, styles.titulo]} role="heading" aria-level={1}>
           Minha agenda
         </Text>
@@ -113,12 +112,12 @@ export function PsicologoAgenda() {
 
 const styles = StyleSheet.create({
   coluna: {
-    paddingHorizontal: Espaco.tela,
+    paddingHorizontal: Espaco.xl,
     paddingTop: Espaco.sm,
     paddingBottom: Espaco.xxl,
-    gap: Espaco.mdl,
+    gap: Espaco.md,
   },
-  rodape: { paddingHorizontal: Espaco.tela, paddingTop: Espaco.md, paddingBottom: Espaco.lg },
+  rodape: { paddingHorizontal: Espaco.xl, paddingTop: Espaco.md, paddingBottom: Espaco.lg },
   topo: { flexDirection: 'row', alignItems: 'center', gap: Espaco.xxs, marginLeft: -Espaco.md },
   titulo: { fontSize: Letra.tituloAba, flexShrink: 1 },
   // Two pills, the second under the first when their words do not fit side by side.
@@ -126,15 +125,15 @@ const styles = StyleSheet.create({
   aba: {
     minHeight: 44,
     flexShrink: 1,
-    paddingHorizontal: Espaco.lgx,
+    paddingHorizontal: Espaco.lg,
     borderRadius: Raio.pilula,
     borderWidth: 1,
     justifyContent: 'center',
   },
-  abaSelecionada: { backgroundColor: Cores.ouro, borderColor: Cores.ouro },
+  abaSelecionada: { backgroundColor: Cor.acento, borderColor: Cor.acento },
   abaNormal: { backgroundColor: alfa(Cores.branco, 0.04), borderColor: alfa(Cores.branco, 0.12) },
   abaTexto: { ...comPeso(AppTheme.caption, 800) },
   conteudo: { minHeight: 200 },
   centroArea: { minHeight: 200, alignItems: 'center', justifyContent: 'center' },
-  erro: { color: Cores.vermelho, textAlign: 'center' },
+  erro: { color: Cor.perigo, textAlign: 'center' },
 });

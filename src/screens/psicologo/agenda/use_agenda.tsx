@@ -24,8 +24,8 @@ import { chaveDia, inicioDoMes } from '../../../services/datas';
 import { pedirFaixa, SheetDia } from './agenda_dia';
 import { lerDatas, lerSemana, padraoDoDia, toJson, type Faixa } from './agenda_faixas';
 
-export const SALVO = 'Agenda atualizada. Os pacientes já veem esses horários. ✅';
-export const DIA_SALVO = 'Dia atualizado. Os pacientes já veem a mudança. ✅';
+const SALVO = 'Agenda atualizada. Os pacientes já veem esses horários. ✅';
+const DIA_SALVO = 'Dia atualizado. Os pacientes já veem a mudança. ✅';
 
 const semJson = (faixas: readonly Faixa[]) => JSON.stringify(faixas.map(toJson));
 

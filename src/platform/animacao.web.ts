@@ -1,7 +1,7 @@
 /* The web has no native animation driver: fades run as CSS animations instead. */
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import type { DriverNativo, FadesCss } from './animation';
+import type { DriverNativo, FadesCss } from './animacao';
 
 export const DRIVER_NATIVO = false satisfies DriverNativo;
 

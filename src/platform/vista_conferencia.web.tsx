@@ -6,8 +6,8 @@
 import { createElement } from 'react';
 
 import { PERMISSOES_CONFERENCIA, SANDBOX_CONFERENCIA } from './politica_conferencia';
-import { Cores } from '../theme/app_theme';
-import type { PropsConferencia, TipoVistaConferencia } from './conference_view';
+import { Cor } from '../theme/app_theme';
+import type { PropsConferencia, TipoVistaConferencia } from './vista_conferencia';
 
 export const VistaConferencia = function VistaConferencia({ url }: PropsConferencia) {
   return createElement('iframe', {
@@ -17,7 +17,7 @@ export const VistaConferencia = function VistaConferencia({ url }: PropsConferen
     allow: PERMISSOES_CONFERENCIA,
     allowFullScreen: true,
     referrerPolicy: 'no-referrer',
-    style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: Cores.preto },
+    style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: Cor.fundo },
     'data-testid': 'conferencia',
   });
 } satisfies TipoVistaConferencia;

@@ -1,5 +1,5 @@
 // Opens an address in a new browser tab that cannot reach back into the app.
-import type { AbrirUrl } from './external_url';
+import type { AbrirUrl } from './url_externa';
 
 export const abrirUrlFora = (async (url) => {
   window.open(url, '_blank', 'noopener,noreferrer');

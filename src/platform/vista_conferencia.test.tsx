@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { VistaConferencia } from './conference_view';
+import { VistaConferencia } from './vista_conferencia';
 
 type PropsWebView = {
   originWhitelist: string[];

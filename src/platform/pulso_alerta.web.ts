@@ -2,7 +2,7 @@
 // the browser has one.
 import { Asset } from 'expo-asset';
 
-import type { PulsoAlerta } from './alert_pulse';
+import type { PulsoAlerta } from './pulso_alerta';
 
 const SOM = require('../../assets/sound/alerta.wav');
 

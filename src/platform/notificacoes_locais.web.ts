@@ -1,7 +1,7 @@
 // Browser twin of the reminders: nothing outlives the page, so each reminder is a timer while the
 // app is open, shown with the browser's Notification where the person granted it (the app's own
 // banner does the rest). The permission is asked only from a tap on the profile's switch.
-import type { AvisoAgendado, NotificacoesLocais, Permissao } from './local_notifications';
+import type { AvisoAgendado, NotificacoesLocais, Permissao } from './notificacoes_locais';
 
 export type { AvisoAgendado, Permissao };
 

@@ -11,7 +11,7 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { navegacaoPermitida } from './politica_conferencia';
-import { Cores } from '../theme/app_theme';
+import { Cor } from '../theme/app_theme';
 
 export type PropsConferencia = { url: string };
 export type TipoVistaConferencia = (props: PropsConferencia) => ReactElement;
@@ -38,4 +38,4 @@ export const VistaConferencia = function VistaConferencia({ url }: PropsConferen
   );
 } satisfies TipoVistaConferencia;
 
-const styles = StyleSheet.create({ vista: { flex: 1, backgroundColor: Cores.preto } });
+const styles = StyleSheet.create({ vista: { flex: 1, backgroundColor: Cor.fundo } });

@@ -1,4 +1,4 @@
-import { trancaDoAparelho } from './device_lock.web';
+import { trancaDoAparelho } from './tranca_do_aparelho.web';
 
 describe('the device lock on the web', () => {
   it('is not offered and never opens', async () => {

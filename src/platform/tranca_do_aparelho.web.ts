@@ -1,5 +1,5 @@
 // The browser has no device lock to ask: the app lock is not offered on the web.
-import type { ResultadoDesbloqueio, TrancaDoAparelho } from './device_lock';
+import type { ResultadoDesbloqueio, TrancaDoAparelho } from './tranca_do_aparelho';
 
 export type { ResultadoDesbloqueio };
 

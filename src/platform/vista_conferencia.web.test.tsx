@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { VistaConferencia } from './conference_view.web';
+import { VistaConferencia } from './vista_conferencia.web';
 
 describe('the conference iframe (web)', () => {
   it('is sandboxed so that it can never navigate the app, and may not share the screen', () => {

@@ -1,5 +1,5 @@
 // Says a text to the screen reader through one visually hidden live region of the page.
-import type { Anunciar } from './announce';
+import type { Anunciar } from './anuncio';
 
 let regiao: HTMLElement | null = null;
 

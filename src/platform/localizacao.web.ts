@@ -1,5 +1,5 @@
 // The browser's geolocation: the permission is asked by the position request itself.
-import type { Localizacao, Permissao } from './location';
+import type { Localizacao, Permissao } from './localizacao';
 
 async function estado(): Promise<Permissao> {
   try {

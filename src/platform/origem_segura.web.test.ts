@@ -1,4 +1,4 @@
-import { podeGuardarToken } from './secure_origin';
+import { podeGuardarToken } from './origem_segura';
 
 describe('podeGuardarToken on the web', () => {
   const original = globalThis.crypto;

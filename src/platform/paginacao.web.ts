@@ -1,7 +1,7 @@
 // The browser ignores snapToInterval: CSS scroll snapping centres one card per swipe.
 import type { ViewStyle } from 'react-native';
 
-import type { Paginacao } from './pager';
+import type { Paginacao } from './paginacao';
 
 export const paginacao = ((_largura: number): ReturnType<Paginacao> => ({
   rolagem: { style: { scrollSnapType: 'x mandatory' } as ViewStyle },

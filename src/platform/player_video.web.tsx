@@ -1,6 +1,6 @@
 /*
  * The intro video in the browser: a plain <video> element, muted and inline, played once.
- * The same interface as on Android (./video_player); the player loads once its view is mounted.
+ * The same interface as on Android (./player_video); the player loads once its view is mounted.
  * While the page's own splash is up (./splash_da_pagina), the player takes over the video that
  * the page is already playing: its view moves that element in, and the page's splash goes.
  */
@@ -9,7 +9,7 @@ import { createElement } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { retirarSplashDaPagina, videoDaPagina } from './splash_da_pagina';
-import type { PlayerVideo, ValorVideo } from './video_player';
+import type { PlayerVideo, ValorVideo } from './player_video';
 
 class PlayerHtml implements PlayerVideo {
   private elemento: HTMLVideoElement | null = null;
