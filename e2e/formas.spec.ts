@@ -146,7 +146,8 @@ for (const [nome, forma] of Object.entries(FORMAS)) {
           psicologoEmail: 'helena@kelu.dev',
           status,
           pagamentoStatus,
-          agendadaPara: emDias(1),
+          // In progress: its time near, so its call is open (from 15 minutes before).
+          agendadaPara: status === 'em_andamento' ? emDias(5 / 1440) : emDias(1),
         });
       }
       await entrar(page, p.email, SENHA);

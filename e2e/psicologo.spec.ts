@@ -70,7 +70,25 @@ test('a consultation from request to conclusion, seen by both sides', async ({
   await assentado(t.getByRole('heading', { name: 'Atendimentos' }));
   await shot(t, 'atendimentos-solicitada');
   await t.getByRole('button', { name: 'ACEITAR' }).click();
-  await expect(t.getByText('Em andamento')).toBeVisible();
+  await expect(t.getByText('Confirmada').or(t.getByText('Em andamento'))).toBeVisible();
+  const [aceita] = await (
+    await request.get(`${apiUrl}/psicologo/consultas`, {
+      headers: { Authorization: `Bearer ${terapeuta.token}` },
+    })
+  ).json();
+  // Accepted two hours ahead of its time: confirmed, and its call not open yet.
+  await request.patch(`${apiUrl}/dev/consultas/${aceita.id}`, {
+    data: { agendadaPara: new Date(Date.now() + 120 * 60_000).toISOString() },
+  });
+  await expect(t.getByRole('button', { name: 'CHAMADA' })).toHaveCount(0, { timeout: 15_000 });
+  await expect(t.getByText('Confirmada')).toBeVisible();
+  await expect(p.getByText('Confirmada')).toBeVisible({ timeout: 15_000 });
+  await expect(p.getByText('Pagamento confirmado')).toBeVisible();
+  // Ten minutes before its time the call opens on both sides.
+  await request.patch(`${apiUrl}/dev/consultas/${aceita.id}`, {
+    data: { agendadaPara: new Date(Date.now() + 10 * 60_000).toISOString() },
+  });
+  await expect(t.getByRole('button', { name: 'CHAMADA' })).toBeVisible({ timeout: 15_000 });
   await shot(t, 'atendimentos-em-andamento');
 
   // The patient joins the call; within a poll the therapist is rung.
@@ -103,7 +121,7 @@ test('a consultation from request to conclusion, seen by both sides', async ({
   await t.getByRole('button', { name: 'Voltar' }).click();
   await p.getByRole('button', { name: 'Voltar' }).click();
 
-  // Booked for later and paid: nothing concludes it before its time.
+  // Paid, its time not yet come: nothing concludes it before its time.
   await expect(t.getByText('Pagamento confirmado')).toBeVisible();
   await expect(t.getByRole('button', { name: 'CHAMADA' })).toBeVisible();
   await expect(t.getByRole('button', { name: 'CONCLUIR' })).toHaveCount(0);

@@ -202,8 +202,9 @@ const TELAS: Tela[] = [
     ultimo: (page) => page.getByRole('button', { name: 'ACEITAR' }).last(),
     depois: async (page) => {
       await expect(page.getByRole('button', { name: 'ACEITAR' })).toHaveCount(7);
-      // Accepted for a later day: it can be called, not yet concluded.
-      await expect(page.getByRole('button', { name: 'CHAMADA' })).toHaveCount(1);
+      // Accepted for a later day: confirmed, neither called nor concluded before its time.
+      await expect(page.getByText('Confirmada')).toHaveCount(1);
+      await expect(page.getByRole('button', { name: 'CHAMADA' })).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'CONCLUIR' })).toHaveCount(0);
     },
   },
@@ -489,8 +490,14 @@ for (const tamanho of [
       const ids: (number | string)[] = [];
       for (let i = 0; i < 2; i++) {
         ids.push(
-          (await consulta(ctx, { pacienteEmail: p.email, psicologoEmail: t.email, status: 'em_andamento' }))
-            .id,
+          (
+            await consulta(ctx, {
+              pacienteEmail: p.email,
+              psicologoEmail: t.email,
+              status: 'em_andamento',
+              pagamentoStatus: 'pago',
+            })
+          ).id,
         );
       }
       const conclusoes: string[] = [];

@@ -57,26 +57,34 @@ export function textoLivre(texto: string, campo: string): string {
   return texto;
 }
 
-/** A text of one line (a name, an e-mail) without them, nor a line break or a tab. */
+/** A text of one line (a name, an e-mail) without them, nor a line break or a tab (at its ends too). */
 function semControle(texto: string, mensagem: string): string {
   if (temDisfarce(texto, false)) throw new HttpError(400, mensagem);
   return texto;
 }
 
+/** A text of one line (a phone, a registration, a Pix key, a relationship), trimmed; 400 otherwise. */
+export function textoDeUmaLinha(texto: string, campo: string): string {
+  return semControle(texto, `O campo "${campo}" tem caracteres não permitidos.`).trim();
+}
+
 export function nomeValido(corpo: Corpo, campo: string, mensagem: string): string {
   const nome = semControle(
-    textoObrigatorio(corpo, campo, 200).trim(),
+    textoObrigatorio(corpo, campo, 200),
     'O nome tem caracteres não permitidos.',
-  );
+  ).trim();
   if (nome.length < 2) throw new HttpError(400, mensagem);
   return nome;
 }
 
+// An address needs no invisible character at all, not even a joiner, and no blank.
+const INVISIVEL_OU_BRANCO = /[\p{Default_Ignorable_Code_Point}\s]/u;
+
 export function emailValido(corpo: Corpo, campo: string): string {
-  const email = normalizarEmail(
-    semControle(textoObrigatorio(corpo, campo, 254), 'Informe um e-mail válido.'),
-  );
-  if (!EMAIL.test(email)) throw new HttpError(400, 'Informe um e-mail válido.');
+  const bruto = semControle(textoObrigatorio(corpo, campo, 254), 'Informe um e-mail válido.');
+  const email = normalizarEmail(bruto);
+  if (!EMAIL.test(email) || INVISIVEL_OU_BRANCO.test(email))
+    throw new HttpError(400, 'Informe um e-mail válido.');
   return email;
 }
 

@@ -24,6 +24,7 @@ import {
   nomeValido,
   emailValido,
   cancelar,
+  textoDeUmaLinha,
   textoLivre,
 } from './comum.ts';
 
@@ -92,10 +93,10 @@ export const rotasContas: Rota[] = [
     if (senha.length < 8) throw new HttpError(400, 'A senha precisa ter pelo menos 8 caracteres.');
     const role = textoObrigatorio(b, 'role', 20) as Role;
     if (!ROLES.includes(role)) throw new HttpError(400, 'Escolha um tipo de conta válido.');
-    const crp = textoLivre((texto(b, 'crp', { max: 40, opcional: true }) ?? '').trim(), 'crp');
+    const crp = textoDeUmaLinha(texto(b, 'crp', { max: 40, opcional: true }) ?? '', 'crp');
     let cnpj = '';
     if (role === 'empresa') {
-      cnpj = textoLivre(textoObrigatorio(b, 'cnpj', 30).trim(), 'cnpj');
+      cnpj = textoDeUmaLinha(textoObrigatorio(b, 'cnpj', 30), 'cnpj');
       if (cnpj.length < 11) throw new HttpError(400, 'Informe o CNPJ da empresa.');
     }
     const jaExiste = () => {
@@ -225,8 +226,8 @@ export const rotasContas: Rota[] = [
     const conta = autenticar(ctx, PSICOLOGO);
     const b = await ctx.corpo();
     const bio = textoLivre(textoObrigatorio(b, 'bio', 2000).trim(), 'bio');
-    const crp = textoLivre(textoObrigatorio(b, 'crp', 40).trim(), 'crp');
-    const chavePix = textoLivre(textoObrigatorio(b, 'chavePix', 140).trim(), 'chavePix');
+    const crp = textoDeUmaLinha(textoObrigatorio(b, 'crp', 40), 'crp');
+    const chavePix = textoDeUmaLinha(textoObrigatorio(b, 'chavePix', 140), 'chavePix');
     Object.assign(conta.psicologo!, { bio, crp, chavePix });
     return { json: psicologoProprioJson(conta) };
   }),

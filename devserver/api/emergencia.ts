@@ -10,7 +10,7 @@ import {
   psicologoJson,
   type Consulta,
 } from '../store.ts';
-import { PACIENTE, LIMITE_CONTATOS, nomeValido, textoLivre } from './comum.ts';
+import { PACIENTE, LIMITE_CONTATOS, nomeValido, textoDeUmaLinha } from './comum.ts';
 
 export const rotasEmergencia: Rota[] = [
   // Emergency.
@@ -80,10 +80,10 @@ export const rotasEmergencia: Rota[] = [
     const conta = autenticar(ctx, PACIENTE);
     const b = await ctx.corpo();
     const nome = nomeValido(b, 'nome', 'Informe o nome do contato.');
-    const telefone = textoLivre(textoObrigatorio(b, 'telefone', 30).trim(), 'telefone');
+    const telefone = textoDeUmaLinha(textoObrigatorio(b, 'telefone', 30), 'telefone');
     if (telefone.length < 8) throw new HttpError(400, 'Informe um telefone válido.');
     const relacao =
-      textoLivre((texto(b, 'relacao', { max: 60, opcional: true }) ?? '').trim(), 'relacao') || null;
+      textoDeUmaLinha(texto(b, 'relacao', { max: 60, opcional: true }) ?? '', 'relacao') || null;
     if (conta.contatos.length >= LIMITE_CONTATOS) {
       throw new HttpError(409, 'Você já tem 2 contatos de emergência. Remova um para adicionar outro.');
     }

@@ -59,11 +59,19 @@ export function cicloDe(r: Consulta): CicloConsulta {
 
 /** The status line as shown: the role's label, or a status outside the table as its text. */
 export function linhaDeStatus(r: Consulta, papel: PapelNaConsulta, agora = Date.now()): string {
-  return rotuloDoStatus(cicloDe(r), papel, agora) ?? (r.status === null ? '' : semDisfarce(r.status));
+  return (
+    rotuloDoStatus(cicloDe(r), papel, agora) ??
+    (r.status === null ? '' : semDisfarce(r.status, { umaLinha: true }))
+  );
 }
 
 export function useCicloDaConsulta(r: Consulta, papel: PapelNaConsulta): { acoes: Acoes; status: string } {
-  const [agora, setAgora] = useState(() => Date.now());
+  // Read at every drawing (a record changed by a poll is judged by the clock of now); the state
+  // only draws the card again when the time alone changes what it offers.
+  const [, setVez] = useState(0);
+  // The card is a function of the record and the time: the clock is read where it is drawn.
+  // eslint-disable-next-line react-hooks/purity
+  const agora = Date.now();
   const ciclo = cicloDe(r);
   const acoes = acoesDaConsulta(ciclo, papel, agora);
   const muda = acoes.muda;
@@ -71,7 +79,7 @@ export function useCicloDaConsulta(r: Consulta, papel: PapelNaConsulta): { acoes
     const falta = muda === null ? -1 : muda - Date.now();
     // Timers beyond a day are not kept: a list shown that long reloads meanwhile.
     if (falta < 0 || falta > 86_400_000) return;
-    const t = setTimeout(() => setAgora(Date.now()), falta + 50);
+    const t = setTimeout(() => setVez((v) => v + 1), falta + 50);
     return () => clearTimeout(t);
   }, [muda]);
   return { acoes, status: linhaDeStatus(r, papel, agora) };

@@ -3,7 +3,9 @@
  * calendar. Times in UTC, lines ended by CRLF and folded at 75 octets, text escaped.
  *
  *   EventoCalendario   the event: its stable uid, title, start and end, a reminder before it
- *   icsDoEvento(e, agora?)   the file's text
+ *   icsDoEvento(e, agora?)   the file's text: every value escaped, no line break or control of its
+ *                            own (a value can never add a line)
+ *   uidSeguro(id)            an id as safe characters only
  */
 export type EventoCalendario = {
   /** Stable across downloads: a calendar that imports it again updates the same event. */
@@ -25,8 +27,26 @@ function dataIcs(d: Date): string {
   );
 }
 
+// Every line break a reader may honour (a bare CR, VT, FF, NEL, the Unicode separators too), and
+// the other controls: none may end a value's line and start a property of its own.
+const QUEBRA = /\r\n|[\n\r\v\f\u0085\u2028\u2029]/g;
+const CONTROLE = /[\u0000-\u001F\u007F-\u009F]/g;
+
+/** A TEXT value: escaped, each line break as the two characters \n, no control left. */
 function texto(t: string): string {
-  return t.replace(/\\/g, '\\\\').replace(/;/g, '\\;').replace(/,/g, '\\,').replace(/\r?\n/g, '\\n');
+  return t
+    .replace(/\\/g, '\\\\')
+    .replace(/;/g, '\\;')
+    .replace(/,/g, '\\,')
+    .replace(QUEBRA, '\\n')
+    .replace(CONTROLE, '');
+}
+
+/** A consultation's id as a UID: its safe characters as they are, any other one as _XXXX. */
+export function uidSeguro(id: string): string {
+  return Array.from(id, (c) =>
+    /^[A-Za-z0-9.-]$/.test(c) ? c : `_${c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`,
+  ).join('');
 }
 
 /** A content line folded at 75 octets (continuations start with a space). */

@@ -6,6 +6,9 @@
  *   navegacaoPermitida(url, origem)               only the conference's own origin (and the
  *       blank page); everything else (another site, tel:, intent:, market:, data:) is refused,
  *       never handed to the system
+ *   politicaDaConferencia(origem)                 the script given to the Android page before its
+ *       own: a policy that sends forms and takes frames from its origin alone (what the system
+ *       never asks the app about: a POST navigation, a frame inside the page)
  */
 
 /** What the conference frame may do: its own scripts, storage and forms; never reach the app's page. */
@@ -20,4 +23,14 @@ export function navegacaoPermitida(url: string, origem: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** The page's policy for what the app is never asked about: form targets and frames. */
+export function politicaDaConferencia(origem: string): string {
+  const politica = `form-action ${origem}; frame-src ${origem} blob:; child-src ${origem} blob:`;
+  return (
+    '(function(){var m=document.createElement("meta");m.httpEquiv="Content-Security-Policy";' +
+    `m.content=${JSON.stringify(politica)};` +
+    '(document.head||document.documentElement).appendChild(m);})();true;'
+  );
 }

@@ -10,6 +10,8 @@ type PropsWebView = {
   setSupportMultipleWindows: boolean;
   javaScriptCanOpenWindowsAutomatically: boolean;
   allowFileAccess: boolean;
+  geolocationEnabled: boolean;
+  injectedJavaScriptBeforeContentLoaded: string;
 };
 
 const URL_SALA = 'https://meet.kelu.app/kelu-41#config.subject=%22KELU%22';
@@ -48,5 +50,21 @@ describe('the conference WebView (Android)', () => {
     expect(p.setSupportMultipleWindows).toBe(false);
     expect(p.javaScriptCanOpenWindowsAutomatically).toBe(false);
     expect(p.allowFileAccess).toBe(false);
+  });
+
+  it('gives no page the position, and sends forms and takes frames from the conference origin alone', () => {
+    const p = props();
+    expect(p.geolocationEnabled).toBe(false);
+    // The script the page gets before its own adds the policy: run it in a bare document.
+    const head = { appendChild: jest.fn() };
+    const criado: Record<string, string> = {};
+    const document = { createElement: () => criado, head };
+    new Function('document', p.injectedJavaScriptBeforeContentLoaded)(document);
+    expect(head.appendChild).toHaveBeenCalledWith(criado);
+    expect(criado).toEqual({
+      httpEquiv: 'Content-Security-Policy',
+      content:
+        'form-action https://meet.kelu.app; frame-src https://meet.kelu.app blob:; child-src https://meet.kelu.app blob:',
+    });
   });
 });

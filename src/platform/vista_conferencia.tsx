@@ -4,13 +4,17 @@
  * own and no page of the app's can be reached from it. The app decides every navigation: anything
  * but that origin is refused (never handed to the system), no window opens, and camera and
  * microphone go to the origin of the address given here alone (the WebView patch compares the
- * request's origin with it, not with wherever the page has gone).
+ * request's origin with it, not with wherever the page has gone). No page of it gets the position
+ * (the patch denies every prompt, and geolocation is off), nothing downloads (the patch refuses it),
+ * and a navigation the app's check does not answer in time is refused. What the system does not
+ * ask the app about (a form sent by POST, a frame inside the page) is closed by a policy given to
+ * the page before its own script runs: forms go to its origin alone, frames come from it alone.
  */
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { navegacaoPermitida } from './politica_conferencia';
+import { navegacaoPermitida, politicaDaConferencia } from './politica_conferencia';
 import { Cor } from '../theme/app_theme';
 
 export type PropsConferencia = { url: string };
@@ -21,6 +25,8 @@ export const VistaConferencia = function VistaConferencia({ url }: PropsConferen
   return (
     <WebView
       source={{ uri: url }}
+      injectedJavaScriptBeforeContentLoaded={politicaDaConferencia(origem)}
+      geolocationEnabled={false}
       // Every address passes the library's own list, which would open the others outside the
       // app; the decision is this check's, and a refusal opens nothing.
       originWhitelist={['*']}

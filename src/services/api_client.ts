@@ -362,7 +362,7 @@ export class ApiClient {
     const valor = lerJson(decodificarTexto(bytes, charsetDe(resposta.headers.get('content-type'))));
     if (resposta.status < 400) return valor;
     const erro = ehRegistro(valor) ? comoTexto(valor.error) : null;
-    const limpo = erro === null ? '' : semDisfarce(erro).trim();
+    const limpo = erro === null ? '' : semDisfarce(erro, { umaLinha: true }).trim();
     const mensagem = limpo !== '' ? limpo : `Erro ${resposta.status}`;
     throw recusada ? new SessaoEncerrada(mensagem) : new ApiException(mensagem);
   }

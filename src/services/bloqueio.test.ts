@@ -216,6 +216,52 @@ describe('the lock with the device', () => {
       expect(await rotaDeEntrada(c, api)).toBe(pelaTranca ? '/home' : '/onboarding');
     });
 
+    // It fails closed: [case, what the store does, whose token it was, locked after the role router]
+    it.each<[string, { falhaNoSwitch?: 'sempre' | 'depois'; conta: string }, boolean]>([
+      ['the lock on, its own token: locked, the device asked', { conta: '42' }, true],
+      ["the lock entry names 42 but 43's token is stored: locked", { conta: '43' }, true],
+      [
+        "42's switch cannot be read at the cold start: through the lock, locked",
+        { falhaNoSwitch: 'sempre', conta: '42' },
+        true,
+      ],
+      ["42's switch read once, then not: still locked", { falhaNoSwitch: 'depois', conta: '42' }, true],
+    ])('%s', async (_caso, { falhaNoSwitch, conta }, trancou) => {
+      const loja = memoria();
+      const prefs = new Preferencias(loja);
+      const t = tranca(['ok']);
+      const c = new ControleBloqueio(t, prefs);
+      await c.ativar('42');
+      t.desbloquear.mockClear();
+      let leituras = 0;
+      const ler = loja.ler;
+      loja.ler = async (k) => {
+        if (
+          k === 'kelu_pref_bloqueio_42' &&
+          (falhaNoSwitch === 'sempre' || (falhaNoSwitch === 'depois' && leituras++ > 0))
+        )
+          throw new Error('keystore');
+        return ler(k);
+      };
+      lojaBloqueio.mudar(() => LIVRE);
+      expect(await c.entradaPeloBloqueio(true)).toBe(true);
+      await c.iniciar(conta, 'paciente');
+      expect(lojaBloqueio.ler().trancado).toBe(trancou);
+      expect(t.desbloquear).toHaveBeenCalledTimes(trancou ? 1 : 0);
+    });
+
+    it("another account's login after the lock's cold start opens as that account's own switch says", async () => {
+      const prefs = new Preferencias(memoria());
+      const c = new ControleBloqueio(tranca(['ok']), prefs);
+      await c.ativar('42');
+      lojaBloqueio.mudar(() => LIVRE);
+      // A cold start, then a logout and the login of 43 in the same process: no lock for 43.
+      await c.iniciar('42', 'paciente');
+      await c.sair();
+      await c.iniciar('43', 'paciente');
+      expect(lojaBloqueio.ler().trancado).toBe(false);
+    });
+
     it('turning the lock on and off sets and clears the way in', async () => {
       const c = new ControleBloqueio(tranca(['ok']), new Preferencias(memoria()));
       await c.ativar('42');

@@ -14,6 +14,9 @@
  *   Bloqueio.entradaPeloBloqueio(temToken)   a cold start with a stored token of the account
  *                                    whose switch is on goes through the device's lock, not the
  *                                    onboarding and the password (Android; never on the web)
+ *
+ * It fails closed: a switch that cannot be read counts as on, and a cold start that came through
+ * one account's lock and finds another account's token stored starts locked.
  */
 import { trancaDoAparelho, type TrancaDoAparelho } from '../platform/tranca_do_aparelho';
 import { Loja } from '../overlays/loja';
@@ -88,6 +91,9 @@ export const lojaBloqueio = new Loja<EstadoBloqueio>(LIVRE);
 const enviar = (ev: EventoBloqueio) => lojaBloqueio.mudar((e) => transicao(e, ev));
 
 export class ControleBloqueio {
+  /** The account whose lock this cold start came through, until the role router has read whose token it was. */
+  private esperada: string | null = null;
+
   constructor(
     private readonly tranca: TrancaDoAparelho = trancaDoAparelho,
     private readonly prefs: Preferencias = new Preferencias(),
@@ -107,18 +113,38 @@ export class ControleBloqueio {
     return (await this.prefs.ler('bloqueio', conta)) === true;
   }
 
+  /** The switch as kept, or 'falhou' when the store could not say. */
+  private async lido(conta: string): Promise<boolean | 'falhou'> {
+    try {
+      return (await this.prefs.lerEstrito('bloqueio', conta)) === true;
+    } catch {
+      return 'falhou';
+    }
+  }
+
   async iniciar(conta: string | null, papel: Papel): Promise<void> {
-    const ativo = conta !== null && (await this.ligado(conta));
-    // The account that opens through the lock at the next cold start: this one, or none.
-    if (this.tranca.suportada) await this.prefs.gravarEntradaPeloBloqueio(ativo ? conta : null);
+    const esperada = this.esperada;
+    this.esperada = null;
+    const lido = conta === null ? false : await this.lido(conta);
+    // Locked when on, when the switch could not be read, or when this cold start came through
+    // another account's lock than the token's.
+    const ativo = this.tranca.suportada && (lido !== false || (esperada !== null && conta !== esperada));
+    // The account that opens through the lock at the next cold start: this one, or none (as read).
+    if (this.tranca.suportada && lido !== 'falhou')
+      await this.prefs.gravarEntradaPeloBloqueio(lido ? conta : null);
     enviar({ tipo: 'inicio', ativo, papel });
     if (ativo) void this.desbloquear();
   }
 
   async entradaPeloBloqueio(temToken: boolean): Promise<boolean> {
+    this.esperada = null;
     if (!this.tranca.suportada || !temToken) return false;
     const conta = await this.prefs.lerEntradaPeloBloqueio();
-    return conta !== null && (await this.ligado(conta));
+    if (conta === null) return false;
+    // A switch that cannot be read is taken as on: the device's lock is asked.
+    const pela = (await this.lido(conta)) !== false;
+    if (pela) this.esperada = conta;
+    return pela;
   }
 
   fundo(em = Date.now()): void {

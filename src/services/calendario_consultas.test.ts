@@ -79,6 +79,47 @@ describe('the event of a consultation', () => {
   });
 });
 
+describe('no value of the file can add a line of its own', () => {
+  const QUEBRAS = [
+    ['CR', '\r'],
+    ['LF', '\n'],
+    ['CRLF', '\r\n'],
+    ['VT', '\v'],
+    ['FF', '\f'],
+    ['NEL', '\u0085'],
+    ['U+2028', '\u2028'],
+    ['U+2029', '\u2029'],
+    ['a control', '\u0000'],
+  ] as const;
+  const propriedades = (ics: string) =>
+    ics
+      .replace(/\r\n /g, '')
+      .split('\r\n')
+      .filter((l) => l !== '')
+      .map((l) => l.split(/[:;]/)[0]);
+  const ESPERADAS = propriedades(icsDoEvento(eventoDaConsulta(consulta(), AGORA)!, new Date(AGORA)));
+
+  it.each(QUEBRAS.flatMap(([nome, q]) => [['id', nome, q] as const, ['title', nome, q] as const]))(
+    'a %s holding a %s',
+    (campo, _nome, q) => {
+      const injecao = `77${q}ATTENDEE:mailto:evil@example.com`;
+      const e =
+        campo === 'id'
+          ? eventoDaConsulta(consulta({ id: injecao }), AGORA)!
+          : { ...eventoDaConsulta(consulta(), AGORA)!, titulo: injecao };
+      const ics = icsDoEvento(e, new Date(AGORA));
+      expect(propriedades(ics)).toEqual(ESPERADAS);
+      expect(ics).not.toMatch(/[\v\f\u0085\u2028\u2029\u0000]|\r(?!\n)|(?<!\r)\n/);
+      if (campo === 'id') expect(ics).toMatch(/^UID:consulta-77_[0-9A-F]{4}/m);
+    },
+  );
+
+  it('the UID is built from the safe characters of the id alone', () => {
+    const e = eventoDaConsulta(consulta({ id: 'ab/c d' }), AGORA)!;
+    expect(e.uid).toBe('consulta-ab_002Fc_0020d@kelu');
+  });
+});
+
 describe('the consultation kept in the device calendar', () => {
   function memoria(): TokenStore {
     const mapa = new Map<string, string>();

@@ -16,7 +16,7 @@ import {
   type OpcaoCalendario,
   type ResultadoCalendario,
 } from '../platform/calendario';
-import type { EventoCalendario } from '../platform/ics';
+import { uidSeguro, type EventoCalendario } from '../platform/ics';
 import { lerInstante } from './datas';
 import { Preferencias } from './preferencias';
 import type { Consulta } from './registros';
@@ -34,7 +34,7 @@ export function eventoDaConsulta(r: Consulta, agora = Date.now()): EventoCalenda
   const inicio = lerInstante(r.agendadaPara);
   if (inicio === null || inicio.getTime() <= agora) return null;
   return {
-    uid: `consulta-${r.id}@kelu`,
+    uid: `consulta-${uidSeguro(r.id)}@kelu`,
     titulo: TITULO_EVENTO,
     inicio,
     fim: new Date(inicio.getTime() + DURACAO_EVENTO_MIN * 60_000),

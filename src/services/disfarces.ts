@@ -1,36 +1,71 @@
 /*
  * Characters that are never part of what a person wrote for others to read: they hide, reorder
  * or blank out text ("recibo_\u202Efdp.exe" reads as "recibo_exe.pdf", a name of Hangul fillers
- * looks empty). The app strips them from every backend text it shows; the development backend
- * refuses them in every text it stores. No imports: the backend loads this file as it is.
+ * looks empty, an e-mail with a zero-width mark looks like another). The app strips them from
+ * every backend text it shows; the development backend refuses them in every text it stores.
+ * No imports: the backend loads this file as it is.
  *
- *   semDisfarce(texto)            the text as shown
- *   temDisfarce(texto, linhas)    whether a text holds any of them (with `linhas` false, also a
- *                                 line break or a tab: a name or an e-mail is one line)
+ *   semDisfarce(texto, { umaLinha? })   the text as shown (a text of one line, as a name or an
+ *                                       e-mail: its tabs and line feeds go too)
+ *   temDisfarce(texto, linhas)          whether a text holds any of them (with `linhas` false, also
+ *                                       a line break or a tab: a name or an e-mail is one line)
  *
- * Stripped: every format character (Unicode Cf) but the zero-width non-joiner and joiner, which
- * scripts and emoji sequences need; every control (Cc) but the tab and the line feed of a text of
- * several lines; the line and paragraph separators; the combining grapheme joiner; the blank
- * fillers (Hangul U+115F, U+1160, U+3164, U+FFA0, the blank braille pattern U+2800); the tag
- * characters; and a variation selector that follows no character it can vary (one after a letter
- * or an emoji stays: U+FE0F after an emoji is how it asks for its colour form).
+ * Stripped, by Unicode property: every control (Cc) but the tab and the line feed of a text of
+ * several lines, every format character (Cf), every default-ignorable code point, the line and
+ * paragraph separators and the blank braille pattern. Kept, as the writing needs them: a
+ * zero-width joiner or non-joiner between letters or emoji (emoji sequences, scripts that join),
+ * U+FE0E and U+FE0F right after an emoji (its text or colour form), and the tags of a flag that
+ * follow the black flag. Each one is judged by what stood beside it as written, so a selector
+ * left stray by a stripped mark never ends up attached to a letter.
  */
-const INVISIVEIS =
-  '\\u0000-\\u0008\\u000B-\\u001F\\u007F-\\u009F\\u00AD\\u034F\\u0600-\\u0605\\u061C\\u06DD\\u070F' +
-  '\\u0890\\u0891\\u08E2\\u115F\\u1160\\u180E\\u200B\\u200E\\u200F\\u2028-\\u202E\\u2060-\\u206F' +
-  '\\u2800\\u3164\\uFEFF\\uFFA0\\uFFF9-\\uFFFB\\u{110BD}\\u{110CD}\\u{13430}-\\u{1343F}' +
-  '\\u{1BCA0}-\\u{1BCA3}\\u{1D173}-\\u{1D17A}\\u{E0000}-\\u{E007F}';
-const SELETORES = '\\uFE00-\\uFE0F\\u{E0100}-\\u{E01EF}';
-
-const FORA = new RegExp(`[${INVISIVEIS}]`, 'gu');
-// A selector at the start, or after another selector, varies nothing.
-const SELETOR_SOLTO = new RegExp(`(^|[${SELETORES}])[${SELETORES}]+`, 'gu');
+const FORA = /[\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}\u2028\u2029\u2800]/u;
+// What a joiner may stand after, and before.
+const ANTES_DA_JUNCAO = /[\p{L}\p{M}\p{Extended_Pictographic}\p{Emoji_Modifier}\uFE0F]/u;
+const DEPOIS_DA_JUNCAO = /[\p{L}\p{M}\p{Extended_Pictographic}]/u;
+const EMOJI = /\p{Emoji}/u;
+const BANDEIRA = '\u{1F3F4}';
+const TAG = /[\u{E0020}-\u{E007E}]/u;
+const FIM_TAG = '\u{E007F}';
 const LINHAS = /[\t\n]/;
 
-export function semDisfarce(texto: string): string {
-  return texto.replace(FORA, '').replace(SELETOR_SOLTO, '$1');
+/** Which code points are the tags of a flag (🏴 then tags then the cancel tag). */
+function tagsDeBandeira(cps: readonly string[]): Set<number> {
+  const dentro = new Set<number>();
+  for (let i = 0; i < cps.length; i++) {
+    if (cps[i] !== BANDEIRA) continue;
+    let j = i + 1;
+    while (j < cps.length && TAG.test(cps[j])) j++;
+    if (j > i + 1 && cps[j] === FIM_TAG) for (let k = i + 1; k <= j; k++) dentro.add(k);
+  }
+  return dentro;
+}
+
+export function semDisfarce(texto: string, opcoes: { umaLinha?: boolean } = {}): string {
+  // Nearly every text holds none of them: it stays as it is.
+  if (!FORA.test(texto)) return texto;
+  const umaLinha = !!opcoes.umaLinha;
+  const cps = Array.from(texto);
+  let tags: Set<number> | null = null;
+  let saida = '';
+  for (let i = 0; i < cps.length; i++) {
+    const c = cps[i];
+    if (!FORA.test(c)) {
+      saida += c;
+      continue;
+    }
+    const antes = i > 0 ? cps[i - 1] : '';
+    const depois = i + 1 < cps.length ? cps[i + 1] : '';
+    let fica = false;
+    if (c === '\t' || c === '\n') fica = !umaLinha;
+    else if (c === '\u200C' || c === '\u200D')
+      fica = ANTES_DA_JUNCAO.test(antes) && DEPOIS_DA_JUNCAO.test(depois);
+    else if (c === '\uFE0E' || c === '\uFE0F') fica = antes !== '' && !FORA.test(antes) && EMOJI.test(antes);
+    else if (c === FIM_TAG || TAG.test(c)) fica = (tags ??= tagsDeBandeira(cps)).has(i);
+    if (fica) saida += c;
+  }
+  return saida;
 }
 
 export function temDisfarce(texto: string, linhas: boolean): boolean {
-  return semDisfarce(texto) !== texto || (!linhas && LINHAS.test(texto));
+  return semDisfarce(texto, { umaLinha: !linhas }) !== texto || (!linhas && LINHAS.test(texto));
 }

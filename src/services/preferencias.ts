@@ -30,9 +30,14 @@ const CHAVE_RECUSA_LEMBRETES = 'kelu_pref_lembretes_recusados';
 export class Preferencias {
   constructor(private readonly loja: TokenStore = tokenStore) {}
 
-  /** true or false as last set, or null when never set on this device. */
+  /** true or false as last set, or null when never set on this device (or it could not be read). */
   async ler(nome: NomePreferencia, conta: string): Promise<boolean | null> {
-    const v = await this.loja.ler(chavePreferencia(nome, conta)).catch(() => null);
+    return this.lerEstrito(nome, conta).catch(() => null);
+  }
+
+  /** The same, but a store that fails to read rejects (where a failure must not read as off). */
+  async lerEstrito(nome: NomePreferencia, conta: string): Promise<boolean | null> {
+    const v = await this.loja.ler(chavePreferencia(nome, conta));
     return v === '1' ? true : v === '0' ? false : null;
   }
 

@@ -59,13 +59,19 @@ export function textos(registro: unknown, chave: string): string[] | null {
   return valor.map(comoTexto).filter((t): t is string => t !== null);
 }
 
-/** `registro[chave]` in its text form, as shown (semDisfarce): for names, bios, messages… */
+/** `registro[chave]` in its text form, as shown (semDisfarce): for bios, messages… */
 export function exibir(registro: unknown, chave: string): string | null {
   const t = texto(registro, chave);
   return t === null ? null : semDisfarce(t);
 }
 
-/** The text form of each element of the array `registro[chave]`, as shown. */
+/** The same for a text of one line (a name, an e-mail, a phone, a key): no tab, no line feed. */
+export function exibirLinha(registro: unknown, chave: string): string | null {
+  const t = texto(registro, chave);
+  return t === null ? null : semDisfarce(t, { umaLinha: true });
+}
+
+/** The text form of each element of the array `registro[chave]`, as shown, each one line. */
 export function exibirTodos(registro: unknown, chave: string): string[] | null {
-  return textos(registro, chave)?.map(semDisfarce) ?? null;
+  return textos(registro, chave)?.map((t) => semDisfarce(t, { umaLinha: true })) ?? null;
 }

@@ -33,7 +33,17 @@ import type {
   SlotJson,
   TriagemJson,
 } from './protocolo';
-import { booleano, exibir, exibirTodos, numero, registro, texto, lista, type Registro } from './registro';
+import {
+  booleano,
+  exibir,
+  exibirLinha,
+  exibirTodos,
+  numero,
+  registro,
+  texto,
+  lista,
+  type Registro,
+} from './registro';
 
 /** The three kinds of account. */
 export type Papel = 'paciente' | 'psicologo' | 'empresa';
@@ -143,14 +153,14 @@ export type Datas = { datas: DataExcecao[] | null };
 export const conta = (r: Registro): Conta => ({
   id: texto(r, 'id'),
   role: texto(r, 'role'),
-  nome: exibir(r, 'nome'),
-  email: exibir(r, 'email'),
+  nome: exibirLinha(r, 'nome'),
+  email: exibirLinha(r, 'email'),
 });
 
 export const psicologo = (r: Registro): Psicologo => ({
   id: texto(r, 'id'),
-  nome: exibir(r, 'nome'),
-  crp: exibir(r, 'crp'),
+  nome: exibirLinha(r, 'nome'),
+  crp: exibirLinha(r, 'crp'),
   especialidades: exibirTodos(r, 'especialidades'),
   bio: exibir(r, 'bio'),
   disponivel: booleano(r, 'disponivel'),
@@ -159,16 +169,16 @@ export const psicologo = (r: Registro): Psicologo => ({
 export const psicologoMe = (r: Registro): PsicologoMe => ({
   disponivel: booleano(r, 'disponivel'),
   status: texto(r, 'status'),
-  atendimentosConcluidos: exibir(r, 'atendimentosConcluidos'),
+  atendimentosConcluidos: exibirLinha(r, 'atendimentosConcluidos'),
   repasseTotalCents: numero(r, 'repasseTotalCents'),
-  crp: exibir(r, 'crp'),
+  crp: exibirLinha(r, 'crp'),
   bio: exibir(r, 'bio'),
-  chavePix: exibir(r, 'chavePix'),
+  chavePix: exibirLinha(r, 'chavePix'),
 });
 
 export const empresa = (r: Registro): Empresa => ({
-  colaboradoresAtivos: exibir(r, 'colaboradoresAtivos'),
-  limiteColaboradores: exibir(r, 'limiteColaboradores'),
+  colaboradoresAtivos: exibirLinha(r, 'colaboradoresAtivos'),
+  limiteColaboradores: exibirLinha(r, 'limiteColaboradores'),
 });
 
 export const consulta = (r: Registro): Consulta => ({
@@ -179,9 +189,9 @@ export const consulta = (r: Registro): Consulta => ({
   pagamentoStatus: texto(r, 'pagamentoStatus'),
   chamadaEm: texto(r, 'chamadaEm'),
   chamadaPor: texto(r, 'chamadaPor'),
-  paciente: exibir(r, 'paciente'),
+  paciente: exibirLinha(r, 'paciente'),
   psicologoId: texto(r, 'psicologoId'),
-  psicologoNome: exibir(r, 'psicologoNome'),
+  psicologoNome: exibirLinha(r, 'psicologoNome'),
 });
 
 export const mensagem = (r: Registro): Mensagem => ({
@@ -193,9 +203,9 @@ export const mensagem = (r: Registro): Mensagem => ({
 export const salaVideo = (r: Registro): SalaVideo => ({
   serverUrl: texto(r, 'serverUrl'),
   room: texto(r, 'room'),
-  displayName: exibir(r, 'displayName'),
-  email: exibir(r, 'email'),
-  subject: exibir(r, 'subject'),
+  displayName: exibirLinha(r, 'displayName'),
+  email: exibirLinha(r, 'email'),
+  subject: exibirLinha(r, 'subject'),
 });
 
 export const checkout = (r: Registro): Checkout => ({
@@ -206,9 +216,9 @@ export const checkout = (r: Registro): Checkout => ({
 
 export const contato = (r: Registro): Contato => ({
   id: texto(r, 'id'),
-  nome: exibir(r, 'nome'),
-  telefone: exibir(r, 'telefone'),
-  relacao: exibir(r, 'relacao'),
+  nome: exibirLinha(r, 'nome'),
+  telefone: exibirLinha(r, 'telefone'),
+  relacao: exibirLinha(r, 'relacao'),
 });
 
 export const respostaEmergencia = (r: Registro): RespostaEmergencia => {
@@ -222,14 +232,14 @@ export const respostaEmergencia = (r: Registro): RespostaEmergencia => {
 
 export const colaborador = (r: Registro): Colaborador => ({
   id: texto(r, 'id'),
-  nome: exibir(r, 'nome'),
-  email: exibir(r, 'email'),
+  nome: exibirLinha(r, 'nome'),
+  email: exibirLinha(r, 'email'),
 });
 
 export const problema = (r: Registro): Problema => ({
   id: texto(r, 'id'),
-  label: exibir(r, 'label'),
-  emoji: exibir(r, 'emoji'),
+  label: exibirLinha(r, 'label'),
+  emoji: exibirLinha(r, 'emoji'),
 });
 
 export const resultadoTriagem = (r: Registro): ResultadoTriagem => {

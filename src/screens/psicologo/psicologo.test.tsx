@@ -269,6 +269,24 @@ describe('therapist screens', () => {
       }
     });
 
+    it('a poll that brings the consultation its new time is judged by the clock of now', async () => {
+      lista.mockResolvedValue(
+        bruto.consultas([{ id: 1, status: 'em_andamento', agendadaPara: '2025-03-05T15:00:00Z' }]),
+      );
+      await abrir();
+      expect(screen.getByText('Confirmada')).toBeTruthy();
+      expect(screen.queryByText('CHAMADA')).toBeNull();
+      await avancar(60_000);
+      // Moved to a minute ago: the next poll offers the call and the conclusion at once.
+      lista.mockResolvedValue(
+        bruto.consultas([{ id: 1, status: 'em_andamento', agendadaPara: '2025-03-05T12:30:00Z' }]),
+      );
+      await avancar(10_000);
+      expect(screen.getByText('Em andamento')).toBeTruthy();
+      expect(screen.getByText('CHAMADA')).toBeTruthy();
+      expect(screen.getByText('CONCLUIR')).toBeTruthy();
+    });
+
     it('a request for later offers "Faltou" only once its time has come', async () => {
       lista.mockResolvedValue(
         bruto.consultas([{ id: 1, status: 'solicitada', agendadaPara: '2025-03-05T12:40:00Z' }]),

@@ -30,7 +30,7 @@ export function saudacaoPsicologo(nome: string | null): string {
 export function avisoCadastro(status: string | null): string | null {
   const s = status ?? '...';
   if (s === 'aprovado') return null;
-  return s === 'pendente' ? AVISO_PENDENTE : `Status do cadastro: ${semDisfarce(s)}`;
+  return s === 'pendente' ? AVISO_PENDENTE : `Status do cadastro: ${semDisfarce(s, { umaLinha: true })}`;
 }
 
 function Metric({
