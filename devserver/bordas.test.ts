@@ -11,7 +11,7 @@ import {
   LIMITE_FALHAS_LOGIN,
   MSG_MUITAS_TENTATIVAS,
 } from './api/contas.ts';
-import { hostLoopback } from './server.ts';
+import { hostLoopback, intervaloDeChecagem } from './server.ts';
 import { iniciar, SENHA, type Ambiente } from './test_util.ts';
 
 /** Sends raw bytes on one connection and collects everything that comes back until it idles. */
@@ -108,6 +108,12 @@ describe('development backend edges', () => {
     assert.equal((await entrar(conta.email, 'errada')).status, 401);
   });
 
+  it('looks at the deadline often enough: the 408 of a 60 s deadline comes within 62 s', () => {
+    for (const prazo of [60_000, 300, 1500, 120_000]) {
+      assert.ok(prazo + intervaloDeChecagem(prazo) <= prazo * (62 / 60) + 50, String(prazo));
+    }
+  });
+
   it('answers 408 to a request whose headers or body trickle in past the deadline, and closes it', async () => {
     const lento = await iniciar(undefined, { prazoPedidoMs: 300 });
     const pedidos = [
@@ -192,5 +198,18 @@ describe('development backend edges', () => {
       sala.headers.get('content-security-policy') ?? '',
       /frame-ancestors http:\/\/127\.0\.0\.1:8081 /,
     );
+    // Its JSON answers, a success or a refusal, are framed nowhere either.
+    for (const r of [
+      await fetch(`${amb.servidor.url}/me`, { headers: { Authorization: `Bearer ${paciente.token}` } }),
+      await fetch(`${amb.servidor.url}/me`),
+      await fetch(`${amb.servidor.url}/nao-existe`),
+    ]) {
+      assert.match(
+        r.headers.get('content-security-policy') ?? '',
+        /frame-ancestors 'none'/,
+        String(r.status),
+      );
+      await r.arrayBuffer();
+    }
   });
 });

@@ -210,6 +210,55 @@ describe('limits and bad input', () => {
     assert.equal(bio.status, 200);
   });
 
+  it('refuses look-alike e-mails, blank names and tabs or line feeds in one-line fields', async () => {
+    const { api } = amb;
+    const helena = await amb.entrar('helena@kelu.dev');
+    // Each drawn exactly as wide as helena@kelu.dev.
+    for (const invisivel of ['\u17B4', '\uFE00', '\u{E0100}', '\u180B', '\u200D', '\u200C', ' ']) {
+      const r = await api('POST', '/auth/register', {
+        corpo: {
+          nome: 'Helena Prado',
+          email: `hele${invisivel}na@kelu.dev`,
+          senha: 'senha-forte-1',
+          role: 'psicologo',
+          crp: '',
+        },
+      });
+      assert.equal(r.status, 400, JSON.stringify(invisivel));
+    }
+    const nomeEmBranco = await api('POST', '/auth/register', {
+      corpo: { nome: '\u17B4\u17B4', email: 'branco@exemplo.com', senha: 'senha-forte-1', role: 'paciente' },
+    });
+    assert.equal(nomeEmBranco.status, 400);
+    const casos: [string, string, string, Record<string, unknown>][] = [
+      [
+        'POST',
+        '/contatos-emergencia',
+        ana,
+        { nome: 'Beatriz Lima\t\n', telefone: '11 95555-3333', relacao: '' },
+      ],
+      [
+        'POST',
+        '/contatos-emergencia',
+        ana,
+        { nome: 'Beatriz Lima', telefone: '11 95555-3333\n', relacao: '' },
+      ],
+      [
+        'POST',
+        '/contatos-emergencia',
+        ana,
+        { nome: 'Beatriz Lima', telefone: '11 95555-3333', relacao: 'mãe\t' },
+      ],
+      ['PATCH', '/psicologo/me', helena, { bio: 'ok', crp: '06/1\n', chavePix: 'x' }],
+      ['PATCH', '/psicologo/me', helena, { bio: 'ok', crp: '06/1', chavePix: 'x\ty' }],
+      ['POST', '/empresa/colaboradores', empresa, { nome: 'Zé\tSilva', email: 'ze@acme.com' }],
+    ];
+    for (const [metodo, caminho, token, corpo] of casos) {
+      const r = await api(metodo, caminho, { token, corpo });
+      assert.equal(r.status, 400, `${caminho} ${JSON.stringify(corpo)}`);
+    }
+  });
+
   it('updates the therapist profile with all three texts', async () => {
     const { api } = amb;
     const rafael = await amb.entrar('rafael@kelu.dev');

@@ -54,15 +54,31 @@ export function hostLoopback(host: string | undefined): boolean {
   return HOSTS_LOOPBACK.has(nome.toLowerCase());
 }
 
+/** No answer of this server is framed by any page, unless its route says otherwise (its own pages). */
+const NAO_EMOLDURAR = "default-src 'none'; frame-ancestors 'none'";
+
 function enviar(res: ServerResponse, status: number, corpo: string, headers: Record<string, string>): void {
   if (res.headersSent) return;
-  res.writeHead(status, { 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff', ...headers });
+  res.writeHead(status, {
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': NAO_EMOLDURAR,
+    ...headers,
+  });
   res.end(status === 204 ? undefined : corpo);
 }
 
 /** Path for the log, with the payment capability in checkout URLs masked. */
 function caminhoParaLog(pathname: string): string {
   return pathname.replace(/^\/pagamento\/[^/]+/, '/pagamento/…');
+}
+
+/**
+ * How often the deadline of the requests under way is looked at: a 30th of it (at most 2 s), so
+ * the 408 of a 60 s deadline comes within 62 s of the request's start.
+ */
+export function intervaloDeChecagem(prazoMs: number): number {
+  return Math.max(50, Math.min(2000, Math.floor(prazoMs / 30)));
 }
 
 export async function startServer(opcoes: OpcoesServidor = {}): Promise<Servidor> {
@@ -195,7 +211,7 @@ export async function startServer(opcoes: OpcoesServidor = {}): Promise<Servidor
   const opcoesHttp: http.ServerOptions = {
     headersTimeout: prazo,
     requestTimeout: prazo,
-    connectionsCheckingInterval: Math.min(30_000, Math.max(50, Math.floor(prazo / 4))),
+    connectionsCheckingInterval: intervaloDeChecagem(prazo),
   };
   const servidor = http.createServer(opcoesHttp, (req, res) => {
     req.on('error', () => req.destroy());

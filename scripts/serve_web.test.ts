@@ -41,6 +41,34 @@ describe('serve_web', () => {
     }
   });
 
+  it('answers a route with the app page, a missing file with 404, and robots.txt with Disallow', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'kelu-web-'));
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>KELU</title>');
+    const s = await serveWeb(dir, 0);
+    const base = `http://127.0.0.1:${portOf(s)}`;
+    try {
+      const casos: [string, number, RegExp][] = [
+        ['/consultas', 200, /text\/html/],
+        ['/_chat?x=1', 200, /text\/html/],
+        ['/robots.txt', 200, /text\/plain/],
+        ['/favicon.ico', 404, /text\/plain/],
+        ['/manifest.json', 404, /text\/plain/],
+        // An old page's chunk after a new deploy: gone, and said so (not the page as script).
+        ['/_expo/static/js/web/consultas_screen-0123456789abcdef.js', 404, /text\/plain/],
+      ];
+      for (const [caminho, status, tipo] of casos) {
+        const r = await fetch(base + caminho);
+        assert.equal(r.status, status, caminho);
+        assert.match(r.headers.get('content-type') ?? '', tipo, caminho);
+        if (caminho === '/robots.txt') assert.equal(await r.text(), 'User-agent: *\nDisallow: /\n');
+        else await r.arrayBuffer();
+      }
+    } finally {
+      s.closeAllConnections();
+      await new Promise((r) => s.close(r));
+    }
+  });
+
   it('sends the security headers, a policy that names the inline style of the page by its hash', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'kelu-web-'));
     const estilo = 'body{margin:0}';

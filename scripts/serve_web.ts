@@ -1,5 +1,6 @@
 // Serves the web export like a production host: files from the export folder, index.html for
-// every other path (the app's own router answers unknown URLs), brotli or gzip for text and
+// every route (a path that names no file: the app's own router answers unknown URLs), 404 for a
+// missing file (a path with an extension), a robots.txt that disallows all, brotli or gzip for text and
 // fonts, long-lived caching for the hashed files and none for the page, byte ranges for media;
 // and the security headers: a Content-Security-Policy (scripts and styles of the page's own
 // origin, frames from the conference hosts only, requests to the backend only, no framing of the
@@ -57,6 +58,17 @@ function comprimido(file: string, mtime: number, cod: 'br' | 'gzip'): Buffer {
 function cacheDe(urlPath: string, file: string): string {
   if (path.extname(file) === '.html') return 'no-cache';
   return /^\/(_expo\/static|assets)\//.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** Whether the last segment of a path names a file: it has an extension. */
+function temExtensao(urlPath: string): boolean {
+  let rel: string;
+  try {
+    rel = decodeURIComponent(urlPath);
+  } catch {
+    return false;
+  }
+  return path.posix.extname(rel.split('/').pop() ?? '') !== '';
 }
 
 function fileFor(root: string, urlPath: string): string | null {
@@ -150,10 +162,20 @@ export function serveWeb(
   const server = http.createServer((req, res) => {
     res.setHeader('X-Content-Type-Options', 'nosniff');
     res.setHeader('Referrer-Policy', 'no-referrer');
-    const file = fileFor(root, req.url ?? '/') ?? fileFor(root, '/index.html');
+    const caminho = (req.url ?? '/').split('?')[0];
+    let file = fileFor(root, caminho);
+    if (!file && caminho === '/robots.txt') {
+      // The app has nothing to index.
+      res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
+      res.end('User-agent: *\nDisallow: /\n');
+      return;
+    }
+    // A missing file (a name with an extension: an old page's chunk after a new deploy, an icon)
+    // is a 404, never the app's page taken for it; any other path is a route of the app.
+    if (!file && !temExtensao(caminho)) file = fileFor(root, '/index.html');
     if (!file) {
-      // Nothing to serve (no export yet): say so and keep serving.
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
+      res.end('Não encontrado');
       return;
     }
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';

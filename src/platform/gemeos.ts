@@ -28,6 +28,7 @@ export type GemeosConferidos = [
   >,
   Conferir<MesmasExportacoes<typeof import('./localizacao'), typeof import('./localizacao.web')>>,
   Conferir<MesmasExportacoes<typeof import('./outras_abas'), typeof import('./outras_abas.web')>>,
+  Conferir<MesmasExportacoes<typeof import('./pagina_nova'), typeof import('./pagina_nova.web')>>,
   Conferir<MesmasExportacoes<typeof import('./paginacao'), typeof import('./paginacao.web')>>,
   Conferir<MesmasExportacoes<typeof import('./push_token'), typeof import('./push_token.web')>>,
   Conferir<MesmasExportacoes<typeof import('./quebra_email'), typeof import('./quebra_email.web')>>,

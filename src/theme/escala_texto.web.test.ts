@@ -24,6 +24,8 @@ describe("the page's text scale", () => {
     ['above 3', '9', '', 3],
     ['not a number', 'grande', '', 1],
     ['empty', '', '', 1],
+    ['not a number in the address: the stored one', '1.5', '?escala_texto=abc', 1.5],
+    ['empty in the address: the stored one', '2', '?escala_texto=', 2],
   ])('%s', (_caso, guardada, busca, escala) => {
     expect(escalaAoIniciar(guardada, busca)).toBe(escala);
   });

@@ -8,6 +8,8 @@ import { renderizar } from '../testing/render';
 import { ALGO_DEU_ERRADO, Muralha, NOVA_TENTATIVA_MS } from './muralha';
 
 jest.mock('../platform/url_externa', () => ({ ligar: jest.fn(async () => undefined) }));
+const mockPaginaNova = jest.fn(async (_url: string) => false);
+jest.mock('../platform/pagina_nova', () => ({ carregarPaginaNova: (url: string) => mockPaginaNova(url) }));
 
 usarRelogioFalso();
 
@@ -23,6 +25,37 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('Muralha', () => {
+  it.each([
+    ['gone with a new version: the new page loads, the old code is not asked for again', true, 0],
+    ['a connection that failed: the same code is fetched again', false, 1],
+  ])("a screen's code that could not be fetched, %s", async (_caso, sumiu, novasBuscas) => {
+    const url = 'http://127.0.0.1/_expo/static/js/web/consultas_screen-abc.js';
+    const falha = Object.assign(new Error(`Loading module ${url} failed.`), {
+      name: 'AsyncRequireError',
+      request: url,
+    });
+    mockPaginaNova.mockClear().mockResolvedValueOnce(sumiu);
+    let buscas = 0;
+    const Tela = preguicosa(async () => {
+      buscas++;
+      if (buscas === 1) throw falha;
+      return function TelaNova() {
+        return <Text>tela nova</Text>;
+      };
+    });
+    await renderizar(
+      <Muralha>
+        <Tela />
+      </Muralha>,
+    );
+    await esvaziar();
+    expect(screen.getByText(ALGO_DEU_ERRADO)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'TENTAR DE NOVO' }));
+    await esvaziar();
+    expect(mockPaginaNova).toHaveBeenCalledWith(url);
+    expect(buscas - 1).toBe(novasBuscas);
+  });
+
   it('shows the failure in the place of what failed, with the crisis lines, and tries again', async () => {
     quebrada = true;
     await renderizar(

@@ -9,10 +9,14 @@
  *   <Muralha silenciosa>…</Muralha>      around the hosts: nothing in their place, and a new
  *                                        try after a few seconds
  *   comMuralha(Tela)                     the screen inside its own wall
+ *
+ * A screen's code gone from the host (the web after a new deploy: the old page asks for a chunk
+ * that is no more) is not fetched again in vain: "Tentar de novo" loads the new page, once.
  */
 import { Component, Fragment, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { carregarPaginaNova } from '../platform/pagina_nova';
 import { Conexao } from '../services/conexao';
 import { AppTheme, Cor, Espaco } from '../theme/app_theme';
 import { Icone } from './icone';
@@ -32,12 +36,16 @@ export class Muralha extends Component<Props, Estado> {
   state: Estado = { falhou: false, tentativa: 0 };
   private timer: ReturnType<typeof setTimeout> | undefined;
   private pararDeOuvir: (() => void) | undefined;
+  /** The address of the code that could not be fetched, when that is what failed. */
+  private codigo: string | null = null;
 
   static getDerivedStateFromError(): Partial<Estado> {
     return { falhou: true };
   }
 
-  componentDidCatch(): void {
+  componentDidCatch(erro: unknown): void {
+    const e = erro as { name?: unknown; request?: unknown } | null;
+    this.codigo = e?.name === 'AsyncRequireError' && typeof e.request === 'string' ? e.request : null;
     if (this.props.silenciosa) this.timer = setTimeout(this.tentarDeNovo, NOVA_TENTATIVA_MS);
     // Back online, what could not be fetched is fetched again, with no tap.
     this.pararDeOuvir ??= Conexao.aoReconectar(this.tentarDeNovo);
@@ -52,7 +60,16 @@ export class Muralha extends Component<Props, Estado> {
     clearTimeout(this.timer);
     this.pararDeOuvir?.();
     this.pararDeOuvir = undefined;
-    this.setState((e) => ({ falhou: false, tentativa: e.tentativa + 1 }));
+    const codigo = this.codigo;
+    this.codigo = null;
+    if (codigo === null) {
+      this.setState((e) => ({ falhou: false, tentativa: e.tentativa + 1 }));
+      return;
+    }
+    // Gone with a new version: the new page; else (a connection that failed) the same code again.
+    void carregarPaginaNova(codigo).then((recarrega) => {
+      if (!recarrega) this.setState((e) => ({ falhou: false, tentativa: e.tentativa + 1 }));
+    });
   };
 
   render(): ReactNode {
