@@ -1,8 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
 // The app's own check; Node (24) loads the TypeScript module as it is.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { urlBase } = require('./src/config_url.ts') as typeof import('./src/config_url');
+const { servidorPublicoNaRelease, urlBase } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/config_url.ts') as typeof import('./src/config_url');
 
 // A wrong address fails the build with its message, instead of an app that is blank at launch.
 urlBase('EXPO_PUBLIC_API_URL', process.env.EXPO_PUBLIC_API_URL, 'http://127.0.0.1:8787');
@@ -15,6 +16,18 @@ if (RELEASE && !/^https:\/\//i.test((process.env.EXPO_PUBLIC_API_URL ?? '').trim
 }
 if (RELEASE && /^http:/i.test((process.env.EXPO_PUBLIC_JITSI_URL ?? '').trim())) {
   throw new Error('EXPO_PUBLIC_JITSI_URL: uma build de release precisa de um endereço HTTPS.');
+}
+// The public conference server cuts embedded calls after a few minutes: a release names its own.
+if (
+  RELEASE &&
+  servidorPublicoNaRelease(
+    process.env.EXPO_PUBLIC_CONFERENCIA_HOSTS,
+    urlBase('EXPO_PUBLIC_JITSI_URL', process.env.EXPO_PUBLIC_JITSI_URL, 'https://meet.jit.si'),
+  )
+) {
+  throw new Error(
+    'EXPO_PUBLIC_JITSI_URL: uma build de release precisa do próprio servidor de conferência (o público, meet.jit.si, é só demonstração).',
+  );
 }
 // The checkout page opens only on hosts named for it: a release names them.
 if (RELEASE && (process.env.EXPO_PUBLIC_PAGAMENTO_HOSTS ?? '').trim() === '') {

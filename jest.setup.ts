@@ -145,6 +145,11 @@ beforeEach(() => {
     require('expo-network').__mudar({ isConnected: true, isInternetReachable: true });
   // Nor a touch of the test before taken for one of this test.
   require('./src/hooks/toques').esquecerToques();
+  // Nor the calls and emergencies a test before answered on the device.
+  if (typeof document === 'undefined') {
+    const loja: Map<string, string> = require('expo-secure-store').__store;
+    for (const k of [...loja.keys()]) if (/^kelu_(chamadas|emergencias)_/.test(k)) loja.delete(k);
+  }
   // Nor the session of the test before (a test that draws a session's screen begins one).
   require('./src/services/sessao').Sessao.terminar({ calada: true });
   // Android: a 412 x 915 phone at the system's default font scale (a test sets another through

@@ -114,6 +114,10 @@ const SCRIPT_CONFERENCIA = `
     document.body.setAttribute('data-pronto', '1');
   }
   window.addEventListener('hashchange', mostrar);
+  // Hanging up leaves the room as the real conference does: to a page of its own.
+  document.getElementById('desligar').addEventListener('click', function () {
+    location.href = '/conferencia-encerrada';
+  });
   mostrar();
 })();`;
 
@@ -127,6 +131,7 @@ function paginaConferencia(sala: string, nonce: string): string {
        <dt>E-mail</dt><dd id="email"></dd>
        <dt>Assunto</dt><dd id="assunto"></dd>
      </dl></div>
+     <button type="button" id="desligar">Desligar</button>
      <h2>Opções recebidas</h2>
      <table><tbody id="linhas"></tbody></table>
      <h2>Ignoradas (não são JSON)</h2>
@@ -150,6 +155,14 @@ export const rotasPaginas: Rota[] = [
     if (PAGAVEIS.includes(c.status)) marcarPago(ctx.estado, c, metodo);
     return { html: paginaDoPagamento(ctx, c) };
   }),
+
+  // Where the stand-in goes once it hangs up (the real one shows its own page too).
+  rota('GET', '/conferencia-encerrada', (ctx) => ({
+    html: pagina('Chamada encerrada', '<h1>KELU</h1><p id="encerrada">Você saiu da chamada.</p>'),
+    headers: {
+      'Content-Security-Policy': `default-src 'none'; style-src 'unsafe-inline'; frame-ancestors ${ctx.origens.join(' ') || "'none'"}`,
+    },
+  })),
 
   rota('GET', '/conferencia/:sala', (ctx) => {
     const sala = ctx.params.sala;

@@ -68,17 +68,20 @@ describe('urlBase', () => {
 
 describe('hostsConferencia', () => {
   it.each<[string | undefined, string, boolean, string[]]>([
-    [undefined, 'https://meet.jit.si/', true, ['meet.jit.si']],
     [undefined, 'https://meet.jit.si/', false, ['meet.jit.si', '127.0.0.1:8787']],
-    [undefined, 'https://meet.jit.si:8443/', true, ['meet.jit.si:8443']],
+    [undefined, 'https://video.kelu.app/', true, ['video.kelu.app']],
+    [undefined, 'https://video.kelu.app:8443/', true, ['video.kelu.app:8443']],
+    // A release never embeds from the public server, whatever port.
+    [undefined, 'https://meet.jit.si/', true, []],
     [undefined, 'http://127.0.0.1:8787/conferencia', false, ['127.0.0.1:8787']],
     [
       ' Video.Kelu.app , meet.jit.si:8443 ,',
       'https://meet.jit.si/',
-      true,
-      ['video.kelu.app', 'meet.jit.si:8443'],
+      false,
+      ['video.kelu.app', 'meet.jit.si:8443', '127.0.0.1:8787'],
     ],
-    ['', 'https://meet.jit.si/', true, ['meet.jit.si']],
+    [' Video.Kelu.app , meet.jit.si:8443 ,', 'https://meet.jit.si/', true, ['video.kelu.app']],
+    ['', 'https://video.kelu.app/', true, ['video.kelu.app']],
   ])('%p from %p (release %p) -> %p', (valor, padrao, release, hosts) => {
     expect(hostsConferencia(valor, padrao, release, 'http://127.0.0.1:8787')).toEqual(hosts);
   });

@@ -45,11 +45,16 @@ function lista(valor: string | undefined): string[] {
     .filter((h) => h !== '');
 }
 
+/** The public conference server: embedded calls on it are a demonstration (cut after minutes). */
+const SERVIDOR_PUBLICO = 'meet.jit.si';
+const ehPublico = (host: string) => host.replace(/:\d+$/, '') === SERVIDOR_PUBLICO;
+
 /**
  * The hosts a conference may be embedded from: `valor` (comma-separated, `host` or `host:port`)
- * or, when unset, the host of the public conference server; outside a release also the
+ * or, when unset, the host of the default conference server; outside a release also the
  * development backend's host (its stand-in conference page). A port is part of the host:
- * meet.jit.si admits https://meet.jit.si only, not https://meet.jit.si:8443.
+ * meet.jit.si admits https://meet.jit.si only, not https://meet.jit.si:8443. A release never
+ * embeds from the public server (its build refuses it: servidorPublicoNaRelease).
  */
 export function hostsConferencia(
   valor: string | undefined,
@@ -59,7 +64,14 @@ export function hostsConferencia(
 ): string[] {
   const dados = lista(valor);
   const hosts = dados.length > 0 ? dados : [hostDe(servidorPadrao)];
-  return release || !backend ? hosts : [...new Set([...hosts, hostDe(backend)])];
+  if (release) return hosts.filter((h) => !ehPublico(h));
+  return backend ? [...new Set([...hosts, hostDe(backend)])] : hosts;
+}
+
+/** Whether a release's settings would embed calls from the public server. */
+export function servidorPublicoNaRelease(valor: string | undefined, servidorPadrao: string): boolean {
+  const dados = lista(valor);
+  return (dados.length > 0 ? dados : [hostDe(servidorPadrao)]).some(ehPublico);
 }
 
 /**

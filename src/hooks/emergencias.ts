@@ -1,9 +1,10 @@
 /*
  * useAvisoDeEmergencias(verAtendimentos): while the therapist shell is shown, whatever its tab,
  * and the therapist takes emergencies, the appointments are looked at once and every 10 s; an
- * emergency assigned to them that was not announced to this account on this device rings and
- * vibrates like a call, with "Nova emergência: <patient>", "Depois" and "Ver atendimento"
- * (verAtendimentos). A query of the session: it ends with the shell or the session.
+ * emergency assigned to her that she has not answered rings and vibrates like a call (once per
+ * session until answered), with "Nova emergência: <patient>", "<patient> precisa de atendimento
+ * agora.", "Depois" and "Ver atendimento" (verAtendimentos: opened from the alert, it is
+ * answered). A query of the session: it ends with the shell or the session.
  */
 import { useEffect, useRef } from 'react';
 
@@ -47,12 +48,18 @@ export function useAvisoDeEmergencias(verAtendimentos: () => void): void {
           const ver = await mostrarDialogo({
             sinal,
             titulo: AvisoEmergencia.titulo(r),
+            mensagem: AvisoEmergencia.mensagem(r),
             acoes: [
               { rotulo: 'Depois', valor: false },
               { rotulo: 'Ver atendimento', valor: true, estilo: 'confirmar' },
             ],
           });
-          if (ver === true) verAtendimentos();
+          if (ver !== true) return;
+          // Answered, and so is the call it showed: the appointments do not ring for it again.
+          const meuId = ApiClient.instance.meuId;
+          AvisoEmergencia.responder(r.id, meuId);
+          AvisoChamada.entrou(r, meuId);
+          verAtendimentos();
         })
         .catch(() => undefined);
     }

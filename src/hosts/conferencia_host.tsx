@@ -1,8 +1,9 @@
 /*
  * ConferenciaHost: the call over the app, full screen, with a visible way back ("Sair da
- * chamada", which leaves at once), since hanging up inside the conference does not tell the app.
- * Android Back, the browser's back and Escape ask first ("Sair da chamada?"): a person in the
- * middle of a consultation leaves it only by choice.
+ * chamada", which leaves at once). Hanging up inside the conference closes it too, and says
+ * "Chamada encerrada." (the conference leaves its room: VistaConferencia tells). Android Back, the
+ * browser's back and Escape ask first ("Sair da chamada?"): a person in the middle of a
+ * consultation leaves it only by choice.
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -14,7 +15,16 @@ import { AppTheme, comPeso, Cor, Espaco, Letra, Raio } from '../theme/app_theme'
 import { definirDispensa } from '../overlays/camadas';
 import { fecharConferencia, lojaConferencia } from '../overlays/conferencias';
 import { mostrarDialogo } from '../overlays/dialogos';
+import { mostrarMensagem } from '../overlays/mensagens';
 import { MessageBarHost } from './message_bar';
+
+export const CHAMADA_ENCERRADA = 'Chamada encerrada.';
+
+/** Hung up inside the conference: the view goes, and the person is told. */
+function encerrada(): void {
+  fecharConferencia();
+  mostrarMensagem(CHAMADA_ENCERRADA);
+}
 
 export function ConferenciaHost() {
   const aberta = useSyncExternalStore(lojaConferencia.ouvir, lojaConferencia.ler)[0];
@@ -63,7 +73,7 @@ function Chamada({ id, url }: { id: number; url: string }) {
           </Pressable>
         </View>
         <View style={styles.corpo}>
-          <VistaConferencia key={id} url={url} />
+          <VistaConferencia key={id} url={url} aoSairDaSala={encerrada} />
         </View>
         <MessageBarHost camada={id} posicao="topo" />
       </SafeAreaView>

@@ -8,7 +8,7 @@ import { KeluButton } from '../widgets/kelu_button';
 import { mostrarMensagem } from '../overlays/mensagens';
 import { abrirSheet } from '../overlays/sheets';
 import { dispensarTopo } from '../overlays/camadas';
-import { abrirConferencia, conferenciaAberta } from '../overlays/conferencias';
+import { abrirConferencia, aoFecharChamada, conferenciaAberta } from '../overlays/conferencias';
 
 usarRelogioFalso();
 
@@ -124,5 +124,33 @@ describe('the call over the app', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Sair da chamada' }));
     expect(conferenciaAberta()).toBeNull();
     expect(screen.queryByText('Sair da chamada?')).toBeNull();
+  });
+
+  it('hanging up inside the conference closes the view and says so; the lists are told once', async () => {
+    await renderizar(vazio, { comHosts: true });
+    const fechou = jest.fn();
+    const parar = aoFecharChamada(fechou);
+    await abrir(() => abrirConferencia(URL_SALA));
+    const vista = screen.getByTestId('webview');
+    // The conference's own pages of the room do not end it.
+    await act(
+      async () =>
+        void vista.props.onShouldStartLoadWithRequest({
+          url: 'https://meet.jit.si/kelu-1',
+          isTopFrame: true,
+        }),
+    );
+    expect(conferenciaAberta()).not.toBeNull();
+    await act(
+      async () =>
+        void vista.props.onShouldStartLoadWithRequest({
+          url: 'https://meet.jit.si/static/close.html',
+          isTopFrame: true,
+        }),
+    );
+    expect(conferenciaAberta()).toBeNull();
+    expect(screen.getByText('Chamada encerrada.')).toBeTruthy();
+    expect(fechou).toHaveBeenCalledTimes(1);
+    parar();
   });
 });

@@ -4,7 +4,7 @@ import { VistaConferencia } from './vista_conferencia';
 
 type PropsWebView = {
   originWhitelist: string[];
-  onShouldStartLoadWithRequest: (r: { url: string }) => boolean;
+  onShouldStartLoadWithRequest: (r: { url: string; isTopFrame?: boolean }) => boolean;
   mediaCapturePermissionGrantType: string;
   source: { uri?: string; html?: string; baseUrl?: string };
   setSupportMultipleWindows: boolean;
@@ -15,7 +15,10 @@ type PropsWebView = {
 };
 
 const URL_SALA = 'https://meet.kelu.app/kelu-41#config.subject=%22KELU%22';
-const props = () => (VistaConferencia({ url: URL_SALA }) as ReactElement<PropsWebView>).props;
+const saiu = jest.fn();
+const props = () =>
+  (VistaConferencia({ url: URL_SALA, aoSairDaSala: saiu }) as ReactElement<PropsWebView>).props;
+beforeEach(() => saiu.mockClear());
 
 describe('the conference WebView (Android)', () => {
   it('decides every navigation itself: the conference origin only, nothing handed to the system', () => {
@@ -24,8 +27,8 @@ describe('the conference WebView (Android)', () => {
     // refused address outside the app.
     expect(originWhitelist).toEqual(['*']);
     const casos: [string, boolean][] = [
-      ['https://meet.kelu.app/', true],
       ['https://meet.kelu.app/kelu-41', true],
+      ['https://meet.kelu.app/kelu-41?lang=pt', true],
       ['about:blank', true],
       ['https://meet.kelu.app.evil.example/', false],
       ['https://evil.example/', false],
@@ -39,6 +42,25 @@ describe('the conference WebView (Android)', () => {
       ['nada', false],
     ];
     expect(casos.map(([url]) => [url, pode({ url })])).toEqual(casos);
+    expect(saiu).not.toHaveBeenCalled();
+  });
+
+  it('takes the page leaving the room on its origin for the hang-up: it tells, and goes nowhere', () => {
+    const { onShouldStartLoadWithRequest: pode } = props();
+    const casos: [string, boolean | undefined, boolean][] = [
+      ['https://meet.kelu.app/static/close.html', true, true],
+      ['https://meet.kelu.app/', undefined, true],
+      // A frame inside the page is not the page.
+      ['https://meet.kelu.app/static/frame.html', false, false],
+      ['https://meet.kelu.app/kelu-41', true, false],
+      ['https://evil.example/static/close.html', true, false],
+    ];
+    for (const [url, isTopFrame, hangup] of casos) {
+      saiu.mockClear();
+      const permitido = pode({ url, isTopFrame });
+      expect([url, saiu.mock.calls.length]).toEqual([url, hangup ? 1 : 0]);
+      if (hangup) expect(permitido).toBe(false);
+    }
   });
 
   it('loads the conference itself as its page: an origin of its own, no wrapper, no windows', () => {

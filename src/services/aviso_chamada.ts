@@ -1,18 +1,36 @@
 /*
  * AvisoChamada: the incoming call. There is no push signal for calls: a polling screen hands
  * each fresh list to `novas`, which picks the calls the other party started in the last 15
- * minutes that this screen has not announced yet, and `avisar` rings and asks whether to enter.
+ * minutes that are still on (the consultation in progress) and that this account has not
+ * answered on this device, and `avisar` rings and asks whether to enter.
  *
- *   AvisoChamada.novas(registros, meuId, anunciadas, agora?)   the new calls, in list order;
- *       their keys (id ":" chamadaEm) join `anunciadas` in the same synchronous step
- *   AvisoChamada.avisar(titulo, aoEntrar, sinal?)    rings (not awaited) and shows the dialog;
- *       runs aoEntrar (not awaited) only on "Entrar na chamada"; resolves when the dialog closed
- *       (with `sinal`, the dialog goes with the screen that asked, and rejects with Cancelado)
- *   AvisoChamada.tocarEVibrar()             three sound-and-vibration pulses, 400 ms apart
+ * What was answered is kept per account on the device, as the emergencies a therapist was rung
+ * for: a call joined (from the alert or from a card) or dismissed, on any screen, is never
+ * announced again, also after a logout and a login of the same account. The protocol says nothing
+ * of a call's end: a call answered here counts as done. One being asked about (its dialog open)
+ * is not announced again by another screen or poll meanwhile.
+ *
+ *   AvisoChamada.carregar(conta)                 reads what the account answered before (once per
+ *       account and session)
+ *   AvisoChamada.novas(registros, meuId, agora?, pular?)   the calls to announce, in list order
+ *       (none that `pular` takes); each is asked about from then on, in the same synchronous step
+ *   AvisoChamada.avisar({ titulo, mensagem, chave, aoEntrar, sinal? })   rings (not awaited) and
+ *       shows the dialog; either answer counts as answered; runs aoEntrar (not awaited) only on
+ *       "Entrar na chamada"; resolves when the dialog closed (closed with its screen or session,
+ *       the call is not answered and may be asked about again)
+ *   AvisoChamada.entrou(registro, meuId)         joined from a card: the call that record shows is
+ *       answered
+ *   AvisoChamada.chave(registro)                 the call's key: id ":" chamadaEm
+ *   AvisoChamada.mensagem(registro, quando)      which consultation: "Consulta de 05/03 às 09:30" or
+ *       "Atendimento de emergência"
+ *   AvisoChamada.esquecer()                      the end of a session: the memory goes, the store stays
+ *   AvisoChamada.tocarEVibrar()                  three sound-and-vibration pulses, 400 ms apart
  */
 import { pulsoAlerta } from '../platform/pulso_alerta';
 import { mostrarDialogo } from '../overlays/dialogos';
+import { Cancelado } from '../overlays/cancelado';
 import { lerInstante } from './datas';
+import { Preferencias } from './preferencias';
 import type { Consulta } from './registros';
 
 const JANELA_MS = 900_000;
@@ -20,14 +38,54 @@ const JANELA_MS = 900_000;
 export const TITULO_CHAMADA = 'Seu terapeuta entrou na chamada';
 const PULSOS = 3;
 const INTERVALO_PULSO_MS = 400;
+export const MAX_RESPONDIDAS = 100;
+
+type Memoria = {
+  conta: string | null;
+  respondidas: string[];
+  emCurso: Set<string>;
+  lidas: Promise<void> | null;
+};
+
+let memoria: Memoria = { conta: null, respondidas: [], emCurso: new Set(), lidas: null };
+let prefs = new Preferencias();
+
+function daConta(conta: string | null): Memoria {
+  if (memoria.conta !== conta) memoria = { conta, respondidas: [], emCurso: new Set(), lidas: null };
+  return memoria;
+}
+
+function responder(chave: string): void {
+  const m = memoria;
+  m.emCurso.delete(chave);
+  if (m.respondidas.includes(chave)) return;
+  m.respondidas = [...m.respondidas, chave].slice(-MAX_RESPONDIDAS);
+  if (m.conta !== null) void prefs.gravarChamadas(m.conta, m.respondidas).catch(() => undefined);
+}
 
 export const AvisoChamada = {
+  carregar(conta: string | null): Promise<void> {
+    const m = daConta(conta);
+    if (conta === null) return Promise.resolve();
+    m.lidas ??= prefs.lerChamadas(conta).then((guardadas) => {
+      // What was answered while the store was read stays, after what the store held.
+      const juntas = [...guardadas.filter((k) => !m.respondidas.includes(k)), ...m.respondidas];
+      m.respondidas = juntas.slice(-MAX_RESPONDIDAS);
+    });
+    return m.lidas;
+  },
+
+  chave(r: Consulta): string {
+    return `${r.id}:${r.chamadaEm}`;
+  },
+
   novas(
     registros: readonly Consulta[],
     meuId: string | null,
-    anunciadas: Set<string>,
     agora = Date.now(),
+    pular: (r: Consulta) => boolean = () => false,
   ): Consulta[] {
+    const m = daConta(meuId);
     const limite = agora - JANELA_MS;
     const novas: Consulta[] = [];
     for (const r of registros) {
@@ -37,38 +95,82 @@ export const AvisoChamada = {
       if (meuId !== null && por === meuId) continue;
       const instante = lerInstante(em);
       if (!instante || instante.getTime() < limite) continue;
-      const chave = `${r.id}:${em}`;
-      if (anunciadas.has(chave)) continue;
-      anunciadas.add(chave);
+      const chave = AvisoChamada.chave(r);
+      if (m.respondidas.includes(chave) || m.emCurso.has(chave) || pular(r)) continue;
+      m.emCurso.add(chave);
       novas.push(r);
     }
     return novas;
   },
 
-  async avisar(titulo: string, aoEntrar: () => unknown, sinal?: AbortSignal): Promise<void> {
-    if (sinal?.aborted) return;
+  mensagem(r: Consulta, quando: (d: Date) => string): string {
+    if (r.origem === 'emergencia') return 'Atendimento de emergência';
+    const d = lerInstante(r.agendadaPara);
+    return d ? `Consulta de ${quando(d)}` : 'Consulta sob demanda';
+  },
+
+  entrou(r: Consulta | undefined, meuId: string | null): void {
+    if (!r || r.chamadaEm === null || r.chamadaPor === null || r.chamadaPor === meuId) return;
+    daConta(meuId);
+    responder(AvisoChamada.chave(r));
+  },
+
+  async avisar({
+    titulo,
+    mensagem,
+    chave,
+    aoEntrar,
+    sinal,
+  }: {
+    titulo: string;
+    mensagem?: string;
+    chave?: string;
+    aoEntrar: () => unknown;
+    sinal?: AbortSignal;
+  }): Promise<void> {
+    if (sinal?.aborted) {
+      if (chave !== undefined) memoria.emCurso.delete(chave);
+      return;
+    }
     void AvisoChamada.tocarEVibrar();
-    const entrar = await mostrarDialogo({
-      sinal,
-      titulo,
-      acoes: [
-        { rotulo: 'Dispensar', valor: false },
-        { rotulo: 'Entrar na chamada', valor: true, estilo: 'confirmar' },
-      ],
-    });
+    let entrar: boolean | undefined;
+    try {
+      entrar = await mostrarDialogo({
+        sinal,
+        titulo,
+        mensagem,
+        acoes: [
+          { rotulo: 'Dispensar', valor: false },
+          { rotulo: 'Entrar na chamada', valor: true, estilo: 'confirmar' },
+        ],
+      });
+    } catch (e) {
+      // Closed with its screen or its session: not answered.
+      if (chave !== undefined) memoria.emCurso.delete(chave);
+      if (e instanceof Cancelado) return;
+      throw e;
+    }
+    // Joined or dismissed: answered, never announced again.
+    if (chave !== undefined) responder(chave);
     if (entrar === true)
       void Promise.resolve()
         .then(aoEntrar)
         .catch(() => undefined);
   },
 
-  /** The end of a session: nothing of what was announced in it is kept in memory. */
-  esquecer(): void {},
+  esquecer(): void {
+    memoria = { conta: null, respondidas: [], emCurso: new Set(), lidas: null };
+  },
 
   async tocarEVibrar(): Promise<void> {
     for (let i = 0; i < PULSOS; i++) {
       pulsoAlerta();
       await new Promise((r) => setTimeout(r, INTERVALO_PULSO_MS));
     }
+  },
+
+  /** Test hook: the store the answered calls are kept in. */
+  usarPreferencias(p: Preferencias): void {
+    prefs = p;
   },
 };

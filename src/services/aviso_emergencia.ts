@@ -1,70 +1,104 @@
 /*
- * AvisoEmergencia: the emergencies a therapist is rung for, each once per account on this device,
- * also across logouts and new logins (the last MAX_ANUNCIADAS ids are kept in the device's store
- * for the account, and go with the account's deletion).
+ * AvisoEmergencia: the emergencies a therapist is rung for. An emergency assigned to her rings
+ * until she answers it (opens it from the alert, starts or joins its call) or it is no longer
+ * requested or in progress: once per session while unanswered (a later login rings it again),
+ * never once answered. What she answered is kept per account on the device (the last
+ * MAX_RESPONDIDAS ids), also across logouts and new logins, and goes with the account's deletion.
  *
- *   AvisoEmergencia.carregar(conta)           reads what was announced to the account before;
- *       once per account and session (a second call answers at once)
- *   AvisoEmergencia.novas(registros, conta)   the open emergencies (origem "emergencia", not
- *       concluded, cancelled or missed) not yet announced to this account; they count as
- *       announced from now on, here and in the store
- *   AvisoEmergencia.titulo(registro)          "Nova emergência: " and the patient's name
- *   AvisoEmergencia.esquecer()                the end of a session: the memory goes, the store stays
+ *   AvisoEmergencia.carregar(conta)                 reads what the account answered before; once
+ *       per account and session (a second call answers at once)
+ *   AvisoEmergencia.novas(registros, conta)          the open emergencies not answered by this
+ *       account and not rung yet in this session; one whose call she started counts as answered
+ *   AvisoEmergencia.responder(id, conta)             she answered it
+ *   AvisoEmergencia.pendente(id, conta)              rung in this session and not answered yet (its
+ *       alert stands for it: no other alert of its call meanwhile)
+ *   AvisoEmergencia.tocou(id, conta)                 rung by another alert (its call's): not again
+ *       in this session
+ *   AvisoEmergencia.titulo(registro)                 "Nova emergência: " and the patient's name
+ *   AvisoEmergencia.mensagem(registro)               "<patient> precisa de atendimento agora."
+ *   AvisoEmergencia.esquecer()                       the end of a session: the memory goes, the store stays
  */
 import { Preferencias } from './preferencias';
 import type { Consulta } from './registros';
 
 const ABERTAS = new Set(['solicitada', 'em_andamento']);
-export const MAX_ANUNCIADAS = 100;
+export const MAX_RESPONDIDAS = 100;
 
-type Anunciadas = { conta: string | null; ids: string[]; lidas: Promise<void> | null };
+type Memoria = {
+  conta: string | null;
+  respondidas: string[];
+  tocadas: Set<string>;
+  lidas: Promise<void> | null;
+};
 
-let anunciadas: Anunciadas = { conta: null, ids: [], lidas: null };
+let memoria: Memoria = { conta: null, respondidas: [], tocadas: new Set(), lidas: null };
 let prefs = new Preferencias();
 
-function daConta(conta: string | null): Anunciadas {
-  if (anunciadas.conta !== conta) anunciadas = { conta, ids: [], lidas: null };
-  return anunciadas;
+function daConta(conta: string | null): Memoria {
+  if (memoria.conta !== conta) memoria = { conta, respondidas: [], tocadas: new Set(), lidas: null };
+  return memoria;
 }
 
 export const AvisoEmergencia = {
   carregar(conta: string | null): Promise<void> {
-    const a = daConta(conta);
+    const m = daConta(conta);
     if (conta === null) return Promise.resolve();
-    a.lidas ??= prefs.lerEmergencias(conta).then((guardadas) => {
-      // What was announced while the store was read stays, after what the store held.
-      const juntas = [...guardadas.filter((id) => !a.ids.includes(id)), ...a.ids];
-      a.ids = juntas.slice(-MAX_ANUNCIADAS);
+    m.lidas ??= prefs.lerEmergencias(conta).then((guardadas) => {
+      // What was answered while the store was read stays, after what the store held.
+      const juntas = [...guardadas.filter((id) => !m.respondidas.includes(id)), ...m.respondidas];
+      m.respondidas = juntas.slice(-MAX_RESPONDIDAS);
     });
-    return a.lidas;
+    return m.lidas;
   },
 
   novas(registros: readonly Consulta[], conta: string | null): Consulta[] {
-    const a = daConta(conta);
+    const m = daConta(conta);
     const novas: Consulta[] = [];
     for (const r of registros) {
       const id = r.id;
       if (id === null || r.origem !== 'emergencia' || !ABERTAS.has(r.status ?? '')) continue;
-      if (a.ids.includes(id)) continue;
-      a.ids.push(id);
+      if (m.respondidas.includes(id) || m.tocadas.has(id)) continue;
+      // Its call started by her: answered.
+      if (conta !== null && r.chamadaPor === conta) {
+        AvisoEmergencia.responder(id, conta);
+        continue;
+      }
+      m.tocadas.add(id);
       novas.push(r);
     }
-    if (novas.length > 0) {
-      a.ids = a.ids.slice(-MAX_ANUNCIADAS);
-      if (conta !== null) void prefs.gravarEmergencias(conta, a.ids).catch(() => undefined);
-    }
     return novas;
+  },
+
+  responder(id: string | null, conta: string | null): void {
+    if (id === null) return;
+    const m = daConta(conta);
+    if (m.respondidas.includes(id)) return;
+    m.respondidas = [...m.respondidas, id].slice(-MAX_RESPONDIDAS);
+    if (conta !== null) void prefs.gravarEmergencias(conta, m.respondidas).catch(() => undefined);
+  },
+
+  pendente(id: string | null, conta: string | null): boolean {
+    const m = daConta(conta);
+    return id !== null && m.tocadas.has(id) && !m.respondidas.includes(id);
+  },
+
+  tocou(id: string | null, conta: string | null): void {
+    if (id !== null) daConta(conta).tocadas.add(id);
   },
 
   titulo(r: Consulta): string {
     return `Nova emergência: ${r.paciente ?? 'O paciente'}`;
   },
 
-  esquecer(): void {
-    anunciadas = { conta: null, ids: [], lidas: null };
+  mensagem(r: Consulta): string {
+    return `${r.paciente ?? 'O paciente'} precisa de atendimento agora.`;
   },
 
-  /** Test hook: the store the announced ids are kept in. */
+  esquecer(): void {
+    memoria = { conta: null, respondidas: [], tocadas: new Set(), lidas: null };
+  },
+
+  /** Test hook: the store the answered ids are kept in. */
   usarPreferencias(p: Preferencias): void {
     prefs = p;
   },

@@ -68,6 +68,9 @@ describe('the one end of a session', () => {
     // The account's own choices on this device.
     await SecureStore.setItemAsync('kelu_pref_lembretes_7', '1');
     await SecureStore.setItemAsync('kelu_pref_bloqueio_7', '0');
+    // What it answered before: an emergency, a call.
+    await SecureStore.setItemAsync('kelu_emergencias_7', '["99"]');
+    await SecureStore.setItemAsync('kelu_chamadas_7', '["98:2025-03-05T12:00:00Z"]');
     ApiClient.instance.meuId = null;
     spies.push(
       jest.spyOn(ApiClient.instance, 'minhaConta').mockImplementation(async () => {
@@ -160,13 +163,13 @@ describe('the one end of a session', () => {
         expect(lojaUltimaLista.ler()).toBeNull();
         expect(ApiClient.instance.meuId).toBeNull();
         expect(await SecureStore.getItemAsync(CHAVE_TOKEN)).toBeNull();
-        const guardadas = [...loja.keys()].filter((k) => /^kelu_(pref|emergencias)_/.test(k));
-        // A logout keeps the account's choices and what it was rung for, for its next login; a
+        const guardadas = [...loja.keys()].filter((k) => /^kelu_(pref|emergencias|chamadas)_/.test(k));
+        // A logout keeps the account's choices and what it answered, for its next login; a
         // deletion takes them along.
         expect(guardadas.sort()).toEqual(
           motivo === 'exclusao'
             ? []
-            : ['kelu_emergencias_7', 'kelu_pref_bloqueio_7', 'kelu_pref_lembretes_7'],
+            : ['kelu_chamadas_7', 'kelu_emergencias_7', 'kelu_pref_bloqueio_7', 'kelu_pref_lembretes_7'],
         );
       } finally {
         (ApiClient.instance as unknown as { _transporte: unknown })._transporte = transporte;

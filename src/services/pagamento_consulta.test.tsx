@@ -39,10 +39,12 @@ describe('oferecerPagamentoConsulta', () => {
   });
   afterEach(() => checkout.mockRestore());
 
-  async function oferecer() {
+  async function oferecer(emergencia = false) {
     let fim = false;
     await act(async () => {
-      void oferecerPagamentoConsulta(tela.signal, '41', HOSTS).then(() => (fim = true));
+      void oferecerPagamentoConsulta(tela.signal, '41', { emergencia, hosts: HOSTS }).then(
+        () => (fim = true),
+      );
     });
     await esvaziar();
     return () => fim;
@@ -72,6 +74,18 @@ describe('oferecerPagamentoConsulta', () => {
     checkout.mockResolvedValue(bruto.checkout({ checkoutUrl: url }));
     await oferecer();
     expect(screen.getByText('Pagamento da consulta')).toBeTruthy();
+  });
+
+  it("an emergency's payment is the attendance's", async () => {
+    checkout.mockResolvedValue(bruto.checkout({ checkoutUrl: URL_OK, valorCents: 8000 }));
+    await oferecer(true);
+    expect(screen.getByText('Pagamento do atendimento')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'O valor do atendimento de emergência é R$ 80,00. O pagamento é feito por Pix ou cartão numa página segura, fora do app. Depois é só voltar pra cá.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText(/consulta/)).toBeNull();
   });
 
   it('without valorCents the price is R$ 59,90', async () => {

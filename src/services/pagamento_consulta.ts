@@ -1,10 +1,11 @@
 /*
  * The payment of a consultation, on the backend's checkout page outside the app.
  *
- *   oferecerPagamentoConsulta(sinal, consultaId, { emergencia? })   asks for the checkout, tells
- *       the price and, on "PAGAR AGORA", opens the page in the external browser; `sinal` is the
- *       calling screen's: once it aborts the offer ends (its dialog closes, its answer shows
- *       nothing). Resolves when the offer is over. A page outside HTTPS or off the
+ *   oferecerPagamentoConsulta(sinal, consultaId, { emergencia?, hosts? })   asks for the checkout,
+ *       tells the price ("Pagamento da consulta", or "Pagamento do atendimento" for an emergency)
+ *       and, on "PAGAR AGORA", opens the page in the external browser; `sinal` is the calling
+ *       screen's: once it aborts the offer ends (its dialog closes, its answer shows nothing).
+ *       Resolves when the offer is over. A page outside HTTPS or off the
  *       payment hosts (PAGAMENTO_HOSTS) is never offered: the checkout's failure message instead.
  *   reais(cents)   "R$ " with two decimals and a decimal comma: 5990 -> R$ 59,90
  */
@@ -24,11 +25,24 @@ export function reais(cents: number): string {
   return 'R$ ' + (cents / 100).toFixed(2).replace(/\./g, ',');
 }
 
+/** The dialog's words: a scheduled consultation's, or an emergency's attendance. */
+export function textoDoPagamento(valor: string, emergencia: boolean): { titulo: string; mensagem: string } {
+  const depois =
+    'O pagamento é feito por Pix ou cartão numa página segura, fora do app. Depois é só voltar pra cá.';
+  return emergencia
+    ? {
+        titulo: 'Pagamento do atendimento',
+        mensagem: `O valor do atendimento de emergência é ${valor}. ${depois}`,
+      }
+    : { titulo: 'Pagamento da consulta', mensagem: `O valor da consulta é ${valor}. ${depois}` };
+}
+
 export async function oferecerPagamentoConsulta(
   sinal: AbortSignal,
   consultaId: string,
-  hosts: readonly string[] = PAGAMENTO_HOSTS,
+  opcoes: { emergencia?: boolean; hosts?: readonly string[] } = {},
 ): Promise<void> {
+  const { emergencia = false, hosts = PAGAMENTO_HOSTS } = opcoes;
   let r;
   try {
     r = await ApiClient.instance.checkoutConsulta(consultaId, { sinal });
@@ -54,8 +68,7 @@ export async function oferecerPagamentoConsulta(
   // Gone with its screen: the offer is over, nothing more is asked.
   const pagar = await mostrarDialogo({
     sinal,
-    titulo: 'Pagamento da consulta',
-    mensagem: `O valor da consulta é ${valor}. O pagamento é feito por Pix ou cartão numa página segura, fora do app. Depois é só voltar pra cá.`,
+    ...textoDoPagamento(valor, emergencia),
     acoes: [
       { rotulo: 'Depois', valor: false },
       { rotulo: 'PAGAR AGORA', valor: true, estilo: 'confirmar' },

@@ -1,5 +1,6 @@
-// What the app keeps on the device for an account (the profile's switches, the emergencies
-// already announced to a therapist) and for the device itself, in the platform's encrypted store.
+// What the app keeps on the device for an account (the profile's switches, the emergencies a
+// therapist answered, the calls joined or dismissed) and for the device itself, in the platform's
+// encrypted store.
 // An account's entries all go with its deletion (apagarConta).
 import { tokenStore, type TokenStore } from '../platform/token_store';
 
@@ -15,8 +16,11 @@ const chavePreferencia = (nome: NomePreferencia, conta: string) => `kelu_pref_${
 /** The consultations an account added to the device's calendar: their events' ids and times. */
 const chaveCalendario = (conta: string) => `kelu_calendario_${seguro(conta)}`;
 
-/** The emergencies already announced to a therapist's account on this device (their ids). */
+/** The emergencies a therapist's account answered on this device (their ids). */
 const chaveEmergencias = (conta: string) => `kelu_emergencias_${seguro(conta)}`;
+
+/** The calls an account joined or dismissed on this device (their keys, id ":" chamadaEm). */
+const chaveChamadas = (conta: string) => `kelu_chamadas_${seguro(conta)}`;
 
 /**
  * The device's own: the account whose "Bloquear o app" is on, so that a cold start with its
@@ -50,6 +54,7 @@ export class Preferencias {
     await Promise.all([
       ...PREFERENCIAS.map((nome) => this.loja.apagar(chavePreferencia(nome, conta))),
       this.loja.apagar(chaveEmergencias(conta)),
+      this.loja.apagar(chaveChamadas(conta)),
       this.loja.apagar(chaveCalendario(conta)),
     ]);
   }
@@ -81,9 +86,9 @@ export class Preferencias {
       : this.loja.gravar(chaveCalendario(conta), JSON.stringify(mapa)));
   }
 
-  /** The ids of the emergencies announced to the account, oldest first; none when unreadable. */
-  async lerEmergencias(conta: string): Promise<string[]> {
-    const v = await this.loja.ler(chaveEmergencias(conta)).catch(() => null);
+  /** A list of texts kept under `chave`, oldest first; none when unreadable. */
+  private async lerLista(chave: string): Promise<string[]> {
+    const v = await this.loja.ler(chave).catch(() => null);
     try {
       const lista: unknown = v === null ? [] : JSON.parse(v);
       return Array.isArray(lista) ? lista.filter((x): x is string => typeof x === 'string') : [];
@@ -92,8 +97,22 @@ export class Preferencias {
     }
   }
 
+  /** The ids of the emergencies the account answered. */
+  lerEmergencias(conta: string): Promise<string[]> {
+    return this.lerLista(chaveEmergencias(conta));
+  }
+
   async gravarEmergencias(conta: string, ids: readonly string[]): Promise<void> {
     await this.loja.gravar(chaveEmergencias(conta), JSON.stringify(ids));
+  }
+
+  /** The calls the account joined or dismissed. */
+  lerChamadas(conta: string): Promise<string[]> {
+    return this.lerLista(chaveChamadas(conta));
+  }
+
+  async gravarChamadas(conta: string, chaves: readonly string[]): Promise<void> {
+    await this.loja.gravar(chaveChamadas(conta), JSON.stringify(chaves));
   }
 
   async lerEntradaPeloBloqueio(): Promise<string | null> {

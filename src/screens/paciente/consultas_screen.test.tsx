@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-
 import { AppState } from 'react-native';
 
 import { ApiClient, ApiException, RespostaInvalida } from '../../services/api_client';
+import { API_URL } from '../../config';
+import { AvisoChamada } from '../../services/aviso_chamada';
 import { VideoService } from '../../services/video_service';
 import { navFalsa } from '../../testing/navegacao_falsa';
 import { avancar, esvaziar, usarRelogioFalso } from '../../testing/relogio';
@@ -195,30 +197,81 @@ describe('ConsultasScreen', () => {
     expect(screen.getByText('Você ainda não tem consultas.')).toBeTruthy();
   });
 
-  it('announces a call once per screen state, two calls one after the other, and again in a new state', async () => {
-    const chamada = (id: number) => ({
+  it('announces each call once, naming its consultation, one after the other; answered, never again', async () => {
+    const chamada = (id: number, agendadaPara: string) => ({
       ...EM_ANDAMENTO,
       id,
+      agendadaPara,
       chamadaEm: '2025-03-05T12:29:00Z',
       chamadaPor: 9,
     });
-    consultas.mockResolvedValue(bruto.consultas([chamada(41), chamada(42)]));
+    consultas.mockResolvedValue(
+      bruto.consultas([chamada(41, '2025-03-05T12:30:00Z'), chamada(42, '2025-03-05T12:40:00Z')]),
+    );
     const { unmount } = await abrir();
     const titulo = 'Seu terapeuta entrou na chamada';
     expect(screen.getAllByText(titulo)).toHaveLength(1);
+    expect(screen.getByText('Consulta de 05/03 às 09:30')).toBeTruthy();
     await avancar(10_000);
     expect(screen.getAllByText(titulo)).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Dispensar' }));
     await esvaziar();
     expect(screen.getAllByText(titulo)).toHaveLength(1);
+    expect(screen.getByText('Consulta de 05/03 às 09:40')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Entrar na chamada' }));
     await esvaziar();
+    // Exactly that consultation's call.
     expect(entrar).toHaveBeenCalledWith('42', { semTeste: false, ...COM_SINAL });
     await avancar(10_000);
     expect(screen.queryByText(titulo)).toBeNull();
+    // The screen built anew (another visit), and after a logout and a login: nothing answered rings.
     await unmount();
     await abrir();
-    expect(screen.getAllByText(titulo)).toHaveLength(1);
+    expect(screen.queryByText(titulo)).toBeNull();
+    AvisoChamada.esquecer();
+    await unmount();
+    await abrir();
+    expect(screen.queryByText(titulo)).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a call joined on another screen', {}, true],
+    ['a call of a consultation concluded since', { status: 'concluida' }, false],
+  ])('%s does not ring', async (_caso, extra, juntou) => {
+    const chamada = { ...EM_ANDAMENTO, chamadaEm: '2025-03-05T12:29:00Z', chamadaPor: 9, ...extra };
+    if (juntou) AvisoChamada.entrou(bruto.consulta(chamada), '3');
+    consultas.mockResolvedValue(bruto.consultas([chamada]));
+    await abrir();
+    await avancar(10_000);
+    expect(screen.queryByText('Seu terapeuta entrou na chamada')).toBeNull();
+  });
+
+  it.each<[string, string, string, string]>([
+    ['agendada', 'PAGAR CONSULTA', 'Pagamento da consulta', 'O valor da consulta é R$ 80,00.'],
+    [
+      'emergencia',
+      'PAGAR ATENDIMENTO',
+      'Pagamento do atendimento',
+      'O valor do atendimento de emergência é R$ 80,00.',
+    ],
+  ])('a card of origin %s offers its payment in its own words', async (origem, botao, titulo, valor) => {
+    const checkout = jest
+      .spyOn(ApiClient.instance, 'checkoutConsulta')
+      .mockResolvedValue(bruto.checkout({ checkoutUrl: `${API_URL}/checkout/41`, valorCents: 8000 }));
+    try {
+      consultas.mockResolvedValue(
+        bruto.consultas([
+          { ...EM_ANDAMENTO, origem, pagamentoStatus: 'pendente', agendadaPara: '2025-03-05T12:30:00Z' },
+        ]),
+      );
+      await abrir();
+      await fireEvent.press(screen.getByRole('button', { name: new RegExp('^' + botao, 'i') }));
+      await esvaziar();
+      expect(screen.getByText(titulo)).toBeTruthy();
+      expect(screen.getByText(new RegExp('^' + valor.replace(/[$.]/g, '\\$&')))).toBeTruthy();
+    } finally {
+      checkout.mockRestore();
+    }
   });
 
   it('reloads when the app returns to the foreground, and leaves no timer or listener once removed', async () => {

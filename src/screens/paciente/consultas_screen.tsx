@@ -55,7 +55,7 @@ export function quemDaConsulta(r: Consulta): string {
 }
 
 type Acoes = {
-  pagar: (id: string) => void;
+  pagar: (id: string, emergencia: boolean) => void;
   entrarVideo: (id: string) => void;
   abrirChat: (id: string, titulo: string) => void;
 };
@@ -77,7 +77,7 @@ const Cartao = memo(function Cartao({ registro: r, acoes }: { registro: Consulta
       {oferece.pagar ? (
         <BotaoDoCartao
           rotulo={emergencia ? 'PAGAR ATENDIMENTO' : 'PAGAR CONSULTA'}
-          aoTocar={() => acoes.pagar(id)}
+          aoTocar={() => acoes.pagar(id, emergencia)}
           contorno
           corTexto={Cor.acento}
           flex={0}
@@ -112,11 +112,15 @@ export function ConsultasScreen() {
     chave: CHAVE_CONSULTAS,
     papel: 'paciente',
     titulo: () => TITULO_CHAMADA,
+    quando: (d) => diaEHora(d),
     // The result of an external payment or the end of a call shows when the app comes back.
     aoVoltar: true,
   });
 
-  const oferecerPagamento = useCallback((id: string) => oferecerPagamentoConsulta(sinal, id), [sinal]);
+  const oferecerPagamento = useCallback(
+    (id: string, emergencia = false) => oferecerPagamentoConsulta(sinal, id, { emergencia }),
+    [sinal],
+  );
 
   // One card action at a time, and none while the list has just moved under the finger.
   const { executar: executarAcao } = useAcao((fazer: () => Promise<void>) => fazer());
@@ -126,7 +130,7 @@ export function ConsultasScreen() {
       if (toqueNovo()) void executarAcao(fazer);
     };
     return {
-      pagar: (id) => uma(() => oferecerPagamento(id)),
+      pagar: (id, emergencia) => uma(() => oferecerPagamento(id, emergencia)),
       entrarVideo: (id) => uma(() => entrarVideo(id)),
       abrirChat: (id, titulo) =>
         uma(async () =>

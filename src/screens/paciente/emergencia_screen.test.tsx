@@ -10,12 +10,14 @@ import { ligar } from '../../platform/url_externa';
 import { TITULO_CHAMADA } from '../../services/aviso_chamada';
 import type { Registro } from '../../services/registro';
 import type { RespostaEmergencia } from '../../services/registros';
+import { API_URL } from '../../config';
 import { Sessao } from '../../services/sessao';
 import { pendente, COM_SINAL } from '../../testing/pendente';
 import { LINHA_DE_CRISE } from '../../widgets/linhas_de_crise';
 import {
   EmergenciaScreen,
   LINHAS_DE_CRISE,
+  LINHAS_DE_CRISE_PAGO,
   POLL_EMERGENCIA_MS,
   SEM_CONEXAO_EMERGENCIA,
   vaiAtender,
@@ -262,12 +264,26 @@ describe('EmergenciaScreen', () => {
         );
         await acionarAgora();
         expect(screen.getByRole('button', { name: 'PAGAR ATENDIMENTO' })).toBeTruthy();
+        // The attendance's payment, in its own words.
+        checkout.mockResolvedValueOnce(
+          bruto.checkout({ checkoutUrl: `${API_URL}/checkout/9`, valorCents: 8000 }),
+        );
+        await fireEvent.press(screen.getByRole('button', { name: 'PAGAR ATENDIMENTO' }));
+        await esvaziar();
+        expect(screen.getByText('Pagamento do atendimento')).toBeTruthy();
+        expect(screen.getByText(/^O valor do atendimento de emergência é R\$ 80,00\./)).toBeTruthy();
+        await fireEvent.press(screen.getByRole('button', { name: 'Depois' }));
+        await esvaziar();
+        expect(screen.getByText(LINHAS_DE_CRISE)).toBeTruthy();
         consultas.mockResolvedValue(
           bruto.consultas([emergencia({ status: 'em_andamento', pagamentoStatus: 'pago' })]),
         );
         await plano.voltar();
         expect(screen.queryByRole('button', { name: 'PAGAR ATENDIMENTO' })).toBeNull();
         expect(screen.getByText('Pagamento confirmado')).toBeTruthy();
+        // Paid: "pague primeiro" goes, the crisis lines stay.
+        expect(screen.queryByText(LINHAS_DE_CRISE)).toBeNull();
+        expect(screen.getByText(LINHAS_DE_CRISE_PAGO)).toBeTruthy();
       } finally {
         plano.restaurar();
       }

@@ -19,6 +19,7 @@ import { useTelaProtegida } from '../../platform/tela_protegida';
 import { ApiClient, ApiException } from '../../services/api_client';
 import { AvisoChamada, TITULO_CHAMADA } from '../../services/aviso_chamada';
 import { garantirMeuId } from '../../services/conta';
+import { diaEHora } from '../../services/datas';
 import { sessaoEncerrada } from '../../services/falhas';
 import { LocationService } from '../../services/location_service';
 import { oferecerPagamentoConsulta } from '../../services/pagamento_consulta';
@@ -38,6 +39,9 @@ export const SEM_CONEXAO_EMERGENCIA =
   'Não foi possível conectar. Tente novamente. Se você estiver em risco imediato, ligue para o CVV (188) ou o SAMU (192).';
 export const LINHAS_DE_CRISE =
   'Para entrar na chamada, pague o atendimento primeiro (Pix ou cartão). Se você estiver em risco imediato, ligue agora para o CVV (188) ou o SAMU (192).';
+/** Once the attendance is paid, only the crisis lines. */
+export const LINHAS_DE_CRISE_PAGO =
+  'Se você estiver em risco imediato, ligue agora para o CVV (188) ou o SAMU (192).';
 export const POLL_EMERGENCIA_MS = 10_000;
 
 /** "Helena Prado vai atender você agora.", or without a name when the record has none. */
@@ -65,7 +69,6 @@ export function EmergenciaScreen() {
   const [atribuidoDepois, setAtribuidoDepois] = useState<{ nome: string | null } | null>(null);
   // Followed with the consultation: once paid, the payment is no longer offered.
   const [pago, setPago] = useState(false);
-  const anunciadas = useRef(new Set<string>());
   // The buttons change under the finger once the consultation exists: a second tap of the same
   // double tap on "Conectar" must not land on what took its place.
   const estadoDosBotoes = useMemo(() => [consultaId ?? ''], [consultaId]);
@@ -94,10 +97,14 @@ export function EmergenciaScreen() {
     { semConexao: null },
   );
 
+  // The consultation as last followed: its call is the one a join answers.
+  const seguidaRef = useRef<Consulta | null>(null);
   const entrar = useAcao(async () => {
     // A crisis never waits on the camera and microphone check (the link below opens it).
-    if (consultaId !== null)
-      await VideoService.instance.entrarNaConsulta(consultaId, { semTeste: true, sinal });
+    if (consultaId === null) return;
+    await VideoService.instance.entrarNaConsulta(consultaId, { semTeste: true, sinal });
+    // Joined: its call, as last followed, is answered.
+    AvisoChamada.entrou(seguidaRef.current ?? undefined, ApiClient.instance.meuId);
   });
   const entrarAgora = entrar.executar;
 
@@ -107,6 +114,7 @@ export function EmergenciaScreen() {
     async (s) => {
       if (consultaId === null || !(await garantirMeuId(s))) return null;
       const lista = await ApiClient.instance.consultas({ sinal: s });
+      await AvisoChamada.carregar(ApiClient.instance.meuId);
       return lista.find((x) => x.id === consultaId) ?? null;
     },
     {
@@ -117,14 +125,21 @@ export function EmergenciaScreen() {
     },
   );
   const aoAcompanhar = useUltimo((c: Consulta) => {
+    seguidaRef.current = c;
     if (atribuida(c) && !comTerapeuta) {
       setComTerapeuta(true);
       setAtribuidoDepois({ nome: c.psicologoNome });
     }
     setPago(c.pagamentoStatus === 'pago');
-    // The same alert as the consultations': each call once for as long as the screen lives.
-    if (AvisoChamada.novas([c], ApiClient.instance.meuId, anunciadas.current).length > 0) {
-      void AvisoChamada.avisar(TITULO_CHAMADA, () => void entrarAgora(), sinal).catch(() => undefined);
+    // The same alert as the consultations': each call once, until answered on any screen.
+    if (AvisoChamada.novas([c], ApiClient.instance.meuId).length > 0) {
+      void AvisoChamada.avisar({
+        titulo: TITULO_CHAMADA,
+        mensagem: AvisoChamada.mensagem(c, (d) => diaEHora(d)),
+        chave: AvisoChamada.chave(c),
+        aoEntrar: () => void entrarAgora(),
+        sinal,
+      }).catch(() => undefined);
     }
   });
   const { dados: seguida, atualizadoEm } = acompanhada;
@@ -133,7 +148,7 @@ export function EmergenciaScreen() {
   }, [seguida, atualizadoEm, aoAcompanhar]);
 
   const pagar = useAcao(async () => {
-    if (consultaId !== null) await oferecerPagamentoConsulta(sinal, consultaId);
+    if (consultaId !== null) await oferecerPagamentoConsulta(sinal, consultaId, { emergencia: true });
   });
 
   const botoes = (
@@ -203,7 +218,10 @@ export function EmergenciaScreen() {
           </View>
         ) : null}
         {consultaId !== null ? (
-          <TextoComLinhas texto={LINHAS_DE_CRISE} estilo={[AppTheme.caption, styles.centro]} />
+          <TextoComLinhas
+            texto={pago ? LINHAS_DE_CRISE_PAGO : LINHAS_DE_CRISE}
+            estilo={[AppTheme.caption, styles.centro]}
+          />
         ) : null}
         {consultaId !== null ? (
           <Pressable

@@ -12,7 +12,9 @@ import { acoesDaConsulta } from '../../services/ciclo_da_consulta';
 import { avisoCadastro, PsicologoDashboard, saudacaoPsicologo } from './psicologo_dashboard';
 import { linhaPix, PsicologoPerfil } from './psicologo_perfil';
 import { POLL_EMERGENCIAS_MS } from '../../hooks/emergencias';
+import { AvisoChamada } from '../../services/aviso_chamada';
 import { AvisoEmergencia } from '../../services/aviso_emergencia';
+import { lojaDialogos } from '../../overlays/dialogos';
 import { PsicologoShell } from './psicologo_shell';
 import type { PsicologoMe } from '../../services/registros';
 import { simularPlano } from '../../testing/primeiro_plano';
@@ -334,27 +336,39 @@ describe('therapist screens', () => {
       expect(falta).toHaveBeenCalledWith('1', COM_SINAL);
     });
 
-    it("rings once per tab visit with the patient's name, never for its own calls", async () => {
-      const chamada = (id: number, por: number, paciente?: string) => ({
+    it("rings once with the patient's name and the consultation, never for its own calls", async () => {
+      const chamada = (id: number, por: number, paciente?: string, extra: Record<string, unknown> = {}) => ({
         id,
         status: 'em_andamento',
         chamadaEm: '2025-03-05T12:29:00Z',
         chamadaPor: por,
         paciente,
+        ...extra,
       });
-      lista.mockResolvedValue(bruto.consultas([chamada(1, 3, 'Eu'), chamada(2, 9, 'Ana Souza')]));
+      lista.mockResolvedValue(
+        bruto.consultas([
+          chamada(1, 3, 'Eu'),
+          chamada(2, 9, 'Ana Souza', { agendadaPara: '2025-03-05T12:30:00Z' }),
+        ]),
+      );
       const { unmount } = await abrir();
       expect(screen.getByText('Ana Souza entrou na chamada')).toBeTruthy();
+      expect(screen.getByText('Consulta de 05/03 às 09:30')).toBeTruthy();
       expect(screen.queryByText('Eu entrou na chamada')).toBeNull();
       await fireEvent.press(screen.getByRole('button', { name: 'Entrar na chamada' }));
       await esvaziar();
       expect(entrar).toHaveBeenCalledWith('2', { semTeste: false, ...COM_SINAL });
       await avancar(10_000);
       expect(screen.queryByText('Ana Souza entrou na chamada')).toBeNull();
+      // Another visit of the tab: the call joined does not ring; a new one does.
       await unmount();
-      lista.mockResolvedValue(bruto.consultas([chamada(2, 9)]));
+      lista.mockResolvedValue(
+        bruto.consultas([chamada(2, 9), chamada(5, 9, undefined, { origem: 'emergencia' })]),
+      );
       await abrir();
+      expect(screen.getAllByText(/entrou na chamada/)).toHaveLength(1);
       expect(screen.getByText('O paciente entrou na chamada')).toBeTruthy();
+      expect(screen.getByText('Atendimento de emergência')).toBeTruthy();
     });
 
     it('looks again at once when the app comes back to the foreground', async () => {
@@ -530,30 +544,81 @@ describe('therapist screens', () => {
       expect(screen.queryByText('Nova emergência: O paciente')).toBeNull();
     });
 
-    it('an emergency rung at one login does not ring again at the next login of the same account', async () => {
+    it('an emergency answered does not ring again at the next login of the same account; one put off does', async () => {
       lista.mockResolvedValue(bruto.consultas([emergencia(7, 'em_andamento', 'Pedro Costa')]));
       const primeira = await renderizar(<PsicologoShell />, { comHosts: true });
       await esvaziar();
       expect(screen.getByText('Nova emergência: Pedro Costa')).toBeTruthy();
-      await fireEvent.press(screen.getByRole('button', { name: 'Depois' }));
+      expect(screen.getByText('Pedro Costa precisa de atendimento agora.')).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'Ver atendimento' }));
+      await avancar(300);
       await primeira.unmount();
       // The session ends (what was in memory goes) and the same therapist logs in again.
-      AvisoEmergencia.esquecer();
+      const novoLogin = async () => {
+        AvisoEmergencia.esquecer();
+        AvisoChamada.esquecer();
+        const r = await renderizar(<PsicologoShell />, { comHosts: true });
+        await esvaziar();
+        return r;
+      };
       lista.mockResolvedValue(
         bruto.consultas([emergencia(7, 'em_andamento', 'Pedro Costa'), emergencia(8, 'solicitada', 'Rui')]),
       );
-      const segunda = await renderizar(<PsicologoShell />, { comHosts: true });
-      await esvaziar();
+      const segunda = await novoLogin();
       expect(screen.queryByText('Nova emergência: Pedro Costa')).toBeNull();
       expect(screen.getByText('Nova emergência: Rui')).toBeTruthy();
       await fireEvent.press(screen.getByRole('button', { name: 'Depois' }));
       await segunda.unmount();
+      // Put off, not answered: it rings at the next login, and only it.
+      const terceira = await novoLogin();
+      expect(lojaDialogos.ler().map((d) => d.dados.titulo)).toEqual(['Nova emergência: Rui']);
+      await fireEvent.press(screen.getByRole('button', { name: 'Depois' }));
+      await terceira.unmount();
       // Another account on the same device is rung for them.
-      AvisoEmergencia.esquecer();
       ApiClient.instance.meuId = '4';
+      await novoLogin();
+      expect(screen.getByText('Nova emergência: Pedro Costa')).toBeTruthy();
+    });
+
+    it('one alert for an emergency whose call the patient started; answered from it, its call does not ring', async () => {
+      jest.setSystemTime(new Date('2025-03-05T12:30:00Z'));
+      lista.mockResolvedValue(
+        bruto.consultas([
+          {
+            ...emergencia(7, 'em_andamento', 'Pedro Costa'),
+            chamadaEm: '2025-03-05T12:29:00Z',
+            chamadaPor: 11,
+          },
+        ]),
+      );
       await renderizar(<PsicologoShell />, { comHosts: true });
       await esvaziar();
-      expect(screen.getByText('Nova emergência: Pedro Costa')).toBeTruthy();
+      expect(lojaDialogos.ler().map((d) => d.dados.titulo)).toEqual(['Nova emergência: Pedro Costa']);
+      await fireEvent.press(screen.getByRole('button', { name: 'Ver atendimento' }));
+      await avancar(300);
+      expect(screen.getByText('Consultas e emergências atribuídas a você')).toBeTruthy();
+      await avancar(POLL_EMERGENCIAS_MS);
+      expect(lojaDialogos.ler()).toEqual([]);
+    });
+
+    it('an emergency put off does not ring again as a call in the appointments', async () => {
+      jest.setSystemTime(new Date('2025-03-05T12:30:00Z'));
+      lista.mockResolvedValue(
+        bruto.consultas([
+          {
+            ...emergencia(7, 'em_andamento', 'Pedro Costa'),
+            chamadaEm: '2025-03-05T12:29:00Z',
+            chamadaPor: 11,
+          },
+        ]),
+      );
+      await renderizar(<PsicologoShell />, { comHosts: true });
+      await esvaziar();
+      await fireEvent.press(screen.getByRole('button', { name: 'Depois' }));
+      await fireEvent.press(screen.getByRole('tab', { name: 'Atendimentos' }));
+      await avancar(POLL_EMERGENCIAS_MS);
+      expect(screen.getByText('Consultas e emergências atribuídas a você')).toBeTruthy();
+      expect(lojaDialogos.ler()).toEqual([]);
     });
 
     it('says nothing while the therapist is offline, and stops once the shell is gone', async () => {

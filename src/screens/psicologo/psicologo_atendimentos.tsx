@@ -148,6 +148,7 @@ export function PsicologoAtendimentos() {
     chave: CHAVE_ATENDIMENTOS,
     papel: 'psicologo',
     titulo: (r) => `${r.paciente ?? 'O paciente'} entrou na chamada`,
+    quando: (d) => diaEHora(d, true),
     // A payment or the end of a call shows when the app comes back.
     aoVoltar: true,
   });
