@@ -29,7 +29,7 @@ function encerrada(): void {
 export function ConferenciaHost() {
   const aberta = useSyncExternalStore(lojaConferencia.ouvir, lojaConferencia.ler)[0];
   if (!aberta) return null;
-  return <Chamada id={aberta.id} url={aberta.dados} />;
+  return <Chamada id={aberta.id} url={aberta.dados.url} />;
 }
 
 const SAIR_DA_CHAMADA = 'Sair da chamada?';

@@ -6,6 +6,7 @@ import { bruto } from '../testing/registros';
 import { renderizar } from '../testing/render';
 import { AvisoChamada, MAX_RESPONDIDAS } from './aviso_chamada';
 import { Preferencias } from './preferencias';
+import { abrirConferencia, fecharConferencia } from '../overlays/conferencias';
 
 const mockPulso = jest.fn();
 jest.mock('../platform/pulso_alerta', () => ({ pulsoAlerta: () => mockPulso() }));
@@ -144,6 +145,24 @@ describe('AvisoChamada: what the account answered', () => {
     await esvaziar();
     expect(acabou).toBe(true);
     expect(AvisoChamada.novas([chamada()], '3', AGORA)).toHaveLength(1);
+  });
+
+  it('the other side coming into the call this side is in already does not ring, then or after', async () => {
+    await AvisoChamada.carregar('3');
+    abrirConferencia('https://meet.kelu.app/kelu-41', '41');
+    expect(AvisoChamada.novas([chamada(), chamada({ id: 42 })], '3', AGORA).map((c) => c.id)).toEqual(['42']);
+    fecharConferencia();
+    expect(AvisoChamada.novas([chamada()], '3', AGORA)).toHaveLength(0);
+  });
+
+  it('a start that came while this side was in the call, unseen until it left, does not ring; a later one does', async () => {
+    jest.setSystemTime(AGORA);
+    await AvisoChamada.carregar('3');
+    abrirConferencia('https://meet.kelu.app/kelu-41', '41');
+    fecharConferencia();
+    expect(AvisoChamada.novas([chamada({ chamadaEm: antes(0.5) })], '3', AGORA)).toHaveLength(0);
+    const depois = new Date(AGORA + 60_000).toISOString();
+    expect(AvisoChamada.novas([chamada({ chamadaEm: depois })], '3', AGORA + 60_000)).toHaveLength(1);
   });
 
   it('a call joined from its card is answered', async () => {

@@ -7,7 +7,8 @@
  * What was answered is kept per account on the device, as the emergencies a therapist was rung
  * for: a call joined (from the alert or from a card) or dismissed, on any screen, is never
  * announced again, also after a logout and a login of the same account. The protocol says nothing
- * of a call's end: a call answered here counts as done. One being asked about (its dialog open)
+ * of a call's end: a call answered here counts as done, and so does one the other side started
+ * while this side was in that consultation's call. One being asked about (its dialog open)
  * is not announced again by another screen or poll meanwhile.
  *
  *   AvisoChamada.carregar(conta)                 reads what the account answered before (once per
@@ -27,6 +28,7 @@
  *   AvisoChamada.tocarEVibrar()                  three sound-and-vibration pulses, 400 ms apart
  */
 import { pulsoAlerta } from '../platform/pulso_alerta';
+import { aoFecharChamada, consultaEmChamada } from '../overlays/conferencias';
 import { mostrarDialogo } from '../overlays/dialogos';
 import { Cancelado } from '../overlays/cancelado';
 import { lerInstante } from './datas';
@@ -49,6 +51,11 @@ type Memoria = {
 
 let memoria: Memoria = { conta: null, respondidas: [], emCurso: new Set(), lidas: null };
 let prefs = new Preferencias();
+// When this device last left each consultation's call: a start of it until then was met inside.
+const saidas = new Map<string, number>();
+aoFecharChamada((consulta) => {
+  if (consulta !== null) saidas.set(consulta, Date.now());
+});
 
 function daConta(conta: string | null): Memoria {
   if (memoria.conta !== conta) memoria = { conta, respondidas: [], emCurso: new Set(), lidas: null };
@@ -96,6 +103,16 @@ export const AvisoChamada = {
       const instante = lerInstante(em);
       if (!instante || instante.getTime() < limite) continue;
       const chave = AvisoChamada.chave(r);
+      // In that consultation's call already (the other side has just come in), or it came in
+      // while this side was there: answered.
+      const saida = r.id === null ? undefined : saidas.get(r.id);
+      if (
+        (r.id !== null && r.id === consultaEmChamada()) ||
+        (saida !== undefined && instante.getTime() <= saida)
+      ) {
+        responder(chave);
+        continue;
+      }
       if (m.respondidas.includes(chave) || m.emCurso.has(chave) || pular(r)) continue;
       m.emCurso.add(chave);
       novas.push(r);
@@ -160,6 +177,7 @@ export const AvisoChamada = {
 
   esquecer(): void {
     memoria = { conta: null, respondidas: [], emCurso: new Set(), lidas: null };
+    saidas.clear();
   },
 
   async tocarEVibrar(): Promise<void> {

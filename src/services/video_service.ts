@@ -36,7 +36,7 @@ export class VideoService {
     return (VideoService._instance ??= new VideoService());
   }
 
-  private constructor(private readonly abrir: (url: string) => void = abrirConferencia) {}
+  private constructor(private readonly abrir: (url: string, consulta: string) => void = abrirConferencia) {}
 
   async entrarNaConsulta(
     consultaId: string,
@@ -69,6 +69,6 @@ export class VideoService {
     if (url === null) throw new ApiException(ERRO_SERVIDOR_VIDEO);
     // The last moment before the camera and microphone go on: still this session's, this screen's.
     seCancelado(sinal);
-    this.abrir(url);
+    this.abrir(url, consultaId);
   }
 }
