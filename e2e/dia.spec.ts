@@ -26,7 +26,9 @@ async function terapeutaDePlantao(request: APIRequestContext, apiUrl: string, no
 async function telefone(ctx: BrowserContext): Promise<Page> {
   await ctx.addInitScript(() => {
     const anotar = () => {
-      for (const d of document.querySelectorAll<HTMLElement>('[role="dialog"][aria-labelledby]')) {
+      for (const d of Array.from(
+        document.querySelectorAll<HTMLElement>('[role="dialog"][aria-labelledby]'),
+      )) {
         if (d.dataset.anotado) continue;
         d.dataset.anotado = '1';
         const titulo = document.getElementById(d.getAttribute('aria-labelledby') ?? '')?.textContent ?? '';
