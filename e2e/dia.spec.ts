@@ -8,18 +8,27 @@ import { entrar, novaConta, passarPeloTeste, SENHA } from './apoio';
 import { expect, shot, test } from './fixtures';
 
 const TELEFONE = { viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true };
-const ALERTA = /entrou na chamada|Nova emergência/;
+// The alerts of this journey's own people.
+const ALERTA =
+  /^(Mariana Dia entrou na chamada|Nova emergência: Mariana Dia|Seu terapeuta entrou na chamada)$/;
 
-/** A fresh approved therapist taking emergencies. */
-async function terapeutaDePlantao(request: APIRequestContext, apiUrl: string, nome: string) {
+/** A fresh approved therapist. */
+async function terapeuta(request: APIRequestContext, apiUrl: string, nome: string) {
   const t = await novaConta(request, apiUrl, 'psicologo', nome);
   await request.post(`${apiUrl}/dev/psicologos/aprovar`, { data: { email: t.email } });
+  return t;
+}
+
+/**
+ * Puts her on or off duty. On duty only once her emergency is hers: the backend would hand her
+ * the emergencies of journeys running alongside.
+ */
+async function plantao(request: APIRequestContext, apiUrl: string, token: string, disponivel: boolean) {
   const r = await request.patch(`${apiUrl}/psicologo/disponibilidade`, {
-    headers: { Authorization: `Bearer ${t.token}` },
-    data: { disponivel: true },
+    headers: { Authorization: `Bearer ${token}` },
+    data: { disponivel },
   });
   expect(r.status(), await r.text()).toBe(200);
-  return t;
 }
 
 /** A phone whose every dialog is written down as it opens (its title), across reloads. */
@@ -76,13 +85,13 @@ test('a whole day: a call hung up inside the conference, logins, and an emergenc
 }) => {
   test.setTimeout(240_000);
   const nomeTerapeuta = `Dra. Plantão ${Date.now() % 100000}`;
-  const terapeuta = await terapeutaDePlantao(request, apiUrl, nomeTerapeuta);
+  const dra = await terapeuta(request, apiUrl, nomeTerapeuta);
   const paciente = await novaConta(request, apiUrl, 'paciente', 'Mariana Dia');
   // The morning's consultation, accepted and paid, five minutes from now.
   const agendada = await request.post(`${apiUrl}/dev/consultas`, {
     data: {
       pacienteEmail: paciente.email,
-      psicologoEmail: terapeuta.email,
+      psicologoEmail: dra.email,
       agendadaPara: new Date(Date.now() + 5 * 60_000).toISOString(),
       status: 'em_andamento',
       pagamentoStatus: 'pago',
@@ -96,7 +105,7 @@ test('a whole day: a call hung up inside the conference, logins, and an emergenc
   try {
     const p = await telefone(ctxP);
     const t = await telefone(ctxT);
-    await entrar(t, terapeuta.email, undefined, 'tap');
+    await entrar(t, dra.email, undefined, 'tap');
     await t.getByRole('tab', { name: 'Atendimentos' }).tap();
     await entrar(p, paciente.email, undefined, 'tap');
     await p.getByRole('tab', { name: 'Consultas' }).tap();
@@ -128,7 +137,7 @@ test('a whole day: a call hung up inside the conference, logins, and an emergenc
     expect(await alertas(p)).toEqual([]);
 
     // Logouts and logins between sessions ring nothing already answered.
-    await sairEEntrar(t, terapeuta.email);
+    await sairEEntrar(t, dra.email);
     await sairEEntrar(p, paciente.email);
     await t.getByRole('tab', { name: 'Atendimentos' }).tap();
     await p.getByRole('tab', { name: 'Consultas' }).tap();
@@ -145,8 +154,9 @@ test('a whole day: a call hung up inside the conference, logins, and an emergenc
     const { consulta } = await (await resposta).json();
     emergenciaId = consulta.id;
     await request.patch(`${apiUrl}/dev/consultas/${consulta.id}`, {
-      data: { psicologoEmail: terapeuta.email, status: 'em_andamento', pagamentoStatus: 'pago' },
+      data: { psicologoEmail: dra.email, status: 'em_andamento', pagamentoStatus: 'pago' },
     });
+    await plantao(request, apiUrl, dra.token, true);
 
     // The therapist, on her home tab, is rung once, for the patient, now.
     const emergencia = t.getByRole('dialog', { name: 'Nova emergência: Mariana Dia' });
@@ -177,7 +187,7 @@ test('a whole day: a call hung up inside the conference, logins, and an emergenc
 
     // The evening's logins: nothing of the day rings again.
     await p.getByRole('button', { name: 'VOLTAR' }).tap();
-    await sairEEntrar(t, terapeuta.email);
+    await sairEEntrar(t, dra.email);
     await sairEEntrar(p, paciente.email);
     await t.getByRole('tab', { name: 'Atendimentos' }).tap();
     await p.getByRole('tab', { name: 'Consultas' }).tap();
@@ -185,6 +195,7 @@ test('a whole day: a call hung up inside the conference, logins, and an emergenc
     expect(await alertas(t)).toEqual(['Mariana Dia entrou na chamada', 'Nova emergência: Mariana Dia']);
     expect(await alertas(p)).toEqual(['Seu terapeuta entrou na chamada']);
   } finally {
+    await plantao(request, apiUrl, dra.token, false);
     if (emergenciaId !== null)
       await request.patch(`${apiUrl}/dev/consultas/${emergenciaId}`, { data: { status: 'cancelada' } });
     await ctxP.close();

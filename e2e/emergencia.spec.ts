@@ -52,7 +52,7 @@ test.describe('with the position granted', () => {
     expect(avisos.map((a: { contato: string }) => a.contato)).toContain('Irmã da Marta');
 
     await page.getByRole('button', { name: 'PAGAR ATENDIMENTO' }).click();
-    await expect(page.getByText('Pagamento da consulta')).toBeVisible();
+    await expect(page.getByText('Pagamento do atendimento')).toBeVisible();
     await page.getByRole('button', { name: 'Depois' }).click();
     await page.getByRole('button', { name: 'VOLTAR' }).click();
     await expect(page.getByText(/^Olá, Marta/)).toBeVisible();
