@@ -5,6 +5,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { aoOnboarding, consultaDev, entrar, novaConta, SENHA, terapeutaComAgenda } from './apoio';
 import { assentado, expect, shot, test, verificarAcessibilidade } from './fixtures';
+import { digitacaoQueDesliza, toquesPerdidos } from './dedos';
 import { deslizar, toque } from './toque';
 
 type Janela = { nome: string; largura: number; altura: number; escala: number; foto?: boolean };
@@ -171,8 +172,12 @@ async function conferir(c: Ctx, tela: string, pronto: Locator): Promise<void> {
     await shot(c.page, `reflow-${c.janela.largura}x${c.janela.altura}-${c.janela.escala}-${tela}`);
   expect.soft(await problemas(c.page), nome).toEqual([]);
   await verificarAcessibilidade(c.page, nome).catch((e: Error) => expect.soft(e.message, nome).toBe(''));
+  // What a finger finds: each control under it, and typing that slides nothing but the field.
+  expect.soft(await toquesPerdidos(c.page), `${nome}: toques`).toEqual([]);
+  expect.soft(await digitacaoQueDesliza(c.page), `${nome}: digitação`).toEqual([]);
   await rolarAteOFim(c.page).catch((e: Error) => expect.soft(e.message, nome).toBe(''));
   expect.soft(await problemas(c.page), `${nome}, at its end`).toEqual([]);
+  expect.soft(await toquesPerdidos(c.page), `${nome}, at its end: toques`).toEqual([]);
 }
 
 const DIA = 86_400_000;
@@ -230,6 +235,9 @@ for (const janela of JANELAS) {
 
       await toque(page, page.getByRole('button', { name: /^Encontrar terapeuta com IA/ }));
       await conferir(c, 'triagem', page.getByRole('button', { name: 'ENCONTRAR MEU TERAPEUTA' }));
+      await toque(page, page.getByRole('button', { name: 'Prefiro descrever com minhas palavras' }));
+      await conferir(c, 'triagem-texto', page.getByRole('textbox'));
+      await toque(page, page.getByRole('button', { name: 'Voltar pro carrossel' }));
       await toque(page, page.getByRole('button', { name: 'ENCONTRAR MEU TERAPEUTA' }));
       await conferir(c, 'triagem-resultado', page.getByText('NOSSA SUGESTÃO'));
       await page.goBack();
@@ -268,6 +276,10 @@ for (const janela of JANELAS) {
       await conferir(c, 'perfil', page.getByRole('button', { name: 'Contatos de emergência' }));
       await toque(page, page.getByRole('button', { name: 'Contatos de emergência' }));
       await conferir(c, 'contatos', page.getByText('Josefina Albuquerque'));
+      await toque(page, page.getByRole('button', { name: 'ADICIONAR CONTATO' }));
+      await conferir(c, 'contatos-adicionar', page.getByText('Novo contato de emergência'));
+      await page.goBack();
+      await expect(page.getByText('Novo contato de emergência')).toHaveCount(0);
       await page.goBack();
 
       await toque(page, page.getByRole('tab', { name: 'Início' }));

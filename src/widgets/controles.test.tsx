@@ -99,6 +99,10 @@ describe('a text that grows', () => {
     await fireEvent.changeText(campo(), '');
     await copiaMede(22);
     expect(altura(campo())).toBe(22);
+    // The copy lies over the text area and takes no touch: a tap anywhere reaches the field.
+    expect(screen.getByTestId('medida-do-texto', { includeHiddenElements: true }).props.pointerEvents).toBe(
+      'none',
+    );
   });
 
   it('a one-line field stays one line', async () => {

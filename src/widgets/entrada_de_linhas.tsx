@@ -43,6 +43,8 @@ export function EntradaDeLinhas({ linhas, alturaLinha, estiloTexto, estilo, ref,
         style={[estiloTexto, { lineHeight: emTexto(alturaLinha) }, styles.copia]}
         onLayout={(e) => setAlturaTexto(Math.round(e.nativeEvent.layout.height))}
         testID="medida-do-texto"
+        // It lies over the text area: every touch goes to the field.
+        pointerEvents="none"
         aria-hidden
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
@@ -63,11 +65,13 @@ export function EntradaDeLinhas({ linhas, alturaLinha, estiloTexto, estilo, ref,
 }
 
 const styles = StyleSheet.create({
-  caixa: { flexGrow: 1, flexShrink: 1, justifyContent: 'center' },
+  caixa: { flexGrow: 1, flexShrink: 1, minWidth: 0, justifyContent: 'center' },
   copia: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
   entrada: {
     padding: 0,
     margin: 0,
+    // Never wider than its box, whatever its own width in characters.
+    minWidth: 0,
     // No browser focus ring or resize handle: the border shows the focus.
     outlineStyle: 'solid',
     outlineWidth: 0,

@@ -227,6 +227,8 @@ const styles = StyleSheet.create({
   varias: { paddingVertical: Espaco.lg, paddingRight: Espaco.lg },
   entrada: {
     flex: 1,
+    // The input's own width (its size in characters) never pushes the box: it scrolls its text.
+    minWidth: 0,
     paddingVertical: Espaco.lg,
     paddingRight: Espaco.lg,
     // No browser focus ring: the border shows the focus.

@@ -166,6 +166,7 @@ const styles = StyleSheet.create({
   texto: {
     ...AppTheme.body,
     color: Cor.texto,
+    minWidth: 0,
     minHeight: 5 * 21,
     outlineStyle: 'solid',
     outlineWidth: 0,
