@@ -115,4 +115,13 @@ export async function passarPeloTeste(page: Page): Promise<void> {
   await expect(teste).toHaveCount(0);
 }
 
+/** The booking's last question ("Agendar com ... em 18/01 às 09:00?"), answered "AGENDAR". */
+export async function confirmarAgendamento(page: Page, gesto: 'click' | 'tap' = 'click'): Promise<void> {
+  const pergunta = page.getByRole('dialog', { name: /^Agendar com / });
+  await expect(pergunta).toBeVisible();
+  const sim = pergunta.getByRole('button', { name: 'AGENDAR', exact: true });
+  await (gesto === 'tap' ? sim.tap() : sim.click());
+  await expect(pergunta).toHaveCount(0);
+}
+
 export { assentado };

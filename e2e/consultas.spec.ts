@@ -1,6 +1,14 @@
 // The patient's consultations: booking a free slot and paying it, the chat, the video call and
 // the incoming-call alert, against the development backend.
-import { capturarJanelas, entrar, janelasAbertas, novaConta, passarPeloTeste, token } from './apoio';
+import {
+  capturarJanelas,
+  entrar,
+  janelasAbertas,
+  novaConta,
+  passarPeloTeste,
+  token,
+  confirmarAgendamento,
+} from './apoio';
 import { assentado, expect, shot, test } from './fixtures';
 
 const HELENA = 'helena@kelu.dev';
@@ -36,9 +44,12 @@ test('a patient books a free slot of Helena, pays on the checkout page and the c
   await expect(chips.first()).toBeVisible();
   await shot(page, 'agendar-horario');
   await acessivel('agendar: horário');
-  const horario = (await chips.first().textContent())!;
+  // Any free time of the day: journeys running alongside book Helena's first ones too.
+  const escolhido = chips.nth(Math.floor(Math.random() * (await chips.count())));
+  const horario = (await escolhido.textContent())!;
   const diaEscolhido = (await dias.first().getAttribute('aria-label'))!;
-  await chips.first().click();
+  await escolhido.click();
+  await confirmarAgendamento(page);
 
   await assentado(page.getByText('Pagamento da consulta'));
   await expect(page.getByText(/O valor da consulta é R\$ \d+,\d\d\./)).toBeVisible();

@@ -1,6 +1,6 @@
 // Flows that lead on, on a 360 x 640 phone by touch: the triage's suggestion books with that
 // therapist, a refused form keeps what was typed, and a person is removed only after a yes.
-import { aoOnboarding, entrar, novaConta, SENHA } from './apoio';
+import { aoOnboarding, confirmarAgendamento, entrar, novaConta, SENHA, terapeutaComAgenda } from './apoio';
 import { assentado, expect, shot, test } from './fixtures';
 import { naJanela, toque } from './toque';
 
@@ -43,6 +43,7 @@ test('the triage suggestion in sight, then "AGENDAR COM …" opens that therapis
   const chips = page.locator('[data-testid="sheet"] [role="button"]').filter({ hasText: /^\d\d:\d\d$/ });
   const pedido = page.waitForRequest((r) => r.url() === `${apiUrl}/consultas` && r.method() === 'POST');
   await toque(page, chips.first());
+  await confirmarAgendamento(page, 'tap');
   expect(JSON.parse((await pedido).postData()!).psicologoId).toBe(String(sugerido.id));
   await assentado(page.getByText('Pagamento da consulta'));
   await toque(page, page.getByRole('button', { name: 'Depois' }));
@@ -215,4 +216,48 @@ test('at double-size text, a day tapped in the booking calendar brings its times
     // The calendar is scrolled back up for the next day: the times go below the fold again.
     await page.locator('[data-testid="sheet"] [role="heading"]').first().scrollIntoViewIfNeeded();
   }
+});
+
+test.describe('with the device in Manaus (one hour behind Brasília)', () => {
+  test.use({ timezoneId: 'America/Manaus' });
+
+  test("a booking shows one time, São Paulo's, from the slot to the card, said once per screen", async ({
+    page,
+    request,
+    apiUrl,
+  }) => {
+    const nome = `Dra. Fuso ${Date.now() % 100000}`;
+    await terapeutaComAgenda(request, apiUrl, nome);
+    const { email } = await novaConta(request, apiUrl, 'paciente', 'Nara Manaus');
+    await entrar(page, email, SENHA, 'tap');
+    await toque(page, page.getByRole('tab', { name: 'Consultas' }));
+    await toque(page, page.getByRole('button', { name: 'AGENDAR CONSULTA' }));
+    await toque(page, page.getByRole('button', { name: new RegExp(`^${nome} · Reg\\.`) }));
+    const sheet = page.getByTestId('sheet');
+    await assentado(sheet.getByText('Escolha o dia e o horário'));
+    await expect(sheet.getByText('(horário de Brasília)')).toHaveCount(1);
+    await toque(
+      page,
+      sheet.locator('[role="button"]:not([aria-disabled="true"])[aria-label*=" de "]').nth(1),
+    );
+    const chip = sheet
+      .locator('[role="button"]')
+      .filter({ hasText: /^\d\d:\d\d$/ })
+      .first();
+    // The agenda opens at 08:00 on São Paulo's clock; the device would say 07:00.
+    await expect(chip).toHaveText('08:00');
+    await toque(page, chip);
+    const pergunta = page.getByRole('dialog', { name: /^Agendar com / });
+    await expect(pergunta).toHaveAccessibleName(
+      new RegExp(`^Agendar com ${nome} em (\\d\\d/\\d\\d) às 08:00 \\(horário de Brasília\\)\\?$`),
+    );
+    const dia = /em (\d\d\/\d\d)/.exec((await pergunta.getByRole('heading').textContent())!)![1];
+    await shot(page, 'fuso-manaus-pergunta');
+    await confirmarAgendamento(page, 'tap');
+    await toque(page, page.getByRole('button', { name: 'Depois' }));
+    await expect(page.getByText(`${dia} às 08:00`, { exact: true })).toBeVisible();
+    await expect(page.getByText(`com ${nome}`, { exact: true })).toBeVisible();
+    await expect(page.getByText('(horário de Brasília)')).toHaveCount(1);
+    await shot(page, 'fuso-manaus-cartao');
+  });
 });

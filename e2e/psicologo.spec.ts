@@ -3,7 +3,14 @@
 // pending registration.
 import type { APIRequestContext } from '@playwright/test';
 
-import { capturarJanelas, entrar, janelasAbertas, novaConta, passarPeloTeste } from './apoio';
+import {
+  capturarJanelas,
+  entrar,
+  janelasAbertas,
+  novaConta,
+  passarPeloTeste,
+  confirmarAgendamento,
+} from './apoio';
 import { assentado, expect, shot, test } from './fixtures';
 
 /** A fresh approved therapist whose week is open every day from 07:00 to 23:00. */
@@ -55,6 +62,7 @@ test('a consultation from request to conclusion, seen by both sides', async ({
     .filter({ hasText: /^\d\d:\d\d$/ })
     .first()
     .click();
+  await confirmarAgendamento(p);
   await p.getByRole('button', { name: 'PAGAR AGORA' }).click();
   await expect.poll(() => janelasAbertas(p)).toHaveLength(1);
   const checkout = await ctxP.newPage();

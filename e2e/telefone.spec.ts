@@ -14,6 +14,7 @@ import {
   SENHA,
   terapeutaComAgenda,
   token,
+  confirmarAgendamento,
 } from './apoio';
 import { assentado, expect, shot, test } from './fixtures';
 import { baseNaJanela, deslizar, deslizarAte, naJanela, tocarDuasVezes, toque } from './toque';
@@ -140,7 +141,7 @@ const TELAS: Tela[] = [
       await toque(page, page.getByRole('button', { name: 'Enviar' }));
       await expect.poll(() => naJanela(page.getByText('Cheguei ao fim'))).toBe(true);
       // The title and the back arrow stay at the top.
-      expect(await naJanela(page.getByRole('heading', { name: 'Consulta' }))).toBe(true);
+      expect(await naJanela(page.getByRole('heading', { name: 'Helena Prado' }))).toBe(true);
       expect(await naJanela(page.getByRole('button', { name: 'Voltar' }))).toBe(true);
       // The oldest message is reached by swiping the history down.
       const primeira = page.getByText('Mensagem 1', { exact: true });
@@ -368,6 +369,7 @@ const TELAS: Tela[] = [
     },
     ultimo: (page) => horarios(page).last(),
     depois: async (page) => {
+      await confirmarAgendamento(page, 'tap');
       await expect(page.getByRole('button', { name: 'PAGAR AGORA' })).toBeVisible();
     },
   },

@@ -3,11 +3,14 @@
  * disponível"), then a day and a free slot of that agenda on the month calendar, in São Paulo
  * time; without a configured agenda, any date and time from the platform's pickers.
  *
- *   escolherPsicologo(sinal)       the professional's id, '' for any, undefined when dismissed
+ *   escolherPsicologo(sinal)       the professional chosen ({ id, nome }; id '' for any), undefined
+ *       when dismissed
  *   escolherHorario(sinal, id)     the chosen instant (UTC), or undefined
  *   (`sinal`: the consultations screen's; once it aborts, every sheet and picker of the flow
  *   closes and the flow ends with Cancelado)
- *   agendarCom(id) / tomarPedidoDeAgendar()   a booking asked for elsewhere (the triage's
+ *   confirmarAgendamento(sinal, nome, instante)   "Agendar com <Nome> em 18/01 às 09:00?" with
+ *       "Cancelar" and "AGENDAR"; true only on "AGENDAR"
+ *   agendarCom(escolha) / tomarPedidoDeAgendar()   a booking asked for elsewhere (the triage's
  *       suggestion) with that professional already chosen: the consultations screen takes it
  *       when it shows and starts the flow at the calendar
  *   nomePsicologo(registro), rotuloDia(t), horaSp(t), agruparPorDiaSp(instantes),
@@ -19,37 +22,74 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useVistaAoMudar } from '../hooks/rolagem';
 import { useCompacto } from '../hooks/tela';
 import { ApiClient, ApiException } from '../services/api_client';
-import { chaveDia, dd, hhmm, inicioDoMes, lerChaveDia, lerInstante, paraSp } from '../services/datas';
+import {
+  chaveDia,
+  comFuso,
+  dd,
+  deSp,
+  diaEHora,
+  hhmm,
+  hojeSp,
+  inicioDoMes,
+  lerChaveDia,
+  lerInstante,
+  paraSp,
+} from '../services/datas';
 import { sessaoEncerrada } from '../services/falhas';
 import { Sessao, type SessaoAtiva } from '../services/sessao';
 import type { Agenda, Psicologo } from '../services/registros';
 import { alfa, AppTheme, Cor, Cores, Espaco, Letra, Raio, Superficie } from '../theme/app_theme';
+import { HorarioDeBrasilia } from '../widgets/horario_de_brasilia';
 import { Icone, type NomeIcone } from '../widgets/icone';
 import { DiaCalendario, KeluCalendarioMes } from '../widgets/kelu_calendario_mes';
+import { mostrarDialogo } from '../overlays/dialogos';
 import { mostrarMensagem } from '../overlays/mensagens';
 import { abrirSheet } from '../overlays/sheets';
 
 /** How long a booking asked for waits for the consultations screen that takes it. */
 const PEDIDO_VALE_MS = 10_000;
 
-let pedidoDeAgendar: { psicologoId: string; em: number; sessao: SessaoAtiva | null } | null = null;
+/** A professional chosen for a booking: id '' for the first free one; the name when known. */
+export type Escolha = { id: string; nome: string | null };
 
-/** Asks the next consultations screen to book with this professional ('' for any). */
-export function agendarCom(psicologoId: string): void {
-  pedidoDeAgendar = { psicologoId, em: Date.now(), sessao: Sessao.atual() };
+let pedidoDeAgendar: { escolha: Escolha; em: number; sessao: SessaoAtiva | null } | null = null;
+
+/** Asks the next consultations screen to book with this professional. */
+export function agendarCom(escolha: Escolha): void {
+  pedidoDeAgendar = { escolha, em: Date.now(), sessao: Sessao.atual() };
 }
 
 /**
  * The consultations screen's side: the professional asked for, once (the request is taken);
  * none when it is old (the screen never came) or of a session that has ended.
  */
-export function tomarPedidoDeAgendar(): string | null {
+export function tomarPedidoDeAgendar(): Escolha | null {
   const pedido = pedidoDeAgendar;
   pedidoDeAgendar = null;
   if (!pedido || pedido.sessao !== Sessao.atual() || Date.now() - pedido.em > PEDIDO_VALE_MS) return null;
-  return pedido.psicologoId;
+  return pedido.escolha;
 }
 
+/** The last question before a booking: whom, and when on São Paulo's clock. */
+export async function confirmarAgendamento(
+  sinal: AbortSignal,
+  nome: string | null,
+  instante: Date,
+): Promise<boolean> {
+  const com = nome ? `com ${nome}` : 'com o primeiro profissional livre';
+  const sim = await mostrarDialogo({
+    sinal,
+    titulo: `${comFuso(`Agendar ${com} em ${diaEHora(instante)}`)}?`,
+    acoes: [
+      { rotulo: 'Cancelar', valor: false },
+      { rotulo: 'AGENDAR', valor: true, estilo: 'confirmar' },
+    ],
+  });
+  return sim === true;
+}
+
+/** A therapist who takes no emergencies now (`disponivel: false`). */
+export const FORA_DE_PLANTAO = 'Fora de plantão';
 const SEM_HORARIO = 'Nenhum horário livre nos próximos dias. Tente outro profissional.';
 const DURACAO_PADRAO = 50;
 
@@ -129,29 +169,26 @@ function OpcaoPsicologo({
       <View style={styles.opcaoTextos}>
         <Text style={[AppTheme.body, styles.opcaoTitulo]}>{nome}</Text>
         <Text style={AppTheme.caption}>{subtitulo}</Text>
-        {compacto && !disponivel ? (
-          <Text style={[AppTheme.caption, { color: Cor.textoSuave }]}>Indisponível</Text>
+        {/* About emergencies only: a booking with them is open all the same. */}
+        {!disponivel ? (
+          <Text style={[AppTheme.caption, { color: Cor.textoSuave }]}>{FORA_DE_PLANTAO}</Text>
         ) : null}
       </View>
-      {compacto ? null : disponivel ? (
-        <Icone nome="chevron_right" tamanho={24} cor={Cor.acento} />
-      ) : (
-        <Text style={[AppTheme.caption, { color: Cor.textoSuave }]}>Indisponível</Text>
-      )}
+      {compacto ? null : <Icone nome="chevron_right" tamanho={24} cor={Cor.acento} />}
     </Pressable>
   );
 }
 
-export async function escolherPsicologo(sinal: AbortSignal): Promise<string | undefined> {
+export async function escolherPsicologo(sinal: AbortSignal): Promise<Escolha | undefined> {
   let psicologos: Psicologo[];
   try {
     psicologos = await ApiClient.instance.psicologos({ sinal });
   } catch (e) {
     // Listing refused: the flow goes on with any available professional.
-    if (e instanceof ApiException && !sessaoEncerrada(e)) return '';
+    if (e instanceof ApiException && !sessaoEncerrada(e)) return { id: '', nome: null };
     throw e;
   }
-  return abrirSheet<string>(
+  const valor = await abrirSheet<string>(
     (escolher) => (
       <View style={styles.sheet}>
         <Text style={styles.tituloSheet} role="heading" aria-level={2}>
@@ -182,6 +219,9 @@ export async function escolherPsicologo(sinal: AbortSignal): Promise<string | un
     ),
     { sinal },
   );
+  if (valor === undefined) return undefined;
+  const nome = psicologos.find((p, i) => (p.id ?? `_${i}`) === valor)?.nome?.trim();
+  return { id: valor, nome: nome || null };
 }
 
 function SheetHorario({
@@ -212,6 +252,7 @@ function SheetHorario({
       <Text style={AppTheme.caption}>
         {`Atendimentos de ${duracao} minutos. Os dias em dourado têm horário livre.`}
       </Text>
+      <HorarioDeBrasilia />
       <KeluCalendarioMes
         mes={mes}
         estadoDoDia={(d) => estadoDoDiaLivre(d, hoje, grupos)}
@@ -246,19 +287,18 @@ function SheetHorario({
 
 async function escolherDataHoraLivre(sinal: AbortSignal): Promise<Date | undefined> {
   const { escolherData, escolherHora } = await import('../widgets/seletores');
-  const agora = new Date();
-  const hoje = new Date(agora.getFullYear(), agora.getMonth(), agora.getDate());
-  const amanha = new Date(agora.getTime() + 86_400_000);
+  // The day and time picked are São Paulo's, as every time the service shows.
+  const hoje = hojeSp();
   const dia = await escolherData({
-    inicial: amanha,
+    inicial: new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() + 1),
     primeira: hoje,
-    ultima: new Date(agora.getTime() + 60 * 86_400_000),
+    ultima: new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() + 60),
     sinal,
   });
   if (!dia) return undefined;
   const hora = await escolherHora({ hora: 19, minuto: 0, sinal });
   if (!hora) return undefined;
-  return new Date(dia.getFullYear(), dia.getMonth(), dia.getDate(), hora.hora, hora.minuto, 0, 0);
+  return deSp(dia, hora);
 }
 
 export async function escolherHorario(
@@ -281,8 +321,7 @@ export async function escolherHorario(
     return undefined;
   }
   const grupos = agruparPorDiaSp(instantes);
-  const agoraSp = paraSp(new Date());
-  const hoje = new Date(agoraSp.getUTCFullYear(), agoraSp.getUTCMonth(), agoraSp.getUTCDate());
+  const hoje = hojeSp();
   const primeiro = paraSp(instantes[0]);
   return abrirSheet<Date>(
     (escolher) => (

@@ -41,6 +41,7 @@ import { semDisfarce } from '../services/disfarces';
 import type { Consulta } from '../services/registros';
 import type { PapelDeConsultas } from '../services/lembretes';
 import { alfa, AppTheme, comPeso, Cor, Espaco, Letra, LetraBase, Raio, Superficie } from '../theme/app_theme';
+import { HorarioDeBrasilia } from '../widgets/horario_de_brasilia';
 import { Icone } from '../widgets/icone';
 import { BOLHAS } from '../widgets/kelu_background';
 import { KeluScreen } from '../widgets/kelu_screen';
@@ -236,6 +237,7 @@ export function TelaDeConsultas({
         {titulo}
       </Text>
       <Text style={AppTheme.body}>{subtitulo}</Text>
+      <HorarioDeBrasilia />
       <AvisoDeConsulta papel={papel} estilo={styles.aviso} />
       {antesDaLista}
       <View style={styles.area}>{lista}</View>

@@ -25,13 +25,35 @@ export function paraSp(t: Date): Date {
   return new Date(t.getTime() - 10_800_000);
 }
 
-/** 05/03 às 09:30: an instant on the device's clock, or on São Paulo's with `sp`. */
-export function diaEHora(instante: Date, sp = false): string {
-  const d = sp ? paraSp(instante) : instante;
-  const [dia, mes, hora, minuto] = sp
-    ? [d.getUTCDate(), d.getUTCMonth(), d.getUTCHours(), d.getUTCMinutes()]
-    : [d.getDate(), d.getMonth(), d.getHours(), d.getMinutes()];
-  return `${dd(dia)}/${dd(mes + 1)} às ${dd(hora)}:${dd(minuto)}`;
+/** 05/03 às 09:30: an instant on São Paulo's clock, the one clock of the service. */
+export function diaEHora(instante: Date): string {
+  const d = paraSp(instante);
+  return `${dd(d.getUTCDate())}/${dd(d.getUTCMonth() + 1)} às ${dd(d.getUTCHours())}:${dd(d.getUTCMinutes())}`;
+}
+
+export const HORARIO_DE_BRASILIA = '(horário de Brasília)';
+
+/** Whether the device's clock reads otherwise than Brasília's (another offset than −3 h at `agora`). */
+export function foraDeBrasilia(agora = new Date()): boolean {
+  return agora.getTimezoneOffset() !== 180;
+}
+
+/** The text, and " (horário de Brasília)" when the device's clock reads otherwise. */
+export function comFuso(texto: string): string {
+  return foraDeBrasilia() ? `${texto} ${HORARIO_DE_BRASILIA}` : texto;
+}
+
+/** The São Paulo wall-clock day and time given as a local date and a time of day, as an instant. */
+export function deSp(dia: Date, hora: Hora): Date {
+  return new Date(
+    Date.UTC(dia.getFullYear(), dia.getMonth(), dia.getDate(), hora.hora, hora.minuto) + 10_800_000,
+  );
+}
+
+/** Today on São Paulo's clock, as a local midnight date. */
+export function hojeSp(agora = new Date()): Date {
+  const sp = paraSp(agora);
+  return new Date(sp.getUTCFullYear(), sp.getUTCMonth(), sp.getUTCDate());
 }
 
 /** The day key (2025-03-05) of a date's local fields, or of its UTC fields with `utc`. */

@@ -5,13 +5,13 @@
  *
  *   lembretesDe(registros, papel, agora)   the reminders still ahead: 24 h and 15 min before each
  *       scheduled consultation that is on (patient: solicitada or em_andamento; therapist: the
- *       accepted ones, em_andamento); the time is the one the person's list shows (the device's
- *       clock for the patient, São Paulo's for the therapist)
+ *       accepted ones, em_andamento); the time on São Paulo's clock, as the lists show it (with
+ *       "(horário de Brasília)" when the device's clock reads otherwise)
  *   diferenca(agendadas, desejados)        the keys to cancel and the reminders to schedule
  *   consultaPrestes(registros, papel, agora)  the consultation starting within 15 min, and the
  *       whole minutes left (at least 1), or null
  */
-import { dd, lerInstante, paraSp } from './datas';
+import { comFuso, dd, lerInstante, paraSp } from './datas';
 import type { Consulta } from './registros';
 
 export type PapelDeConsultas = 'paciente' | 'psicologo';
@@ -32,13 +32,10 @@ const LIGADAS: Record<PapelDeConsultas, ReadonlySet<string>> = {
   psicologo: new Set(['em_andamento']),
 };
 
-/** The time of day on the clock the person's list shows. */
-function horaDe(inicio: Date, papel: PapelDeConsultas): string {
-  if (papel === 'psicologo') {
-    const sp = paraSp(inicio);
-    return `${dd(sp.getUTCHours())}:${dd(sp.getUTCMinutes())}`;
-  }
-  return `${dd(inicio.getHours())}:${dd(inicio.getMinutes())}`;
+/** The time of day on São Paulo's clock. */
+function horaDe(inicio: Date): string {
+  const sp = paraSp(inicio);
+  return `${dd(sp.getUTCHours())}:${dd(sp.getUTCMinutes())}`;
 }
 
 /** The start of a consultation that reminders follow, or null. */
@@ -68,7 +65,7 @@ export function lembretesDe(
       lembretes.push({
         chave: `${c.id}|24h|${iso}`,
         quando: new Date(vespera),
-        corpo: `Sua consulta é amanhã às ${horaDe(c.inicio, papel)}.`,
+        corpo: `${comFuso(`Sua consulta é amanhã às ${horaDe(c.inicio)}`)}.`,
       });
     }
     const pouco = t - ANTECEDENCIA_MS;

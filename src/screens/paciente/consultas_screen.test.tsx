@@ -333,6 +333,12 @@ describe('ConsultasScreen', () => {
     afterEach(() => [psicologos, agenda, agendar, checkout].forEach((s) => s.mockRestore()));
 
     const sheet = () => within(screen.getByTestId('sheet'));
+    /** The last question: whom and when; "AGENDAR" books. */
+    const confirmar = async (titulo: string) => {
+      expect(screen.getByText(titulo)).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'AGENDAR' }));
+      await avancar(400);
+    };
     const iniciar = async () => {
       await abrir();
       await fireEvent.press(screen.getByRole('button', { name: 'AGENDAR CONSULTA' }));
@@ -348,7 +354,8 @@ describe('ConsultasScreen', () => {
       );
       await iniciar();
       expect(sheet().getByText('Rafael')).toBeTruthy();
-      expect(sheet().getByText('Indisponível')).toBeTruthy();
+      // Not taking emergencies: said so, and bookable all the same.
+      expect(sheet().getByText('Fora de plantão')).toBeTruthy();
       expect(sheet().getByText('Ansiedade · Luto')).toBeTruthy();
       await fireEvent.press(sheet().getByText('Qualquer disponível'));
       await avancar(400);
@@ -364,6 +371,7 @@ describe('ConsultasScreen', () => {
       const antes = consultas.mock.calls.length;
       await fireEvent.press(sheet().getByText('23:00'));
       await avancar(400);
+      await confirmar('Agendar com o primeiro profissional livre em 31/03 às 23:00?');
       expect(agendar).toHaveBeenCalledWith(null, new Date('2025-04-01T02:00:00.000Z'), COM_SINAL);
       expect(consultas.mock.calls.length).toBe(antes + 1);
       expect(checkout).toHaveBeenCalledWith('77', COM_SINAL);
@@ -376,7 +384,7 @@ describe('ConsultasScreen', () => {
       );
       // Asked from the triage, in the same session.
       sessaoDeTeste();
-      agendarCom('12');
+      agendarCom({ id: '12', nome: 'Helena Prado' });
       await abrir();
       await avancar(400);
       expect(psicologos).not.toHaveBeenCalled();
@@ -385,6 +393,7 @@ describe('ConsultasScreen', () => {
       await fireEvent.press(sheet().getByRole('button', { name: /^31 de março/ }));
       await fireEvent.press(sheet().getByText('23:00'));
       await avancar(400);
+      await confirmar('Agendar com Helena Prado em 31/03 às 23:00?');
       expect(agendar).toHaveBeenCalledWith('12', new Date('2025-04-01T02:00:00.000Z'), COM_SINAL);
       // Taken once: the next visit starts nothing.
       await cleanup();
@@ -439,7 +448,9 @@ describe('ConsultasScreen', () => {
           6, 5, 4, 4,
         ]);
         expect(mockHora).toHaveBeenCalledWith({ hora: 19, minuto: 0, ...COM_SINAL });
-        expect(agendar).toHaveBeenCalledWith(null, new Date(2025, 2, 10, 19, 0), COM_SINAL);
+        // The day and time picked are São Paulo's.
+        await confirmar('Agendar com o primeiro profissional livre em 10/03 às 19:00?');
+        expect(agendar).toHaveBeenCalledWith(null, new Date('2025-03-10T22:00:00.000Z'), COM_SINAL);
       },
     );
 
@@ -454,8 +465,62 @@ describe('ConsultasScreen', () => {
       await fireEvent.press(sheet().getByRole('button', { name: /^6 de março/ }));
       await fireEvent.press(sheet().getByText('09:00'));
       await avancar(400);
+      await confirmar('Agendar com o primeiro profissional livre em 06/03 às 09:00?');
       expect(screen.getByText('Horário indisponível.')).toBeTruthy();
       expect(screen.getByRole('button', { name: 'AGENDAR CONSULTA' })).toBeEnabled();
+    });
+
+    it('"Cancelar" on the last question books nothing', async () => {
+      agenda.mockResolvedValue(
+        bruto.agenda({ agendaConfigurada: true, slots: [{ inicio: '2025-03-06T12:00:00Z' }] }),
+      );
+      await iniciar();
+      await fireEvent.press(sheet().getByText('Helena Prado · Reg. 06/1'));
+      await avancar(400);
+      await fireEvent.press(sheet().getByRole('button', { name: /^6 de março/ }));
+      await fireEvent.press(sheet().getByText('09:00'));
+      await avancar(400);
+      expect(screen.getByText('Agendar com Helena Prado em 06/03 às 09:00?')).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+      await avancar(400);
+      expect(agendar).not.toHaveBeenCalled();
+      expect(screen.getByRole('button', { name: 'AGENDAR CONSULTA' })).toBeEnabled();
+    });
+
+    it("with the device in Manaus: one clock, São Paulo's, from the slot to the card, and said once", async () => {
+      // Manaus: four hours behind UTC, one behind Brasília.
+      const fuso = jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(240);
+      try {
+        agenda.mockResolvedValue(
+          bruto.agenda({ agendaConfigurada: true, slots: [{ inicio: '2025-03-18T12:00:00Z' }] }),
+        );
+        agendar.mockImplementation(async () => {
+          consultas.mockResolvedValue(
+            bruto.consultas([
+              {
+                id: 77,
+                psicologoNome: 'Helena Prado',
+                status: 'solicitada',
+                agendadaPara: '2025-03-18T12:00:00Z',
+              },
+            ]),
+          );
+          return bruto.consulta({ id: 77 });
+        });
+        await iniciar();
+        await fireEvent.press(sheet().getByText('Helena Prado · Reg. 06/1'));
+        await avancar(400);
+        expect(sheet().getByText('(horário de Brasília)')).toBeTruthy();
+        await fireEvent.press(sheet().getByRole('button', { name: /^18 de março/ }));
+        await fireEvent.press(sheet().getByText('09:00'));
+        await avancar(400);
+        await confirmar('Agendar com Helena Prado em 18/03 às 09:00 (horário de Brasília)?');
+        expect(screen.getByText('18/03 às 09:00')).toBeTruthy();
+        expect(screen.getByText('com Helena Prado')).toBeTruthy();
+        expect(screen.getAllByText('(horário de Brasília)')).toHaveLength(1);
+      } finally {
+        fuso.mockRestore();
+      }
     });
   });
 });

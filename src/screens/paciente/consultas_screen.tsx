@@ -13,7 +13,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTelaProtegida } from '../../platform/tela_protegida';
 import { ApiClient } from '../../services/api_client';
 import { TITULO_CHAMADA } from '../../services/aviso_chamada';
-import { diaEHora, lerInstante } from '../../services/datas';
+import { comFuso, diaEHora, lerInstante } from '../../services/datas';
 import { oferecerPagamentoConsulta } from '../../services/pagamento_consulta';
 import type { Consulta } from '../../services/registros';
 import { Cor, Espaco } from '../../theme/app_theme';
@@ -24,7 +24,13 @@ import { useAoMostrar, useSinal, useToqueNovo } from '../../hooks/tela';
 import { KeluButton } from '../../widgets/kelu_button';
 import { VoltarDaPagina } from '../../widgets/voltar_da_pagina';
 import { useNavegacao } from '../../hooks/navegacao';
-import { escolherHorario, escolherPsicologo, tomarPedidoDeAgendar } from '../../features/agendamento';
+import {
+  confirmarAgendamento,
+  escolherHorario,
+  escolherPsicologo,
+  tomarPedidoDeAgendar,
+  type Escolha,
+} from '../../features/agendamento';
 import { AdicionarAoCalendario } from '../../features/calendario';
 import {
   BotaoDoCartao,
@@ -68,7 +74,11 @@ const Cartao = memo(function Cartao({ registro: r, acoes }: { registro: Consulta
   return (
     <CartaoConsulta
       emergencia={emergencia}
-      linhas={[titulo, linhaHorario(r.agendadaPara)]}
+      linhas={
+        r.psicologoNome
+          ? [titulo, `com ${r.psicologoNome}`, linhaHorario(r.agendadaPara)]
+          : [titulo, linhaHorario(r.agendadaPara)]
+      }
       status={status}
       quem={quemDaConsulta(r)}
     >
@@ -91,7 +101,7 @@ const Cartao = memo(function Cartao({ registro: r, acoes }: { registro: Consulta
           {oferece.chat ? (
             <BotaoDoCartao
               rotulo="CHAT"
-              aoTocar={() => acoes.abrirChat(id, emergencia ? 'Emergência' : 'Consulta')}
+              aoTocar={() => acoes.abrirChat(id, r.psicologoNome ?? (emergencia ? 'Emergência' : 'Consulta'))}
               contorno
               corTexto={Cor.acento}
             />
@@ -112,7 +122,7 @@ export function ConsultasScreen() {
     chave: CHAVE_CONSULTAS,
     papel: 'paciente',
     titulo: () => TITULO_CHAMADA,
-    quando: (d) => diaEHora(d),
+    quando: (d) => comFuso(diaEHora(d)),
     // The result of an external payment or the end of a call shows when the app comes back.
     aoVoltar: true,
   });
@@ -142,14 +152,14 @@ export function ConsultasScreen() {
   // The scheduling flag: set once a time is chosen, while the booking is posted.
   const [agendando, setAgendando] = useState(false);
   // The professional comes from the sheet, or already chosen (the triage's suggestion).
-  const { executar: agendar } = useAcao(async (escolhido?: string) => {
+  const { executar: agendar } = useAcao(async (escolhido?: Escolha) => {
     // Every sheet, picker and request of the flow is bound to this screen: it ends with it.
     try {
       const escolha = escolhido ?? (await escolherPsicologo(sinal));
       if (escolha === undefined) return;
-      const psicologoId = escolha === '' ? null : escolha;
+      const psicologoId = escolha.id === '' ? null : escolha.id;
       const quando = await escolherHorario(sinal, psicologoId);
-      if (!quando) return;
+      if (!quando || !(await confirmarAgendamento(sinal, escolha.nome, quando))) return;
       setAgendando(true);
       const consulta = await ApiClient.instance.agendarConsulta(psicologoId, quando, { sinal });
       // The list again, newer than any load in flight.

@@ -19,7 +19,7 @@ import { useTelaProtegida } from '../../platform/tela_protegida';
 import { ApiClient, ApiException } from '../../services/api_client';
 import { AvisoChamada, TITULO_CHAMADA } from '../../services/aviso_chamada';
 import { garantirMeuId } from '../../services/conta';
-import { diaEHora } from '../../services/datas';
+import { comFuso, diaEHora } from '../../services/datas';
 import { sessaoEncerrada } from '../../services/falhas';
 import { LocationService } from '../../services/location_service';
 import { oferecerPagamentoConsulta } from '../../services/pagamento_consulta';
@@ -135,7 +135,7 @@ export function EmergenciaScreen() {
     if (AvisoChamada.novas([c], ApiClient.instance.meuId).length > 0) {
       void AvisoChamada.avisar({
         titulo: TITULO_CHAMADA,
-        mensagem: AvisoChamada.mensagem(c, (d) => diaEHora(d)),
+        mensagem: AvisoChamada.mensagem(c, (d) => comFuso(diaEHora(d))),
         chave: AvisoChamada.chave(c),
         aoEntrar: () => void entrarAgora(),
         sinal,

@@ -79,9 +79,10 @@ export function TriagemScreen() {
     if (t !== null) void buscar(() => ApiClient.instance.triagem(t, { sinal }));
   };
 
-  // The consultations screen opens with the booking started at that therapist's calendar.
+  // The consultations screen opens with the booking started at that therapist's calendar; one
+  // without an id opens it as it is, no therapist chosen.
   const agendar = (p: Psicologo) => {
-    agendarCom(p.id ?? '');
+    if (p.id !== null) agendarCom({ id: p.id, nome: p.nome?.trim() || null });
     nav.navegar('/consultas');
   };
 

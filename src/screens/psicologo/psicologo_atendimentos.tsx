@@ -12,7 +12,7 @@ import { memo, useCallback, useMemo } from 'react';
 
 import { useTelaProtegida } from '../../platform/tela_protegida';
 import { ApiClient } from '../../services/api_client';
-import { diaEHora, lerInstante } from '../../services/datas';
+import { comFuso, diaEHora, lerInstante } from '../../services/datas';
 import type { Consulta } from '../../services/registros';
 import { Cor } from '../../theme/app_theme';
 import { useConsultasComChamadas } from '../../hooks/consultas';
@@ -45,7 +45,7 @@ type Acoes = {
 /** When the consultation is: "05/03 às 09:30" on São Paulo's clock, or "Sob demanda". */
 export function horarioPsicologo(r: Consulta): string {
   const d = r.origem === 'emergencia' ? null : lerInstante(r.agendadaPara);
-  return d ? diaEHora(d, true) : 'Sob demanda';
+  return d ? diaEHora(d) : 'Sob demanda';
 }
 
 /** Whose a card is, for its buttons: "consulta de Ana Souza, 05/03 às 09:30". */
@@ -53,7 +53,7 @@ export function quemDoAtendimento(r: Consulta): string {
   const paciente = r.paciente ?? 'Paciente';
   if (r.origem === 'emergencia') return `emergência de ${paciente}`;
   const d = lerInstante(r.agendadaPara);
-  return `consulta de ${paciente}, ${d ? diaEHora(d, true) : 'sob demanda'}`;
+  return `consulta de ${paciente}, ${d ? diaEHora(d) : 'sob demanda'}`;
 }
 
 const CONCLUIR_TITULO = 'Concluir atendimento?';
@@ -148,7 +148,7 @@ export function PsicologoAtendimentos() {
     chave: CHAVE_ATENDIMENTOS,
     papel: 'psicologo',
     titulo: (r) => `${r.paciente ?? 'O paciente'} entrou na chamada`,
-    quando: (d) => diaEHora(d, true),
+    quando: (d) => comFuso(diaEHora(d)),
     // A payment or the end of a call shows when the app comes back.
     aoVoltar: true,
   });

@@ -16,6 +16,7 @@ import { Carregando } from '../../../widgets/carregando';
 import { BOLHAS } from '../../../widgets/kelu_background';
 import { KeluButton } from '../../../widgets/kelu_button';
 import { KeluScreen } from '../../../widgets/kelu_screen';
+import { HorarioDeBrasilia } from '../../../widgets/horario_de_brasilia';
 import { AbaMes, AbaSemana } from './agenda_abas';
 import { useAgenda } from './use_agenda';
 
@@ -101,6 +102,7 @@ export function PsicologoAgenda() {
         </Text>
       </View>
       <Text style={AppTheme.body}>{abaMes ? EXPLICA_MES : explicaSemana(agenda.duracao)}</Text>
+      <HorarioDeBrasilia />
       <View style={styles.abas} role="tablist">
         <Aba rotulo="Mês" selecionada={abaMes} onTap={() => setAbaMes(true)} />
         <Aba rotulo="Semana padrão" selecionada={!abaMes} onTap={() => setAbaMes(false)} />

@@ -20,7 +20,7 @@ import { mostrarDialogo } from '../../../overlays/dialogos';
 import { mostrarMensagem } from '../../../overlays/mensagens';
 import { abrirSheet } from '../../../overlays/sheets';
 import { ApiClient } from '../../../services/api_client';
-import { chaveDia, inicioDoMes } from '../../../services/datas';
+import { chaveDia, hojeSp, inicioDoMes } from '../../../services/datas';
 import { pedirFaixa, SheetDia } from './agenda_dia';
 import { lerDatas, lerSemana, padraoDoDia, toJson, type Faixa } from './agenda_faixas';
 
@@ -32,8 +32,8 @@ const semJson = (faixas: readonly Faixa[]) => JSON.stringify(faixas.map(toJson))
 export function useAgenda() {
   const sinal = useSinal();
   const [{ hoje, mesBase }] = useState(() => {
-    const agora = new Date();
-    const h = new Date(agora.getFullYear(), agora.getMonth(), agora.getDate());
+    // Today on São Paulo's clock: the agenda's days are the service's.
+    const h = hojeSp();
     return { hoje: h, mesBase: inicioDoMes(h) };
   });
   const [semana, setSemana] = useState<Faixa[] | null>(null);
