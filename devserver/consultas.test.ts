@@ -211,6 +211,46 @@ describe('agenda and booking', () => {
       (await api('GET', '/psicologo/me/datas?de=2025-05-01&ate=2025-03-01', { token: rafael })).status,
       400,
     );
+    // Ranges of one day over each other are refused by name; touching ones are not.
+    const sobrepostas = await api('PUT', '/psicologo/me/horarios', {
+      token: rafael,
+      corpo: {
+        horarios: [
+          { diaSemana: 1, horaInicio: '08:00', horaFim: '09:00' },
+          { diaSemana: 0, horaInicio: '11:00', horaFim: '13:00' },
+          { diaSemana: 0, horaInicio: '10:00', horaFim: '12:00' },
+        ],
+      },
+    });
+    assert.deepEqual(
+      [sobrepostas.status, sobrepostas.json.error],
+      [400, 'Os horários de Domingo se sobrepõem.'],
+    );
+    const encostadas = await api('PUT', '/psicologo/me/horarios', {
+      token: rafael,
+      corpo: {
+        horarios: [
+          { diaSemana: 0, horaInicio: '10:00', horaFim: '12:00' },
+          { diaSemana: 0, horaInicio: '12:00', horaFim: '13:00' },
+        ],
+      },
+    });
+    assert.equal(encostadas.status, 200);
+    const dataSobreposta = await api('PUT', '/psicologo/me/datas', {
+      token: rafael,
+      corpo: {
+        data: '2025-03-06',
+        modo: 'faixas',
+        faixas: [
+          { horaInicio: '08:00', horaFim: '12:00' },
+          { horaInicio: '09:00', horaFim: '10:00' },
+        ],
+      },
+    });
+    assert.deepEqual(
+      [dataSobreposta.status, dataSobreposta.json.error],
+      [400, 'Os horários de 06/03 se sobrepõem.'],
+    );
   });
 });
 

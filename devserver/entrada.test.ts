@@ -205,9 +205,40 @@ describe('limits and bad input', () => {
     // Line breaks in a bio are text.
     const bio = await api('PATCH', '/psicologo/me', {
       token: helena,
-      corpo: { bio: 'Linha 1\nLinha 2', crp: '06/1', chavePix: 'x' },
+      corpo: { bio: 'Linha 1\nLinha 2', crp: '06/1', chavePix: 'helena@kelu.dev' },
     });
     assert.equal(bio.status, 200);
+  });
+
+  it("takes the registration in the council's form and a Pix key of an accepted kind, or none", async () => {
+    const { api } = amb;
+    const helena = await amb.entrar('helena@kelu.dev');
+    const casos: [string, string, number, string | null][] = [
+      ['xx', '', 400, 'Registro profissional inválido. Use o formato 06/12345.'],
+      [
+        'CRP 06/12345',
+        'abc',
+        400,
+        'Chave Pix inválida. Use CPF, CNPJ, e-mail, telefone com +55 ou chave aleatória.',
+      ],
+      ['06/12345', '529.982.247-25', 200, null],
+      ['', '', 200, null],
+      ['06/1', '123e4567-e89b-12d3-a456-426614174000', 200, null],
+    ];
+    for (const [crp, chavePix, status, erro] of casos) {
+      const r = await api('PATCH', '/psicologo/me', { token: helena, corpo: { bio: '', crp, chavePix } });
+      assert.deepEqual([r.status, r.json.error ?? null], [status, erro], `${crp} ${chavePix}`);
+    }
+    const cadastro = await api('POST', '/auth/register', {
+      corpo: {
+        nome: 'Rui Costa',
+        email: 'rui.crp@kelu.dev',
+        senha: 'senha-forte-1',
+        role: 'psicologo',
+        crp: 'xx',
+      },
+    });
+    assert.equal(cadastro.status, 400);
   });
 
   it('refuses look-alike e-mails, blank names and tabs or line feeds in one-line fields', async () => {
@@ -264,9 +295,9 @@ describe('limits and bad input', () => {
     const rafael = await amb.entrar('rafael@kelu.dev');
     const r = await api('PATCH', '/psicologo/me', {
       token: rafael,
-      corpo: { bio: ' Nova bio ', crp: ' 06/000 ', chavePix: ' rafael@pix ' },
+      corpo: { bio: ' Nova bio ', crp: ' 06/000 ', chavePix: ' rafael@pix.com.br ' },
     });
-    assert.deepEqual([r.json.bio, r.json.crp, r.json.chavePix], ['Nova bio', '06/000', 'rafael@pix']);
+    assert.deepEqual([r.json.bio, r.json.crp, r.json.chavePix], ['Nova bio', '06/000', 'rafael@pix.com.br']);
     assert.equal(
       (await api('PATCH', '/psicologo/me', { token: rafael, corpo: { bio: 'x', crp: 'y' } })).status,
       400,

@@ -108,7 +108,7 @@ test('a collaborator refused then accepted without retyping; a removal cancelled
   expect(saidas).toHaveLength(1);
 });
 
-test('the chat field grows to five lines; Enter sends, Shift+Enter starts a line', async ({
+test('the chat field grows to five lines; on a phone Enter starts a line and the button sends', async ({
   page,
   request,
   apiUrl,
@@ -127,8 +127,9 @@ test('the chat field grows to five lines; Enter sends, Shift+Enter starts a line
   const umaLinha = await altura();
   await campo.tap();
   await campo.pressSequentially('Primeira linha');
+  // The phone's keyboard has no Shift: its Enter starts a line.
   for (const linha of ['segunda', 'terceira']) {
-    await page.keyboard.press('Shift+Enter');
+    await page.keyboard.press('Enter');
     await campo.pressSequentially(linha);
   }
   await expect(campo).toHaveValue('Primeira linha\nsegunda\nterceira');
@@ -147,7 +148,7 @@ test('the chat field grows to five lines; Enter sends, Shift+Enter starts a line
   const envio = page.waitForRequest(
     (q) => q.url().endsWith(`/consultas/${id}/mensagens`) && q.method() === 'POST',
   );
-  await page.keyboard.press('Enter');
+  await toque(page, page.getByRole('button', { name: 'Enviar' }));
   const texto = JSON.parse((await envio).postData()!).texto as string;
   expect(texto.split('\n')).toHaveLength(9);
   await expect(campo).toHaveValue('');

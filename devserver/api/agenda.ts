@@ -21,6 +21,8 @@ import {
   lerFaixa,
   aprovadoPorId,
   horariosJson,
+  nomeDoDia,
+  semSobreposicao,
 } from './comum.ts';
 
 export const rotasAgenda: Rota[] = [
@@ -37,6 +39,11 @@ export const rotasAgenda: Rota[] = [
       }
       return { diaSemana: d, ...lerFaixa(o, 'horarios') };
     });
+    for (let d = 0; d < 7; d++)
+      semSobreposicao(
+        horarios.filter((h) => h.diaSemana === d),
+        nomeDoDia(d),
+      );
     conta.psicologo!.horarios = horarios;
     return { json: horariosJson(conta) };
   }),
@@ -72,6 +79,7 @@ export const rotasAgenda: Rota[] = [
     else if (modo === 'faixas') {
       const faixas = lista(b, 'faixas', 50).map((v) => lerFaixa(v, 'faixas'));
       if (faixas.length === 0) throw new HttpError(400, 'Adicione pelo menos uma faixa de horário.');
+      semSobreposicao(faixas, `${data.slice(8, 10)}/${data.slice(5, 7)}`);
       datas.set(data, { folga: false, faixas });
     } else throw new HttpError(400, 'O campo "modo" deve ser padrao, folga ou faixas.');
     const x = datas.get(data);

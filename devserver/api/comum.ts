@@ -106,6 +106,20 @@ export function lerFaixa(v: unknown, onde: string): Faixa {
   return { horaInicio, horaFim };
 }
 
+const DIAS_SEMANA = ['Domingo', 'Segunda', 'Terça', 'Quarta', 'Quinta', 'Sexta', 'Sábado'];
+
+/** Refuses ranges of one day that overlap (touching ends do not); `dia` names the day. */
+export function semSobreposicao(faixas: readonly Faixa[], dia: string): void {
+  const minutos = faixas
+    .map((f) => [lerHora(f.horaInicio)!, lerHora(f.horaFim)!] as const)
+    .sort((a, b) => a[0] - b[0]);
+  for (let i = 1; i < minutos.length; i++)
+    if (minutos[i][0] < minutos[i - 1][1]) throw new HttpError(400, `Os horários de ${dia} se sobrepõem.`);
+}
+
+/** The weekday's name as the agenda says it: 0 is Domingo. */
+export const nomeDoDia = (d: number) => DIAS_SEMANA[d];
+
 export function aprovadoPorId(e: Estado, id: string): Conta {
   const p = psicologosAprovados(e).find((c) => String(c.id) === id);
   if (!p) throw naoEncontrado('Profissional');

@@ -1,4 +1,5 @@
 // Accounts and login, the therapist's own record and availability, push tokens.
+import { crpValido, ERRO_CRP, ERRO_PIX, tipoDeChavePix } from '../../src/services/dados_profissionais.ts';
 import type { LoginJson } from '../../src/services/protocolo.ts';
 import { conferirSenha, hashSenha } from '../auth.ts';
 import { HttpError, booleano, texto, textoObrigatorio } from '../http.ts';
@@ -94,6 +95,7 @@ export const rotasContas: Rota[] = [
     const role = textoObrigatorio(b, 'role', 20) as Role;
     if (!ROLES.includes(role)) throw new HttpError(400, 'Escolha um tipo de conta válido.');
     const crp = textoDeUmaLinha(texto(b, 'crp', { max: 40, opcional: true }) ?? '', 'crp');
+    if (crp.trim() !== '' && !crpValido(crp)) throw new HttpError(400, ERRO_CRP);
     let cnpj = '';
     if (role === 'empresa') {
       cnpj = textoDeUmaLinha(textoObrigatorio(b, 'cnpj', 30), 'cnpj');
@@ -228,6 +230,8 @@ export const rotasContas: Rota[] = [
     const bio = textoLivre(textoObrigatorio(b, 'bio', 2000).trim(), 'bio');
     const crp = textoDeUmaLinha(textoObrigatorio(b, 'crp', 40), 'crp');
     const chavePix = textoDeUmaLinha(textoObrigatorio(b, 'chavePix', 140), 'chavePix');
+    if (crp.trim() !== '' && !crpValido(crp)) throw new HttpError(400, ERRO_CRP);
+    if (chavePix.trim() !== '' && tipoDeChavePix(chavePix) === null) throw new HttpError(400, ERRO_PIX);
     Object.assign(conta.psicologo!, { bio, crp, chavePix });
     return { json: psicologoProprioJson(conta) };
   }),

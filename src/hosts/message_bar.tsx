@@ -4,8 +4,11 @@
  *
  *   <MessageBarHost />   the screen's own bar, at the bottom above what screens keep clear
  *                        (reservarBase); drawn while no layer that shows messages is open
- *   <MessageBarHost camada={id} posicao="topo" />   the bar of a sheet, dialog or call, drawn inside
- *                        its modal while that layer is the topmost one, so it is never hidden under it
+ *   <MessageBarHost camada={id} posicao="topo" />   the bar of a dialog or call, drawn inside its
+ *                        modal while that layer is the topmost one, so it is never hidden under it
+ *   <MessageBarHost camada={id} posicao="acima" aoMedir={fn} />   the bar of a sheet, standing just
+ *                        above it (never over its title or fields); fn(height) tells the room it
+ *                        takes, 0 once it has gone, so the sheet makes that room
  */
 import { useEffect, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
@@ -30,12 +33,22 @@ function comecar(id: number, texto: string) {
   timer = setTimeout(() => loja.mudar((m) => (m?.id === id ? null : m)), DURACAO_MENSAGEM_MS);
 }
 
-function Barra({ msg, margem }: { msg: NonNullable<Mensagem>; margem: object }) {
+function Barra({
+  msg,
+  margem,
+  aoMedir,
+}: {
+  msg: NonNullable<Mensagem>;
+  margem: object;
+  aoMedir?: (altura: number) => void;
+}) {
   const opacidade = useAnimado(1, { duracao: 150 });
   const { id, texto } = msg;
   useEffect(() => comecar(id, texto), [id, texto]);
+  useEffect(() => (aoMedir ? () => aoMedir(0) : undefined), [aoMedir]);
   return (
     <Animated.View
+      onLayout={aoMedir ? (e) => aoMedir(Math.ceil(e.nativeEvent.layout.height) + 2 * Espaco.sm) : undefined}
       style={[styles.barra, margem, { opacity: opacidade }]}
       role="status"
       aria-live="polite"
@@ -50,9 +63,11 @@ function Barra({ msg, margem }: { msg: NonNullable<Mensagem>; margem: object }) 
 export function MessageBarHost({
   camada = null,
   posicao = 'baixo',
+  aoMedir,
 }: {
   camada?: number | null;
-  posicao?: 'baixo' | 'topo';
+  posicao?: 'baixo' | 'topo' | 'acima';
+  aoMedir?: (altura: number) => void;
 }) {
   const insets = useSafeAreaInsets();
   const msg = useSyncExternalStore(loja.ouvir, loja.ler);
@@ -61,13 +76,15 @@ export function MessageBarHost({
   const margem =
     posicao === 'topo'
       ? { marginTop: Espaco.sm }
-      : { marginBottom: Math.max(base, insets.bottom) + Espaco.sm };
+      : posicao === 'acima'
+        ? { marginBottom: Espaco.sm }
+        : { marginBottom: Math.max(base, insets.bottom) + Espaco.sm };
   return (
     <View
       style={[StyleSheet.absoluteFill, posicao === 'topo' ? styles.topo : styles.baixo]}
       pointerEvents="box-none"
     >
-      {msg && dona === camada ? <Barra key={msg.id} msg={msg} margem={margem} /> : null}
+      {msg && dona === camada ? <Barra key={msg.id} msg={msg} margem={margem} aoMedir={aoMedir} /> : null}
     </View>
   );
 }

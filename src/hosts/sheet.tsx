@@ -82,7 +82,9 @@ function SheetAberto({ aberto }: { aberto: Aberto }) {
     ]).start();
   }, [desloca, fundo]);
 
-  const alturaMax = aberto.dados.ocupaAltura ? height - insets.top : (height * 9) / 16;
+  // A message about the sheet stands above it: the sheet makes the room while it shows.
+  const [alturaMensagem, setAlturaMensagem] = useState(0);
+  const alturaMax = (aberto.dados.ocupaAltura ? height - insets.top : (height * 9) / 16) - alturaMensagem;
   return (
     <Modal
       transparent
@@ -97,15 +99,19 @@ function SheetAberto({ aberto }: { aberto: Aberto }) {
         style={styles.coluna}
         onStartShouldSetResponderCapture={capturarToque}
       >
-        <Pressable
-          style={styles.fora}
-          onPress={() => {
-            if (toqueNovo()) fechar(undefined);
-          }}
-          accessibilityRole="button"
-          accessibilityLabel="Fechar"
-          testID="sheet-fora"
-        />
+        <View style={styles.fora}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => {
+              if (toqueNovo()) fechar(undefined);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel="Fechar"
+            testID="sheet-fora"
+          />
+          {/* A message about the sheet, just above it: clear of its title and fields. */}
+          <MessageBarHost camada={aberto.id} posicao="acima" aoMedir={setAlturaMensagem} />
+        </View>
         <Animated.View
           {...arrasto.panHandlers}
           style={[
@@ -119,8 +125,6 @@ function SheetAberto({ aberto }: { aberto: Aberto }) {
           <ScrollView style={styles.conteudo} keyboardShouldPersistTaps="handled" {...rolagem}>
             <AreaDeRolagem.Provider value={trazer}>{aberto.dados.conteudo(fechar)}</AreaDeRolagem.Provider>
           </ScrollView>
-          {/* A message about the sheet is read at its top, clear of the controls that answer it. */}
-          <MessageBarHost camada={aberto.id} posicao="topo" />
         </Animated.View>
       </KeyboardAvoidingView>
     </Modal>

@@ -3,6 +3,7 @@
  * without loading the toolkit the host draws with.
  *
  *   mostrarMensagem(texto): void   shows texto for 4 s; a newer message takes the place of the shown one
+ *   apagarMensagem(): void          the shown message goes at once
  *   reservarBase(altura): () => void
  *     keeps the bottom `altura` of the window clear of the bar (a tab bar, a screen's bottom
  *     button) until the returned function is called; the bar stands above the tallest reservation
@@ -18,6 +19,10 @@ let proximo = 0;
 
 export function mostrarMensagem(texto: string): void {
   lojaMensagens.mudar(() => ({ id: ++proximo, texto }));
+}
+
+export function apagarMensagem(): void {
+  lojaMensagens.mudar(() => null);
 }
 
 const reservas = new Map<number, number>();

@@ -10,7 +10,23 @@ const tecla = (key: string, extra: { shiftKey?: boolean; isComposing?: boolean }
   };
 };
 
+/** The page's pointers: a phone (coarse only), or a mouse or trackpad beside them. */
+function ponteiros(toque: boolean) {
+  window.matchMedia = ((q: string) => ({
+    matches: q === '(pointer: coarse)' ? toque : q === '(any-pointer: fine)' ? !toque : false,
+  })) as unknown as typeof window.matchMedia;
+}
+
 describe('Enter in a text of several lines', () => {
+  beforeEach(() => ponteiros(false));
+
+  it('on a phone (touch alone) Enter starts a line: the button sends', () => {
+    ponteiros(true);
+    const { e, preventDefault } = tecla('Enter');
+    expect(enterEnvia(e)).toBe(false);
+    expect(preventDefault).not.toHaveBeenCalled();
+  });
+
   it.each<[string, string, { shiftKey?: boolean; isComposing?: boolean }, boolean]>([
     ['Enter sends', 'Enter', {}, true],
     ['Shift+Enter starts a line', 'Enter', { shiftKey: true }, false],

@@ -62,6 +62,29 @@ describe('KeluTextField', () => {
   });
 });
 
+describe('the label of a field', () => {
+  it('shows above the text once the field is filled, and goes when it is emptied', async () => {
+    const ctrl = new TextController();
+    await renderizar(
+      <KeluTextField
+        dica="Chave Pix para receber"
+        controlador={ctrl}
+        icone="pix"
+        oculto={false}
+        acaoTeclado="done"
+      />,
+    );
+    const rotulo = () => screen.queryByText('Chave Pix para receber', { includeHiddenElements: true });
+    expect(rotulo()).toBeNull();
+    await fireEvent.changeText(screen.getByLabelText('Chave Pix para receber'), 'helena@kelu.dev');
+    expect(rotulo()).toBeTruthy();
+    // The input's own name stays the only one a screen reader hears.
+    expect(screen.queryByText('Chave Pix para receber')).toBeNull();
+    await fireEvent.changeText(screen.getByLabelText('Chave Pix para receber'), '');
+    expect(rotulo()).toBeNull();
+  });
+});
+
 describe('a text that grows', () => {
   const altura = (campo: ReturnType<typeof screen.getByLabelText>) =>
     StyleSheet.flatten(campo.props.style).height as number;

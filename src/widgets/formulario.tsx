@@ -1,8 +1,8 @@
 /*
  * abrirFormulario(desenhar, enviar, { ocupaAltura?, semConexao?, sinal? }): a form in a bottom sheet that sends from
  * inside it. The sheet stays open with everything typed until the sending succeeds: a refusal
- * (the backend's, or the form's own check) leaves it as it was, with the message read over it;
- * only a success closes it. Resolves true once sent, false when the sheet was dismissed.
+ * (the backend's, or the form's own check) leaves it as it was, with the message read above it;
+ * only a success closes it, and takes that message along. Resolves true once sent, false when the sheet was dismissed.
  *
  *   desenhar(enviar, ocupado)   the form; its button calls enviar(dados), and shows ocupado
  *   enviar(dados)               sends; false keeps the sheet open (a check that failed, said by
@@ -13,6 +13,7 @@
 import type { ReactNode } from 'react';
 
 import { useAcao } from '../hooks/dados';
+import { apagarMensagem } from '../overlays/mensagens';
 import { abrirSheet } from '../overlays/sheets';
 
 type Enviar<D> = (dados: D) => Promise<boolean | void>;
@@ -30,7 +31,11 @@ function FormularioDaSheet<D>({
 }) {
   const envio = useAcao(
     async (dados: D) => {
-      if ((await enviar(dados)) !== false) fechar(true);
+      // A message of an earlier try goes with the new one, and with the success.
+      apagarMensagem();
+      if ((await enviar(dados)) === false) return;
+      apagarMensagem();
+      fechar(true);
     },
     semConexao === undefined ? {} : { semConexao },
   );

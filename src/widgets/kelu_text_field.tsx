@@ -87,33 +87,48 @@ export function KeluTextField({
     onBlur: () => setFocado(false),
   } as const;
 
+  // Filled, the hint is gone from the input: it stays above the text as the field's label.
+  const preenchido = texto !== '';
   return (
     <View style={[styles.caixa, focado ? styles.focado : styles.normal]}>
       <Icone nome={icone} tamanho={20} cor={Cor.acento} estilo={varias ? styles.iconeTopo : styles.icone} />
-      {varias ? (
-        // Several lines: Enter starts a new one.
-        <EntradaDeLinhas
-          ref={ref}
-          {...comuns}
-          linhas={linhas}
-          alturaLinha={LINHA}
-          estiloTexto={styles.texto}
-          estilo={styles.varias}
-          submitBehavior="newline"
-        />
-      ) : (
-        <TextInput
-          ref={ref}
-          {...comuns}
-          secureTextEntry={oculto && !visivel}
-          returnKeyType={acaoTeclado}
-          submitBehavior={seguinte ? 'submit' : 'blurAndSubmit'}
-          onSubmitEditing={seguinte ? () => seguinte.current?.focus() : undefined}
-          smartInsertDelete={!oculto}
-          numberOfLines={1}
-          style={[styles.texto, styles.entrada]}
-        />
-      )}
+      <View style={styles.coluna}>
+        {preenchido ? (
+          <Text
+            style={styles.rotulo}
+            numberOfLines={1}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            {dica}
+          </Text>
+        ) : null}
+        {varias ? (
+          // Several lines: Enter starts a new one.
+          <EntradaDeLinhas
+            ref={ref}
+            {...comuns}
+            linhas={linhas}
+            alturaLinha={LINHA}
+            estiloTexto={styles.texto}
+            estilo={[styles.varias, preenchido ? styles.comRotulo : null]}
+            submitBehavior="newline"
+          />
+        ) : (
+          <TextInput
+            ref={ref}
+            {...comuns}
+            secureTextEntry={oculto && !visivel}
+            returnKeyType={acaoTeclado}
+            submitBehavior={seguinte ? 'submit' : 'blurAndSubmit'}
+            onSubmitEditing={seguinte ? () => seguinte.current?.focus() : undefined}
+            smartInsertDelete={!oculto}
+            numberOfLines={1}
+            style={[styles.texto, styles.entrada, preenchido ? styles.comRotulo : null]}
+          />
+        )}
+      </View>
       {comOlho && oculto ? <Olho visivel={visivel} alternar={() => setVisivel((v) => !v)} /> : null}
     </View>
   );
@@ -225,8 +240,11 @@ const styles = StyleSheet.create({
   iconeTopo: { marginRight: Espaco.md, alignSelf: 'flex-start', marginTop: Espaco.lg },
   texto: { ...AppTheme.body, fontSize: Letra.destaque, color: Cor.texto, lineHeight: undefined },
   varias: { paddingVertical: Espaco.lg, paddingRight: Espaco.lg },
+  coluna: { flex: 1, minWidth: 0, alignSelf: 'stretch', justifyContent: 'center' },
+  rotulo: { ...AppTheme.caption, color: Cor.textoSuave, paddingTop: Espaco.xs, paddingRight: Espaco.lg },
+  // Under its label: the same height as the field without one.
+  comRotulo: { paddingTop: Espaco.fio, paddingBottom: Espaco.sm },
   entrada: {
-    flex: 1,
     // The input's own width (its size in characters) never pushes the box: it scrolls its text.
     minWidth: 0,
     paddingVertical: Espaco.lg,

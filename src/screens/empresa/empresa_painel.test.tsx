@@ -60,7 +60,7 @@ describe('EmpresaPainel', () => {
     expect(emp).toHaveBeenCalledTimes(1);
   });
 
-  it('adds a collaborator trimmed and reloads; a silent refusal of the local check sends nothing', async () => {
+  it('adds a collaborator trimmed and reloads; the local check says why, sends nothing and keeps the sheet', async () => {
     await abrir();
     expect(screen.getByText('Vértice Ltda')).toBeTruthy();
     expect(screen.getByText('1 / 5')).toBeTruthy();
@@ -74,10 +74,18 @@ describe('EmpresaPainel', () => {
     };
     await preencher('C', 'c@v.com');
     expect(add).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('mensagem')).toBeNull();
-    await preencher('  Camila Rocha ', '  camila@v.com  ');
+    expect(screen.getByText('Informe nome e e-mail válidos.')).toBeTruthy();
+    const sheet = within(screen.getByTestId('sheet'));
+    expect(sheet.getByLabelText('E-mail').props.value).toBe('c@v.com');
+    await fireEvent.changeText(sheet.getByLabelText('Nome'), '  Camila Rocha ');
+    await fireEvent.changeText(sheet.getByLabelText('E-mail'), '  camila@v.com  ');
+    await fireEvent.press(sheet.getByRole('button', { name: 'ADICIONAR' }));
+    await avancar(400);
     expect(add).toHaveBeenCalledWith('Camila Rocha', 'camila@v.com', COM_SINAL);
     expect(me).toHaveBeenCalledTimes(2);
+    // Sent: the sheet and its refusal's message are gone.
+    expect(screen.queryByTestId('sheet')).toBeNull();
+    expect(screen.queryByText('Informe nome e e-mail válidos.')).toBeNull();
   });
 
   it.each([

@@ -26,6 +26,7 @@ import { BOLHAS } from '../../widgets/kelu_background';
 import { KeluButton } from '../../widgets/kelu_button';
 import { KeluScreen } from '../../widgets/kelu_screen';
 import { CampoEmail, CampoNome, type CampoRef } from '../../widgets/kelu_text_field';
+import { mostrarMensagem } from '../../overlays/mensagens';
 import { abrirFormulario } from '../../widgets/formulario';
 import { useTextController } from '../../widgets/text_controller';
 import { CONSEQUENCIA_COLABORADOR, confirmarRemocao } from '../../features/confirmar_remocao';
@@ -76,6 +77,7 @@ function SheetColaborador({ enviar, ocupado }: { enviar: (c: NovoColaborador) =>
 }
 
 /** The kind of list the company's panel is (what an add or a removal invalidates). */
+export const ERRO_COLABORADOR = 'Informe nome e e-mail válidos.';
 const CHAVE_EMPRESA = ['empresa'] as const;
 
 export function EmpresaPainel() {
@@ -98,8 +100,11 @@ export function EmpresaPainel() {
     const enviado = await abrirFormulario<NovoColaborador>(
       (enviar, ocupado) => <SheetColaborador enviar={enviar} ocupado={ocupado} />,
       async (novo) => {
-        // The check sends nothing and says nothing; the sheet stays with what was typed.
-        if (!colaboradorValido(novo)) return false;
+        // The check sends nothing and says why; the sheet stays with what was typed.
+        if (!colaboradorValido(novo)) {
+          mostrarMensagem(ERRO_COLABORADOR);
+          return false;
+        }
         try {
           await ApiClient.instance.adicionarColaborador(novo.nome.trim(), novo.email.trim(), { sinal });
         } catch (e) {

@@ -32,6 +32,16 @@ describe('validarCadastro', () => {
     ['a company whose CNPJ is short once trimmed', { role: 'empresa', cnpj: ' 1234567890 ' }, ERRO_CNPJ],
     ['a company failing both checks gets the fields message', { role: 'empresa', nome: '' }, ERRO_CAMPOS],
     ['a therapist with an empty registration number', { role: 'psicologo', crp: '' }, null],
+    [
+      "a therapist with a registration in the council's form",
+      { role: 'psicologo', crp: 'CRP 06/12345' },
+      null,
+    ],
+    [
+      'a therapist with a registration out of form',
+      { role: 'psicologo', crp: 'xx' },
+      'Registro profissional inválido. Use o formato 06/12345.',
+    ],
     ['a patient with a short CNPJ typed earlier', { cnpj: '1' }, null],
   ])('%s', (_caso, mudancas, esperado) => {
     expect(validarCadastro({ ...valido, ...mudancas })).toBe(esperado);

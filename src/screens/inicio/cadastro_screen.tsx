@@ -7,6 +7,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { podeGuardarToken } from '../../platform/origem_segura';
+import { crpValido, ERRO_CRP } from '../../services/dados_profissionais';
 import { ApiClient, type Papel } from '../../services/api_client';
 import { AppTheme, Cor, Espaco, Letra, Raio } from '../../theme/app_theme';
 import { BotaoIcone } from '../../widgets/botao_icone';
@@ -42,6 +43,8 @@ export type Formulario = {
 export function validarCadastro(f: Formulario): string | null {
   if (f.nome.trim().length < 2 || !f.email.includes('@') || f.senha.length < 8) return ERRO_CAMPOS;
   if (f.role === 'empresa' && f.cnpj.trim().length < 11) return ERRO_CNPJ;
+  // A registration is optional; one given is in the council's form.
+  if (f.role === 'psicologo' && f.crp.trim() !== '' && !crpValido(f.crp)) return ERRO_CRP;
   return null;
 }
 

@@ -11,7 +11,7 @@
  */
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTelaProtegida } from '../../platform/tela_protegida';
 import { enterEnvia } from '../../platform/teclado';
@@ -20,7 +20,7 @@ import { sessaoEncerrada, textoDeFalha } from '../../services/falhas';
 import type { Mensagem } from '../../services/registros';
 import { AppTheme, Cor, Espaco, Letra, Raio } from '../../theme/app_theme';
 import { BotaoIcone } from '../../widgets/botao_icone';
-import { useSinal } from '../../hooks/tela';
+import { useReservaBase, useSinal } from '../../hooks/tela';
 import { useCarregar } from '../../hooks/dados';
 import { EntradaDeLinhas } from '../../widgets/entrada_de_linhas';
 import { Icone } from '../../widgets/icone';
@@ -67,6 +67,8 @@ function chegouMinhaNova(antes: ReadonlySet<string>, lista: readonly Mensagem[],
 export function ChatScreen({ consultaId, titulo, meuId }: PropsChat) {
   useTelaProtegida();
   const nav = useNavegacao();
+  const insets = useSafeAreaInsets();
+  const reservaDoCampo = useReservaBase(insets.bottom);
   const sinal = useSinal();
   const [enviando, setEnviando] = useState(false);
   const campo = useTextController();
@@ -150,7 +152,8 @@ export function ChatScreen({ consultaId, titulo, meuId }: PropsChat) {
             style={styles.corpo}
           />
         )}
-        <View style={styles.entrada}>
+        {/* The message bar stands above the field, never over what is being typed. */}
+        <View style={styles.entrada} onLayout={reservaDoCampo}>
           <EntradaDeLinhas
             value={valor}
             onChangeText={(t) => campo.mudar(t)}

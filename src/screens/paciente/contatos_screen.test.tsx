@@ -100,6 +100,13 @@ describe('ContatosScreen', () => {
     expect(sheet().getByLabelText('Nome').props.value).toBe('B');
     expect(sheet().getByLabelText('Telefone').props.value).toBe('1234567');
     expect(sheet().getByLabelText('Relação (ex.: mãe)').props.value).toBe('mãe');
+    // Corrected and saved: the refusal's message goes with the sheet.
+    await fireEvent.changeText(sheet().getByLabelText('Nome'), 'Bia');
+    await fireEvent.changeText(sheet().getByLabelText('Telefone'), '11988887777');
+    await fireEvent.press(sheet().getByRole('button', { name: 'SALVAR' }));
+    await avancar(400);
+    expect(add).toHaveBeenCalled();
+    expect(screen.queryByText(ERRO_CONTATO)).toBeNull();
   });
 
   it.each([

@@ -444,6 +444,43 @@ describe('therapist screens', () => {
       expect(atualizar).toHaveBeenLastCalledWith({ bio: 'Nova bio', crp: '', chavePix: '' }, COM_SINAL);
     });
 
+    it.each<[string, string, string, string]>([
+      [
+        "a registration out of the council's form",
+        'xx',
+        'helena@kelu.dev',
+        'Registro profissional inválido. Use o formato 06/12345.',
+      ],
+      [
+        'a Pix key of no accepted kind',
+        'CRP 06/12345',
+        'abc',
+        'Chave Pix inválida. Use CPF, CNPJ, e-mail, telefone com +55 ou chave aleatória.',
+      ],
+    ])('%s is refused in the sheet, with what was typed kept', async (_caso, crp, pix, erro) => {
+      await renderizar(<PsicologoPerfil />, { comHosts: true });
+      await esvaziar();
+      await fireEvent.press(screen.getByRole('button', { name: 'EDITAR DADOS PROFISSIONAIS' }));
+      const sheet = () => within(screen.getByTestId('sheet'));
+      await fireEvent.changeText(sheet().getByLabelText('Registro profissional'), crp);
+      await fireEvent.changeText(sheet().getByLabelText('Chave Pix para receber'), pix);
+      await fireEvent.press(sheet().getByRole('button', { name: 'SALVAR' }));
+      await avancar(400);
+      expect(screen.getByText(erro)).toBeTruthy();
+      expect(atualizar).not.toHaveBeenCalled();
+      expect(sheet().getByLabelText('Chave Pix para receber').props.value).toBe(pix);
+      // Corrected: sent, and the message goes.
+      await fireEvent.changeText(sheet().getByLabelText('Registro profissional'), '06/12345');
+      await fireEvent.changeText(sheet().getByLabelText('Chave Pix para receber'), '+55 11 98888-7777');
+      await fireEvent.press(sheet().getByRole('button', { name: 'SALVAR' }));
+      await avancar(400);
+      expect(atualizar).toHaveBeenCalledWith(
+        expect.objectContaining({ crp: '06/12345', chavePix: '+55 11 98888-7777' }),
+        COM_SINAL,
+      );
+      expect(screen.queryByText(erro)).toBeNull();
+    });
+
     it('"Minha agenda" opens the agenda page', async () => {
       await renderizar(<PsicologoPerfil />, { comHosts: true });
       await esvaziar();

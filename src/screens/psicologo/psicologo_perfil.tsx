@@ -11,6 +11,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { comQuebras } from '../../platform/quebra_email';
 import { ApiClient } from '../../services/api_client';
+import { crpValido, ERRO_CRP, ERRO_PIX, tipoDeChavePix } from '../../services/dados_profissionais';
+import { mostrarMensagem } from '../../overlays/mensagens';
 import { reais } from '../../services/pagamento_consulta';
 import { alfa, AppTheme, Cor, Cores, Espaco, Raio, Superficie } from '../../theme/app_theme';
 import { confirmarExcluirConta, sairDaConta } from '../../features/excluir_conta';
@@ -107,15 +109,27 @@ export function PsicologoPerfil() {
     // The sheet sends from inside itself: a refusal leaves it open with what was typed.
     const enviado = await abrirFormulario<DadosProfissionais>(
       (salvar, ocupado) => <SheetDados inicial={inicial} salvar={salvar} ocupado={ocupado} />,
-      (r) =>
-        ApiClient.instance.atualizarPsicologo(
+      async (r) => {
+        // Empty is no registration and no key; anything else in its accepted forms.
+        const erro =
+          r.crp.trim() !== '' && !crpValido(r.crp)
+            ? ERRO_CRP
+            : r.chavePix.trim() !== '' && tipoDeChavePix(r.chavePix) === null
+              ? ERRO_PIX
+              : null;
+        if (erro !== null) {
+          mostrarMensagem(erro);
+          return false;
+        }
+        await ApiClient.instance.atualizarPsicologo(
           {
             bio: r.bio.trim(),
             crp: r.crp.trim(),
             chavePix: r.chavePix.trim(),
           },
           { sinal },
-        ),
+        );
+      },
       { ocupaAltura: true, sinal },
     );
     if (enviado) await carregar();

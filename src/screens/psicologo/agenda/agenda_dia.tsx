@@ -25,10 +25,20 @@ import { alfa, AppTheme, Cor, Espaco, Letra, Raio } from '../../../theme/app_the
 import { BotaoIcone } from '../../../widgets/botao_icone';
 import { Icone } from '../../../widgets/icone';
 import { KeluButton } from '../../../widgets/kelu_button';
-import { DIAS_SEMANA, fimProposto, toJsonData, type ExcecaoData, type Faixa } from './agenda_faixas';
+import {
+  DIAS_SEMANA,
+  fimProposto,
+  SOBREPOEM,
+  sobrepostas,
+  toJsonData,
+  type ExcecaoData,
+  type Faixa,
+} from './agenda_faixas';
 
 const FIM_ANTES = 'O fim tem que ser depois do início.';
 export const FECHAR_COM_CONSULTA = 'Há consulta marcada neste dia. Fechar mesmo assim?';
+/** Closing a day takes no booking away: it only stops new ones. */
+export const CONSULTA_CONTINUA = 'A consulta marcada continua de pé.';
 
 /** A consultation still to happen, scheduled on that São Paulo day. */
 export function marcadaNoDia(r: Consulta, dia: string): boolean {
@@ -101,6 +111,10 @@ export function SheetDia({
   const livre = pendente === '';
 
   async function enviar(modo: ModoData) {
+    if (modo === 'faixas' && sobrepostas(faixas)) {
+      setErro(SOBREPOEM(`${dd(data.getDate())}/${dd(data.getMonth() + 1)}`));
+      return;
+    }
     setPendente(modo);
     setErro(null);
     try {
@@ -128,6 +142,7 @@ export function SheetDia({
         const sim = await mostrarDialogo({
           sinal: aberta,
           titulo: FECHAR_COM_CONSULTA,
+          mensagem: CONSULTA_CONTINUA,
           acoes: [
             { rotulo: 'Cancelar', valor: false },
             { rotulo: 'FECHAR', valor: true, estilo: 'perigo' },
@@ -172,7 +187,13 @@ export function SheetDia({
           livre
             ? async () => {
                 const nova = await pedirFaixa(aberta, data.getDay()).catch(() => null);
-                if (nova) setFaixas((l) => [...l, nova]);
+                if (!nova) return;
+                if (sobrepostas([...faixas, nova])) {
+                  setErro(SOBREPOEM(`${dd(data.getDate())}/${dd(data.getMonth() + 1)}`));
+                  return;
+                }
+                setErro(null);
+                setFaixas((l) => [...l, nova]);
               }
             : undefined
         }

@@ -8,6 +8,9 @@
  *   ExcecaoData              a date's own state: closed, and its ranges
  *   estadoDoDia(...)         the calendar state of a date, from the exceptions and the edited week
  *   fimProposto(inicio)      the end first proposed: four hours later, at most 23 h
+ *   sobrepostas(faixas)      whether ranges of one day overlap (touching ends do not)
+ *   diaSobreposto(semana)    the first weekday whose ranges overlap, or null
+ *   SOBREPOEM(dia)           "Os horários de <dia> se sobrepõem."
  */
 import { chaveDia, emMinutos, hhmm, type Hora } from '../../../services/datas';
 import type { Datas, Horarios } from '../../../services/registros';
@@ -33,6 +36,18 @@ export function toJson(f: Faixa) {
 
 export function toJsonData(f: Faixa) {
   return { horaInicio: hhmm(f.inicio), horaFim: hhmm(f.fim) };
+}
+
+export const SOBREPOEM = (dia: string) => `Os horários de ${dia} se sobrepõem.`;
+
+export function sobrepostas(faixas: readonly Faixa[]): boolean {
+  const ordem = porInicio(faixas);
+  return ordem.some((f, i) => i > 0 && emMinutos(f.inicio) < emMinutos(ordem[i - 1].fim));
+}
+
+export function diaSobreposto(semana: readonly Faixa[]): number | null {
+  for (let d = 0; d < 7; d++) if (sobrepostas(semana.filter((f) => f.dia === d))) return d;
+  return null;
 }
 
 export function porInicio(faixas: readonly Faixa[]): Faixa[] {

@@ -223,6 +223,39 @@ describe('PsicologoAgenda', () => {
     expect(screen.getAllByText('Sem atendimento neste dia.')).toHaveLength(7);
   });
 
+  it('refuses ranges of one day over each other: added, or in a week as loaded; touching ones pass', async () => {
+    horarios.mockResolvedValue(
+      bruto.horarios({
+        horarios: [
+          { diaSemana: 0, horaInicio: '10:00', horaFim: '12:00' },
+          { diaSemana: 0, horaInicio: '11:00', horaFim: '13:00' },
+        ],
+      }),
+    );
+    await abrir();
+    await semanaPadrao();
+    await fireEvent.press(screen.getByRole('button', { name: 'SALVAR AGENDA' }));
+    await esvaziar();
+    expect(screen.getByText('Os horários de Domingo se sobrepõem.')).toBeTruthy();
+    expect(salvar).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Remover 11:00 às 13:00, Domingo' }));
+    horas([11, 30], [14, 0], [12, 0], [14, 0]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Adicionar Domingo' }));
+    await esvaziar();
+    expect(screen.getAllByText(/ às /).map((t) => t.props.children)).toEqual(['10:00 às 12:00']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Adicionar Domingo' }));
+    await esvaziar();
+    await fireEvent.press(screen.getByRole('button', { name: 'SALVAR AGENDA' }));
+    await esvaziar();
+    expect(salvar).toHaveBeenCalledWith(
+      [
+        { diaSemana: 0, horaInicio: '10:00', horaFim: '12:00' },
+        { diaSemana: 0, horaInicio: '12:00', horaFim: '14:00' },
+      ],
+      COM_SINAL,
+    );
+  });
+
   it('asks before leaving with unsaved changes to the week, and not once they are saved', async () => {
     await abrir();
     expect(navFalsa.antesDeSair?.perguntar()).toBe(false);
@@ -283,6 +316,25 @@ describe('PsicologoAgenda', () => {
       expect(screen.getByText('Dia atualizado. Os pacientes já veem a mudança. ✅')).toBeTruthy();
     });
 
+    it("a range over another of the day is refused in the sheet, and the day's own sent as they are", async () => {
+      await abrir();
+      await abrirDia(19);
+      horas([8, 0], [12, 0], [9, 0], [10, 0]);
+      await fireEvent.press(sheet().getByText('Adicionar faixa'));
+      await avancar(400);
+      await fireEvent.press(sheet().getByText('Adicionar faixa'));
+      await avancar(400);
+      expect(sheet().getByText('Os horários de 19/03 se sobrepõem.')).toBeTruthy();
+      await fireEvent.press(sheet().getByRole('button', { name: 'SALVAR HORÁRIOS DESTE DIA' }));
+      await avancar(400);
+      expect(salvarData).toHaveBeenCalledWith(
+        '2025-03-19',
+        'faixas',
+        [{ horaInicio: '08:00', horaFim: '12:00' }],
+        COM_SINAL,
+      );
+    });
+
     it('an empty day cannot be saved with hours; closing it sends folga alone; a closed day offers the week again', async () => {
       datas.mockResolvedValue(bruto.datas({ datas: [{ data: '2025-03-20', folga: true }] }));
       await abrir();
@@ -326,6 +378,7 @@ describe('PsicologoAgenda', () => {
       await fireEvent.press(sheet().getByText('Fechar este dia'));
       await avancar(400);
       expect(screen.getByText(FECHAR_COM_CONSULTA)).toBeTruthy();
+      expect(screen.getByText('A consulta marcada continua de pé.')).toBeTruthy();
       await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
       await avancar(400);
       expect(salvarData).not.toHaveBeenCalled();

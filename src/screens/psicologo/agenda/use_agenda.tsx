@@ -22,7 +22,17 @@ import { abrirSheet } from '../../../overlays/sheets';
 import { ApiClient } from '../../../services/api_client';
 import { chaveDia, hojeSp, inicioDoMes } from '../../../services/datas';
 import { pedirFaixa, SheetDia } from './agenda_dia';
-import { lerDatas, lerSemana, padraoDoDia, toJson, type Faixa } from './agenda_faixas';
+import {
+  DIAS_SEMANA,
+  diaSobreposto,
+  lerDatas,
+  lerSemana,
+  padraoDoDia,
+  SOBREPOEM,
+  sobrepostas,
+  toJson,
+  type Faixa,
+} from './agenda_faixas';
 
 const SALVO = 'Agenda atualizada. Os pacientes já veem esses horários. ✅';
 const DIA_SALVO = 'Dia atualizado. Os pacientes já veem a mudança. ✅';
@@ -89,7 +99,13 @@ export function useAgenda() {
 
   async function adicionar(dia: number) {
     const f = await pedirFaixa(sinal, dia).catch(() => null);
-    if (f) setSemana((s) => [...(s ?? []), f]);
+    if (!f) return;
+    // A range over another of the same day is refused at once, with what was there kept.
+    if (sobrepostas([...(semana ?? []).filter((x) => x.dia === dia), f])) {
+      mostrarMensagem(SOBREPOEM(DIAS_SEMANA[dia]));
+      return;
+    }
+    setSemana((s) => [...(s ?? []), f]);
   }
 
   // A chip removed moves the next one under the finger: a tap again there waits.
@@ -100,6 +116,12 @@ export function useAgenda() {
 
   const salvar = useAcao(
     async () => {
+      // Ranges over each other (an older week as loaded) are never sent.
+      const sobreposto = diaSobreposto(semana ?? []);
+      if (sobreposto !== null) {
+        mostrarMensagem(SOBREPOEM(DIAS_SEMANA[sobreposto]));
+        return;
+      }
       const lista = (semana ?? []).map(toJson);
       const r = await ApiClient.instance.salvarMeusHorarios(lista, { sinal });
       const n = r.duracaoMin;
