@@ -31,11 +31,15 @@ const servidor = await startServer({
     ['127.0.0.1', 'localhost', '::1'].includes(env.KELU_DEV_HOST || '127.0.0.1'),
 });
 
-console.log(`KELU development backend: ${servidor.url}`);
-console.log(`Allowed web origins: ${origens.join(', ')}`);
-console.log(`Demo logins (password ${servidor.senhaDemo} for all):`);
+/** The roles as the app names them. */
+const PAPEIS: Record<string, string> = { paciente: 'paciente', psicologo: 'terapeuta', empresa: 'empresa' };
+
+console.log(`Backend de desenvolvimento do KELU: ${servidor.url}`);
+console.log(`Origens web permitidas: ${origens.join(', ')}`);
+console.log(`Logins de demonstração (senha ${servidor.senhaDemo} para todos):`);
 for (const l of servidor.logins) {
-  console.log(`  ${l.email.padEnd(18)} ${servidor.senhaDemo}  ${l.role.padEnd(9)}  ${l.nome}: ${l.nota}`);
+  const papel = PAPEIS[l.role] ?? l.role;
+  console.log(`  ${l.email.padEnd(18)} ${servidor.senhaDemo}  ${papel.padEnd(9)}  ${l.nome}: ${l.nota}`);
 }
 
 const parar = () => {

@@ -4,8 +4,14 @@ import type { Page } from '@playwright/test';
 
 import { quadros } from './fixtures';
 
+// Fields are found by a real tap (camposQueNaoFocam): their box is what a person aims at.
 const CONTROLES =
-  '[role="button"], [role="tab"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], a[href], button, input:not([type="hidden"]), textarea';
+  '[role="button"], [role="tab"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], a[href], button';
+
+const CAMPOS = ['text', 'email', 'password', 'tel', 'number', 'search', 'url']
+  .map((t) => `input[type="${t}"]:visible`)
+  .concat(['input:not([type]):visible', 'textarea:visible'])
+  .join(', ');
 
 /** Each visible control that a tap at its centre or near a corner does not reach, in words. */
 export async function toquesPerdidos(page: Page): Promise<string[]> {
@@ -55,6 +61,19 @@ export async function toquesPerdidos(page: Page): Promise<string[]> {
       }
       const w = x1 - x0;
       const h = y1 - y0;
+      // A finger's size: at least 48 x 48. A day of a month's grid shares the width with six
+      // others: on a narrow phone it cannot be 48 wide, and takes its whole share, square.
+      const grade = el.closest('[data-testid="grade-do-mes"]');
+      const parte = grade ? grade.getBoundingClientRect().width / 7 - 6 : 0;
+      // The backdrop above a sheet closes it, and is no control one aims at.
+      const fundo = el.matches('[data-testid="sheet-fora"]');
+      if (
+        !fundo &&
+        (grade
+          ? r.width < Math.min(parte, 47.5) || r.height < Math.min(parte, 47.5)
+          : r.width < 47.5 || r.height < 47.5)
+      )
+        erros.push(`${descrever(el)}: alvo pequeno (${Math.round(r.width)} x ${Math.round(r.height)})`);
       // Past the window's edge, outside a row that scrolls sideways on purpose.
       let rolaDeLado = false;
       for (let n = el.parentElement; n; n = n.parentElement)
@@ -123,12 +142,7 @@ const QUARENTA = 'Maria Aparecida dos Santos Albuquerque 1';
  */
 export async function digitacaoQueDesliza(page: Page): Promise<string[]> {
   const erros: string[] = [];
-  const campos = page.locator(
-    ['text', 'email', 'password', 'tel', 'number', 'search', 'url']
-      .map((t) => `input[type="${t}"]:visible`)
-      .concat(['input:not([type]):visible', 'textarea:visible'])
-      .join(', '),
-  );
+  const campos = page.locator(CAMPOS);
   const n = await campos.count();
   for (let i = 0; i < n; i++) {
     const campo = campos.nth(i);
@@ -160,6 +174,81 @@ export async function digitacaoQueDesliza(page: Page): Promise<string[]> {
     await campo.fill(valorAntes);
     await campo.evaluate((el) => el.removeAttribute('data-campo-digitado'));
     await campo.blur();
+  }
+  return [...new Set(erros)];
+}
+
+/**
+ * Taps every visible field at the centre and near each corner of its drawn box (the nearest box
+ * around it with a border or a fill) and tells where the field did not get the focus, and a box
+ * under a finger's size.
+ */
+export async function camposQueNaoFocam(page: Page): Promise<string[]> {
+  const erros: string[] = [];
+  const campos = page.locator(CAMPOS);
+  const n = await campos.count();
+  for (let i = 0; i < n; i++) {
+    const campo = campos.nth(i);
+    const caixa = await campo.evaluate((el) => {
+      if (el.closest('[inert], [aria-hidden="true"]') || (el as HTMLInputElement).disabled) return null;
+      let c: Element = el;
+      for (let n = el.parentElement, k = 0; n && k < 4; n = n.parentElement, k++) {
+        const s = getComputedStyle(n);
+        if (parseFloat(s.borderTopWidth) > 0 || !/rgba\(0, 0, 0, 0\)|transparent/.test(s.backgroundColor)) {
+          c = n;
+          break;
+        }
+      }
+      const r = c.getBoundingClientRect();
+      const raio = Math.min(
+        parseFloat(getComputedStyle(c).borderTopLeftRadius) || 0,
+        r.width / 2,
+        r.height / 2,
+      );
+      const [x0, y0, x1, y1] = [
+        Math.max(r.left, 0),
+        Math.max(r.top, 0),
+        Math.min(r.right, innerWidth),
+        Math.min(r.bottom, innerHeight),
+      ];
+      // Mostly out of the window: not where a finger would aim now.
+      if (x1 - x0 < r.width * 0.9 || y1 - y0 < r.height * 0.9) return null;
+      return { x0, y0, x1, y1, w: r.width, h: r.height, raio };
+    });
+    if (!caixa) continue;
+    const rotulo =
+      (await campo.getAttribute('aria-label')) ?? (await campo.getAttribute('placeholder')) ?? `campo ${i}`;
+    if (caixa.h < 47.5)
+      erros.push(`"${rotulo}": caixa pequena (${Math.round(caixa.w)} x ${Math.round(caixa.h)})`);
+    const d = Math.min(
+      Math.max(4, caixa.raio * 0.3 + 2),
+      (caixa.x1 - caixa.x0) / 4,
+      (caixa.y1 - caixa.y0) / 4,
+    );
+    const pontos: [string, number, number][] = [
+      ['centro', (caixa.x0 + caixa.x1) / 2, (caixa.y0 + caixa.y1) / 2],
+      ['canto superior esquerdo', caixa.x0 + d, caixa.y0 + d],
+      ['canto superior direito', caixa.x1 - d, caixa.y0 + d],
+      ['canto inferior esquerdo', caixa.x0 + d, caixa.y1 - d],
+      ['canto inferior direito', caixa.x1 - d, caixa.y1 - d],
+    ];
+    for (const [onde, x, y] of pontos) {
+      // Something of its own there (the eye) answers for itself.
+      const outro = await page.evaluate(
+        ([px, py]) =>
+          !!document.elementFromPoint(px, py)?.closest('[role="button"], [role="link"], [role="switch"]'),
+        [x, y] as const,
+      );
+      if (outro) continue;
+      await campo.evaluate((el) => (el as HTMLElement).blur());
+      await page.touchscreen.tap(x, y);
+      const focado = await campo.evaluate((el) => document.activeElement === el);
+      if (!focado)
+        erros.push(
+          `"${rotulo}": um toque no ${onde} (${Math.round(x)}, ${Math.round(y)}) não chega ao campo`,
+        );
+    }
+    await campo.evaluate((el) => (el as HTMLElement).blur());
   }
   return [...new Set(erros)];
 }

@@ -118,7 +118,7 @@ test('the patient keeps two contacts at most, removes one, and logs out to the s
   await acessivel('contatos');
   await page.getByRole('button', { name: 'Remover Pai do Caio' }).click();
   const pergunta = page.getByRole('dialog', { name: 'Remover Pai do Caio?' });
-  await expect(pergunta.getByText('Pai do Caio não será mais avisado numa emergência.')).toBeVisible();
+  await expect(pergunta.getByText('Pai do Caio deixa de receber avisos numa emergência.')).toBeVisible();
   await pergunta.getByRole('button', { name: 'REMOVER' }).click();
   await expect(page.getByText('Pai do Caio')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'ADICIONAR CONTATO' })).toBeVisible();

@@ -41,7 +41,8 @@ test('a consultation from request to conclusion, seen by both sides', async ({
   const terapeuta = await terapeutaPronto(request, apiUrl, nomeTerapeuta);
   const paciente = await novaConta(request, apiUrl, 'paciente', 'Paula Dupla');
 
-  const ctxP = await browser.newContext();
+  // The patient on a computer (a mouse and a keyboard): Enter sends in the chat.
+  const ctxP = await browser.newContext({ hasTouch: false });
   const ctxT = await browser.newContext();
   const p = await ctxP.newPage();
   const t = await ctxT.newPage();

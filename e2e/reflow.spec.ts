@@ -5,7 +5,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { aoOnboarding, consultaDev, entrar, novaConta, SENHA, terapeutaComAgenda } from './apoio';
 import { assentado, expect, shot, test, verificarAcessibilidade } from './fixtures';
-import { digitacaoQueDesliza, toquesPerdidos } from './dedos';
+import { camposQueNaoFocam, digitacaoQueDesliza, toquesPerdidos } from './dedos';
 import { deslizar, toque } from './toque';
 
 type Janela = { nome: string; largura: number; altura: number; escala: number; foto?: boolean };
@@ -174,6 +174,7 @@ async function conferir(c: Ctx, tela: string, pronto: Locator): Promise<void> {
   await verificarAcessibilidade(c.page, nome).catch((e: Error) => expect.soft(e.message, nome).toBe(''));
   // What a finger finds: each control under it, and typing that slides nothing but the field.
   expect.soft(await toquesPerdidos(c.page), `${nome}: toques`).toEqual([]);
+  expect.soft(await camposQueNaoFocam(c.page), `${nome}: campos`).toEqual([]);
   expect.soft(await digitacaoQueDesliza(c.page), `${nome}: digitação`).toEqual([]);
   await rolarAteOFim(c.page).catch((e: Error) => expect.soft(e.message, nome).toBe(''));
   expect.soft(await problemas(c.page), `${nome}, at its end`).toEqual([]);

@@ -27,7 +27,7 @@ _kelu_install_node() {
 kelu_setup() {
   if ! _kelu_node_ok; then
     if [ ! -x "$KELU_NODE_DIR/bin/node" ] || [ "$("$KELU_NODE_DIR/bin/node" -v)" != "v$KELU_NODE_VERSION" ]; then
-      _kelu_install_node || { echo "setup: could not install Node" >&2; return 1; }
+      _kelu_install_node || { echo "setup: não foi possível instalar o Node" >&2; return 1; }
     fi
     export PATH="$KELU_NODE_DIR/bin:$PATH"
   fi
@@ -68,12 +68,12 @@ kelu_find_chromium() {
   local found
   found="$(command -v chromium || command -v chromium-browser || true)"
   if [ -z "$found" ] && [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
-    echo "setup: installing Debian's chromium" >&2
+    echo "setup: instalando o chromium do Debian" >&2
     (apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium) >/dev/null 2>&1 || true
     found="$(command -v chromium || true)"
   fi
   if [ -z "$found" ]; then
-    echo "setup: Chromium not found: install it or set CHROMIUM_PATH" >&2
+    echo "setup: Chromium não encontrado: instale-o ou defina CHROMIUM_PATH" >&2
     return 1
   fi
   export CHROMIUM_PATH="$found"

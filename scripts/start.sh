@@ -84,13 +84,13 @@ for _ in $(seq 1 300); do
       exit 1
     fi
   done
-  grep -q '^Demo logins' "$tmp/backend.log" && aberta "$WEB_PORT" && aberta "$KELU_DEV_PORT" && break
+  grep -q '^Logins de demonstração' "$tmp/backend.log" && aberta "$WEB_PORT" && aberta "$KELU_DEV_PORT" && break
   sleep 0.1
 done
 
 echo "==> Pronto em $(desde "$inicio") s"
 echo
-echo "KELU is running: open http://127.0.0.1:$WEB_PORT (Ctrl+C stops it)"
+echo "KELU no ar: abra http://127.0.0.1:$WEB_PORT (Ctrl+C encerra)"
 cat "$tmp/backend.log"
 if [ "$KELU_DEV_QUIET" = 0 ]; then
   tail -n 0 -f "$tmp/backend.log" &

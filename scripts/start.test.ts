@@ -54,7 +54,7 @@ after(() => {
   rmSync(dist, { recursive: true, force: true });
 });
 
-/** `npm start` in its own process group, up to "KELU is running"; answers it and what it said. */
+/** `npm start` in its own process group, up to "KELU no ar"; answers it and what it said. */
 async function iniciar(): Promise<{ npm: ChildProcess; saida: () => string }> {
   const npm = spawn('npm', ['start'], {
     cwd: RAIZ,
@@ -66,7 +66,7 @@ async function iniciar(): Promise<{ npm: ChildProcess; saida: () => string }> {
   let texto = '';
   npm.stdout!.on('data', (d) => (texto += d));
   npm.stderr!.on('data', (d) => (texto += d));
-  const pronto = await ate(async () => texto.includes('KELU is running'), 180_000);
+  const pronto = await ate(async () => texto.includes('KELU no ar'), 180_000);
   assert.ok(pronto, `npm start did not come up:\n${texto}`);
   return { npm, saida: () => texto };
 }
@@ -81,7 +81,7 @@ describe('npm start', { timeout: 400_000 }, () => {
     it(`${caso}: both ports free within 5 s`, async () => {
       const { npm, saida } = await iniciar();
       assert.ok((await atende(web)) && (await atende(api)), 'both servers answer');
-      assert.match(saida(), /Demo logins/);
+      assert.match(saida(), /Logins de demonstração/);
       process.kill(grupo ? -npm.pid! : npm.pid!, sinal);
       const livres = await ate(async () => !(await atende(web)) && !(await atende(api)), 5000);
       assert.ok(livres, `a port still answers 5 s after ${sinal}:\n${saida()}`);
@@ -93,7 +93,7 @@ describe('npm start', { timeout: 400_000 }, () => {
     assert.match(saida(), /Reusando o app web/);
     assert.doesNotMatch(saida(), /Gerando o app web/);
     const texto = saida();
-    assert.ok(texto.indexOf('Demo logins') > texto.indexOf('KELU is running'), texto);
+    assert.ok(texto.indexOf('Logins de demonstração') > texto.indexOf('KELU no ar'), texto);
     assert.match(texto, /==> Pronto em \d+(\.\d)? s/);
     process.kill(npm.pid!, 'SIGTERM');
     assert.ok(await ate(async () => !(await atende(web)) && !(await atende(api)), 5000));

@@ -126,7 +126,7 @@ describe('at font scale 2.0', () => {
 
     await renderizar(cartao());
     expect(linhaDosBotoes().flexDirection ?? 'column').toBe('column');
-    expect(botao()).toMatchObject({ minHeight: 42 });
+    expect(botao()).toMatchObject({ minHeight: 48 });
     expect(botao().height).toBeUndefined();
     expect(statusDentroDasLinhas()).toBe(true);
     expect(alturasFixas()).toEqual([]);

@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   },
   texto: { flex: 1, fontSize: Letra.corpo, color: Cor.texto },
   botao: {
-    minHeight: 40,
+    minHeight: 48,
     justifyContent: 'center',
     paddingHorizontal: Espaco.md,
     borderRadius: Raio.pilula,

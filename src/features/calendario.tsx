@@ -115,7 +115,7 @@ export function AdicionarAoCalendario({ consulta, quem }: { consulta: Consulta; 
 
 const styles = StyleSheet.create({
   linha: { flexDirection: 'row', alignItems: 'center', gap: Espaco.xs, alignSelf: 'flex-start' },
-  toque: { minHeight: 44 },
+  toque: { minHeight: 48 },
   acao: { ...comPeso(AppTheme.caption, 700), color: Cor.acento },
   no: { color: Cor.sucesso },
   pressionado: { opacity: 0.6 },

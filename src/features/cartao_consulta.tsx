@@ -227,12 +227,12 @@ export function TelaDeConsultas({
   /** Above the heading (a pushed screen's back arrow). */
   topo?: ReactNode;
   antesDaLista?: ReactNode;
-  lista: ReactNode;
+  /** The list, given the heading to scroll with it (at large text it would fill the window). */
+  lista: (cabecalho: ReactNode) => ReactNode;
 }) {
   const tamanhoTitulo = useLetraQueCabe(titulo, LetraBase.cabecalho);
-  return (
-    <KeluScreen bolha={BOLHAS.ring} rolagem={false} bordas="semBaixo" estilo={styles.coluna}>
-      {topo}
+  const cabecalho = (
+    <View style={styles.cabecalhoDaLista}>
       <Text style={[styles.cabecalho, { fontSize: tamanhoTitulo }]} role="heading" aria-level={1}>
         {titulo}
       </Text>
@@ -240,7 +240,13 @@ export function TelaDeConsultas({
       <HorarioDeBrasilia />
       <AvisoDeConsulta papel={papel} estilo={styles.aviso} />
       {antesDaLista}
-      <View style={styles.area}>{lista}</View>
+    </View>
+  );
+  return (
+    <KeluScreen bolha={BOLHAS.ring} rolagem={false} bordas="semBaixo" estilo={styles.coluna}>
+      {/* A pushed screen's way back stays in reach. */}
+      {topo}
+      <View style={styles.area}>{lista(cabecalho)}</View>
     </KeluScreen>
   );
 }
@@ -252,7 +258,8 @@ const styles = StyleSheet.create({
   coluna: { paddingHorizontal: Espaco.xl, paddingTop: Espaco.xxl },
   cabecalho: { ...AppTheme.h1, fontSize: Letra.cabecalho },
   aviso: { marginTop: Espaco.lg },
-  area: { flex: 1, marginTop: Espaco.lg },
+  area: { flex: 1 },
+  cabecalhoDaLista: { marginBottom: Espaco.lg },
   cartao: {
     ...Superficie,
     borderRadius: Raio.lg,
@@ -267,7 +274,7 @@ const styles = StyleSheet.create({
   status: { color: Cor.acento, flexShrink: 1, textAlign: 'right', maxWidth: '45%' },
   statusAbaixo: { textAlign: 'left', maxWidth: '100%' },
   botao: {
-    minHeight: 42,
+    minHeight: 48,
     borderRadius: Raio.sm,
     alignItems: 'center',
     justifyContent: 'center',

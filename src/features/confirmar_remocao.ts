@@ -8,7 +8,7 @@ import { mostrarDialogo } from '../overlays/dialogos';
 
 export const CONSEQUENCIA_COLABORADOR = (nome: string) =>
   `${nome} deixa de ter o atendimento coberto pela empresa.`;
-export const CONSEQUENCIA_CONTATO = (nome: string) => `${nome} não será mais avisado numa emergência.`;
+export const CONSEQUENCIA_CONTATO = (nome: string) => `${nome} deixa de receber avisos numa emergência.`;
 
 export async function confirmarRemocao(
   nome: string,

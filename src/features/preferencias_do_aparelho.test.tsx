@@ -40,16 +40,16 @@ describe("the profile's device switches", () => {
     await esvaziar();
     await esvaziar();
   };
-  const chave = (nome: string) => screen.getByLabelText(nome);
-  // Android's switch draws its position from `on`.
-  const ligado = (nome: string) => chave(nome).props.on as boolean;
+  // The row is the switch: its state, and a tap anywhere on it turns it.
+  const chave = (nome: string) => screen.getByRole('switch', { name: nome });
+  const ligado = (nome: string) => chave(nome).props.accessibilityState.checked as boolean;
 
   it('reminders are on once permission is granted; the lock is off, and on after one confirmation', async () => {
     await montar();
     expect(ligado('Lembretes de consulta')).toBe(true);
     expect(ligado('Bloquear o app')).toBe(false);
     expect(screen.getByText(TEXTO_BLOQUEIO)).toBeTruthy();
-    await act(async () => fireEvent(chave('Bloquear o app'), 'valueChange', true));
+    await act(async () => fireEvent.press(chave('Bloquear o app')));
     await esvaziar();
     expect(autenticar).toHaveBeenCalledWith(
       expect.objectContaining({ promptMessage: 'Confirme para bloquear o KELU' }),
@@ -62,7 +62,7 @@ describe("the profile's device switches", () => {
   it('a lock not confirmed stays off and says so', async () => {
     autenticar.mockResolvedValue({ success: false, error: 'user_cancel' });
     await montar();
-    await act(async () => fireEvent(chave('Bloquear o app'), 'valueChange', true));
+    await act(async () => fireEvent.press(chave('Bloquear o app')));
     await esvaziar();
     expect(ligado('Bloquear o app')).toBe(false);
     expect(screen.getByText('O bloqueio não foi ativado: a confirmação não foi concluída.')).toBeTruthy();
@@ -80,7 +80,7 @@ describe("the profile's device switches", () => {
     pedir.mockResolvedValue(NEGADA);
     await montar();
     expect(ligado('Lembretes de consulta')).toBe(false);
-    await act(async () => fireEvent(chave('Lembretes de consulta'), 'valueChange', true));
+    await act(async () => fireEvent.press(chave('Lembretes de consulta')));
     await esvaziar();
     expect(pedir).toHaveBeenCalled();
     expect(ligado('Lembretes de consulta')).toBe(false);

@@ -5,7 +5,7 @@
  * enrolled; turning it on asks the device once to confirm).
  */
 import { useState } from 'react';
-import { Switch, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAcao } from '../hooks/dados';
 import { useAoMostrar, useSinal } from '../hooks/tela';
@@ -15,6 +15,7 @@ import { ApiClient } from '../services/api_client';
 import { Bloqueio } from '../services/bloqueio';
 import { seCancelado } from '../services/sessao';
 import { alfa, AppTheme, Cor, Cores, Espaco, Letra, Raio } from '../theme/app_theme';
+import { LinhaDeInterruptor } from '../widgets/interruptor';
 
 export const SEM_PERMISSAO_LEMBRETES =
   'Permita as notificações do KELU nas configurações do aparelho para receber lembretes.';
@@ -38,22 +39,18 @@ function Linha({
   mudar: (v: boolean) => void;
 }) {
   return (
-    <View style={styles.linha}>
+    <LinhaDeInterruptor
+      rotulo={rotulo}
+      valor={valor}
+      aoMudar={mudar}
+      desabilitado={!ativo}
+      estilo={styles.linha}
+    >
       <View style={styles.textos}>
         <Text style={[AppTheme.body, styles.rotulo]}>{rotulo}</Text>
         <Text style={AppTheme.caption}>{detalhe}</Text>
       </View>
-      <Switch
-        value={valor}
-        onValueChange={mudar}
-        disabled={!ativo}
-        accessibilityLabel={rotulo}
-        thumbColor={valor ? Cor.acento : Cor.textoSuave}
-        trackColor={{ true: alfa(Cor.acento, 0.45), false: Cor.inativo }}
-        // react-native-web draws the "on" thumb from its own prop.
-        {...{ activeThumbColor: Cor.acento }}
-      />
-    </View>
+    </LinhaDeInterruptor>
   );
 }
 

@@ -160,6 +160,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Espaco.lg,
   },
   rotuloSenha: { ...comPeso(AppTheme.body, 700), color: Cor.acento, textAlign: 'center' },
-  sair: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: Espaco.lg },
+  sair: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', paddingHorizontal: Espaco.lg },
   rotuloSair: { ...comPeso(AppTheme.body, 600), color: Cor.perigo },
 });

@@ -169,7 +169,7 @@ describe('the camera and microphone check', () => {
 
   it('"Não mostrar antes de cada chamada" is kept for the account: its calls open at once, another\'s do not', async () => {
     await abrir();
-    await fireEvent(screen.getByLabelText(NAO_MOSTRAR), 'valueChange', true);
+    await fireEvent.press(screen.getByRole('switch', { name: NAO_MOSTRAR }));
     await fireEvent.press(screen.getByRole('button', { name: 'VOLTAR' }));
     await esvaziar();
     expect(await prefs.ler('sem_teste_midia', '3')).toBe(true);

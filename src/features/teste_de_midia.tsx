@@ -7,7 +7,7 @@
  * device: then the call opens at once.
  */
 import { useEffect, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { abrirSobreposicao } from '../overlays/sobreposicoes';
@@ -16,8 +16,9 @@ import { useTesteDeMidia } from '../platform/teste_midia';
 import { ApiClient } from '../services/api_client';
 import { Preferencias } from '../services/preferencias';
 import { Sessao, type SessaoAtiva } from '../services/sessao';
-import { alfa, AppTheme, Cor, Espaco, Letra, Raio, Superficie } from '../theme/app_theme';
+import { AppTheme, Cor, Espaco, Letra, Raio, Superficie } from '../theme/app_theme';
 import { Icone } from '../widgets/icone';
+import { LinhaDeInterruptor } from '../widgets/interruptor';
 import { KeluButton } from '../widgets/kelu_button';
 
 export const TITULO_TESTE = 'Testar câmera e microfone';
@@ -122,24 +123,22 @@ function TelaTeste({
           {midia.microfone === 'liberado' ? (
             <Text style={AppTheme.caption}>Fale algo: a barra se move com a sua voz.</Text>
           ) : null}
-          <View style={styles.opcao}>
+          <LinhaDeInterruptor
+            rotulo={NAO_MOSTRAR}
+            valor={naoMostrar}
+            aoMudar={mudarNaoMostrar}
+            estilo={styles.opcao}
+          >
             <Text style={[AppTheme.body, styles.opcaoTexto]}>{NAO_MOSTRAR}</Text>
-            <Switch
-              value={naoMostrar}
-              onValueChange={mudarNaoMostrar}
-              accessibilityLabel={NAO_MOSTRAR}
-              thumbColor={naoMostrar ? Cor.acento : Cor.textoSuave}
-              trackColor={{ true: alfa(Cor.acento, 0.45), false: Cor.inativo }}
-              {...{ activeThumbColor: Cor.acento }}
-            />
-          </View>
-          <View style={styles.botoes}>
-            {paraChamada ? (
-              <KeluButton rotulo={ENTRAR_NA_CHAMADA} aoTocar={() => void sair(true)} ocupado={saindo} cheio />
-            ) : null}
-            <KeluButton rotulo="Voltar" aoTocar={() => void sair(false)} />
-          </View>
+          </LinhaDeInterruptor>
         </ScrollView>
+        {/* Always in sight, however large the text: the way into the call and the way back. */}
+        <View style={styles.botoes}>
+          {paraChamada ? (
+            <KeluButton rotulo={ENTRAR_NA_CHAMADA} aoTocar={() => void sair(true)} ocupado={saindo} cheio />
+          ) : null}
+          <KeluButton rotulo="Voltar" aoTocar={() => void sair(false)} />
+        </View>
       </SafeAreaView>
     </Modal>
   );
@@ -223,6 +222,6 @@ const styles = StyleSheet.create({
     marginTop: Espaco.sm,
     minHeight: 48,
   },
-  opcaoTexto: { flexShrink: 1, color: Cor.texto },
-  botoes: { gap: Espaco.md, marginTop: Espaco.md },
+  opcaoTexto: { flex: 1, color: Cor.texto },
+  botoes: { gap: Espaco.md, paddingHorizontal: Espaco.xl, paddingVertical: Espaco.md },
 });

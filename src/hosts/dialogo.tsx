@@ -10,15 +10,16 @@
  *   <DialogHost />   mounted once, by the app's hosts
  */
 import { useEffect, useId, useSyncExternalStore } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { alfa, AppTheme, comPeso, Cor, Cores, Espaco, Letra, Raio } from '../theme/app_theme';
 import { DRIVER_NATIVO } from '../platform/animacao';
 import { definirDispensa } from '../overlays/camadas';
 import { lojaDialogos as loja, type AcaoDialogo, type Aberto } from '../overlays/dialogos';
-import { useAnimado, useToqueNovoDesdeQueAbriu } from '../hooks/tela';
+import { useAnimado, useCompacto, useToqueNovoDesdeQueAbriu } from '../hooks/tela';
 import { capturarToque } from '../hooks/toques';
 import { MessageBarHost } from './message_bar';
+import { comValoresInteiros } from '../widgets/valores';
 
 function corAcao(estilo: AcaoDialogo<unknown>['estilo']) {
   if (estilo === 'confirmar') return styles.confirmar;
@@ -38,6 +39,8 @@ function Dialogo({ aberto }: { aberto: Aberto }) {
   const fundo = opcoes.fundo === 'preto' ? styles.fundoPreto : null;
   const entrada = useAnimado(1, { duracao: 0 });
   const toqueNovo = useToqueNovoDesdeQueAbriu();
+  // A narrow window (or large text) leaves the dialog more of its width.
+  const compacto = useCompacto();
   useEffect(() => {
     entrada.setValue(0);
     Animated.timing(entrada, { toValue: 1, duration: 150, useNativeDriver: DRIVER_NATIVO }).start();
@@ -52,7 +55,7 @@ function Dialogo({ aberto }: { aberto: Aberto }) {
       statusBarTranslucent
     >
       <Animated.View
-        style={[styles.centro, { opacity: entrada }]}
+        style={[styles.centro, compacto ? styles.centroCompacto : null, { opacity: entrada }]}
         onStartShouldSetResponderCapture={capturarToque}
       >
         {/* A plain view, not a button: the focus trap of the web must never land on it. */}
@@ -76,11 +79,16 @@ function Dialogo({ aberto }: { aberto: Aberto }) {
           accessibilityViewIsModal
           testID="dialogo"
         >
-          <Text nativeID={idTitulo} id={idTitulo} style={styles.titulo} role="heading" aria-level={2}>
-            {opcoes.titulo}
-          </Text>
-          {opcoes.mensagem !== undefined ? <Text style={AppTheme.body}>{opcoes.mensagem}</Text> : null}
-          {opcoes.conteudo}
+          {/* Taller than the window (large text): the words scroll, the actions stay. */}
+          <ScrollView style={styles.corpo} contentContainerStyle={styles.corpoConteudo}>
+            <Text nativeID={idTitulo} id={idTitulo} style={styles.titulo} role="heading" aria-level={2}>
+              {opcoes.titulo}
+            </Text>
+            {opcoes.mensagem !== undefined ? (
+              <Text style={AppTheme.body}>{comValoresInteiros(opcoes.mensagem)}</Text>
+            ) : null}
+            {opcoes.conteudo}
+          </ScrollView>
           <View style={styles.acoes}>
             {opcoes.acoes.map((a, i) => (
               <Pressable
@@ -92,7 +100,7 @@ function Dialogo({ aberto }: { aberto: Aberto }) {
                 accessibilityRole="button"
                 style={({ pressed }) => [styles.botao, pressed ? styles.pressionado : null]}
               >
-                <Text style={corAcao(a.estilo)}>{a.rotulo}</Text>
+                <Text style={[corAcao(a.estilo), styles.rotuloAcao]}>{a.rotulo}</Text>
               </Pressable>
             ))}
           </View>
@@ -116,6 +124,11 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   centro: { flex: 1, justifyContent: 'center', padding: Espaco.xxl + 16 },
+  centroCompacto: { padding: Espaco.lg },
+  corpo: { flexGrow: 0, flexShrink: 1 },
+  corpoConteudo: { gap: Espaco.lg },
+  // An action that wraps keeps to the side the actions stand on.
+  rotuloAcao: { textAlign: 'right' },
   veu: { backgroundColor: alfa(Cor.fundo, 0.6) },
   dialogo: {
     backgroundColor: Cor.superficie,
@@ -125,6 +138,7 @@ const styles = StyleSheet.create({
     paddingBottom: Espaco.sm,
     gap: Espaco.lg,
     maxWidth: 560,
+    maxHeight: '100%',
     width: '100%',
     alignSelf: 'center',
   },

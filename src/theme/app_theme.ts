@@ -236,14 +236,17 @@ const definicoes: Record<NomeEstilo, () => TextStyle> = {
   caption: () => ({ fontFamily: FAMILIAS[400], fontSize: 12, color: Cores.cinza }),
 };
 
-/** A style's sizes as drawn (emTexto). */
-export function escalado(e: TextStyle): TextStyle {
+/**
+ * A style's sizes as drawn (emTexto), grown at most `ate` times (as `maxFontSizeMultiplier`
+ * caps Android's scale: a clock face or a calendar cell has a size of its own).
+ */
+export function escalado(e: TextStyle, ate = Infinity): TextStyle {
   if (e.fontSize === undefined) return e;
   // The line height and the spacing grow as the size does.
-  const fator = emTexto(e.fontSize) / e.fontSize;
+  const fator = Math.min(emTexto(e.fontSize) / e.fontSize, ate);
   return {
     ...e,
-    fontSize: emTexto(e.fontSize),
+    fontSize: Math.round(e.fontSize * fator * 10) / 10,
     ...(e.lineHeight !== undefined ? { lineHeight: e.lineHeight * fator } : null),
     ...(e.letterSpacing !== undefined ? { letterSpacing: e.letterSpacing * fator } : null),
   };

@@ -25,7 +25,9 @@ export function temaEscuro(): MD3Theme {
   const fonts = Object.fromEntries(
     Object.entries(base.fonts).map(([nome, fonte]) => {
       const f = fonte as TextStyle;
-      return [nome, { ...escalado(f), fontFamily: familia(pesoDe(f.fontWeight)), fontWeight: 'normal' }];
+      // The pickers' faces and cells are of fixed size: their text grows as the toolkit lets
+      // Android's (at most 1.5 times), never over its neighbours.
+      return [nome, { ...escalado(f, 1.5), fontFamily: familia(pesoDe(f.fontWeight)), fontWeight: 'normal' }];
     }),
   ) as unknown as MD3Theme['fonts'];
   return {

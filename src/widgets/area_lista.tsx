@@ -9,13 +9,15 @@
  * JANELA_LISTA: the render window of the long lists: the first screenful first, then small
  * batches, a few screens kept mounted.
  *
- * ListaDeRegistros({ erro, carregando, registros, textoVazio, desenhar, estiloConteudo? }): the
- * list area over a virtualised list of records kept in place (useNoLugar), each drawn by
- * `desenhar` (keep it stable: a record that did not change is then not drawn again).
+ * ListaDeRegistros({ erro, carregando, registros, textoVazio, desenhar, estiloConteudo?, cabecalho? }):
+ * the list area over a virtualised list of records kept in place (useNoLugar), each drawn by
+ * `desenhar` (keep it stable: a record that did not change is then not drawn again); `cabecalho`
+ * scrolls with the list, above its first record or its state.
  */
 import { useCallback, type ReactNode } from 'react';
 import {
   FlatList,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -33,32 +35,43 @@ function AreaLista({
   carregando,
   vazio,
   textoVazio,
+  cabecalho,
   children,
 }: {
   erro: string | null;
   carregando: boolean;
   vazio: boolean;
   textoVazio: string;
+  /** What scrolls above the list (the screen's heading): above the state too. */
+  cabecalho?: ReactNode;
   children: ReactNode;
 }) {
-  if (erro !== null) {
-    return (
+  const estado =
+    erro !== null ? (
       <View style={styles.centro}>
         <Text style={[AppTheme.body, styles.erro]} role="alert">
           {erro}
         </Text>
       </View>
-    );
-  }
-  if (carregando) return <Carregando />;
-  if (vazio) {
-    return (
+    ) : carregando ? (
+      <Carregando />
+    ) : vazio ? (
       <View style={styles.centro}>
         <Text style={AppTheme.body}>{textoVazio}</Text>
       </View>
-    );
-  }
-  return <>{children}</>;
+    ) : null;
+  if (estado === null) return <>{children}</>;
+  if (cabecalho === undefined) return estado;
+  return (
+    <ScrollView
+      style={styles.lista}
+      contentContainerStyle={styles.rolagem}
+      keyboardShouldPersistTaps="handled"
+    >
+      {cabecalho}
+      {estado}
+    </ScrollView>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -66,6 +79,7 @@ const styles = StyleSheet.create({
   erro: { color: Cor.perigo, textAlign: 'center' },
   item: { marginBottom: Espaco.md },
   lista: { flex: 1 },
+  rolagem: { flexGrow: 1 },
 });
 
 const JANELA_LISTA = { initialNumToRender: 7, maxToRenderPerBatch: 5, windowSize: 7 } as const;
@@ -109,6 +123,7 @@ export function ListaDeRegistros<R extends ComId>({
   textoVazio,
   desenhar,
   estiloConteudo,
+  cabecalho,
 }: {
   erro: string | null;
   carregando: boolean;
@@ -116,6 +131,8 @@ export function ListaDeRegistros<R extends ComId>({
   textoVazio: string;
   desenhar: (registro: R) => ReactNode;
   estiloConteudo?: StyleProp<ViewStyle>;
+  /** Above the first record, scrolling with the list (and above its empty or failed state). */
+  cabecalho?: ReactNode;
 }) {
   const { itens, medir } = useNoLugar(registros, chaveRegistro);
   const renderItem = useCallback(
@@ -127,8 +144,15 @@ export function ListaDeRegistros<R extends ComId>({
     [desenhar, medir],
   );
   return (
-    <AreaLista erro={erro} carregando={carregando} vazio={registros?.length === 0} textoVazio={textoVazio}>
+    <AreaLista
+      erro={erro}
+      carregando={carregando}
+      vazio={registros?.length === 0}
+      textoVazio={textoVazio}
+      cabecalho={cabecalho}
+    >
       <FlatList
+        ListHeaderComponent={cabecalho === undefined ? undefined : <>{cabecalho}</>}
         data={itens ?? []}
         renderItem={renderItem}
         keyExtractor={(item) => item.chave}

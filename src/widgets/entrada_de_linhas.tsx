@@ -4,12 +4,12 @@
  * comes from an invisible copy of the text laid out at the same width and in the same style, so
  * it grows and shrinks alike on Android and on the web (whose text area does not grow by itself).
  */
-import { useState, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
+  Pressable,
   StyleSheet,
   Text,
   TextInput,
-  View,
   type StyleProp,
   type TextInputInstance,
   type TextInputProps,
@@ -37,8 +37,17 @@ export function EntradaDeLinhas({ linhas, alturaLinha, estiloTexto, estilo, ref,
   const [alturaTexto, setAlturaTexto] = useState(linha);
   const altura = Math.min(linhas * linha, Math.max(linha, alturaTexto));
   const cheia = alturaTexto > linhas * linha + 1;
+  // The box is the field: a tap on its padding types here too.
+  const entrada = useRef<TextInputInstance>(null);
+  useImperativeHandle(ref, () => entrada.current as TextInputInstance, []);
   return (
-    <View style={[styles.caixa, estilo]}>
+    <Pressable
+      onPress={() => entrada.current?.focus()}
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+      style={[styles.caixa, estilo]}
+    >
       <Text
         style={[estiloTexto, { lineHeight: emTexto(alturaLinha) }, styles.copia]}
         onLayout={(e) => setAlturaTexto(Math.round(e.nativeEvent.layout.height))}
@@ -53,14 +62,14 @@ export function EntradaDeLinhas({ linhas, alturaLinha, estiloTexto, estilo, ref,
         {`${props.value}\u00A0`}
       </Text>
       <TextInput
-        ref={ref}
+        ref={entrada}
         {...props}
         multiline
         scrollEnabled={cheia}
         textAlignVertical="top"
         style={[estiloTexto, styles.entrada, { lineHeight: emTexto(alturaLinha), height: altura }]}
       />
-    </View>
+    </Pressable>
   );
 }
 

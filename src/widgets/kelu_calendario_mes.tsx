@@ -135,7 +135,7 @@ export function KeluCalendarioMes({
           </Text>
         ))}
       </View>
-      <View style={styles.grade}>
+      <View style={styles.grade} testID="grade-do-mes">
         {semanas(vazias, dias).map((semana, s) => (
           <View key={s} style={styles.semana}>
             {semana.map((dia, i) =>

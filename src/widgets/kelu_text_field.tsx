@@ -14,7 +14,7 @@
  * acaoTeclado, proximo?, ref? }) and CampoSenha({ controlador, dica?, ref? }): the fields the
  * forms share, written once.
  */
-import { useState, type Ref, type RefObject } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -67,6 +67,9 @@ export function KeluTextField({
   ref,
 }: KeluTextFieldProps) {
   const texto = useTexto(controlador);
+  // The box is the field: a tap anywhere on it (its icon, its padding, its label) types here.
+  const entrada = useRef<CampoRef>(null);
+  useImperativeHandle(ref, () => entrada.current as CampoRef, []);
   const [focado, setFocado] = useState(false);
   const [visivel, setVisivel] = useState(false);
   const varias = linhas > 1;
@@ -90,13 +93,18 @@ export function KeluTextField({
   // Filled, the hint is gone from the input: it stays above the text as the field's label.
   const preenchido = texto !== '';
   return (
-    <View style={[styles.caixa, focado ? styles.focado : styles.normal]}>
+    <Pressable
+      onPress={() => entrada.current?.focus()}
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+      style={[styles.caixa, focado ? styles.focado : styles.normal]}
+    >
       <Icone nome={icone} tamanho={20} cor={Cor.acento} estilo={varias ? styles.iconeTopo : styles.icone} />
       <View style={styles.coluna}>
         {preenchido ? (
           <Text
             style={styles.rotulo}
-            numberOfLines={1}
             aria-hidden
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
@@ -107,7 +115,7 @@ export function KeluTextField({
         {varias ? (
           // Several lines: Enter starts a new one.
           <EntradaDeLinhas
-            ref={ref}
+            ref={entrada}
             {...comuns}
             linhas={linhas}
             alturaLinha={LINHA}
@@ -117,7 +125,7 @@ export function KeluTextField({
           />
         ) : (
           <TextInput
-            ref={ref}
+            ref={entrada}
             {...comuns}
             secureTextEntry={oculto && !visivel}
             returnKeyType={acaoTeclado}
@@ -130,7 +138,7 @@ export function KeluTextField({
         )}
       </View>
       {comOlho && oculto ? <Olho visivel={visivel} alternar={() => setVisivel((v) => !v)} /> : null}
-    </View>
+    </Pressable>
   );
 }
 
@@ -233,7 +241,8 @@ const styles = StyleSheet.create({
   normal: { borderWidth: 1, borderColor: Cor.borda, margin: 0.5 },
   focado: { borderWidth: 1.5, borderColor: Cor.acento },
   icone: { marginRight: Espaco.md },
-  olho: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  // As tall as the field: a tap on its side of the box is the eye's.
+  olho: { minWidth: 48, minHeight: 48, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   pressionado: { opacity: 0.6 },
   // Read by screen readers, not drawn.
   soParaLeitor: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent' },

@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
   },
   campo: {
     flex: 1,
-    minHeight: 46,
+    minHeight: 48,
     backgroundColor: Cor.fundo,
     borderRadius: Raio.xxl,
     paddingHorizontal: Espaco.lg,
@@ -229,8 +229,8 @@ const styles = StyleSheet.create({
   },
   textoCampo: { ...AppTheme.body, color: Cor.texto },
   enviar: {
-    width: 46,
-    height: 46,
+    width: 48,
+    height: 48,
     borderRadius: Raio.pilula,
     backgroundColor: Cor.acento,
     alignItems: 'center',

@@ -189,8 +189,9 @@ export function ConsultasScreen() {
           <KeluButton rotulo="Agendar consulta" aoTocar={() => void agendar()} ocupado={agendando} cheio />
         </View>
       }
-      lista={
+      lista={(cabecalho) => (
         <ListaDeRegistros
+          cabecalho={cabecalho}
           erro={erro}
           carregando={consultas === null}
           registros={consultas}
@@ -198,7 +199,7 @@ export function ConsultasScreen() {
           desenhar={desenhar}
           estiloConteudo={estiloLista}
         />
-      }
+      )}
     />
   );
 }

@@ -120,7 +120,7 @@ describe('ContatosScreen', () => {
     remover.mockRejectedValue(erro);
     await abrir();
     await fireEvent.press(screen.getByRole('button', { name: 'Remover Carlos Souza' }));
-    expect(screen.getByText('Carlos Souza não será mais avisado numa emergência.')).toBeTruthy();
+    expect(screen.getByText('Carlos Souza deixa de receber avisos numa emergência.')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'REMOVER' }));
     await esvaziar();
     expect(remover).toHaveBeenCalledWith('5', COM_SINAL);

@@ -286,7 +286,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: Espaco.xs,
-    minHeight: 44,
+    minHeight: 48,
     paddingHorizontal: Espaco.sm,
   },
   testarTexto: { ...comPeso(AppTheme.caption, 700), color: Cor.acento },

@@ -6,7 +6,7 @@
  *   PROBLEMAS_PADRAO      the built-in problems, used when the server gives none
  *   textoBusca(texto)     the trimmed description, or null when it is too short to send
  */
-import { useState } from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useVistaAoMudar } from '../../hooks/rolagem';
@@ -51,6 +51,14 @@ export function TriagemScreen() {
   const [resultado, setResultado] = useState<ResultadoTriagem | null>(null);
   const campo = useTextController();
   const valor = useTexto(campo);
+  const caixa = useRef<ComponentRef<typeof TextInput>>(null);
+  // The text box, once chosen, comes into view: at large text it opens below the fold.
+  const aoDisporCaixa = useVistaAoMudar(livre ? 'livre' : null);
+  // Another way of asking: the answer to the last one no longer stands.
+  const trocarModo = (novo: boolean) => {
+    setResultado(null);
+    setLivre(novo);
+  };
 
   // Shown once, as it came: any failure, or an empty list, is the built-in one.
   const { dados: doServidor } = useCarregar(
@@ -99,8 +107,16 @@ export function TriagemScreen() {
       </Text>
       {livre ? (
         <>
-          <View style={styles.caixaTexto}>
+          <Pressable
+            onPress={() => caixa.current?.focus()}
+            onLayout={aoDisporCaixa}
+            accessible={false}
+            focusable={false}
+            tabIndex={-1}
+            style={styles.caixaTexto}
+          >
             <TextInput
+              ref={caixa}
               value={valor}
               onChangeText={(t) => campo.mudar(t)}
               multiline
@@ -113,9 +129,9 @@ export function TriagemScreen() {
               textAlignVertical="top"
               style={styles.texto}
             />
-          </View>
+          </Pressable>
           <KeluButton rotulo="Encontrar meu terapeuta" aoTocar={buscarTexto} ocupado={buscando} cheio />
-          <Pressable onPress={() => setLivre(false)} accessibilityRole="button" style={styles.trocar}>
+          <Pressable onPress={() => trocarModo(false)} accessibilityRole="button" style={styles.trocar}>
             <Text style={[AppTheme.caption, styles.ouro]}>Voltar pro carrossel</Text>
           </Pressable>
         </>
@@ -123,7 +139,7 @@ export function TriagemScreen() {
         <>
           <Carrossel problemas={problemas} atual={atual} aoMudar={setAtual} />
           <KeluButton rotulo="Encontrar meu terapeuta" aoTocar={buscarCategoria} ocupado={buscando} cheio />
-          <Pressable onPress={() => setLivre(true)} accessibilityRole="button" style={styles.trocar}>
+          <Pressable onPress={() => trocarModo(true)} accessibilityRole="button" style={styles.trocar}>
             <Text style={[AppTheme.caption, styles.ouro]}>Prefiro descrever com minhas palavras</Text>
           </Pressable>
         </>

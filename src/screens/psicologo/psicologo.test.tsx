@@ -97,7 +97,7 @@ describe('therapist screens', () => {
       await renderizar(<PsicologoDashboard />, { comHosts: true });
       await esvaziar();
     };
-    const interruptor = () => screen.getByLabelText('Disponível para emergências');
+    const interruptor = () => screen.getByRole('switch', { name: 'Disponível para emergências' });
 
     it.each<[string, unknown, boolean]>([
       ['true', true, true],
@@ -124,6 +124,7 @@ describe('therapist screens', () => {
       await abrir();
       expect(screen.getByText(texto)).toBeTruthy();
       expect(screen.getByText('7')).toBeTruthy();
+      expect(screen.getByText('atendimentos concluídos')).toBeTruthy();
     });
 
     it('a pending therapist sees the notice and a disabled switch; before loading, the placeholders', async () => {
@@ -145,7 +146,7 @@ describe('therapist screens', () => {
       psi.mockResolvedValue(bruto.psicologoMe({ status: 'aprovado', disponivel: false }));
       disp.mockRejectedValue(new ApiException('Você tem atendimentos em andamento.'));
       await abrir();
-      await fireEvent(interruptor(), 'valueChange', true);
+      await fireEvent.press(interruptor());
       await esvaziar();
       expect(disp).toHaveBeenCalledWith(true, COM_SINAL);
       expect(screen.getByText('Você tem atendimentos em andamento.')).toBeTruthy();
@@ -156,7 +157,7 @@ describe('therapist screens', () => {
       psi.mockResolvedValueOnce(bruto.psicologoMe({ status: 'aprovado', disponivel: true }));
       await abrir();
       psi.mockResolvedValueOnce(bruto.psicologoMe({ status: 'aprovado', disponivel: false }));
-      await fireEvent(interruptor(), 'valueChange', false);
+      await fireEvent.press(interruptor());
       await esvaziar();
       expect(screen.getByText('Você está offline')).toBeTruthy();
     });

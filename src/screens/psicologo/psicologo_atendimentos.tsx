@@ -222,8 +222,9 @@ export function PsicologoAtendimentos() {
       titulo="Atendimentos"
       subtitulo="Consultas e emergências atribuídas a você"
       papel="psicologo"
-      lista={
+      lista={(cabecalho) => (
         <ListaDeRegistros
+          cabecalho={cabecalho}
           erro={erro}
           carregando={consultas === null}
           registros={consultas}
@@ -231,7 +232,7 @@ export function PsicologoAtendimentos() {
           desenhar={desenhar}
           estiloConteudo={estiloLista}
         />
-      }
+      )}
     />
   );
 }

@@ -4,7 +4,7 @@
  * completed and payouts received (in reais, as on the profile).
  */
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../../services/api_client';
 import { reais } from '../../services/pagamento_consulta';
@@ -15,6 +15,7 @@ import { useCompacto, useSinal } from '../../hooks/tela';
 import { useContaPsicologo } from '../../hooks/consultas';
 import { abrirConsultas } from '../../services/agenda_de_lembretes';
 import { AvisoDeConsulta } from '../../features/aviso_de_consulta';
+import { LinhaDeInterruptor } from '../../widgets/interruptor';
 import { Icone, type NomeIcone } from '../../widgets/icone';
 import { BOLHAS } from '../../widgets/kelu_background';
 import { KeluScreen } from '../../widgets/kelu_screen';
@@ -57,6 +58,8 @@ export function PsicologoDashboard() {
   const { conta, psicologo, carregar } = useContaPsicologo();
   // A compact window stacks the two figures and lets the status card's words have the width.
   const compacto = useCompacto();
+  // Said with what it counts: "2 atendimentos concluídos".
+  const concluidos = psicologo?.atendimentosConcluidos ?? '0';
   // The switch gives way to a spinner while the change is sent, so one change runs at a time.
   const sinal = useSinal();
   const { ocupado, executar: toggleDisponivel } = useAcao(async (valor: boolean) => {
@@ -105,32 +108,29 @@ export function PsicologoDashboard() {
         colors={face.cores}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
-        style={[styles.cartao, { borderColor: face.borda }, compacto ? styles.cartaoCompacto : null]}
+        style={[styles.cartao, { borderColor: face.borda }]}
       >
-        {compacto ? null : <Icone nome={face.icone} tamanho={28} cor={face.corIcone} />}
-        <View style={styles.flex}>
-          <Text style={[AppTheme.h2, styles.tituloCartao]}>{face.titulo}</Text>
-          <Text style={AppTheme.caption}>{face.sub}</Text>
-        </View>
-        {ocupado ? (
-          <ActivityIndicator size={24} color={Cor.acento} accessibilityLabel="Carregando" />
-        ) : (
-          <Switch
-            value={disponivel}
-            onValueChange={(v) => void toggleDisponivel(v)}
-            disabled={!aprovado}
-            thumbColor={disponivel ? Cor.sucesso : Cor.textoSuave}
-            trackColor={{ true: alfa(Cor.sucesso, 0.45), false: Cor.inativo }}
-            accessibilityLabel="Disponível para emergências"
-            // react-native-web draws the "on" thumb from its own prop.
-            {...{ activeThumbColor: Cor.sucesso }}
-          />
-        )}
+        {/* The whole card turns it. */}
+        <LinhaDeInterruptor
+          rotulo="Disponível para emergências"
+          valor={disponivel}
+          aoMudar={(v) => void toggleDisponivel(v)}
+          desabilitado={!aprovado}
+          ocupado={ocupado}
+          cor={Cor.sucesso}
+          estilo={[styles.linhaDoCartao, compacto ? styles.linhaCompacta : null]}
+        >
+          {compacto ? null : <Icone nome={face.icone} tamanho={28} cor={face.corIcone} />}
+          <View style={styles.flex}>
+            <Text style={[AppTheme.h2, styles.tituloCartao]}>{face.titulo}</Text>
+            <Text style={AppTheme.caption}>{face.sub}</Text>
+          </View>
+        </LinhaDeInterruptor>
       </LinearGradient>
       <View style={compacto ? styles.metricasEmColuna : styles.metricas}>
         <Metric
-          rotulo="Atendimentos"
-          valor={psicologo?.atendimentosConcluidos ?? '0'}
+          rotulo={concluidos === '1' ? 'atendimento concluído' : 'atendimentos concluídos'}
+          valor={concluidos}
           icone="check_circle"
           naLinha={!compacto}
         />
@@ -164,17 +164,12 @@ const styles = StyleSheet.create({
     backgroundColor: alfa(Cor.acento, 0.1),
   },
   avisoTexto: { flex: 1, fontSize: Letra.aviso, color: Cor.texto },
-  cartao: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Espaco.md,
-    padding: Espaco.xl,
-    borderRadius: Raio.card,
-    borderWidth: 1,
-  },
+  cartao: { borderRadius: Raio.card, borderWidth: 1, overflow: 'hidden' },
+  // The row is the card's whole inside: a tap anywhere on it turns the switch.
+  linhaDoCartao: { padding: Espaco.xl },
   flex: { flex: 1, gap: Espaco.fio },
   tituloCartao: { fontSize: Letra.titulo },
-  cartaoCompacto: { padding: Espaco.lg },
+  linhaCompacta: { padding: Espaco.lg },
   metricas: { flexDirection: 'row', gap: Espaco.md },
   metricasEmColuna: { gap: Espaco.md },
   naLinha: { flex: 1 },

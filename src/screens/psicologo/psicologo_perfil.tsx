@@ -20,6 +20,7 @@ import { useSinal } from '../../hooks/tela';
 import { useContaPsicologo } from '../../hooks/consultas';
 import { useAcao } from '../../hooks/dados';
 import { AvatarPerfil } from '../../widgets/avatar_perfil';
+import { comValoresInteiros } from '../../widgets/valores';
 import { Icone } from '../../widgets/icone';
 import { BOLHAS } from '../../widgets/kelu_background';
 import { KeluButton } from '../../widgets/kelu_button';
@@ -161,7 +162,9 @@ export function PsicologoPerfil() {
         <Icone nome="payments" tamanho={28} cor={Cor.acento} />
         <View style={styles.flex}>
           <Text style={AppTheme.caption}>Total de repasses</Text>
-          <Text style={[AppTheme.h2, styles.claro]}>{reais(psicologo?.repasseTotalCents ?? 0)}</Text>
+          <Text style={[AppTheme.h2, styles.claro]}>
+            {comValoresInteiros(reais(psicologo?.repasseTotalCents ?? 0))}
+          </Text>
           <Text style={AppTheme.caption}>{linhaPix(psicologo?.chavePix ?? null)}</Text>
         </View>
       </View>

@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   // Two pills, the second under the first when their words do not fit side by side.
   abas: { flexDirection: 'row', flexWrap: 'wrap', gap: Espaco.sm },
   aba: {
-    minHeight: 44,
+    minHeight: 48,
     flexShrink: 1,
     paddingHorizontal: Espaco.lg,
     borderRadius: Raio.pilula,
