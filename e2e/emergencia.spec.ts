@@ -51,8 +51,12 @@ test.describe('with the position granted', () => {
     const avisos = await (await request.get(`${apiUrl}/dev/avisos`)).json();
     expect(avisos.map((a: { contato: string }) => a.contato)).toContain('Irmã da Marta');
 
-    await page.getByRole('button', { name: 'PAGAR ATENDIMENTO' }).click();
-    await expect(page.getByText('Pagamento do atendimento')).toBeVisible();
+    // It took the place of "Conectar": a click at once on the same spot is the second of a
+    // double click and does nothing; the person clicks again.
+    await expect(async () => {
+      await page.getByRole('button', { name: 'PAGAR ATENDIMENTO' }).click();
+      await expect(page.getByText('Pagamento do atendimento')).toBeVisible({ timeout: 700 });
+    }).toPass();
     await page.getByRole('button', { name: 'Depois' }).click();
     await page.getByRole('button', { name: 'VOLTAR' }).click();
     await expect(page.getByText(/^Olá, Marta/)).toBeVisible();

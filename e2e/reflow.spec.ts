@@ -5,6 +5,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { aoOnboarding, consultaDev, entrar, novaConta, SENHA, terapeutaComAgenda } from './apoio';
 import { assentado, expect, shot, test, verificarAcessibilidade } from './fixtures';
+import { contrastesBaixos } from './contraste';
 import { camposQueNaoFocam, digitacaoQueDesliza, toquesPerdidos } from './dedos';
 import { deslizar, toque } from './toque';
 
@@ -172,6 +173,8 @@ async function conferir(c: Ctx, tela: string, pronto: Locator): Promise<void> {
     await shot(c.page, `reflow-${c.janela.largura}x${c.janela.altura}-${c.janela.escala}-${tela}`);
   expect.soft(await problemas(c.page), nome).toEqual([]);
   await verificarAcessibilidade(c.page, nome).catch((e: Error) => expect.soft(e.message, nome).toBe(''));
+  // Contrast as drawn, where axe can only say "incomplete" (a gradient, a picture behind the words).
+  expect.soft(await contrastesBaixos(c.page), `${nome}: contraste`).toEqual([]);
   // What a finger finds: each control under it, and typing that slides nothing but the field.
   expect.soft(await toquesPerdidos(c.page), `${nome}: toques`).toEqual([]);
   expect.soft(await camposQueNaoFocam(c.page), `${nome}: campos`).toEqual([]);

@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cartaoCompacto: { padding: Espaco.lg },
-  subEmergencia: { fontSize: Letra.rotulo, color: alfa(Cores.branco, 0.85), lineHeight: emTexto(17) },
+  subEmergencia: { fontSize: Letra.rotulo, color: Cor.texto, lineHeight: emTexto(17) },
   ia: {
     borderRadius: Raio.card,
     borderWidth: 1,
