@@ -102,6 +102,11 @@ const config: ExpoConfig = {
   plugins: [
     // No backup, no device-to-device transfer of the app's data.
     './plugins/sem_copia.js',
+    // The phone's own bars on the dark background: light icons from the first frame, whatever
+    // the phone's theme (userInterfaceStyle and backgroundColor above take effect through
+    // expo-system-ui).
+    ['expo-status-bar', { style: 'light' }],
+    ['expo-navigation-bar', { style: 'light' }],
     // The four weights inside the Android app itself: nothing to load at start.
     [
       'expo-font',

@@ -1,7 +1,9 @@
 // The pixel contrast check itself: it fails on the emergency card as it was drawn (near-white
-// on #FF6B6B -> #D92E2E), and passes the card as it is drawn now.
+// on #FF6B6B -> #D92E2E), and passes the card as it is drawn now; and the home's text holds its
+// contrast in every frame of the glow that moves behind it.
+import { consultaDev, entrar, novaConta } from './apoio';
 import { contrastesBaixos } from './contraste';
-import { expect, test } from './fixtures';
+import { assentado, expect, test } from './fixtures';
 
 const cartao = (de: string, ate: string, sub: string) => `
   <body style="margin:0;background:#000;font-family:sans-serif">
@@ -22,4 +24,43 @@ test('fails on the emergency card as it was, passes it as it is now', async ({ p
   ]);
   await page.setContent(cartao('#CC2929', '#9E1B1B', '#FFFFFB'));
   expect(await contrastesBaixos(page)).toEqual([]);
+});
+
+test.describe('the home and the consultations under the moving glow', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('no text falls below its minimum in any of six frames half a second apart', async ({
+    page,
+    request,
+    apiUrl,
+  }) => {
+    const p = await novaConta(request, apiUrl, 'paciente', 'Ana Brilho');
+    for (const [status, dias] of [
+      ['em_andamento', 0],
+      ['solicitada', 2],
+    ] as const) {
+      await consultaDev(request, apiUrl, {
+        pacienteEmail: p.email,
+        psicologoEmail: 'helena@kelu.dev',
+        status,
+        pagamentoStatus: status === 'solicitada' ? 'pendente' : 'pago',
+        agendadaPara: new Date(Date.now() + dias * 86_400_000).toISOString(),
+      });
+    }
+    await entrar(page, p.email);
+    await expect(page.getByText('Como está sua mente hoje?')).toBeVisible();
+    const falhas = new Set<string>();
+    const seisQuadros = async () => {
+      for (let i = 0; i < 6; i++) {
+        for (const f of await contrastesBaixos(page)) falhas.add(f);
+        await page.waitForTimeout(500);
+      }
+    };
+    await seisQuadros();
+    await page.getByRole('tab', { name: 'Consultas' }).click();
+    await expect(page.getByText('Seus atendimentos com terapeutas')).toBeVisible();
+    await assentado(page.getByRole('button', { name: /^Chat,/ }).first());
+    await seisQuadros();
+    expect([...falhas]).toEqual([]);
+  });
 });

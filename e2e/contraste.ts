@@ -1,6 +1,7 @@
-// Contrast as drawn: each visible text against every pixel behind it. The page is shot once with
-// all text made transparent; each text's worst ratio over the pixels under its glyph boxes must
-// reach 4.5:1 (3:1 for large text: 24 px, or 18.66 px bold). A gradient, a picture or a glow
+// Contrast as drawn: each visible text against every pixel behind it. The page is shot with all
+// text made transparent and as it is; where the two differ a glyph is drawn, and each text's worst
+// ratio over the pixels behind its glyphs must reach 4.5:1 (3:1 for large text: 24 px, or
+// 18.66 px bold). A gradient, a picture or a glow
 // behind the words counts as it is drawn, where a rule engine can only say "incomplete".
 import type { Page } from '@playwright/test';
 
@@ -71,25 +72,37 @@ export async function contrastesBaixos(page: Page): Promise<string[]> {
   if (textos.length === 0) return [];
 
   // The same frame without its words: what lies behind each of them.
-  await page.addStyleTag({
-    content: `.${SEM_TEXTO} *, .${SEM_TEXTO} *::placeholder { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; text-decoration-color: transparent !important; caret-color: transparent !important; }`,
-  });
-  await page.evaluate((c) => document.documentElement.classList.add(c), SEM_TEXTO);
-  const foto = (await page.screenshot({ animations: 'disabled' })).toString('base64');
+  // A constructed sheet: the page's policy refuses a style element.
+  await page.evaluate((c) => {
+    const folha = new CSSStyleSheet();
+    folha.replaceSync(
+      `.${c} *, .${c} *::placeholder { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; text-decoration-color: transparent !important; caret-color: transparent !important; }`,
+    );
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, folha];
+    document.documentElement.classList.add(c);
+  }, SEM_TEXTO);
+  const fundo = (await page.screenshot({ animations: 'disabled' })).toString('base64');
   await page.evaluate((c) => document.documentElement.classList.remove(c), SEM_TEXTO);
+  // And with them: where the two differ, a glyph is drawn; only those pixels are behind it.
+  const comTexto = (await page.screenshot({ animations: 'disabled' })).toString('base64');
 
   return page.evaluate(
-    async ({ foto, textos }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${foto}`;
-      await img.decode();
-      const tela = document.createElement('canvas');
-      tela.width = img.width;
-      tela.height = img.height;
-      const ctx = tela.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      const escala = img.width / innerWidth;
-      const { data } = ctx.getImageData(0, 0, img.width, img.height);
+    async ({ fundo, comTexto, textos }) => {
+      const pixels = async (foto: string) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${foto}`;
+        await img.decode();
+        const tela = document.createElement('canvas');
+        tela.width = img.width;
+        tela.height = img.height;
+        const ctx = tela.getContext('2d')!;
+        ctx.drawImage(img, 0, 0);
+        return { largura: img.width, data: ctx.getImageData(0, 0, img.width, img.height).data };
+      };
+      const { largura, data } = await pixels(fundo);
+      const { data: desenhado } = await pixels(comTexto);
+      const img = { width: largura };
+      const escala = largura / innerWidth;
       const lin = (v: number) => {
         const c = v / 255;
         return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
@@ -103,11 +116,27 @@ export async function contrastesBaixos(page: Page): Promise<string[]> {
           for (let y = Math.floor(y0 * escala); y < Math.ceil(y1 * escala); y++) {
             for (let x = Math.floor(x0 * escala); x < Math.ceil(x1 * escala); x++) {
               const i = (y * img.width + x) * 4;
+              // Not under a glyph: nothing of the text is drawn on this pixel.
+              const tinta =
+                Math.abs(desenhado[i] - data[i]) +
+                Math.abs(desenhado[i + 1] - data[i + 1]) +
+                Math.abs(desenhado[i + 2] - data[i + 2]);
+              if (tinta < 24) continue;
               const [br, bg, bb] = [data[i], data[i + 1], data[i + 2]];
               // The text's colour as drawn over this pixel.
               const fr = cr * ca + br * (1 - ca);
               const fg = cg * ca + bg * (1 - ca);
               const fb = cb * ca + bb * (1 - ca);
+              // A glyph's pixel is the background blended toward the text's colour; a difference
+              // that is no such blend is something that moved between the two shots.
+              const [dr, dg, db] = [desenhado[i] - br, desenhado[i + 1] - bg, desenhado[i + 2] - bb];
+              const [vr, vg, vb] = [fr - br, fg - bg, fb - bb];
+              const norma = vr * vr + vg * vg + vb * vb;
+              if (norma > 0) {
+                const k = (dr * vr + dg * vg + db * vb) / norma;
+                const resto = Math.abs(dr - k * vr) + Math.abs(dg - k * vg) + Math.abs(db - k * vb);
+                if (k < 0.05 || k > 1.25 || resto > 40) continue;
+              }
               const a = luz(fr, fg, fb);
               const b = luz(br, bg, bb);
               const razao = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
@@ -116,10 +145,11 @@ export async function contrastesBaixos(page: Page): Promise<string[]> {
           }
         }
         const minimo = t.grande ? 3 : 4.5;
-        if (pior < minimo - 0.005) erros.push(`"${t.texto}": ${pior.toFixed(2)}:1 (mínimo ${minimo}:1)`);
+        if (pior !== Infinity && pior < minimo - 0.005)
+          erros.push(`"${t.texto}": ${pior.toFixed(2)}:1 (mínimo ${minimo}:1)`);
       }
       return [...new Set(erros)];
     },
-    { foto, textos },
+    { fundo, comTexto, textos },
   );
 }

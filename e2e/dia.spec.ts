@@ -39,13 +39,24 @@ async function telefone(ctx: BrowserContext): Promise<Page> {
         document.querySelectorAll<HTMLElement>('[role="dialog"][aria-labelledby]'),
       )) {
         if (d.dataset.anotado) continue;
-        d.dataset.anotado = '1';
+        // The layer may come a moment before its title.
         const titulo = document.getElementById(d.getAttribute('aria-labelledby') ?? '')?.textContent ?? '';
+        if (titulo === '') continue;
+        d.dataset.anotado = '1';
         const lista = JSON.parse(sessionStorage.getItem('alertas') ?? '[]') as string[];
         sessionStorage.setItem('alertas', JSON.stringify([...lista, titulo]));
       }
     };
-    new MutationObserver(anotar).observe(document, { childList: true, subtree: true });
+    // Held by the page, so that no garbage collection takes it away mid-journey.
+    const observador = new MutationObserver(anotar);
+    (window as unknown as { __anotador: MutationObserver }).__anotador = observador;
+    observador.observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['aria-labelledby', 'role', 'id'],
+    });
   });
   return ctx.newPage();
 }
@@ -133,6 +144,13 @@ test('a whole day: a call hung up inside the conference, logins, and an emergenc
     await shot(t, 'dia-chamada-encerrada');
     await desligar(p);
     await umaRodada(p);
+    console.log(
+      'RAW',
+      await t.evaluate(() => sessionStorage.getItem('alertas')),
+      await t.evaluate(() =>
+        Array.from(document.querySelectorAll('[role=dialog]')).map((d) => d.outerHTML.slice(0, 150)),
+      ),
+    );
     expect(await alertas(t)).toEqual(['Mariana Dia entrou na chamada']);
     expect(await alertas(p)).toEqual([]);
 
@@ -142,6 +160,13 @@ test('a whole day: a call hung up inside the conference, logins, and an emergenc
     await t.getByRole('tab', { name: 'Atendimentos' }).tap();
     await p.getByRole('tab', { name: 'Consultas' }).tap();
     await umaRodada(p);
+    console.log(
+      'RAW',
+      await t.evaluate(() => sessionStorage.getItem('alertas')),
+      await t.evaluate(() =>
+        Array.from(document.querySelectorAll('[role=dialog]')).map((d) => d.outerHTML.slice(0, 150)),
+      ),
+    );
     expect(await alertas(t)).toEqual(['Mariana Dia entrou na chamada']);
     expect(await alertas(p)).toEqual([]);
     await t.getByRole('tab', { name: 'Início' }).tap();

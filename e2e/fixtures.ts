@@ -61,7 +61,47 @@ export async function verificarAcessibilidade(page: Page, tela: string): Promise
       `${tela}: ${v.id} (${v.help})\n` +
       v.nodes.map((n) => `    ${n.target.join(' ')}: ${n.failureSummary ?? ''}`).join('\n'),
   );
-  expect(relato, `accessibility of ${tela}`).toEqual([]);
+  expect(
+    [...relato, ...(await estrutura(page)).map((e) => `${tela}: ${e}`)],
+    `accessibility of ${tela}`,
+  ).toEqual([]);
+}
+
+/**
+ * What a screen reader follows, beyond axe's rules: one dialog element per dialog, with its name;
+ * tabs tied to the panel they show; headings with their levels.
+ */
+async function estrutura(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const erros: string[] = [];
+    const fora = (el: Element) => !!el.closest('[inert], [aria-hidden="true"]');
+    const nomeDe = (el: Element) =>
+      el.getAttribute('aria-label') ??
+      (el.getAttribute('aria-labelledby') ?? '')
+        .split(/\s+/)
+        .map((id) => (id ? (document.getElementById(id)?.textContent ?? '') : ''))
+        .join(' ')
+        .trim();
+    for (const d of Array.from(document.querySelectorAll('[role="dialog"]'))) {
+      if (fora(d)) continue;
+      if (!nomeDe(d)) erros.push(`a dialog without a name: ${d.outerHTML.slice(0, 80)}`);
+      if (d.parentElement?.closest('[role="dialog"]')) erros.push(`a dialog inside a dialog: "${nomeDe(d)}"`);
+    }
+    for (const t of Array.from(document.querySelectorAll('[role="tab"]'))) {
+      if (fora(t)) continue;
+      const painel = document.getElementById(t.getAttribute('aria-controls') ?? '');
+      if (!painel) erros.push(`tab "${nomeDe(t) || t.textContent}" controls no panel`);
+      else if (t.getAttribute('aria-selected') === 'true') {
+        if (painel.getAttribute('role') !== 'tabpanel' || painel.getAttribute('aria-labelledby') !== t.id)
+          erros.push(`the panel of tab "${nomeDe(t) || t.textContent}" is not named by it`);
+      }
+    }
+    for (const h of Array.from(document.querySelectorAll('[role="heading"]'))) {
+      if (!fora(h) && !h.getAttribute('aria-level') && !/^H[1-6]$/.test(h.tagName))
+        erros.push(`a heading without its level: "${(h.textContent ?? '').slice(0, 40)}"`);
+    }
+    return erros;
+  });
 }
 
 type Fixtures = {

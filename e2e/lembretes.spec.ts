@@ -31,7 +31,7 @@ test('a consultation 10 min ahead shows the banner on the home tab, and "Abrir" 
   await expect(page.getByRole('tab', { name: 'Consultas' })).toHaveAttribute('aria-selected', 'true');
   // The consultations screen shows it too, without "Abrir" (it is there already), once the home
   // has faded out.
-  await expect(page.getByRole('button', { name: /^PRECISO DE AJUDA AGORA/ })).toHaveCount(0);
+  await expect(page.getByText('Como está sua mente hoje?')).toHaveCount(0);
   await expect(page.getByText(/^Sua consulta começa em (9|10) min$/)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Abrir' })).toHaveCount(0);
   await shot(page, 'lembrete-consultas');

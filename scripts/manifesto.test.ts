@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { conferir, conferirBibliotecas, conferirRegras, PERMISSOES } from './manifesto.ts';
+import { conferir, conferirBarras, conferirBibliotecas, conferirRegras, PERMISSOES } from './manifesto.ts';
 
 const manifesto = (app: string, extras: string[] = [], removidas: string[] = []) =>
   [
@@ -56,5 +56,28 @@ describe("the backup rules and the libraries' permissions", () => {
     assert.deepEqual(conferirBibliotecas(app, libs), [
       'expo-screen-capture adds READ_MEDIA_IMAGES, neither used nor blocked',
     ]);
+  });
+});
+
+describe("the phone's own bars", () => {
+  const estilos = (status: string, navegacao: string) =>
+    `<style name="AppTheme"><item name="android:windowLightNavigationBar">${navegacao}</item><item name="android:windowLightStatusBar">${status}</item></style>`;
+  const escuro = '<string name="expo_system_ui_user_interface_style" translatable="false">dark</string>';
+
+  it('passes light icons on the dark style with a quiet prebuild', () => {
+    assert.deepEqual(conferirBarras('✔ Finished prebuild', estilos('false', 'false'), escuro), []);
+  });
+
+  it('names a warning, dark icons and a missing interface style', () => {
+    const erros = conferirBarras(
+      '✔ Finished prebuild\n» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.',
+      estilos('true', 'false'),
+      '',
+    );
+    assert.equal(erros.length, 3);
+    assert.match(erros[0]!, /expo-system-ui/);
+    assert.match(erros.join(' '), /windowLightStatusBar/);
+    assert.match(erros.join(' '), /interface style/);
+    assert.match(conferirBarras('', estilos('false', ''), escuro).join(' '), /windowLightNavigationBar/);
   });
 });

@@ -2,7 +2,8 @@
 // temporary copy of the project, then the generated AndroidManifest.xml read for backups (and
 // the data extraction rules of Android 12+ device transfers), cleartext traffic and the
 // permissions; and every permission the native libraries' own manifests would merge in, which
-// must be one the app declares or one it blocks (no device needed).
+// must be one the app declares or one it blocks (no device needed); and the phone's own bars
+// (light icons, the dark interface style, no prebuild warning).
 //
 //   node scripts/manifesto.ts      prints what it checked; exits 1 on any difference
 import { spawnSync } from 'node:child_process';
@@ -69,6 +70,28 @@ export function conferirRegras(extracao: string, copia: string): string[] {
 }
 
 /** The permissions of one manifest: [name, removed by the app (tools:node="remove")]. */
+/**
+ * The phone's own bars: prebuild's output warns about nothing (its warnings start with "»"), the
+ * theme keeps the light icons of the status and navigation bars over the app's dark background,
+ * and the interface style is the app's own (dark, through expo-system-ui).
+ */
+export function conferirBarras(saida: string, estilos: string, textos: string): string[] {
+  const erros = saida
+    .split('\n')
+    .map((l) => l.trim())
+    .filter((l) => l.startsWith('»'))
+    .map((l) => `prebuild warns: ${l}`);
+  const item = (nome: string) =>
+    new RegExp(`<item name="${nome}"[^>]*>([^<]*)</item>`).exec(estilos)?.[1]?.trim();
+  for (const barra of ['android:windowLightStatusBar', 'android:windowLightNavigationBar']) {
+    if (item(barra) !== 'false') erros.push(`${barra} must be false (light icons on the dark app)`);
+  }
+  if (!/name="expo_system_ui_user_interface_style"[^>]*>dark</.test(textos)) {
+    erros.push('the interface style is not dark (expo-system-ui missing?)');
+  }
+  return erros;
+}
+
 function permissoes(xml: string): [string, boolean][] {
   return [...xml.matchAll(/<uses-permission\b[^>]*>/g)].flatMap((m) => {
     const nome = /android:name="android\.permission\.([A-Z_]+)"/.exec(m[0])?.[1];
@@ -134,6 +157,7 @@ if (import.meta.main) {
         EXPO_PUBLIC_KELU_BUILD: 'release',
         EXPO_PUBLIC_API_URL: 'https://api.kelu.example',
         EXPO_PUBLIC_PAGAMENTO_HOSTS: 'pagamento.kelu.example',
+        EXPO_PUBLIC_JITSI_URL: 'https://conferencia.kelu.example',
       },
     });
     if (r.status !== 0) {
@@ -151,6 +175,11 @@ if (import.meta.main) {
         ler(path.join(principal, 'res', 'xml', 'kelu_copia.xml')),
       ),
       ...conferirBibliotecas(xml, bibliotecas),
+      ...conferirBarras(
+        `${r.stdout}\n${r.stderr}`,
+        ler(path.join(principal, 'res', 'values', 'styles.xml')),
+        ler(path.join(principal, 'res', 'values', 'strings.xml')),
+      ),
     ];
     if (erros.length > 0) {
       console.error('AndroidManifest.xml of a release build:\n  ' + erros.join('\n  '));
@@ -159,7 +188,8 @@ if (import.meta.main) {
     console.log(
       'AndroidManifest.xml of a release build: no backups (nor device transfers), no cleartext, permissions:\n' +
         PERMISSOES.map((p) => `  ${p}: ${POR_QUE[p]}`).join('\n') +
-        `\n${Object.keys(bibliotecas).length} native libraries' manifests add nothing else`,
+        `\n${Object.keys(bibliotecas).length} native libraries' manifests add nothing else` +
+        '\nthe status and navigation bars: light icons, dark interface, no prebuild warning',
     );
   } finally {
     rmSync(dir, { recursive: true, force: true });

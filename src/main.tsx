@@ -4,6 +4,7 @@
  * (above them all, the bar that says the device is offline)
  * so that one failure never blanks the app. The login's code is fetched while the splash plays.
  */
+import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -27,6 +28,8 @@ export default function KeluApp() {
   }, []);
   return (
     <RaizDeGestos style={styles.raiz}>
+      {/* Light icons over the app's dark background (a no-op on the web). */}
+      <StatusBar style="light" />
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {pronto ? (
           <>

@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { abrirSobreposicao } from '../overlays/sobreposicoes';
 import type { EstadoDispositivo } from '../platform/estado_midia';
+import { naModal, noConteudo } from '../platform/dialogo_acessivel';
 import { useTesteDeMidia } from '../platform/teste_midia';
 import { ApiClient } from '../services/api_client';
 import { Preferencias } from '../services/preferencias';
@@ -90,8 +91,14 @@ function TelaTeste({
   const nivel = Math.round(midia.nivel * 100);
 
   return (
-    <Modal visible animationType="slide" onRequestClose={() => void sair(false)} statusBarTranslucent>
-      <SafeAreaView style={styles.tela} role="dialog" aria-label={TITULO_TESTE}>
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={() => void sair(false)}
+      statusBarTranslucent
+      {...naModal({ rotulo: TITULO_TESTE })}
+    >
+      <SafeAreaView style={styles.tela} {...noConteudo({ rotulo: TITULO_TESTE })}>
         <ScrollView contentContainerStyle={styles.conteudo}>
           <Text style={styles.titulo} role="heading" aria-level={1}>
             {TITULO_TESTE}

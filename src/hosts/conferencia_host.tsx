@@ -16,9 +16,11 @@ import { definirDispensa } from '../overlays/camadas';
 import { fecharConferencia, lojaConferencia } from '../overlays/conferencias';
 import { mostrarDialogo } from '../overlays/dialogos';
 import { mostrarMensagem } from '../overlays/mensagens';
+import { naModal, noConteudo } from '../platform/dialogo_acessivel';
 import { MessageBarHost } from './message_bar';
 
 export const CHAMADA_ENCERRADA = 'Chamada encerrada.';
+const TITULO = 'Chamada de vídeo';
 
 /** Hung up inside the conference: the view goes, and the person is told. */
 function encerrada(): void {
@@ -60,8 +62,14 @@ function Chamada({ id, url }: { id: number; url: string }) {
   // Back through the navigation (the browser's, a stack's) reaches the layer's dismissal.
   useEffect(() => definirDispensa(id, () => void perguntarSeSai()), [id, perguntarSeSai]);
   return (
-    <Modal visible animationType="slide" onRequestClose={() => void perguntarSeSai()} statusBarTranslucent>
-      <SafeAreaView style={styles.tela} role="dialog" aria-label="Chamada de vídeo">
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={() => void perguntarSeSai()}
+      statusBarTranslucent
+      {...naModal({ rotulo: TITULO })}
+    >
+      <SafeAreaView style={styles.tela} {...noConteudo({ rotulo: TITULO })}>
         <View style={styles.barra}>
           <Text style={styles.titulo}>Chamada de vídeo</Text>
           <Pressable

@@ -18,6 +18,7 @@ import { definirDispensa } from '../overlays/camadas';
 import { lojaDialogos as loja, type AcaoDialogo, type Aberto } from '../overlays/dialogos';
 import { useAnimado, useCompacto, useToqueNovoDesdeQueAbriu } from '../hooks/tela';
 import { capturarToque } from '../hooks/toques';
+import { naModal, noConteudo } from '../platform/dialogo_acessivel';
 import { MessageBarHost } from './message_bar';
 import { comValoresInteiros } from '../widgets/valores';
 
@@ -53,6 +54,7 @@ function Dialogo({ aberto }: { aberto: Aberto }) {
       animationType="none"
       onRequestClose={() => (dispensavel ? responder(undefined) : undefined)}
       statusBarTranslucent
+      {...naModal({ rotuloPor: idTitulo })}
     >
       <Animated.View
         style={[styles.centro, compacto ? styles.centroCompacto : null, { opacity: entrada }]}
@@ -72,13 +74,7 @@ function Dialogo({ aberto }: { aberto: Aberto }) {
           importantForAccessibility="no"
           testID="dialogo-fora"
         />
-        <View
-          style={[styles.dialogo, fundo]}
-          role="dialog"
-          aria-labelledby={idTitulo}
-          accessibilityViewIsModal
-          testID="dialogo"
-        >
+        <View style={[styles.dialogo, fundo]} {...noConteudo({ rotuloPor: idTitulo })} testID="dialogo">
           {/* Taller than the window (large text): the words scroll, the actions stay. */}
           <ScrollView style={styles.corpo} contentContainerStyle={styles.corpoConteudo}>
             <Text nativeID={idTitulo} id={idTitulo} style={styles.titulo} role="heading" aria-level={2}>

@@ -6,7 +6,7 @@
  *
  *   <SheetHost />   mounted once, by the app's hosts
  */
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useId, useRef, useState, useSyncExternalStore, type ComponentRef } from 'react';
 import {
   Animated,
   Easing,
@@ -27,6 +27,7 @@ import { useToqueNovoDesdeQueAbriu } from '../hooks/tela';
 import { AreaDeRolagem, useAreaDeRolagem } from '../hooks/rolagem';
 import { capturarToque } from '../hooks/toques';
 import { definirDispensa } from '../overlays/camadas';
+import { naModal } from '../platform/dialogo_acessivel';
 import { MessageBarHost } from './message_bar';
 import { lojaSheets as loja, SAIDA_MS, ENTRADA_MS, type Aberto } from '../overlays/sheets';
 
@@ -82,6 +83,14 @@ function SheetAberto({ aberto }: { aberto: Aberto }) {
     ]).start();
   }, [desloca, fundo]);
 
+  // The sheet is named by its own heading (web: the Modal is the dialog element).
+  const idTitulo = useId();
+  const caixa = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    const el = caixa.current as unknown as { querySelector?: (s: string) => Element | null } | null;
+    const titulo = el?.querySelector?.('[role="heading"]');
+    if (titulo && !titulo.id) titulo.id = idTitulo;
+  }, [idTitulo]);
   // A message about the sheet stands above it: the sheet makes the room while it shows.
   const [alturaMensagem, setAlturaMensagem] = useState(0);
   const alturaMax = (aberto.dados.ocupaAltura ? height - insets.top : (height * 9) / 16) - alturaMensagem;
@@ -92,6 +101,7 @@ function SheetAberto({ aberto }: { aberto: Aberto }) {
       animationType="none"
       onRequestClose={() => fechar(undefined)}
       statusBarTranslucent
+      {...naModal({ rotuloPor: idTitulo })}
     >
       <Animated.View style={[StyleSheet.absoluteFill, styles.veu, { opacity: fundo }]} />
       <KeyboardAvoidingView
@@ -113,6 +123,7 @@ function SheetAberto({ aberto }: { aberto: Aberto }) {
           <MessageBarHost camada={aberto.id} posicao="acima" aoMedir={setAlturaMensagem} />
         </View>
         <Animated.View
+          ref={caixa}
           {...arrasto.panHandlers}
           style={[
             styles.sheet,

@@ -20,13 +20,22 @@ function regiaoViva(): HTMLElement {
   return regiao;
 }
 
+/** How long the words stay in the region: long enough to be read out, then it is empty again. */
+const LIDO_MS = 1500;
+let limpar: ReturnType<typeof setTimeout> | undefined;
+
 export const anunciar = ((texto) => {
   if (typeof document === 'undefined') return;
   const r = regiaoViva();
   // A new text node, so that the same words said twice are heard twice.
   r.textContent = '';
+  clearTimeout(limpar);
   setTimeout(() => {
     r.textContent = texto;
+    // Said: nothing of it is left at the end of the page for a reader to meet later.
+    limpar = setTimeout(() => {
+      if (r.textContent === texto) r.textContent = '';
+    }, LIDO_MS);
   }, 50);
 }) satisfies Anunciar;
 

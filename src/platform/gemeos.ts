@@ -37,6 +37,7 @@ export type GemeosConferidos = [
   Conferir<MesmasExportacoes<typeof import('./tela_protegida'), typeof import('./tela_protegida.web')>>,
   Conferir<MesmasExportacoes<typeof import('./splash_da_pagina'), typeof import('./splash_da_pagina.web')>>,
   Conferir<MesmasExportacoes<typeof import('./teclado'), typeof import('./teclado.web')>>,
+  Conferir<MesmasExportacoes<typeof import('./dialogo_acessivel'), typeof import('./dialogo_acessivel.web')>>,
   Conferir<MesmasExportacoes<typeof import('./tela_inerte'), typeof import('./tela_inerte.web')>>,
   Conferir<MesmasExportacoes<typeof import('./teste_midia'), typeof import('./teste_midia.web')>>,
   Conferir<MesmasExportacoes<typeof import('./token_store'), typeof import('./token_store.web')>>,

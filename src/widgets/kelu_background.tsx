@@ -6,8 +6,8 @@
  *   BOLHAS.ring / BOLHAS.onboarding / BOLHAS.flow                   the three placements in use
  *
  * Back to front: black under a radial gradient (0xFF161616, 0xFF0A0A0A, black at 0, 0.5, 1,
- * centred at alignment (0.7, -0.8), radius 1.4 of the shorter side); the bubble picture at
- * opacity 0.9 blurred by 8; a 320 x 320 gold glow hanging 120 past the top-right corner;
+ * centred at alignment (0.7, -0.8), radius 1.4 of the shorter side); the bubble picture dimmed
+ * (OPACIDADE_BOLHA) and blurred by 8; a 320 x 320 gold glow hanging 120 past the top-right corner;
  * the children on top.
  */
 import { useState, type ReactNode } from 'react';
@@ -47,6 +47,9 @@ function gradienteFundo(largura: number, altura: number): string {
     [Cor.fundo, 1],
   ]);
 }
+
+/** How much of the bubble picture shows: the words over it keep their contrast. */
+export const OPACIDADE_BOLHA = 0.3;
 
 const GLOW = gradienteRadial('circle 160px at 50% 50%', [
   [alfa(Cor.acento, 0.05), 0],
@@ -102,7 +105,8 @@ export function KeluBackground({ bolha, children }: { bolha: BubblePosition; chi
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: Cor.fundo },
   clip: { overflow: 'hidden' },
-  bubble: { position: 'absolute', opacity: 0.9 },
+  // Dim enough that no text over it drops under 4.5:1, on any of its pixels.
+  bubble: { position: 'absolute', opacity: OPACIDADE_BOLHA },
   glow: {
     position: 'absolute',
     top: -120,

@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Cor, Cores, Espaco, Raio } from '../theme/app_theme';
 import { useAnimado, useReservaBase } from '../hooks/tela';
+import type { IdsDasAbas } from './troca_abas';
 import { FADES_CSS } from '../platform/animacao';
 import { Icone, type NomeIcone } from './icone';
 
@@ -40,11 +41,13 @@ function ItemNav({
   indice,
   atual,
   aoTocar,
+  ids,
 }: {
   item: ItemBarra;
   indice: number;
   atual: boolean;
   aoTocar: (i: number) => void;
+  ids?: IdsDasAbas;
 }) {
   return (
     <View style={styles.itemClip}>
@@ -55,6 +58,7 @@ function ItemNav({
         accessibilityLabel={item.nome}
         accessibilityState={{ selected: atual }}
         aria-selected={atual}
+        {...(ids ? { id: ids.aba(indice), 'aria-controls': ids.painel } : null)}
         style={styles.item}
       >
         <Icone
@@ -73,10 +77,13 @@ export function BarraAbas({
   itens,
   atual,
   aoTocar,
+  ids,
 }: {
   itens: readonly ItemBarra[];
   atual: number;
   aoTocar: (indice: number) => void;
+  /** Its tabs' ids and the panel they control (the shell's body). */
+  ids?: IdsDasAbas;
 }) {
   const insets = useSafeAreaInsets();
   // Messages stand above the bar, never over the tab that answers them.
@@ -85,7 +92,7 @@ export function BarraAbas({
     <View style={[styles.fora, { paddingBottom: insets.bottom + 14 }]} onLayout={reserva}>
       <View style={styles.barra} accessibilityRole="tablist">
         {itens.map((item, i) => (
-          <ItemNav key={i} item={item} indice={i} atual={i === atual} aoTocar={aoTocar} />
+          <ItemNav key={i} item={item} indice={i} atual={i === atual} aoTocar={aoTocar} ids={ids} />
         ))}
       </View>
     </View>
@@ -95,11 +102,13 @@ export function BarraAbas({
 export function KeluBottomNav({
   indiceAtual,
   aoTocar,
+  ids,
 }: {
   indiceAtual: number;
   aoTocar: (indice: number) => void;
+  ids?: IdsDasAbas;
 }) {
-  return <BarraAbas itens={ITENS_NAV} atual={indiceAtual} aoTocar={aoTocar} />;
+  return <BarraAbas itens={ITENS_NAV} atual={indiceAtual} aoTocar={aoTocar} ids={ids} />;
 }
 
 const styles = StyleSheet.create({

@@ -137,7 +137,8 @@ const styles = StyleSheet.create({
     // Grows with a large system font instead of clipping the label.
     minHeight: 56,
     paddingVertical: Espaco.sm,
-    borderRadius: Raio.pilula,
+    // A pill at one line; a label that wraps keeps its corners clear of the round ends.
+    borderRadius: 28,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: Espaco.xl,

@@ -217,9 +217,9 @@ const styles = StyleSheet.create({
   },
   selecionada: { borderColor: Cor.texto, borderWidth: 2 },
   numero: { ...comPeso(AppTheme.caption, 600) },
+  // Under the number, never over it (a small cell has no room below for both).
   ponto: {
-    position: 'absolute',
-    bottom: 5,
+    marginTop: Espaco.fio,
     width: 4,
     height: 4,
     borderRadius: Raio.pilula,

@@ -1,13 +1,25 @@
 /*
- * TrocaDeAbas({ abas, indice }): the shells' body. The tab at `indice` lives in a subtree keyed
+ * TrocaDeAbas({ abas, indice, ids? }): the shells' body. The tab at `indice` lives in a subtree keyed
  * by it, so that a change of tab builds the new one afresh; it cross-fades in over the one it
  * replaces (220 ms, ease-out), which is removed at the end.
  *
  * The tab bar answers a tap at once: the new tab is built after that paint (a deferred value,
  * which React renders in pieces), and the fade runs without JavaScript frames (CSS on the web,
  * the native driver on Android).
+ *
+ * useIdsDasAbas() -> { aba(i), painel }: the ids that tie the tab bar to the body: the shown tab
+ * is the tab panel (role tabpanel, named by its tab), each tab controls it.
  */
-import { memo, useDeferredValue, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import {
+  memo,
+  useDeferredValue,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+} from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { DRIVER_NATIVO, FADES_CSS } from '../platform/animacao';
@@ -19,7 +31,22 @@ const Camada = memo(function Camada({ Tab }: { Tab: ComponentType }) {
   return <Tab />;
 });
 
-export function TrocaDeAbas({ abas, indice }: { abas: readonly ComponentType[]; indice: number }) {
+export type IdsDasAbas = { aba: (i: number) => string; painel: string };
+
+export function useIdsDasAbas(): IdsDasAbas {
+  const base = useId();
+  return useMemo(() => ({ aba: (i: number) => `${base}-aba-${i}`, painel: `${base}-painel` }), [base]);
+}
+
+export function TrocaDeAbas({
+  abas,
+  indice,
+  ids,
+}: {
+  abas: readonly ComponentType[];
+  indice: number;
+  ids?: IdsDasAbas;
+}) {
   const alvo = useDeferredValue(indice);
   const [atual, setAtual] = useState(alvo);
   const [saindo, setSaindo] = useState<number | null>(null);
@@ -64,6 +91,9 @@ export function TrocaDeAbas({ abas, indice }: { abas: readonly ComponentType[]; 
             key={String(i)}
             style={[StyleSheet.absoluteFill, fade || null]}
             pointerEvents={sai ? 'none' : 'auto'}
+            // The tab shown is the panel its tab names; the one fading out is no longer there.
+            {...(ids && !sai ? { role: 'tabpanel', id: ids.painel, 'aria-labelledby': ids.aba(i) } : null)}
+            {...(sai ? { 'aria-hidden': true } : null)}
           >
             <Camada Tab={abas[i]} />
           </Animated.View>

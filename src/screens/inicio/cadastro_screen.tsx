@@ -145,7 +145,7 @@ export function CadastroScreen() {
   return (
     <KeluScreen bolha={BOLHAS.flow} estilo={styles.coluna}>
       <BotaoIcone icone="arrow_back" rotulo="Voltar" aoTocar={nav.voltar} estilo={styles.voltar} />
-      <Text style={[AppTheme.h1, styles.titulo]} accessibilityRole="header">
+      <Text style={[AppTheme.h1, styles.titulo]} role="heading" aria-level={1}>
         CRIAR CONTA
       </Text>
       <Text style={AppTheme.body}>Comece a cuidar da sua mente hoje</Text>

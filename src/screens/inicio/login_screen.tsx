@@ -47,7 +47,7 @@ export function LoginScreen() {
   return (
     <KeluScreen bolha={BOLHAS.ring} estilo={styles.coluna}>
       <Marca tamanho={64} />
-      <Text style={[AppTheme.h1, styles.titulo]} accessibilityRole="header">
+      <Text style={[AppTheme.h1, styles.titulo]} role="heading" aria-level={1}>
         ENTRAR
       </Text>
       <View style={styles.campos}>

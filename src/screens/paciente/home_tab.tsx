@@ -115,7 +115,7 @@ export function HomeTab() {
           <AvisoDeConsulta papel="paciente" abrir={abrirConsultas} />
           <View style={styles.cabecalho}>
             <View style={styles.textos}>
-              <Text style={[AppTheme.h1, styles.saudacao]} accessibilityRole="header">
+              <Text style={[AppTheme.h1, styles.saudacao]} role="heading" aria-level={1}>
                 {saudacao(nome ?? '')}
               </Text>
               <Text style={AppTheme.body}>Como está sua mente hoje?</Text>

@@ -67,10 +67,12 @@ describe('MainShell', () => {
     await esvaziar();
     await aba('Consultas');
     await avancar(100);
-    expect(screen.getByText('Olá, Ana')).toBeTruthy();
+    // Still drawn while it fades, but no longer the panel a screen reader reads.
+    expect(screen.getByText('Olá, Ana', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Olá, Ana')).toBeNull();
     expect(screen.getByText('Seus atendimentos com terapeutas')).toBeTruthy();
     expect(me).toHaveBeenCalledTimes(1);
     await avancar(200);
-    expect(screen.queryByText('Olá, Ana')).toBeNull();
+    expect(screen.queryByText('Olá, Ana', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAbrirConsultas } from '../../hooks/lembretes';
 import { Cor } from '../../theme/app_theme';
 import { KeluBottomNav } from '../../widgets/kelu_bottom_nav';
-import { TrocaDeAbas } from '../../widgets/troca_abas';
+import { TrocaDeAbas, useIdsDasAbas } from '../../widgets/troca_abas';
 import { HomeTab } from './home_tab';
 import { PerfilScreen } from './perfil_screen';
 import { comMuralha } from '../../widgets/muralha';
@@ -27,6 +27,7 @@ function tabs(): readonly ComponentType[] {
 
 export function MainShell() {
   const [indice, setIndice] = useState(0);
+  const ids = useIdsDasAbas();
   useEffect(() => {
     // A failure here is nothing yet: the tab fetches again when chosen.
     ConsultasScreen.carregar().catch(() => undefined);
@@ -35,8 +36,8 @@ export function MainShell() {
   useAbrirConsultas(() => setIndice(1));
   return (
     <View style={styles.tela}>
-      <TrocaDeAbas abas={tabs()} indice={indice} />
-      <KeluBottomNav indiceAtual={indice} aoTocar={setIndice} />
+      <TrocaDeAbas abas={tabs()} indice={indice} ids={ids} />
+      <KeluBottomNav indiceAtual={indice} aoTocar={setIndice} ids={ids} />
     </View>
   );
 }

@@ -12,7 +12,7 @@ import { useAbrirConsultas } from '../../hooks/lembretes';
 import { Cor } from '../../theme/app_theme';
 import { BarraAbas, type ItemBarra } from '../../widgets/kelu_bottom_nav';
 import { comMuralha } from '../../widgets/muralha';
-import { TrocaDeAbas } from '../../widgets/troca_abas';
+import { TrocaDeAbas, useIdsDasAbas } from '../../widgets/troca_abas';
 import { PsicologoAtendimentos } from './psicologo_atendimentos';
 import { PsicologoDashboard } from './psicologo_dashboard';
 import { PsicologoPerfil } from './psicologo_perfil';
@@ -30,14 +30,15 @@ const TELAS: readonly ComponentType[] = [PsicologoDashboard, PsicologoAtendiment
 
 export function PsicologoShell() {
   const [indice, setIndice] = useState(0);
+  const ids = useIdsDasAbas();
   // A new emergency rings on every tab; "Ver atendimento" opens the appointments.
   useAvisoDeEmergencias(() => setIndice(1));
   // A tapped reminder, or the banner's "Abrir", shows the appointments.
   useAbrirConsultas(() => setIndice(1));
   return (
     <View style={styles.tela}>
-      <TrocaDeAbas abas={TELAS} indice={indice} />
-      <BarraAbas itens={ABAS_PSICOLOGO} atual={indice} aoTocar={setIndice} />
+      <TrocaDeAbas abas={TELAS} indice={indice} ids={ids} />
+      <BarraAbas itens={ABAS_PSICOLOGO} atual={indice} aoTocar={setIndice} ids={ids} />
     </View>
   );
 }

@@ -11,6 +11,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavegacao } from '../../../hooks/navegacao';
 import { inicioDoMes } from '../../../services/datas';
 import { alfa, AppTheme, comPeso, Cor, Cores, Espaco, Letra, Raio } from '../../../theme/app_theme';
+import { useIdsDasAbas } from '../../../widgets/troca_abas';
 import { BotaoIcone } from '../../../widgets/botao_icone';
 import { Carregando } from '../../../widgets/carregando';
 import { BOLHAS } from '../../../widgets/kelu_background';
@@ -25,13 +26,27 @@ const EXPLICA_MES =
 const explicaSemana = (duracao: number) =>
   `Marque as faixas em que você atende. O app divide cada faixa em atendimentos de ${duracao} minutos e só oferece ao paciente os que estão livres.`;
 
-function Aba({ rotulo, selecionada, onTap }: { rotulo: string; selecionada: boolean; onTap: () => void }) {
+function Aba({
+  rotulo,
+  selecionada,
+  onTap,
+  id,
+  painel,
+}: {
+  rotulo: string;
+  selecionada: boolean;
+  onTap: () => void;
+  id: string;
+  painel: string;
+}) {
   return (
     <Pressable
       onPress={onTap}
       accessibilityRole="tab"
       accessibilityState={{ selected: selecionada }}
       aria-selected={selecionada}
+      id={id}
+      aria-controls={painel}
       style={[styles.aba, selecionada ? styles.abaSelecionada : styles.abaNormal]}
     >
       <Text style={[styles.abaTexto, { color: selecionada ? Cor.sobreAcento : Cor.textoSuave }]}>
@@ -46,6 +61,7 @@ export function PsicologoAgenda() {
   const agenda = useAgenda();
   const { semana, datas, erro, hoje, mesBase, salvar } = agenda;
   const [abaMes, setAbaMes] = useState(true);
+  const ids = useIdsDasAbas();
   const [mes, setMes] = useState(mesBase);
   const limite = inicioDoMes(mesBase, 2);
 
@@ -104,10 +120,24 @@ export function PsicologoAgenda() {
       <Text style={AppTheme.body}>{abaMes ? EXPLICA_MES : explicaSemana(agenda.duracao)}</Text>
       <HorarioDeBrasilia />
       <View style={styles.abas} role="tablist">
-        <Aba rotulo="Mês" selecionada={abaMes} onTap={() => setAbaMes(true)} />
-        <Aba rotulo="Semana padrão" selecionada={!abaMes} onTap={() => setAbaMes(false)} />
+        <Aba
+          rotulo="Mês"
+          selecionada={abaMes}
+          onTap={() => setAbaMes(true)}
+          id={ids.aba(0)}
+          painel={ids.painel}
+        />
+        <Aba
+          rotulo="Semana padrão"
+          selecionada={!abaMes}
+          onTap={() => setAbaMes(false)}
+          id={ids.aba(1)}
+          painel={ids.painel}
+        />
       </View>
-      <View style={styles.conteudo}>{conteudo}</View>
+      <View style={styles.conteudo} role="tabpanel" id={ids.painel} aria-labelledby={ids.aba(abaMes ? 0 : 1)}>
+        {conteudo}
+      </View>
     </KeluScreen>
   );
 }
