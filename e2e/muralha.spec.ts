@@ -53,3 +53,28 @@ test('when the code fails again, the wall shows the crisis lines and "Tentar de 
   await page.goBack();
   await expect(page.getByRole('button', { name: /PRECISO DE AJUDA AGORA/ })).toBeVisible();
 });
+
+test('the navigator\'s code failing twice at the cold start: the page\'s splash goes, the wall shows, "Tentar de novo" opens the app', async ({
+  page,
+}) => {
+  // Fetched as the app starts, and again when the root draws it (the wall's own check of the
+  // address is a HEAD, let through).
+  let pedidos = 0;
+  await page.route(/\/rotas-[^/]*\.js$/, async (route) => {
+    if (route.request().method() === 'GET' && ++pedidos <= 2) await route.abort('connectionreset');
+    else await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await expect(page.getByRole('heading', { name: 'Algo deu errado.' })).toBeVisible();
+  // Nothing of the page's own splash is left over the wall.
+  await expect(page.locator('#kelu-splash')).toHaveCount(0);
+  await expect(page.getByRole('link', { name: 'Ligar para o CVV, 188' })).toBeVisible();
+  await page.getByRole('button', { name: 'TENTAR DE NOVO' }).click();
+  await expect(
+    page
+      .getByTestId('splash')
+      .or(page.getByRole('button', { name: 'GET STARTED' }))
+      .first(),
+  ).toBeVisible();
+  expect(pedidos).toBe(3);
+});

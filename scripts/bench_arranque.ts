@@ -71,10 +71,40 @@ async function farol(url: string, aplicado: boolean) {
   }
 }
 
+/**
+ * Watches, inside the page, from its first script on: the first frame in which "GET STARTED" is
+ * uncovered (its centre hits the button itself: the splash is gone from over it), and every long
+ * task. Read by a frame callback, not by polling from outside, so the figure is the frame itself.
+ */
+function observarArranque() {
+  type Marcas = { comecar?: number; longas: { inicio: number; duracao: number }[] };
+  const marcas: Marcas = { longas: [] };
+  (window as unknown as { __arranque: Marcas }).__arranque = marcas;
+  new PerformanceObserver((lista) => {
+    for (const e of lista.getEntries()) marcas.longas.push({ inicio: e.startTime, duracao: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const quadro = () => {
+    const botao = Array.from(document.querySelectorAll('[role="button"], button')).find(
+      (b) => b.textContent?.trim() === 'GET STARTED',
+    );
+    if (botao) {
+      const r = botao.getBoundingClientRect();
+      const topo = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (r.width > 0 && topo && botao.contains(topo)) {
+        marcas.comecar = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(quadro);
+  };
+  requestAnimationFrame(quadro);
+}
+
 async function arranque(url: string) {
   const navegador = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu'] });
   try {
     const contexto = await navegador.newContext({ viewport: { width: 412, height: 915 } });
+    await contexto.addInitScript(observarArranque);
     const page = await contexto.newPage();
     const cdp = await contexto.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -88,44 +118,52 @@ async function arranque(url: string) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
     const fontes = new Map<string, number>();
     const urls = new Map<string, string>();
-    let liberado = false;
     cdp.on('Network.responseReceived', (e) => urls.set(e.requestId, e.response.url));
     cdp.on('Network.loadingFinished', (e) => {
       const u = urls.get(e.requestId) ?? '';
-      if (!liberado && /\.(woff2|ttf)(\?|$)/.test(u)) fontes.set(u, e.encodedDataLength);
+      if (/\.(woff2|ttf)(\?|$)/.test(u)) fontes.set(u, e.encodedDataLength);
     });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 60_000 });
-    const primeiro = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const achar = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-          const t = achar();
-          if (t !== undefined) resolve(t);
-          else
-            new PerformanceObserver(() => resolve(achar() ?? performance.now())).observe({
-              type: 'paint',
-              buffered: true,
-            });
-        }),
+    type Marcas = { comecar?: number; longas: { inicio: number; duracao: number }[] };
+    const ler = () => page.evaluate(() => (window as unknown as { __arranque: Marcas }).__arranque);
+    const limite = Date.now() + 60_000;
+    let marcas = await ler();
+    while (marcas.comecar === undefined && Date.now() < limite) {
+      await page.waitForTimeout(100);
+      marcas = await ler();
+    }
+    if (marcas.comecar === undefined) throw new Error('GET STARTED never showed');
+    const comecar = marcas.comecar;
+    const fontesAntes = await page.evaluate(
+      (t) =>
+        performance
+          .getEntriesByType('resource')
+          .filter(
+            (e) => /\.(woff2|ttf)(\?|$)/.test(e.name) && (e as PerformanceResourceTiming).responseEnd <= t,
+          )
+          .map((e) => e.name),
+      comecar,
     );
-    await page.getByRole('button', { name: 'GET STARTED' }).waitFor({ state: 'visible', timeout: 60_000 });
-    const comecar = await page.evaluate(() => performance.now());
-    liberado = true;
-    return { primeiro, comecar, fontes: [...fontes.values()].reduce((s, n) => s + n, 0) };
+    // Two seconds more: the long tasks right after the button shows count too.
+    await page.waitForTimeout(2000);
+    marcas = await ler();
+    const primeiro = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+    );
+    // Total blocking time as Lighthouse counts it: each long task's time over 50 ms, from the
+    // first content to two seconds after the button.
+    const bloqueio = marcas.longas
+      .filter((l) => l.inicio + l.duracao > primeiro && l.inicio < comecar + 2000)
+      .reduce((s, l) => s + Math.max(0, l.duracao - 50), 0);
+    const maior = Math.max(0, ...marcas.longas.map((l) => l.duracao));
+    const bytesFontes = fontesAntes.reduce((s, u) => s + (fontes.get(u) ?? 0), 0);
+    return { primeiro, comecar, bloqueio, maior, fontes: bytesFontes };
   } finally {
     await navegador.close();
   }
 }
 
-const dir = process.argv[2];
-if (!dir) {
-  console.error('usage: node scripts/bench_arranque.ts DIR');
-  process.exit(2);
-}
-const servidor = await serveWeb(dir, 0);
-const url = `http://127.0.0.1:${portOf(servidor)}/`;
-try {
+async function faroes(url: string) {
   const f = [];
   for (let i = 0; i < 3; i++) f.push(await farol(url, false));
   const ms = (v: number[]) => `${Math.round(mediana(v))} ms`;
@@ -140,13 +178,31 @@ try {
     `lighthouse applied throttling (4x CPU, 150 ms, 1.6 Mbit/s; median of 3): FCP ${ms(d.map((x) => x.fcp))}, ` +
       `LCP ${ms(d.map((x) => x.lcp))}, TBT ${ms(d.map((x) => x.tbt))}, performance ${mediana(d.map((x) => x.nota))}`,
   );
-  const a = [];
-  for (let i = 0; i < 3; i++) a.push(await arranque(url));
+}
+
+const dir = process.argv[2];
+if (!dir) {
+  console.error('usage: node scripts/bench_arranque.ts DIR');
+  process.exit(2);
+}
+// KELU_BENCH_SEM_FAROL=1 leaves Lighthouse out (the throttled phone only); KELU_BENCH_VEZES=N.
+const SEM_FAROL = process.env.KELU_BENCH_SEM_FAROL === '1';
+const VEZES = Number(process.env.KELU_BENCH_VEZES) || 3;
+const servidor = await serveWeb(dir, 0);
+const url = `http://127.0.0.1:${portOf(servidor)}/`;
+try {
+  if (!SEM_FAROL) await faroes(url);
+  const a: Awaited<ReturnType<typeof arranque>>[] = [];
+  for (let i = 0; i < VEZES; i++) a.push(await arranque(url));
+  const med = (f: (x: (typeof a)[number]) => number) => Math.round(mediana(a.map(f)));
   console.log(
-    `throttled cold start, first visible content (median of 3): ${Math.round(mediana(a.map((x) => x.primeiro)))} ms`,
+    `throttled cold start, first visible content (median of ${VEZES}): ${med((x) => x.primeiro)} ms`,
   );
   console.log(
-    `throttled cold start, GET STARTED uncovered: ${Math.round(mediana(a.map((x) => x.comecar)))} ms`,
+    `throttled cold start, GET STARTED uncovered (frame observed in the page): ${med((x) => x.comecar)} ms`,
+  );
+  console.log(
+    `throttled cold start, blocking time (long tasks over 50 ms, first content to 2 s after GET STARTED): ${med((x) => x.bloqueio)} ms, longest task ${med((x) => x.maior)} ms`,
   );
   console.log(
     `throttled cold start, font bytes before it: ${(mediana(a.map((x) => x.fontes)) / 1024).toFixed(1)} KiB`,

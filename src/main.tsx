@@ -10,7 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { capturarToque } from './hooks/toques';
-import { Navegador } from './app/rotas';
+import { Navegador } from './app/navegador';
 import { preguicosa } from './widgets/preguicosa';
 import { LoginScreen } from './app/telas';
 import { RaizDeGestos } from './platform/raiz_de_gestos';

@@ -25,13 +25,17 @@ describe('platform twins', () => {
   });
 
   it("each web twin is in the compiler's check of the names both export (gemeos.ts)", () => {
-    const conferidos = readFileSync(path.join(SRC, 'platform', 'gemeos.ts'), 'utf8');
+    // The twins of the app's own floor are checked on that floor (app/gemeos.ts).
+    const conferidos = ['platform', 'app']
+      .map((p) => readFileSync(path.join(SRC, p, 'gemeos.ts'), 'utf8'))
+      .join('\n');
     const soNaWeb = path.join(SRC, 'platform', 'interaction_manager.web.ts');
     const gemeos = arquivos(SRC).filter(
       (f) => /\.web\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && f !== soNaWeb,
     );
     const fora = gemeos.filter((f) => {
-      const rel = path.relative(path.join(SRC, 'platform'), f).replace(/\.tsx?$/, '');
+      const piso = path.relative(SRC, f).startsWith(`app${path.sep}`) ? 'app' : 'platform';
+      const rel = path.relative(path.join(SRC, piso), f).replace(/\.tsx?$/, '');
       const nome = rel.startsWith('.') ? rel : `./${rel}`;
       const android = nome.replace(/\.web$/, '');
       return !conferidos.includes(`typeof import('${android}'), typeof import('${nome}')`);

@@ -4,10 +4,10 @@
  * While the page's own splash is up (./splash_da_pagina), the player takes over the video that
  * the page is already playing: its view moves that element in, and the page's splash goes.
  */
-import { Asset } from 'expo-asset';
 import { createElement } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { enderecoDoModulo } from './endereco_do_modulo';
 import { retirarSplashDaPagina, videoDaPagina } from './splash_da_pagina';
 import type { PlayerVideo, ValorVideo } from './player_video';
 
@@ -24,12 +24,29 @@ class PlayerHtml implements PlayerVideo {
   /** The page's video, when this player took it over. */
   readonly daPagina: HTMLVideoElement | null;
 
-  constructor(asset: number) {
+  constructor(asset: unknown) {
     this.daPagina = videoDaPagina();
-    this.uri = this.daPagina ? this.daPagina.currentSrc : Asset.fromModule(asset).uri;
+    this.uri = this.daPagina ? this.daPagina.currentSrc : enderecoDoModulo(asset);
   }
 
   private avisar = () => this.ouvintes.forEach((fn) => fn());
+
+  // While it plays, every frame tells the listeners: its end is seen at the frame it comes,
+  // not at the next timeupdate (a quarter of a second later).
+  private quadro: number | null = null;
+  private acompanhar = () => {
+    if (this.quadro !== null || typeof requestAnimationFrame === 'undefined') return;
+    const passo = () => {
+      const el = this.elemento;
+      if (this.liberado || !el || el.paused || el.ended) {
+        this.quadro = null;
+        return;
+      }
+      this.avisar();
+      this.quadro = requestAnimationFrame(passo);
+    };
+    this.quadro = requestAnimationFrame(passo);
+  };
 
   private pronto = () => {
     this.inicializado = true;
@@ -56,9 +73,11 @@ class PlayerHtml implements PlayerVideo {
     el.addEventListener('error', this.erro, { once: true });
     el.addEventListener('timeupdate', this.avisar);
     el.addEventListener('ended', this.avisar);
+    el.addEventListener('playing', this.acompanhar);
     // The page's video may have loaded, failed or even ended before the app started.
     if (el.error || el.networkState === HTMLMediaElement.NETWORK_NO_SOURCE) this.erro();
     else if (el.readyState >= 2) this.pronto();
+    if (!el.paused && !el.ended) this.acompanhar();
     if (this.querTocar) this.tocar();
   }
 
@@ -103,19 +122,22 @@ class PlayerHtml implements PlayerVideo {
   liberar() {
     if (this.liberado) return;
     this.liberado = true;
+    if (this.quadro !== null) cancelAnimationFrame(this.quadro);
+    this.quadro = null;
     this.ouvintes.clear();
     this.esperas = [];
     const el = this.elemento;
     if (el) {
       el.removeEventListener('timeupdate', this.avisar);
       el.removeEventListener('ended', this.avisar);
+      el.removeEventListener('playing', this.acompanhar);
       el.pause();
     }
     this.elemento = null;
   }
 }
 
-export function criarPlayerVideo(asset: number): PlayerVideo {
+export function criarPlayerVideo(asset: number | string): PlayerVideo {
   return new PlayerHtml(asset);
 }
 

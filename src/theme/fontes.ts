@@ -13,3 +13,6 @@ export function useFontesProntas(): boolean {
   const [prontas, erro] = useFonts(FONTES);
   return prontas || !!erro;
 }
+
+/** The splash's two weights: on Android, the embedded ones. */
+export const FAMILIAS_DA_ABERTURA = { marca: 'Montserrat_800ExtraBold', sub: 'Montserrat_600SemiBold' };

@@ -17,6 +17,7 @@ import { Component, Fragment, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { carregarPaginaNova } from '../platform/pagina_nova';
+import { retirarSplashDaPagina } from '../platform/splash_da_pagina';
 import { Conexao } from '../services/conexao';
 import { AppTheme, Cor, Espaco } from '../theme/app_theme';
 import { Icone } from './icone';
@@ -44,6 +45,8 @@ export class Muralha extends Component<Props, Estado> {
   }
 
   componentDidCatch(erro: unknown): void {
+    // What failed may be the first screen: nothing of the page's own splash stays over the wall.
+    if (!this.props.silenciosa) retirarSplashDaPagina();
     const e = erro as { name?: unknown; request?: unknown } | null;
     this.codigo = e?.name === 'AsyncRequireError' && typeof e.request === 'string' ? e.request : null;
     if (this.props.silenciosa) this.timer = setTimeout(this.tentarDeNovo, NOVA_TENTATIVA_MS);

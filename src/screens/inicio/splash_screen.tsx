@@ -7,12 +7,13 @@
  * When the video cannot play the emblem stands in its place; an initialisation that has not
  * ended 7 s after the splash appeared counts as failed then. The player is released on removal.
  */
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { retirarSplashDaPagina, SPLASH_DA_PAGINA } from '../../platform/splash_da_pagina';
 import { criarPlayerVideo, VistaVideo, type PlayerVideo } from '../../platform/player_video';
 import { AppTheme, Cor, Letra } from '../../theme/app_theme';
+import { FAMILIAS_DA_ABERTURA } from '../../theme/fontes';
 import { useAnimado, useAoMostrar, useNaTela } from '../../hooks/tela';
 import { useNavegacao, type Destino } from '../../hooks/navegacao';
 
@@ -50,7 +51,8 @@ export function SplashScreen({
     if (saiu.current) return;
     if (!naTela.current) return;
     saiu.current = true;
-    nav.substituir(decidida.current ?? proximaRota);
+    // The next screen is drawn in pieces (a transition) while the intro's last frame stays.
+    startTransition(() => nav.substituir(decidida.current ?? proximaRota));
   };
   // Timer and player callbacks reach the latest sair through this ref.
   const sairRef = useRef(sair);
@@ -170,7 +172,7 @@ export function SplashScreen({
         </View>
         <Animated.View style={[styles.titulo, { opacity: titulo }]} testID="splash-titulo">
           <Animated.Text style={styles.kelu}>KELU</Animated.Text>
-          <Animated.Text style={AppTheme.subtitle}>SUA PLATAFORMA DE BEM ESTAR</Animated.Text>
+          <Animated.Text style={[AppTheme.subtitle, styles.sub]}>SUA PLATAFORMA DE BEM ESTAR</Animated.Text>
         </Animated.View>
       </View>
     </Pressable>
@@ -185,5 +187,6 @@ const styles = StyleSheet.create({
   video: { width: 260, height: 260 },
   emblema: { width: 260, height: 260 },
   titulo: { alignItems: 'center' },
-  kelu: { ...AppTheme.display, fontSize: Letra.marca },
+  kelu: { ...AppTheme.display, fontSize: Letra.marca, fontFamily: FAMILIAS_DA_ABERTURA.marca },
+  sub: { fontFamily: FAMILIAS_DA_ABERTURA.sub },
 });

@@ -1,0 +1,2 @@
+// The navigator as the root draws it: on Android, in the one bundle with everything else.
+export { Navegador } from './rotas';
