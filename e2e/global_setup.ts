@@ -69,6 +69,12 @@ export default async function globalSetup() {
       },
     });
     if (res.status !== 0) throw new Error('web export failed');
+    // As every export is served: its scripts started by the page's loader.
+    const carregador = spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'carregador.ts'), outDir], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (carregador.status !== 0) throw new Error('the loader step failed');
     writeFileSync(portFile, String(apiPort));
   }
 

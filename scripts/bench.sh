@@ -11,6 +11,7 @@ cd "$(dirname "$0")/.."
 out="$(mktemp -d)"
 trap 'rm -rf "$out"' EXIT
 env -u EXPO_PUBLIC_API_URL -u EXPO_PUBLIC_JITSI_URL CI=1 expo export --platform web --output-dir "$out/web" >/dev/null 2>&1
+node scripts/carregador.ts "$out/web"
 CI=1 expo export --platform android --output-dir "$out/android" >/dev/null 2>&1
 node scripts/bundle_size.ts "$out/web"
 node - "$out" <<'JS'

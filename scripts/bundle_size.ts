@@ -1,11 +1,14 @@
 // Web bundle figures of an export folder: the first route's JavaScript (the scripts that
-// index.html loads before anything shows) raw and gzip, and every script of the app.
+// index.html loads before anything shows, its loader's list included) raw and gzip, and every
+// script of the app.
 //
 //   node scripts/bundle_size.ts DIR            prints the figures
 //   node scripts/bundle_size.ts DIR --budget   also exits 1 when the first route is over budget
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { scriptsIniciais } from './carregador.ts';
 
 /** The first route's gzip budget, in KiB. */
 export const ORCAMENTO_KIB = 250;
@@ -22,7 +25,7 @@ const gzip = (b: Buffer) => gzipSync(b, { level: 9 }).length;
 
 export function figuras(dir: string): Figuras {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const iniciais = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(dir, m[1]));
+  const iniciais = scriptsIniciais(html).map((s) => path.join(dir, s));
   const todos = arquivos(dir).filter((f) => f.endsWith('.js'));
   const soma = (fs: string[], medir: (b: Buffer) => number) =>
     fs.reduce((s, f) => s + medir(readFileSync(f)), 0);

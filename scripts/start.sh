@@ -53,6 +53,8 @@ else
     exit 1
   fi
   rm -f "$saida"
+  # The page's scripts start once the intro plays (public/carregador.js).
+  node scripts/carregador.ts "$DIST"
   echo "$atual" >"$marca"
   echo "    gerado em $(desde "$passo") s"
 fi
