@@ -4,16 +4,21 @@
 //     and can come before the JavaScript could have arrived) and with applied (devtools)
 //     throttling of the phone profile below (FCP, LCP, TBT as measured);
 //   - a throttled phone (CPU 4x, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, empty
-//     cache), median of 3: ms to the first visible content, ms until "GET STARTED" is uncovered,
-//     and the font bytes fetched before it.
-// The export is served as a production host serves it (scripts/serve_web.ts: compressed, cached).
+//     cache), median of 3: ms to the first visible content, ms until "GET STARTED" is uncovered
+//     (the first frame in which it is, seen by the page itself), the blocking time (long tasks'
+//     time over 50 ms, from the first content to 2 s after GET STARTED) and the longest task,
+//     and the font bytes fetched before the button.
+// The export is served as a production host serves it (scripts/serve_web.ts: compressed, cached),
+// after the loader step (scripts/carregador.ts).
 //
 //   node scripts/bench_arranque.ts DIR
+//   KELU_BENCH_SEM_FAROL=1 KELU_BENCH_VEZES=5 node scripts/bench_arranque.ts DIR   no Lighthouse, 5 runs
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-import { portOf, serveWeb } from './serve_web.ts';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 
 const mediana = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -188,8 +193,23 @@ if (!dir) {
 // KELU_BENCH_SEM_FAROL=1 leaves Lighthouse out (the throttled phone only); KELU_BENCH_VEZES=N.
 const SEM_FAROL = process.env.KELU_BENCH_SEM_FAROL === '1';
 const VEZES = Number(process.env.KELU_BENCH_VEZES) || 3;
-const servidor = await serveWeb(dir, 0);
-const url = `http://127.0.0.1:${portOf(servidor)}/`;
+// The export is served from a process of its own: served from this one, whose event loop is busy
+// with Lighthouse's protocol traffic and trace while the page loads, the page's files arrived
+// late and in pieces, and Lighthouse's applied-throttling blocking time read higher than a
+// separate run of the same configuration.
+const servidor = spawn(
+  process.execPath,
+  [
+    '--input-type=module',
+    '-e',
+    `import { portOf, serveWeb } from ${JSON.stringify(new URL('./serve_web.ts', import.meta.url).href)};
+     const s = await serveWeb(${JSON.stringify(dir)}, 0);
+     console.log(portOf(s));`,
+  ],
+  { stdio: ['ignore', 'pipe', 'inherit'] },
+);
+const [porta] = (await once(servidor.stdout!, 'data')) as [Buffer];
+const url = `http://127.0.0.1:${String(porta).trim()}/`;
 try {
   if (!SEM_FAROL) await faroes(url);
   const a: Awaited<ReturnType<typeof arranque>>[] = [];
@@ -208,5 +228,5 @@ try {
     `throttled cold start, font bytes before it: ${(mediana(a.map((x) => x.fontes)) / 1024).toFixed(1)} KiB`,
   );
 } finally {
-  servidor.close();
+  servidor.kill();
 }
