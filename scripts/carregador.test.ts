@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { comCarregador, scriptsIniciais } from './carregador.ts';
+import { comCarregador, comDica, DICA, scriptsIniciais } from './carregador.ts';
 
 const PAGINA =
   '<html><body><div id="root"></div>' +
@@ -29,5 +29,11 @@ describe('the loader step', () => {
       '/_expo/index-1.js',
     ]);
     assert.deepEqual(scriptsIniciais(PAGINA), ['/_expo/a.js', '/_expo/index-1.js']);
+  });
+
+  it('puts the compile hint at the head of a script, once', () => {
+    const js = '__d(function(g,r){},1,[]);';
+    assert.equal(comDica(js), `${DICA}${js}`);
+    assert.equal(comDica(comDica(js)), `${DICA}${js}`);
   });
 });

@@ -1,6 +1,9 @@
 // After a web export: the page's own scripts go to the loader (public/carregador.js), which
 // starts them once the intro video plays (or after 2 s), so that the video has the connection to
-// itself first. Rewrites DIR/index.html in place; a page already rewritten is left as it is.
+// itself first; and those scripts open with V8's compile hint, so that their module factories,
+// all called at start, are compiled while the script streams in, off the page's main thread
+// (lazily, they were compiled one by one as the app started: its longest task). Rewrites
+// DIR/index.html and those scripts in place; what was already rewritten is left as it is.
 //
 //   node scripts/carregador.ts DIR
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -26,6 +29,14 @@ export function scriptsIniciais(html: string): string[] {
   return lista ? [...proprios, ...lista[1]!.split(' ').filter(Boolean)] : proprios;
 }
 
+/** V8's hint: every function of the script is called as it loads (compiled eagerly). */
+export const DICA = '//# allFunctionsCalledOnLoad\n';
+
+/** The script with the compile hint at its head, once. */
+export function comDica(js: string): string {
+  return js.startsWith(DICA) ? js : DICA + js;
+}
+
 if (import.meta.main) {
   const dir = process.argv[2];
   if (!dir) {
@@ -33,5 +44,11 @@ if (import.meta.main) {
     process.exit(2);
   }
   const arquivo = path.join(dir, 'index.html');
-  writeFileSync(arquivo, comCarregador(readFileSync(arquivo, 'utf8')));
+  const html = comCarregador(readFileSync(arquivo, 'utf8'));
+  writeFileSync(arquivo, html);
+  for (const script of scriptsIniciais(html)) {
+    if (script === '/carregador.js') continue;
+    const js = path.join(dir, script);
+    writeFileSync(js, comDica(readFileSync(js, 'utf8')));
+  }
 }
