@@ -1,6 +1,6 @@
 // The pixel contrast check itself: it fails on the emergency card as it was drawn (near-white
 // on #FF6B6B -> #D92E2E), and passes the card as it is drawn now; and the home's text holds its
-// contrast in every frame of the glow that moves behind it.
+// contrast in every frame of what moves behind it.
 import { consultaDev, entrar, novaConta } from './apoio';
 import { contrastesBaixos } from './contraste';
 import { assentado, expect, test } from './fixtures';
@@ -29,7 +29,7 @@ test('fails on the emergency card as it was, passes it as it is now', async ({ p
 test.describe('the home and the consultations under the moving glow', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
-  test('no text falls below its minimum in any of six frames half a second apart', async ({
+  test('no text falls below its minimum in any frame, until the screen stands still', async ({
     page,
     request,
     apiUrl,
@@ -50,17 +50,26 @@ test.describe('the home and the consultations under the moving glow', () => {
     await entrar(page, p.email);
     await expect(page.getByText('Como está sua mente hoje?')).toBeVisible();
     const falhas = new Set<string>();
-    const seisQuadros = async () => {
-      for (let i = 0; i < 6; i++) {
+    // Measured frame after frame until two shots in a row are the same: whatever moves behind
+    // the words (an entrance, a glow) is measured in each of its frames.
+    const quadrosAteParar = async () => {
+      let anterior: Buffer | null = null;
+      for (let i = 0; i < 40; i++) {
         for (const f of await contrastesBaixos(page)) falhas.add(f);
-        await page.waitForTimeout(500);
+        const quadro = await page.screenshot();
+        if (anterior?.equals(quadro)) return;
+        anterior = quadro;
+        await page.evaluate(
+          () => new Promise((pronto) => requestAnimationFrame(() => requestAnimationFrame(pronto))),
+        );
       }
+      throw new Error('the screen never stood still');
     };
-    await seisQuadros();
+    await quadrosAteParar();
     await page.getByRole('tab', { name: 'Consultas' }).click();
     await expect(page.getByText('Seus atendimentos com terapeutas')).toBeVisible();
     await assentado(page.getByRole('button', { name: /^Chat,/ }).first());
-    await seisQuadros();
+    await quadrosAteParar();
     expect([...falhas]).toEqual([]);
   });
 });

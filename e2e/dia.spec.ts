@@ -86,8 +86,25 @@ async function sairEEntrar(page: Page, email: string): Promise<void> {
   await expect(page).toHaveURL(/\/home$/);
 }
 
-/** More than one poll of every list (10 s each) passes. */
-const umaRodada = (page: Page) => page.waitForTimeout(12_000);
+/**
+ * Each phone's consultation list answers a poll sent from now on, and the phone draws a frame
+ * after it: whatever that answer rings has rung.
+ */
+async function umaRodada(...telefones: Page[]): Promise<void> {
+  await Promise.all(
+    telefones.map(async (page) => {
+      const pedido = await page.waitForRequest(
+        (r) => r.method() === 'GET' && /^\/(psicologo\/)?consultas$/.test(new URL(r.url()).pathname),
+        { timeout: 20_000 },
+      );
+      const resposta = await pedido.response();
+      await resposta?.finished();
+      await page.evaluate(
+        () => new Promise((pronto) => requestAnimationFrame(() => requestAnimationFrame(pronto))),
+      );
+    }),
+  );
+}
 
 test('a whole day: a call hung up inside the conference, logins, and an emergency; each alert once, for its own consultation', async ({
   browser,
@@ -137,20 +154,13 @@ test('a whole day: a call hung up inside the conference, logins, and an emergenc
     await passarPeloTeste(t);
     await expect(sala(t)).toHaveText(salaDaManha!);
     // Both in the room through a poll: the therapist's coming in rings nobody.
-    await umaRodada(p);
+    await umaRodada(t, p);
 
     // Both hang up inside the conference.
     await desligar(t);
     await shot(t, 'dia-chamada-encerrada');
     await desligar(p);
-    await umaRodada(p);
-    console.log(
-      'RAW',
-      await t.evaluate(() => sessionStorage.getItem('alertas')),
-      await t.evaluate(() =>
-        Array.from(document.querySelectorAll('[role=dialog]')).map((d) => d.outerHTML.slice(0, 150)),
-      ),
-    );
+    await umaRodada(t, p);
     expect(await alertas(t)).toEqual(['Mariana Dia entrou na chamada']);
     expect(await alertas(p)).toEqual([]);
 
@@ -159,14 +169,7 @@ test('a whole day: a call hung up inside the conference, logins, and an emergenc
     await sairEEntrar(p, paciente.email);
     await t.getByRole('tab', { name: 'Atendimentos' }).tap();
     await p.getByRole('tab', { name: 'Consultas' }).tap();
-    await umaRodada(p);
-    console.log(
-      'RAW',
-      await t.evaluate(() => sessionStorage.getItem('alertas')),
-      await t.evaluate(() =>
-        Array.from(document.querySelectorAll('[role=dialog]')).map((d) => d.outerHTML.slice(0, 150)),
-      ),
-    );
+    await umaRodada(t, p);
     expect(await alertas(t)).toEqual(['Mariana Dia entrou na chamada']);
     expect(await alertas(p)).toEqual([]);
     await t.getByRole('tab', { name: 'Início' }).tap();
@@ -202,11 +205,11 @@ test('a whole day: a call hung up inside the conference, logins, and an emergenc
     await shot(p, 'dia-aviso-emergencia-paciente');
     await chamada.getByRole('button', { name: 'Entrar na chamada' }).tap();
     await expect(sala(p)).toHaveText(salaDaTarde!);
-    await umaRodada(p);
+    await umaRodada(t, p);
     await desligar(p);
     await desligar(t);
 
-    await umaRodada(p);
+    await umaRodada(t, p);
     expect(await alertas(t)).toEqual(['Mariana Dia entrou na chamada', 'Nova emergência: Mariana Dia']);
     expect(await alertas(p)).toEqual(['Seu terapeuta entrou na chamada']);
 
@@ -216,7 +219,7 @@ test('a whole day: a call hung up inside the conference, logins, and an emergenc
     await sairEEntrar(p, paciente.email);
     await t.getByRole('tab', { name: 'Atendimentos' }).tap();
     await p.getByRole('tab', { name: 'Consultas' }).tap();
-    await umaRodada(p);
+    await umaRodada(t, p);
     expect(await alertas(t)).toEqual(['Mariana Dia entrou na chamada', 'Nova emergência: Mariana Dia']);
     expect(await alertas(p)).toEqual(['Seu terapeuta entrou na chamada']);
   } finally {
