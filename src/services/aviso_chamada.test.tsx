@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { avancar, esvaziar, usarRelogioFalso } from '../testing/relogio';
 import { bruto } from '../testing/registros';
 import { renderizar } from '../testing/render';
-import { AvisoChamada, MAX_RESPONDIDAS } from './aviso_chamada';
+import { AvisoChamada } from './aviso_chamada';
+import { MAX_RESPONDIDAS } from './respondidas';
 import { Preferencias } from './preferencias';
 import { abrirConferencia, fecharConferencia } from '../overlays/conferencias';
 

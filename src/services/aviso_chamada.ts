@@ -34,52 +34,40 @@ import { Cancelado } from '../overlays/cancelado';
 import { lerInstante } from './datas';
 import { Preferencias } from './preferencias';
 import type { Consulta } from './registros';
+import { Respondidas } from './respondidas';
 
 const JANELA_MS = 900_000;
 /** The patient's alert, when the therapist starts the call. */
 export const TITULO_CHAMADA = 'Seu terapeuta entrou na chamada';
 const PULSOS = 3;
 const INTERVALO_PULSO_MS = 400;
-export const MAX_RESPONDIDAS = 100;
 
-type Memoria = {
-  conta: string | null;
-  respondidas: string[];
-  emCurso: Set<string>;
-  lidas: Promise<void> | null;
-};
-
-let memoria: Memoria = { conta: null, respondidas: [], emCurso: new Set(), lidas: null };
 let prefs = new Preferencias();
+const respondidas = new Respondidas(
+  (conta) => prefs.lerChamadas(conta),
+  (conta, chaves) => prefs.gravarChamadas(conta, chaves),
+);
+// The calls being asked about (a dialog open), in this session.
+let emCurso = new Set<string>();
 // When this device last left each consultation's call: a start of it until then was met inside.
 const saidas = new Map<string, number>();
 aoFecharChamada((consulta) => {
   if (consulta !== null) saidas.set(consulta, Date.now());
 });
 
-function daConta(conta: string | null): Memoria {
-  if (memoria.conta !== conta) memoria = { conta, respondidas: [], emCurso: new Set(), lidas: null };
-  return memoria;
+function daConta(conta: string | null): void {
+  if (respondidas.daConta(conta)) emCurso = new Set();
 }
 
 function responder(chave: string): void {
-  const m = memoria;
-  m.emCurso.delete(chave);
-  if (m.respondidas.includes(chave)) return;
-  m.respondidas = [...m.respondidas, chave].slice(-MAX_RESPONDIDAS);
-  if (m.conta !== null) void prefs.gravarChamadas(m.conta, m.respondidas).catch(() => undefined);
+  emCurso.delete(chave);
+  respondidas.responder(chave);
 }
 
 export const AvisoChamada = {
   carregar(conta: string | null): Promise<void> {
-    const m = daConta(conta);
-    if (conta === null) return Promise.resolve();
-    m.lidas ??= prefs.lerChamadas(conta).then((guardadas) => {
-      // What was answered while the store was read stays, after what the store held.
-      const juntas = [...guardadas.filter((k) => !m.respondidas.includes(k)), ...m.respondidas];
-      m.respondidas = juntas.slice(-MAX_RESPONDIDAS);
-    });
-    return m.lidas;
+    daConta(conta);
+    return respondidas.carregar(conta);
   },
 
   chave(r: Consulta): string {
@@ -92,7 +80,7 @@ export const AvisoChamada = {
     agora = Date.now(),
     pular: (r: Consulta) => boolean = () => false,
   ): Consulta[] {
-    const m = daConta(meuId);
+    daConta(meuId);
     const limite = agora - JANELA_MS;
     const novas: Consulta[] = [];
     for (const r of registros) {
@@ -113,8 +101,8 @@ export const AvisoChamada = {
         responder(chave);
         continue;
       }
-      if (m.respondidas.includes(chave) || m.emCurso.has(chave) || pular(r)) continue;
-      m.emCurso.add(chave);
+      if (respondidas.tem(chave) || emCurso.has(chave) || pular(r)) continue;
+      emCurso.add(chave);
       novas.push(r);
     }
     return novas;
@@ -146,7 +134,7 @@ export const AvisoChamada = {
     sinal?: AbortSignal;
   }): Promise<void> {
     if (sinal?.aborted) {
-      if (chave !== undefined) memoria.emCurso.delete(chave);
+      if (chave !== undefined) emCurso.delete(chave);
       return;
     }
     void AvisoChamada.tocarEVibrar();
@@ -163,7 +151,7 @@ export const AvisoChamada = {
       });
     } catch (e) {
       // Closed with its screen or its session: not answered.
-      if (chave !== undefined) memoria.emCurso.delete(chave);
+      if (chave !== undefined) emCurso.delete(chave);
       if (e instanceof Cancelado) return;
       throw e;
     }
@@ -176,7 +164,8 @@ export const AvisoChamada = {
   },
 
   esquecer(): void {
-    memoria = { conta: null, respondidas: [], emCurso: new Set(), lidas: null };
+    respondidas.esquecer();
+    emCurso = new Set();
     saidas.clear();
   },
 

@@ -1,5 +1,6 @@
 import { bruto } from '../testing/registros';
-import { AvisoEmergencia, MAX_RESPONDIDAS } from './aviso_emergencia';
+import { AvisoEmergencia } from './aviso_emergencia';
+import { MAX_RESPONDIDAS } from './respondidas';
 import { Preferencias } from './preferencias';
 
 function memoria() {

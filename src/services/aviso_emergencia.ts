@@ -20,50 +20,40 @@
  */
 import { Preferencias } from './preferencias';
 import type { Consulta } from './registros';
+import { Respondidas } from './respondidas';
 
 const ABERTAS = new Set(['solicitada', 'em_andamento']);
-export const MAX_RESPONDIDAS = 100;
-
-type Memoria = {
-  conta: string | null;
-  respondidas: string[];
-  tocadas: Set<string>;
-  lidas: Promise<void> | null;
-};
-
-let memoria: Memoria = { conta: null, respondidas: [], tocadas: new Set(), lidas: null };
 let prefs = new Preferencias();
+const respondidas = new Respondidas(
+  (conta) => prefs.lerEmergencias(conta),
+  (conta, ids) => prefs.gravarEmergencias(conta, ids),
+);
+// The emergencies rung in this session.
+let tocadas = new Set<string>();
 
-function daConta(conta: string | null): Memoria {
-  if (memoria.conta !== conta) memoria = { conta, respondidas: [], tocadas: new Set(), lidas: null };
-  return memoria;
+function daConta(conta: string | null): void {
+  if (respondidas.daConta(conta)) tocadas = new Set();
 }
 
 export const AvisoEmergencia = {
   carregar(conta: string | null): Promise<void> {
-    const m = daConta(conta);
-    if (conta === null) return Promise.resolve();
-    m.lidas ??= prefs.lerEmergencias(conta).then((guardadas) => {
-      // What was answered while the store was read stays, after what the store held.
-      const juntas = [...guardadas.filter((id) => !m.respondidas.includes(id)), ...m.respondidas];
-      m.respondidas = juntas.slice(-MAX_RESPONDIDAS);
-    });
-    return m.lidas;
+    daConta(conta);
+    return respondidas.carregar(conta);
   },
 
   novas(registros: readonly Consulta[], conta: string | null): Consulta[] {
-    const m = daConta(conta);
+    daConta(conta);
     const novas: Consulta[] = [];
     for (const r of registros) {
       const id = r.id;
       if (id === null || r.origem !== 'emergencia' || !ABERTAS.has(r.status ?? '')) continue;
-      if (m.respondidas.includes(id) || m.tocadas.has(id)) continue;
+      if (respondidas.tem(id) || tocadas.has(id)) continue;
       // Its call started by her: answered.
       if (conta !== null && r.chamadaPor === conta) {
         AvisoEmergencia.responder(id, conta);
         continue;
       }
-      m.tocadas.add(id);
+      tocadas.add(id);
       novas.push(r);
     }
     return novas;
@@ -71,19 +61,18 @@ export const AvisoEmergencia = {
 
   responder(id: string | null, conta: string | null): void {
     if (id === null) return;
-    const m = daConta(conta);
-    if (m.respondidas.includes(id)) return;
-    m.respondidas = [...m.respondidas, id].slice(-MAX_RESPONDIDAS);
-    if (conta !== null) void prefs.gravarEmergencias(conta, m.respondidas).catch(() => undefined);
+    daConta(conta);
+    respondidas.responder(id);
   },
 
   pendente(id: string | null, conta: string | null): boolean {
-    const m = daConta(conta);
-    return id !== null && m.tocadas.has(id) && !m.respondidas.includes(id);
+    daConta(conta);
+    return id !== null && tocadas.has(id) && !respondidas.tem(id);
   },
 
   tocou(id: string | null, conta: string | null): void {
-    if (id !== null) daConta(conta).tocadas.add(id);
+    daConta(conta);
+    if (id !== null) tocadas.add(id);
   },
 
   titulo(r: Consulta): string {
@@ -95,7 +84,8 @@ export const AvisoEmergencia = {
   },
 
   esquecer(): void {
-    memoria = { conta: null, respondidas: [], tocadas: new Set(), lidas: null };
+    respondidas.esquecer();
+    tocadas = new Set();
   },
 
   /** Test hook: the store the answered ids are kept in. */
