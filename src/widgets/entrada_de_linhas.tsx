@@ -6,7 +6,6 @@
  */
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -19,6 +18,7 @@ import {
 
 import { useEmTexto } from '../hooks/tela';
 import { emTexto } from '../theme/app_theme';
+import { CaixaDoCampo } from './caixa_do_campo';
 
 type Props = Omit<TextInputProps, 'style' | 'multiline'> & {
   value: string;
@@ -41,13 +41,7 @@ export function EntradaDeLinhas({ linhas, alturaLinha, estiloTexto, estilo, ref,
   const entrada = useRef<TextInputInstance>(null);
   useImperativeHandle(ref, () => entrada.current as TextInputInstance, []);
   return (
-    <Pressable
-      onPress={() => entrada.current?.focus()}
-      accessible={false}
-      focusable={false}
-      tabIndex={-1}
-      style={[styles.caixa, estilo]}
-    >
+    <CaixaDoCampo campo={entrada} estilo={[styles.caixa, estilo]}>
       <Text
         style={[estiloTexto, { lineHeight: emTexto(alturaLinha) }, styles.copia]}
         onLayout={(e) => setAlturaTexto(Math.round(e.nativeEvent.layout.height))}
@@ -69,7 +63,7 @@ export function EntradaDeLinhas({ linhas, alturaLinha, estiloTexto, estilo, ref,
         textAlignVertical="top"
         style={[estiloTexto, styles.entrada, { lineHeight: emTexto(alturaLinha), height: altura }]}
       />
-    </Pressable>
+    </CaixaDoCampo>
   );
 }
 

@@ -26,6 +26,7 @@ import {
 } from 'react-native';
 
 import { AppTheme, Cor, Espaco, Letra, Raio } from '../theme/app_theme';
+import { CaixaDoCampo } from './caixa_do_campo';
 import { EntradaDeLinhas } from './entrada_de_linhas';
 import { Icone, type NomeIcone } from './icone';
 import { useTexto, type TextController } from './text_controller';
@@ -93,13 +94,7 @@ export function KeluTextField({
   // Filled, the hint is gone from the input: it stays above the text as the field's label.
   const preenchido = texto !== '';
   return (
-    <Pressable
-      onPress={() => entrada.current?.focus()}
-      accessible={false}
-      focusable={false}
-      tabIndex={-1}
-      style={[styles.caixa, focado ? styles.focado : styles.normal]}
-    >
+    <CaixaDoCampo campo={entrada} estilo={[styles.caixa, focado ? styles.focado : styles.normal]}>
       <Icone nome={icone} tamanho={20} cor={Cor.acento} estilo={varias ? styles.iconeTopo : styles.icone} />
       <View style={styles.coluna}>
         {preenchido ? (
@@ -138,7 +133,7 @@ export function KeluTextField({
         )}
       </View>
       {comOlho && oculto ? <Olho visivel={visivel} alternar={() => setVisivel((v) => !v)} /> : null}
-    </Pressable>
+    </CaixaDoCampo>
   );
 }
 

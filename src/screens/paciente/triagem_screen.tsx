@@ -19,6 +19,7 @@ import type { Problema, Psicologo, ResultadoTriagem } from '../../services/regis
 import { agendarCom } from '../../features/agendamento';
 import { alfa, AppTheme, Cor, Espaco, Letra, Raio } from '../../theme/app_theme';
 import { BotaoIcone } from '../../widgets/botao_icone';
+import { CaixaDoCampo } from '../../widgets/caixa_do_campo';
 import { BOLHAS } from '../../widgets/kelu_background';
 import { KeluButton } from '../../widgets/kelu_button';
 import { KeluScreen } from '../../widgets/kelu_screen';
@@ -107,14 +108,7 @@ export function TriagemScreen() {
       </Text>
       {livre ? (
         <>
-          <Pressable
-            onPress={() => caixa.current?.focus()}
-            onLayout={aoDisporCaixa}
-            accessible={false}
-            focusable={false}
-            tabIndex={-1}
-            style={styles.caixaTexto}
-          >
+          <CaixaDoCampo campo={caixa} aoDispor={aoDisporCaixa} estilo={styles.caixaTexto}>
             <TextInput
               ref={caixa}
               value={valor}
@@ -129,7 +123,7 @@ export function TriagemScreen() {
               textAlignVertical="top"
               style={styles.texto}
             />
-          </Pressable>
+          </CaixaDoCampo>
           <KeluButton rotulo="Encontrar meu terapeuta" aoTocar={buscarTexto} ocupado={buscando} cheio />
           <Pressable onPress={() => trocarModo(false)} accessibilityRole="button" style={styles.trocar}>
             <Text style={[AppTheme.caption, styles.ouro]}>Voltar pro carrossel</Text>
